@@ -1,0 +1,7 @@
+import type { FakeModule } from './types';
+
+export const branchesModule: FakeModule = {
+  name: 'branches',
+  seed() {},
+  routes() {},
+};

@@ -1,0 +1,7 @@
+import type { FakeModule } from './types';
+
+export const catalogModule: FakeModule = {
+  name: 'catalog',
+  seed() {},
+  routes() {},
+};

@@ -1,0 +1,7 @@
+import type { FakeModule } from './types';
+
+export const customersModule: FakeModule = {
+  name: 'customers',
+  seed() {},
+  routes() {},
+};

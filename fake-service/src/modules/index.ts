@@ -1,0 +1,15 @@
+import { authModule } from './auth';
+import { branchesModule } from './branches';
+import { catalogModule } from './catalog';
+import { customersModule } from './customers';
+import { ordersModule } from './orders';
+import type { FakeModule } from './types';
+
+// Seed order matters: users name branches, orders name customers, branches and product types.
+export const modules: FakeModule[] = [
+  branchesModule,
+  authModule,
+  customersModule,
+  catalogModule,
+  ordersModule,
+];

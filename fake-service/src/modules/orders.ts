@@ -1,0 +1,7 @@
+import type { FakeModule } from './types';
+
+export const ordersModule: FakeModule = {
+  name: 'orders',
+  seed() {},
+  routes() {},
+};

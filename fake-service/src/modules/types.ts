@@ -1,0 +1,10 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Db } from '../db';
+
+/** One area of the fake service: its seed data and its routes under /api/v1. */
+export interface FakeModule {
+  name: string;
+  seed(db: Db): void;
+  routes(app: FastifyInstance): void | Promise<void>;
+}

@@ -1,0 +1,14 @@
+// Every setting of the client in one place. EXPO_PUBLIC_* values are read at build time.
+
+/** Site address of the service, no trailing slash. Defaults to the fake service on this machine. */
+export const SITE_URL: string = (
+  process.env.EXPO_PUBLIC_SITE_URL ?? 'http://127.0.0.1:8787'
+).replace(/\/+$/, '');
+
+/** Base address of every REST request. */
+export const API_BASE_URL = `${SITE_URL}/api/v1`;
+
+/** Base address and model of the generative-AI service. */
+export const AI_BASE_URL: string =
+  process.env.EXPO_PUBLIC_AI_BASE_URL ?? 'https://generativelanguage.googleapis.com';
+export const AI_MODEL: string = process.env.EXPO_PUBLIC_AI_MODEL ?? 'gemini-1.5-flash';
