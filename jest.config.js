@@ -1,6 +1,9 @@
 // Real fetch under Jest: without it jest-expo stubs fetch and every request "succeeds" with no status.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
-process.env.EXPO_PUBLIC_SITE_URL = process.env.EXPO_PUBLIC_SITE_URL || 'http://127.0.0.1:8799';
+// Each Jest run gets the fake service on a port of its own, so parallel runs do not share state.
+process.env.EXPO_PUBLIC_SITE_URL =
+  process.env.EXPO_PUBLIC_SITE_URL ||
+  `http://127.0.0.1:${20000 + Math.floor(Math.random() * 20000)}`;
 
 module.exports = {
   preset: 'jest-expo',

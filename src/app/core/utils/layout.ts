@@ -1,0 +1,5 @@
+/** Wide layout: width at least 1024, or at least 768 with width / height above 1.4. */
+export function isWideLayout(width: number, height: number): boolean {
+  if (width >= 1024) return true;
+  return width >= 768 && height > 0 && width / height > 1.4;
+}
