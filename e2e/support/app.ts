@@ -1,0 +1,36 @@
+// Opening the app in a given state.
+import type { Page } from '@playwright/test';
+
+import { apiLogin, resetFake } from './fake';
+
+export const DEMO = {
+  owner: '5320000001',
+  senior: '5320000002',
+  branchManager: '5320000003',
+  counter: '5320000004',
+  kitchen: '5320000005',
+  suspended: '5320000009',
+} as const;
+
+/** Fresh seed and an empty browser store, then the app's first page. */
+export async function openFresh(page: Page): Promise<void> {
+  await resetFake();
+  await page.goto('/');
+}
+
+/**
+ * Starts the app with a stored session of the given account (as a previous sign-in would have
+ * left it), so a test can begin on the main screen without going through the sign-in page.
+ */
+export async function openSignedIn(page: Page, telefon: string): Promise<void> {
+  await resetFake();
+  const { token, user } = await apiLogin(telefon);
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('auth_token', t);
+      localStorage.setItem('user_details', u);
+    },
+    [token, JSON.stringify(user)] as const,
+  );
+  await page.goto('/');
+}
