@@ -1,13 +1,14 @@
 // Real fetch under Jest: without it jest-expo stubs fetch and every request "succeeds" with no status.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
-// Each Jest run gets the fake service on a port of its own, so parallel runs do not share state.
-process.env.EXPO_PUBLIC_SITE_URL =
-  process.env.EXPO_PUBLIC_SITE_URL ||
-  `http://127.0.0.1:${20000 + Math.floor(Math.random() * 20000)}`;
+// Each Jest run gets its fake services on ports of its own (one per worker, see
+// test-support/workerSite.js), so parallel runs and parallel workers do not share state.
+process.env.FAKE_BASE_PORT =
+  process.env.FAKE_BASE_PORT || String(20000 + Math.floor(Math.random() * 400) * 50);
 
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFiles: ['<rootDir>/test-support/workerSite.js', '<rootDir>/jest.setup.js'],
+  maxWorkers: Number(process.env.JEST_WORKERS || 6),
   globalSetup: '<rootDir>/test-support/globalSetup.js',
   globalTeardown: '<rootDir>/test-support/globalTeardown.js',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -12,3 +12,6 @@ export const API_BASE_URL = `${SITE_URL}/api/v1`;
 export const AI_BASE_URL: string =
   process.env.EXPO_PUBLIC_AI_BASE_URL ?? 'https://generativelanguage.googleapis.com';
 export const AI_MODEL: string = process.env.EXPO_PUBLIC_AI_MODEL ?? 'gemini-1.5-flash';
+
+/** Support address shown to a tenant whose account is not active. */
+export const SUPPORT_EMAIL: string = process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'destek@velora.app';

@@ -1,4 +1,3 @@
 module.exports = async function globalTeardown() {
-  const child = globalThis.__FAKE_SERVICE__;
-  if (child) child.kill('SIGTERM');
+  for (const child of globalThis.__FAKE_SERVICES__ || []) child.kill('SIGTERM');
 };

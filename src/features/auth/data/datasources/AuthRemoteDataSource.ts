@@ -1,0 +1,242 @@
+import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import { ApiErrorBody } from '@/app/core/services/ApiReplies';
+import { StorageService } from '@/app/core/services/StorageService';
+import { AppException, errorText } from '@/app/core/utils/AppException';
+import { isMap, type JsonMap } from '@/app/core/utils/json';
+import type { PlainHttpClient, PlainResponse } from '@/platform/http/PlainHttpClient';
+
+const NETWORK_PREFIX = 'Ağ hatası veya sunucuya ulaşılamadı: ';
+
+export interface RegisterTenantInput {
+  isim: string;
+  pastaneAdi: string;
+  sifre: string;
+  telefon: string;
+}
+
+/** Marks a failure that must reach the caller as it is. */
+class PassOn {
+  constructor(readonly error: unknown) {}
+}
+
+function decode(res: PlainResponse): unknown {
+  try {
+    return JSON.parse(res.body);
+  } catch (e) {
+    // The decoder's own error is what callers see for a body that is not JSON.
+    throw new PassOn(e);
+  }
+}
+
+function asMap(json: unknown): JsonMap {
+  if (!isMap(json)) throw new TypeError('Yanıt bir nesne değil');
+  return json;
+}
+
+function messageOf(json: unknown): string | undefined {
+  return ApiErrorBody.fromJson(json).message;
+}
+
+/**
+ * The session's requests over a plain client: it compares status codes and sets every header
+ * itself. It alone writes the token and user details into the session store.
+ */
+export class AuthRemoteDataSource {
+  constructor(
+    private readonly client: PlainHttpClient,
+    private readonly storage: StorageService,
+  ) {}
+
+  /**
+   * Failures of the request itself (transport) and of decoding pass on unchanged, so do our own
+   * refusals; anything else (an unexpected reply shape) becomes a network-error text.
+   */
+  private async passingTransport<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (e) {
+      if (e instanceof PassOn) throw e.error;
+      if (e instanceof AppException) throw e;
+      throw new AppException(NETWORK_PREFIX + errorText(e));
+    }
+  }
+
+  /** Only our own refusals pass on; transport and decoding failures become a network-error text. */
+  private async wrappingAll<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (e) {
+      if (e instanceof AppException) throw e;
+      throw new AppException(NETWORK_PREFIX + errorText(e instanceof PassOn ? e.error : e));
+    }
+  }
+
+  private async send(request: () => Promise<PlainResponse>): Promise<PlainResponse> {
+    try {
+      return await request();
+    } catch (e) {
+      throw new PassOn(e);
+    }
+  }
+
+  private async requireToken(): Promise<string> {
+    const token = await this.storage.getToken();
+    if (!token) throw new AppException('Token bulunamadı');
+    return token;
+  }
+
+  /** Saves what a sign-in or sign-up reply carries: the token first, then the user object. */
+  private async saveSession(reply: JsonMap): Promise<void> {
+    const token = reply.token;
+    if (token !== undefined && token !== null) {
+      if (typeof token !== 'string') throw new TypeError('"token" bir metin olmalı');
+      await this.storage.saveToken(token);
+    }
+    if (reply.user !== undefined && reply.user !== null) {
+      await this.storage.saveUserDetails(JSON.stringify(reply.user));
+    }
+  }
+
+  async login(telefon: string, sifre: string): Promise<JsonMap> {
+    return this.passingTransport(async () => {
+      const res = await this.send(() =>
+        this.client.post(
+          ApiConstants.login,
+          { 'Content-Type': 'application/json', Accept: 'application/json' },
+          JSON.stringify({ telefon, sifre }),
+        ),
+      );
+      const json = decode(res);
+      if (res.status !== 200) {
+        throw new AppException(ApiErrorBody.fromJson(json).firstFieldText('Giriş başarısız oldu.'));
+      }
+      const reply = asMap(json);
+      await this.saveSession(reply);
+      return reply;
+    });
+  }
+
+  async registerTenant(input: RegisterTenantInput): Promise<JsonMap> {
+    return this.wrappingAll(async () => {
+      const res = await this.send(() =>
+        this.client.post(
+          ApiConstants.registerTenant,
+          { 'Content-Type': 'application/json', Accept: 'application/json' },
+          JSON.stringify({
+            pastane_adi: input.pastaneAdi,
+            isim: input.isim,
+            telefon: input.telefon,
+            sifre: input.sifre,
+            sifre_confirmation: input.sifre,
+          }),
+        ),
+      );
+      const json = decode(res);
+      if (res.status !== 201) {
+        throw new AppException(
+          ApiErrorBody.fromJson(json).allFieldsWithNames('Kayıt başarısız oldu.'),
+        );
+      }
+      const reply = asMap(json);
+      await this.saveSession(reply);
+      return reply;
+    });
+  }
+
+  /** The current user, as {user: <the decoded reply>}. */
+  async getCurrentUser(): Promise<{ user: unknown }> {
+    const token = await this.requireToken();
+    return this.passingTransport(async () => {
+      const res = await this.send(() =>
+        this.client.get(ApiConstants.user, {
+          Authorization: `Bearer ${token}`,
+          Accept: 'application/json',
+        }),
+      );
+      const json = decode(res);
+      if (res.status === 200) return { user: json };
+      if (res.status === 402) {
+        // The raw body goes along: the session check reads the status object out of it.
+        throw new AppException(`${messageOf(json) ?? 'Hesabınız askıya alınmıştır'} - ${res.body}`);
+      }
+      throw new AppException(messageOf(json) ?? 'Kullanıcı bilgileri alınamadı.');
+    });
+  }
+
+  /** The tenant's status reply (200, 402 and 403 alike), unchanged. */
+  async checkTenantStatus(): Promise<unknown> {
+    const token = await this.requireToken();
+    return this.wrappingAll(async () => {
+      const res = await this.send(() =>
+        this.client.get(`${ApiConstants.baseUrl}/tenant/status`, {
+          Authorization: `Bearer ${token}`,
+          Accept: 'application/json',
+        }),
+      );
+      const json = decode(res);
+      if (res.status === 200 || res.status === 402 || res.status === 403) return json;
+      throw new AppException(messageOf(json) ?? 'Kiracı durumu kontrol edilemedi.');
+    });
+  }
+
+  /** Tells the service when a token is stored; the stored session is removed in every case. */
+  async logout(): Promise<void> {
+    const token = await this.storage.getToken();
+    if (token !== null) {
+      try {
+        await this.client.post(ApiConstants.logout, {
+          Authorization: `Bearer ${token}`,
+          Accept: 'application/json',
+        });
+      } catch {
+        // Signing out must not depend on the service.
+      }
+    }
+    await this.storage.deleteToken();
+  }
+
+  async deleteAccount(): Promise<unknown> {
+    const token = await this.requireToken();
+    return this.passingTransport(async () => {
+      const res = await this.send(() =>
+        this.client.delete(`${ApiConstants.baseUrl}/delete-account`, {
+          Authorization: `Bearer ${token}`,
+          Accept: 'application/json',
+        }),
+      );
+      const json = decode(res);
+      if (res.status !== 200) {
+        throw new AppException(messageOf(json) ?? 'Hesap silinirken hata oluştu.');
+      }
+      await this.storage.deleteToken();
+      return json;
+    });
+  }
+
+  async deleteTenantAccount(confirmationText: string): Promise<unknown> {
+    const token = await this.requireToken();
+    return this.passingTransport(async () => {
+      const res = await this.send(() =>
+        this.client.delete(
+          `${ApiConstants.baseUrl}/delete-tenant-account`,
+          {
+            Authorization: `Bearer ${token}`,
+            'Content-Type': 'application/json',
+            Accept: 'application/json',
+          },
+          JSON.stringify({ confirmation_text: confirmationText }),
+        ),
+      );
+      const json = decode(res);
+      if (res.status !== 200) {
+        throw new AppException(
+          ApiErrorBody.fromJson(json).allFieldsWithoutNames(
+            'Pastane hesabı silinirken hata oluştu.',
+          ),
+        );
+      }
+      await this.storage.deleteToken();
+      return json;
+    });
+  }
+}

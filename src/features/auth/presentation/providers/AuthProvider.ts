@@ -1,0 +1,264 @@
+import { PermissionService } from '@/app/core/services/PermissionService';
+import { StorageService } from '@/app/core/services/StorageService';
+import { errorText, stripExceptionPrefix } from '@/app/core/utils/AppException';
+import { isMap, type JsonMap } from '@/app/core/utils/json';
+import type { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
+import { UserModel } from '@/features/auth/data/models/UserModel';
+import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+import { SUPPORT_EMAIL } from '@/config';
+
+export const TENANT_INACTIVE = 'tenant_inactive';
+const SUSPENDED_TEXT = 'Hesabınız askıya alınmıştır';
+const NO_CONNECTION_TEXT = 'İnternet bağlantınızı kontrol edin ve tekrar deneyin.';
+
+function isSuspension(text: string): boolean {
+  return text.includes(SUSPENDED_TEXT) || text.includes(TENANT_INACTIVE) || text.includes('402');
+}
+
+/**
+ * The plain client reports "no answer at all" as fetch's TypeError. Checked by its name: the
+ * error may come from another realm (a polyfill, a test environment), where instanceof fails.
+ */
+function isNoReply(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'TypeError';
+}
+
+function fallbackStatus(): JsonMap {
+  return {
+    status: TENANT_INACTIVE,
+    message: SUSPENDED_TEXT,
+    contact_info: {
+      phone: '+90 XXX XXX XX XX',
+      email: SUPPORT_EMAIL,
+      message: 'Hizmetinizi yenilemek için lütfen iletişime geçin.',
+    },
+  };
+}
+
+/** The status object inside a suspension text (the raw reply after the message), if any. */
+function statusFromText(text: string): JsonMap | undefined {
+  const start = text.indexOf('{');
+  if (start < 0) return undefined;
+  try {
+    const v: unknown = JSON.parse(text.slice(start));
+    return isMap(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function readUser(json: unknown): UserModel {
+  if (!isMap(json)) throw new TypeError('Kullanıcı bir nesne olmalı');
+  return UserModel.fromJson(json);
+}
+
+/** The session: who is signed in, the tenant's status and the last error text. */
+export class AuthProvider extends ChangeNotifier {
+  private _user: UserModel | undefined;
+  private _errorMessage: string | undefined;
+  private _tenantStatus: string | undefined;
+  /** Bumped by reset(): calls still running from before must not write into the new session. */
+  private generation = 0;
+
+  constructor(
+    private readonly dataSource: AuthRemoteDataSource,
+    private readonly permissions: PermissionService = PermissionService.instance,
+    private readonly storage: StorageService = new StorageService(),
+  ) {
+    super();
+  }
+
+  get user(): UserModel | undefined {
+    return this._user;
+  }
+  get errorMessage(): string | undefined {
+    return this._errorMessage;
+  }
+  get tenantStatus(): string | undefined {
+    return this._tenantStatus;
+  }
+
+  private setUser(user: UserModel | undefined): void {
+    this._user = user;
+    this.notifyListeners();
+  }
+  private setTenantStatus(status: string | undefined): void {
+    this._tenantStatus = status;
+    this.notifyListeners();
+  }
+  private setErrorMessage(text: string | undefined): void {
+    this._errorMessage = text;
+    this.notifyListeners();
+  }
+
+  private adoptUser(user: UserModel): void {
+    this.setUser(user);
+    this.permissions.setCurrentUser(user);
+  }
+
+  private clearSession(): void {
+    this.setUser(undefined);
+    this.setTenantStatus(undefined);
+    this.permissions.clearCache();
+  }
+
+  private async deleteStoredSession(): Promise<void> {
+    try {
+      await this.storage.deleteToken();
+    } catch (e) {
+      console.warn('❌ Oturum bilgileri silinemedi:', e);
+    }
+  }
+
+  /** Checks the saved session against the service; afterwards user and tenantStatus describe it. */
+  async checkAuthStatus(): Promise<void> {
+    const gen = this.generation;
+    this.notifyListeners();
+    let noReply = false;
+    try {
+      const token = await this.storage.getToken();
+      if (gen !== this.generation) return;
+      if (!token) {
+        this.clearSession();
+        this.notifyListeners();
+        return;
+      }
+      let reply: { user: unknown };
+      try {
+        reply = await this.dataSource.getCurrentUser();
+      } catch (e) {
+        noReply = isNoReply(e);
+        throw e;
+      }
+      if (gen !== this.generation) return;
+      if (reply.user === undefined || reply.user === null) {
+        await this.storage.deleteToken();
+        if (gen !== this.generation) return;
+        this.clearSession();
+      } else {
+        this.adoptUser(readUser(reply.user));
+        await this.checkTenantStatus();
+      }
+      this.notifyListeners();
+    } catch (e) {
+      if (gen !== this.generation) return;
+      const text = errorText(e);
+      if (isSuspension(text)) {
+        this.setTenantStatus(TENANT_INACTIVE);
+        await this.restoreStoredUser();
+        this.notifyListeners();
+        return;
+      }
+      // Without any answer the session is not refused: keep it so the next start tries again.
+      if (!noReply) await this.deleteStoredSession();
+      if (gen !== this.generation) return;
+      this.clearSession();
+      this.setErrorMessage(`Oturum kontrolü sırasında hata oluştu: ${text}`);
+      this.notifyListeners();
+    }
+  }
+
+  /** After a recognised suspension: the user as saved at sign-in, when there is one. */
+  private async restoreStoredUser(): Promise<void> {
+    const gen = this.generation;
+    try {
+      const details = await this.storage.getUserDetails();
+      if (gen !== this.generation || !details) return;
+      this.adoptUser(readUser(JSON.parse(details)));
+    } catch (e) {
+      console.warn('❌ Kayıtlı kullanıcı okunamadı:', e);
+    }
+  }
+
+  /** None when the tenant is active or nobody is signed in; otherwise the status object. */
+  async checkTenantStatus(): Promise<JsonMap | undefined> {
+    if (!this._user) return undefined;
+    const gen = this.generation;
+    try {
+      const reply = await this.dataSource.checkTenantStatus();
+      if (gen !== this.generation) return undefined;
+      if (!isMap(reply)) throw new TypeError('Kiracı durumu bir nesne olmalı');
+      const status = reply.status;
+      if (status !== undefined && status !== null && typeof status !== 'string') {
+        throw new TypeError('"status" bir metin olmalı');
+      }
+      this.setTenantStatus(status ?? undefined);
+      return status === 'active' ? undefined : reply;
+    } catch (e) {
+      if (gen !== this.generation) return undefined;
+      const text = errorText(e);
+      if (isSuspension(text)) {
+        this.setTenantStatus(TENANT_INACTIVE);
+        return statusFromText(text) ?? fallbackStatus();
+      }
+      this.setErrorMessage(`Kiracı durumu kontrol edilirken hata oluştu: ${text}`);
+      return undefined;
+    }
+  }
+
+  /** Signs in; false with errorMessage set when it did not work. */
+  async login(telefon: string, sifre: string): Promise<boolean> {
+    const gen = this.generation;
+    this.notifyListeners();
+    this.setErrorMessage(undefined);
+    let reply: JsonMap;
+    try {
+      reply = await this.dataSource.login(telefon, sifre);
+    } catch (e) {
+      if (gen !== this.generation) return false;
+      const text = isNoReply(e) ? NO_CONNECTION_TEXT : stripExceptionPrefix(errorText(e));
+      this.setErrorMessage(text);
+      this.notifyListeners();
+      return false;
+    }
+    if (gen !== this.generation) return false;
+    try {
+      if (reply.user === undefined || reply.user === null) {
+        // The data source may have saved a token; a failed sign-in must not leave it behind.
+        await this.storage.deleteToken();
+        if (gen !== this.generation) return false;
+        this.setErrorMessage('Kullanıcı bilgileri alınamadı');
+        this.notifyListeners();
+        return false;
+      }
+      this.adoptUser(readUser(reply.user));
+      await this.checkTenantStatus();
+      if (gen !== this.generation) return false;
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      // The reply was unusable: drop what the data source saved from it.
+      await this.deleteStoredSession();
+      if (gen !== this.generation) return false;
+      this.setErrorMessage(stripExceptionPrefix(errorText(e)));
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  /** Replaces the user from the service; keeps the current one when that fails. */
+  async refreshUserData(): Promise<void> {
+    if (!this._user) return;
+    const gen = this.generation;
+    this.notifyListeners();
+    try {
+      const reply = await this.dataSource.getCurrentUser();
+      if (gen !== this.generation) return;
+      if (isMap(reply.user)) this.adoptUser(UserModel.fromJson(reply.user));
+    } catch (e) {
+      if (gen !== this.generation) return;
+      this.setErrorMessage(`Kullanıcı verileri yenilenirken hata oluştu: ${errorText(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  /** Back to the start state (sign-out): nobody signed in, no status, no error. */
+  reset(): void {
+    this.generation += 1;
+    this._user = undefined;
+    this._tenantStatus = undefined;
+    this._errorMessage = undefined;
+    this.permissions.clearCache();
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,339 @@
+import { PermissionService } from '@/app/core/services/PermissionService';
+import { StorageService } from '@/app/core/services/StorageService';
+import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
+import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
+
+import { addFault, fakeLogin, fakeRequests, resetFake } from '../../../../../../test-support/fake';
+import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+
+const storage = new StorageService();
+const permissions = PermissionService.instance;
+const newProvider = () =>
+  new AuthProvider(new AuthRemoteDataSource(new PlainHttpClient(), new StorageService()));
+
+async function requestsTo(path: string) {
+  return (await fakeRequests()).filter((r) => r.path === `/api/v1${path}`);
+}
+
+/** A stored session as sign-in leaves it: the token and the service's user object. */
+async function storedSession(telefon: string): Promise<string> {
+  const res = await fetch(`${process.env.EXPO_PUBLIC_SITE_URL}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ telefon, sifre: 'demo123' }),
+  });
+  const json = (await res.json()) as { token: string; user: unknown };
+  await storage.saveToken(json.token);
+  await storage.saveUserDetails(JSON.stringify(json.user));
+  return json.token;
+}
+
+beforeEach(async () => {
+  secureStoreMock.clear();
+  permissions.clearCache();
+  await resetFake();
+});
+
+describe('checkAuthStatus', () => {
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+  ])('with %s ends signed out without asking the service', async (_case, token) => {
+    if (token !== null) await storage.saveToken(token);
+    const auth = newProvider();
+    await auth.checkAuthStatus();
+    expect(auth.user).toBeUndefined();
+    expect(auth.tenantStatus).toBeUndefined();
+    expect(await requestsTo('/user')).toHaveLength(0);
+  });
+
+  it('restores a valid session: user, active tenant, permissions, token kept', async () => {
+    const token = await storedSession('5320000004');
+    const auth = newProvider();
+    await auth.checkAuthStatus();
+    expect(auth.user).toMatchObject({ id: 4, currentRole: 'Tezgahtar' });
+    expect(auth.tenantStatus).toBe('active');
+    expect(auth.errorMessage).toBeUndefined();
+    expect(permissions.hasPermission('siparis_olustur')).toBe(true);
+    expect(await storage.getToken()).toBe(token);
+  });
+
+  it('leaves the status none when the status reply has no status', async () => {
+    await storedSession('5320000001');
+    await addFault({ method: 'GET', path: '/api/v1/tenant/status', status: 200, body: {} });
+    const auth = newProvider();
+    await auth.checkAuthStatus();
+    expect(auth.user?.id).toBe(1);
+    expect(auth.tenantStatus).toBeUndefined();
+  });
+
+  it('recognises a suspended tenant: user from the stored details, token kept', async () => {
+    const token = await storedSession('5320000009');
+    const auth = newProvider();
+    await auth.checkAuthStatus();
+    expect(auth.tenantStatus).toBe('tenant_inactive');
+    expect(auth.user).toMatchObject({ id: 9, telefon: '5320000009' });
+    expect(permissions.currentUser?.id).toBe(9);
+    expect(await storage.getToken()).toBe(token);
+  });
+
+  it('leaves the user none on a suspension without stored details', async () => {
+    await storage.saveToken(await fakeLogin('5320000009'));
+    const auth = newProvider();
+    await auth.checkAuthStatus();
+    expect(auth.tenantStatus).toBe('tenant_inactive');
+    expect(auth.user).toBeUndefined();
+    expect(await storage.getToken()).not.toBeNull();
+  });
+
+  it.each([
+    ['a refused token', undefined, 'Exception: Unauthenticated.'],
+    [
+      'an HTML page',
+      { method: 'GET', path: '/api/v1/user', status: 500, body: '<html></html>' },
+      'SyntaxError: ',
+    ],
+  ])('deletes the stored session after %s', async (_case, fault, text) => {
+    await storage.saveToken('unknown-token');
+    await storage.saveUserDetails('{"id":1}');
+    if (fault) await addFault(fault);
+    const auth = newProvider();
+    await auth.checkAuthStatus();
+    expect(auth.user).toBeUndefined();
+    expect(auth.errorMessage).toContain(`Oturum kontrolü sırasında hata oluştu: ${text}`);
+    expect(secureStoreMock.snapshot().size).toBe(0);
+  });
+
+  it('deletes the stored session when the service answers without a user', async () => {
+    await storedSession('5320000001');
+    // The JSON null, sent as text: the fault API turns a null body into its default.
+    await addFault({ method: 'GET', path: '/api/v1/user', status: 200, body: 'null' });
+    const auth = newProvider();
+    await auth.checkAuthStatus();
+    expect(auth.user).toBeUndefined();
+    expect(auth.errorMessage).toBeUndefined();
+    expect(await storage.getToken()).toBeNull();
+  });
+
+  it('keeps the stored session when the service cannot be reached, but ends signed out', async () => {
+    const token = await storedSession('5320000001');
+    const details = await storage.getUserDetails();
+    await addFault({ method: 'GET', path: '/api/v1/user', drop: true });
+    const auth = newProvider();
+    await auth.checkAuthStatus();
+
+    expect(auth.user).toBeUndefined();
+    expect(auth.tenantStatus).toBeUndefined();
+    expect(permissions.currentUser).toBeUndefined();
+    expect(auth.errorMessage).toMatch(/^Oturum kontrolü sırasında hata oluştu: TypeError: /);
+    expect(await storage.getToken()).toBe(token);
+    expect(await storage.getUserDetails()).toBe(details);
+
+    // The next start, with the service back, signs the user in again.
+    await auth.checkAuthStatus();
+    expect(auth.user?.id).toBe(1);
+  });
+
+  it('clears a previous user when the next check finds no session', async () => {
+    await storedSession('5320000001');
+    const auth = newProvider();
+    await auth.checkAuthStatus();
+    await storage.deleteToken();
+    await auth.checkAuthStatus();
+    expect(auth.user).toBeUndefined();
+    expect(permissions.currentUser).toBeUndefined();
+  });
+});
+
+describe('login', () => {
+  it('signs in: user, tenant status and permissions set', async () => {
+    const auth = newProvider();
+    let notified = 0;
+    auth.addListener(() => (notified += 1));
+    const pending = auth.login('5320000003', 'demo123');
+    expect(notified).toBeGreaterThan(0); // told at the start, before the request ends
+    expect(await pending).toBe(true);
+    expect(auth.user).toMatchObject({ id: 3, isSubeYoneticisi: true });
+    expect(auth.tenantStatus).toBe('active');
+    expect(auth.errorMessage).toBeUndefined();
+    expect(permissions.hasPermission('kullanici_sil')).toBe(true);
+    expect(await storage.getToken()).not.toBeNull();
+  });
+
+  it('reports the tenant status of a suspended tenant after a successful sign-in', async () => {
+    const auth = newProvider();
+    expect(await auth.login('5320000009', 'demo123')).toBe(true);
+    expect(auth.tenantStatus).toBe('suspended');
+  });
+
+  it('shows a refusal as the service message without the "Exception: " prefix', async () => {
+    const auth = newProvider();
+    expect(await auth.login('5320000003', 'yanlis')).toBe(false);
+    expect(auth.errorMessage).toBe('Telefon numarası veya şifre hatalı.');
+    expect(auth.user).toBeUndefined();
+  });
+
+  it('says to check the connection when the service does not answer', async () => {
+    await addFault({ method: 'POST', path: '/api/v1/login', drop: true });
+    const auth = newProvider();
+    expect(await auth.login('5320000003', 'demo123')).toBe(false);
+    expect(auth.errorMessage).toBe('İnternet bağlantınızı kontrol edin ve tekrar deneyin.');
+  });
+
+  it.each([
+    ['a token but no user', { token: 'orphan' }, 'Kullanıcı bilgileri alınamadı'],
+    ['a user that cannot be read', { token: 'orphan', user: { id: 'x' } }, 'TypeError: '],
+  ])('does not leave the token behind after a reply with %s', async (_case, body, text) => {
+    await addFault({ method: 'POST', path: '/api/v1/login', status: 200, body });
+    const auth = newProvider();
+    expect(await auth.login('5320000003', 'demo123')).toBe(false);
+    expect(auth.errorMessage).toContain(text);
+    expect(auth.user).toBeUndefined();
+    expect(secureStoreMock.snapshot().size).toBe(0);
+  });
+
+  it('clears the previous error at the start of a new sign-in', async () => {
+    const auth = newProvider();
+    await auth.login('5320000003', 'yanlis');
+    expect(await auth.login('5320000003', 'demo123')).toBe(true);
+    expect(auth.errorMessage).toBeUndefined();
+  });
+});
+
+describe('checkTenantStatus', () => {
+  it('answers none and asks nothing while nobody is signed in', async () => {
+    const auth = newProvider();
+    expect(await auth.checkTenantStatus()).toBeUndefined();
+    expect(await requestsTo('/tenant/status')).toHaveLength(0);
+  });
+
+  it('returns the status object of a tenant that is not active', async () => {
+    const auth = newProvider();
+    await auth.login('5320000009', 'demo123');
+    expect(await auth.checkTenantStatus()).toMatchObject({
+      status: 'suspended',
+      message: expect.any(String),
+      contact_info: expect.any(Object),
+    });
+  });
+
+  it.each([
+    [
+      'a suspension text without an object gives the fallback',
+      'Hesabınız askıya alınmıştır',
+      {
+        status: 'tenant_inactive',
+        message: 'Hesabınız askıya alınmıştır',
+        contact_info: {
+          phone: '+90 XXX XXX XX XX',
+          email: expect.stringContaining('@'),
+          message: 'Hizmetinizi yenilemek için lütfen iletişime geçin.',
+        },
+      },
+    ],
+    [
+      'a suspension text with an object gives that object',
+      'Hata 402 {"status":"tenant_inactive","message":"Ödeme bekleniyor"}',
+      { status: 'tenant_inactive', message: 'Ödeme bekleniyor' },
+    ],
+  ])('%s', async (_case, message, expected) => {
+    const auth = newProvider();
+    await auth.login('5320000001', 'demo123');
+    await addFault({
+      method: 'GET',
+      path: '/api/v1/tenant/status',
+      status: 500,
+      body: { message },
+    });
+    expect(await auth.checkTenantStatus()).toEqual(expected);
+    expect(auth.tenantStatus).toBe('tenant_inactive');
+  });
+
+  it('keeps any other failure as the error text and answers none', async () => {
+    const auth = newProvider();
+    await auth.login('5320000001', 'demo123');
+    await addFault({
+      method: 'GET',
+      path: '/api/v1/tenant/status',
+      status: 500,
+      body: { message: 'Sunucu hatası' },
+    });
+    expect(await auth.checkTenantStatus()).toBeUndefined();
+    expect(auth.errorMessage).toBe(
+      'Kiracı durumu kontrol edilirken hata oluştu: Exception: Sunucu hatası',
+    );
+    expect(auth.tenantStatus).toBe('active');
+  });
+});
+
+describe('refreshUserData', () => {
+  it('does nothing while nobody is signed in', async () => {
+    await storage.saveToken(await fakeLogin('5320000001'));
+    await newProvider().refreshUserData();
+    expect(await requestsTo('/user')).toHaveLength(0);
+  });
+
+  it('replaces the user and the permission check, not the stored details', async () => {
+    const auth = newProvider();
+    await auth.login('5320000004', 'demo123');
+    const details = await storage.getUserDetails();
+    await addFault({
+      method: 'GET',
+      path: '/api/v1/user',
+      status: 200,
+      body: { id: 4, isim: 'Emre Yeni', sube_rolleri: [{ sube_id: 1, rol: 'Şube Yöneticisi' }] },
+    });
+    await auth.refreshUserData();
+    expect(auth.user).toMatchObject({ isim: 'Emre Yeni', isSubeYoneticisi: true });
+    expect(permissions.hasPermission('kullanici_listele')).toBe(true);
+    expect(await storage.getUserDetails()).toBe(details);
+  });
+
+  it('keeps the user and sets the error text when it fails', async () => {
+    const auth = newProvider();
+    await auth.login('5320000004', 'demo123');
+    await addFault({
+      method: 'GET',
+      path: '/api/v1/user',
+      status: 500,
+      body: { message: 'Bakım' },
+    });
+    await auth.refreshUserData();
+    expect(auth.user?.id).toBe(4);
+    expect(auth.errorMessage).toBe('Kullanıcı verileri yenilenirken hata oluştu: Exception: Bakım');
+  });
+});
+
+describe('reset', () => {
+  it('returns to the start state and forgets the permission user', async () => {
+    const auth = newProvider();
+    await auth.login('5320000001', 'demo123');
+    let notified = false;
+    auth.addListener(() => (notified = true));
+    auth.reset();
+    expect(notified).toBe(true);
+    expect(auth.user).toBeUndefined();
+    expect(auth.tenantStatus).toBeUndefined();
+    expect(auth.errorMessage).toBeUndefined();
+    expect(permissions.hasPermission('siparis_olustur')).toBe(false);
+  });
+
+  it('keeps a check that was still running from writing the old session back', async () => {
+    await storedSession('5320000001');
+    await addFault({
+      method: 'GET',
+      path: '/api/v1/user',
+      status: 200,
+      delayMs: 300,
+      body: { id: 1, kiraci_rolu: 'Pastane Sahibi' },
+    });
+    const auth = newProvider();
+    const pending = auth.checkAuthStatus();
+    await new Promise((r) => setTimeout(r, 100));
+    auth.reset();
+    await pending;
+    expect(auth.user).toBeUndefined();
+    expect(permissions.currentUser).toBeUndefined();
+  });
+});
