@@ -1,0 +1,96 @@
+/**
+ * The page stack behind `NavigatorHost`, kept apart from rendering so its rules are plain code.
+ * Every pushed page carries the resolver of the promise its opener awaits.
+ */
+import type React from 'react';
+
+export interface NavigatorHandle {
+  /** Resolves with what the page popped with, or undefined when it left another way. */
+  push<T = unknown>(page: React.ReactElement): Promise<T | undefined>;
+  /** Replaces the top page; the replaced page's opener gets undefined. */
+  pushReplacement<T = unknown>(page: React.ReactElement): Promise<T | undefined>;
+  /** Clears the stack and shows the page alone; every removed page's opener gets undefined. */
+  pushAndRemoveUntil<T = unknown>(page: React.ReactElement): Promise<T | undefined>;
+  /** Pops the top page with the result. The last page stays: an empty stack would show nothing. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+}
+
+export interface StackEntry {
+  key: number;
+  element: React.ReactElement;
+  resolve: (result: unknown) => void;
+}
+
+export class NavigationStack {
+  private entries: readonly StackEntry[];
+  private nextKey = 1;
+  private listeners = new Set<() => void>();
+
+  readonly handle: NavigatorHandle;
+
+  constructor(initialPage: React.ReactElement) {
+    this.entries = [this.entry(initialPage, () => {})];
+    this.handle = {
+      push: (page) => this.push(page),
+      pushReplacement: (page) => this.pushReplacement(page),
+      pushAndRemoveUntil: (page) => this.pushAndRemoveUntil(page),
+      pop: (result) => this.pop(result),
+      canPop: () => this.entries.length > 1,
+    };
+  }
+
+  subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  /** The current pages, bottom first; a new array after every change. */
+  getEntries = (): readonly StackEntry[] => this.entries;
+
+  /** System back: pops the top page with no result; false when only the first page is left. */
+  back(): boolean {
+    if (this.entries.length <= 1) return false;
+    this.pop(undefined);
+    return true;
+  }
+
+  private entry(element: React.ReactElement, resolve: (result: unknown) => void): StackEntry {
+    return { key: this.nextKey++, element, resolve };
+  }
+
+  private change(next: readonly StackEntry[], removed: readonly StackEntry[], result?: unknown) {
+    this.entries = next;
+    for (const fn of [...this.listeners]) fn();
+    for (const e of removed) e.resolve(result);
+  }
+
+  private push<T>(page: React.ReactElement): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const added = this.entry(page, resolve as (r: unknown) => void);
+      this.change([...this.entries, added], []);
+    });
+  }
+
+  private pushReplacement<T>(page: React.ReactElement): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const added = this.entry(page, resolve as (r: unknown) => void);
+      const removed = this.entries.slice(-1);
+      this.change([...this.entries.slice(0, -1), added], removed);
+    });
+  }
+
+  private pushAndRemoveUntil<T>(page: React.ReactElement): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const added = this.entry(page, resolve as (r: unknown) => void);
+      const removed = [...this.entries].reverse();
+      this.change([added], removed);
+    });
+  }
+
+  private pop(result: unknown): void {
+    if (this.entries.length <= 1) return;
+    const removed = this.entries.slice(-1);
+    this.change(this.entries.slice(0, -1), removed, result);
+  }
+}

@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { captureHardwareBack, type HardwareBack } from '../../../../test-support/hardwareBack';
+import { PlatformHosts } from '../../../../test-support/platformHosts';
+import {
+  navigatorKey,
+  useIsTopPage,
+  useNavigator,
+  type NavigatorHandle,
+} from '@/platform/navigation/Navigator';
+import { showDialog } from '@/platform/overlays/Overlays';
+
+const mounts = new Map<string, number>();
+
+/** A page with its own state, so tests can see whether it stayed alive. */
+function CounterPage({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  const top = useIsTopPage();
+  useEffect(() => {
+    mounts.set(name, (mounts.get(name) ?? 0) + 1);
+  }, [name]);
+  return (
+    <>
+      <Text testID={`title-${name}`}>{`${name}:${count}:${top ? 'top' : 'below'}`}</Text>
+      <Pressable testID={`inc-${name}`} onPress={() => setCount((c) => c + 1)} />
+    </>
+  );
+}
+
+function PoppingPage({ result }: { result: unknown }) {
+  const nav = useNavigator();
+  return <Pressable testID="pop" onPress={() => nav.pop(result)} />;
+}
+
+let back: HardwareBack;
+
+function root(): NavigatorHandle {
+  if (!navigatorKey.current) throw new Error('no navigator');
+  return navigatorKey.current;
+}
+
+beforeEach(() => {
+  mounts.clear();
+  back = captureHardwareBack();
+  render(<PlatformHosts initialPage={<CounterPage name="home" />} />);
+});
+
+afterEach(() => back.restore());
+
+describe('push and pop', () => {
+  it('resolves push with the result the page popped with', async () => {
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = root().push(<PoppingPage result={{ saved: true }} />);
+    });
+    fireEvent.press(screen.getByTestId('pop'));
+    await expect(pushed).resolves.toEqual({ saved: true });
+    expect(screen.getByTestId('title-home')).toHaveTextContent('home:0:top');
+  });
+
+  it('resolves with undefined when the page leaves by system back', async () => {
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = root().push(<CounterPage name="detail" />);
+    });
+    let handled = false;
+    act(() => {
+      handled = back.press();
+    });
+    expect(handled).toBe(true);
+    await expect(pushed).resolves.toBeUndefined();
+    expect(screen.queryByTestId('title-detail')).toBeNull();
+  });
+
+  it('lets the system handle back at the first page and keeps that page', () => {
+    expect(root().canPop()).toBe(false);
+    let handled = true;
+    act(() => {
+      handled = back.press();
+      root().pop('ignored');
+    });
+    expect(handled).toBe(false);
+    expect(screen.getByTestId('title-home')).toBeTruthy();
+  });
+
+  it('keeps the pages below alive but hidden, and shows them again unchanged', () => {
+    fireEvent.press(screen.getByTestId('inc-home'));
+    fireEvent.press(screen.getByTestId('inc-home'));
+    act(() => {
+      void root().push(<CounterPage name="detail" />);
+    });
+    // Hidden pages are out of the queries, but still mounted.
+    expect(screen.queryByTestId('title-home')).toBeNull();
+    expect(screen.getByTestId('title-home', { includeHiddenElements: true })).toHaveTextContent(
+      'home:2:below',
+    );
+    expect(screen.getByTestId('title-detail')).toHaveTextContent('detail:0:top');
+
+    act(() => root().pop());
+    expect(screen.getByTestId('title-home')).toHaveTextContent('home:2:top');
+    expect(mounts.get('home')).toBe(1);
+  });
+});
+
+describe('replacing pages', () => {
+  it('pushReplacement swaps the top page and its opener gets undefined', async () => {
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = root().push(<CounterPage name="a" />);
+    });
+    act(() => {
+      second = root().pushReplacement(<PoppingPage result={7} />);
+    });
+    await expect(first).resolves.toBeUndefined();
+    expect(screen.queryByTestId('title-a', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByTestId('pop'));
+    await expect(second).resolves.toBe(7);
+    expect(screen.getByTestId('title-home')).toBeTruthy();
+  });
+
+  it('pushAndRemoveUntil clears the stack; every removed opener gets undefined', async () => {
+    const openers: Promise<unknown>[] = [];
+    act(() => {
+      openers.push(root().push(<CounterPage name="a" />));
+      openers.push(root().push(<CounterPage name="b" />));
+    });
+    act(() => {
+      void root().pushAndRemoveUntil(<CounterPage name="login" />);
+    });
+    await expect(Promise.all(openers)).resolves.toEqual([undefined, undefined]);
+    for (const gone of ['home', 'a', 'b']) {
+      expect(screen.queryByTestId(`title-${gone}`, { includeHiddenElements: true })).toBeNull();
+    }
+    expect(screen.getByTestId('title-login')).toHaveTextContent('login:0:top');
+    expect(root().canPop()).toBe(false);
+  });
+});
+
+describe('system back with an overlay open', () => {
+  it('closes the dialog first and leaves the page where it is', async () => {
+    act(() => {
+      void root().push(<CounterPage name="detail" />);
+    });
+    let dialog!: Promise<unknown>;
+    act(() => {
+      dialog = showDialog(() => <Text>Emin misiniz?</Text>);
+    });
+    act(() => {
+      back.press();
+    });
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByText('Emin misiniz?')).toBeNull();
+    expect(screen.getByTestId('title-detail')).toBeTruthy();
+  });
+
+  it('a non-dismissible dialog eats the press and stays', () => {
+    act(() => {
+      void root().push(<CounterPage name="detail" />);
+      void showDialog(() => <Text>Kaydediliyor</Text>, { dismissible: false });
+    });
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    expect(screen.getByText('Kaydediliyor')).toBeTruthy();
+    expect(screen.getByTestId('title-detail')).toBeTruthy();
+  });
+});
+
+describe('navigating from outside a page', () => {
+  it('useNavigator inside a dialog goes through the root navigator', async () => {
+    function OpensFromDialog({ close }: { close: () => void }) {
+      const nav = useNavigator();
+      return (
+        <Pressable
+          testID="open"
+          onPress={() => {
+            close();
+            void nav.push(<CounterPage name="fromDialog" />);
+          }}
+        />
+      );
+    }
+    act(() => {
+      void showDialog((close) => <OpensFromDialog close={() => close()} />);
+    });
+    fireEvent.press(screen.getByTestId('open'));
+    expect(await screen.findByTestId('title-fromDialog')).toHaveTextContent('fromDialog:0:top');
+  });
+
+  it('clears the root key when the stack goes away', () => {
+    expect(navigatorKey.current).not.toBeNull();
+    screen.unmount();
+    expect(navigatorKey.current).toBeNull();
+    expect(back.count).toBe(0);
+  });
+});

@@ -1,0 +1,161 @@
+/**
+ * Dialogs, bottom sheets and the busy overlay, drawn by one `<OverlayHost />` at the root above the
+ * navigation stack (inside the Paper provider, whose theme paints the sheet and the scrim).
+ *
+ * A dialog's `render` returns the dialog's own surface (for instance a Paper `Surface` or `Card`);
+ * the host adds the scrim and centres it. Paper's `Dialog` and `Modal` bring a portal and a scrim of
+ * their own and are not meant for here. A sheet's `render` returns its content; the host puts it in
+ * a scrollable panel anchored at the bottom.
+ */
+import React, { useContext, useLayoutEffect, useSyncExternalStore } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { overlayModel, type OverlayEntry } from './OverlayModel';
+
+export interface DialogOptions {
+  /** false: a tap outside (or back) does not close it. Default true. */
+  dismissible?: boolean;
+}
+
+export interface BottomSheetOptions extends DialogOptions {
+  /** Height of the panel as a part of the window's height; default: the content's height. */
+  heightFraction?: number;
+}
+
+/** Shows a dialog; resolves with what it closes with, or undefined after a tap outside. */
+export function showDialog<T>(
+  render: (close: (result?: T) => void) => React.ReactElement,
+  options?: DialogOptions,
+): Promise<T | undefined> {
+  return overlayModel.open<T>('dialog', render, options?.dismissible ?? true);
+}
+
+/** Shows a modal bottom sheet; resolves like `showDialog`. */
+export function showModalBottomSheet<T>(
+  render: (close: (result?: T) => void) => React.ReactElement,
+  options?: BottomSheetOptions,
+): Promise<T | undefined> {
+  return overlayModel.open<T>(
+    'sheet',
+    render,
+    options?.dismissible ?? true,
+    options?.heightFraction,
+  );
+}
+
+/** Covers the app with a spinner that nothing dismisses; call the returned function to hide it. */
+export function showBusyOverlay(): () => void {
+  return overlayModel.openBusy();
+}
+
+// Content of a sheet whose height is its content's may grow up to this part of the window.
+const SHEET_MAX_FRACTION = 0.9;
+
+export function OverlayHost() {
+  const entries = useSyncExternalStore(
+    overlayModel.subscribe,
+    overlayModel.getEntries,
+    overlayModel.getEntries,
+  );
+  // A layout effect: it runs before any page's effects, which may already open a dialog.
+  useLayoutEffect(() => overlayModel.attachHost(), []);
+  if (entries.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entries.map((entry) => (
+        <OverlayLayer key={entry.key} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const theme = useTheme();
+  const scrim = (
+    <Pressable
+      testID="overlay-scrim"
+      accessible={entry.dismissible}
+      accessibilityLabel="Kapat"
+      style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+      onPress={entry.dismissible ? () => entry.close(undefined) : undefined}
+    />
+  );
+  if (entry.kind === 'busy') {
+    return (
+      <View testID="busy-overlay" style={[StyleSheet.absoluteFill, styles.center]}>
+        {scrim}
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  return (
+    <KeyboardAvoidingView
+      style={[StyleSheet.absoluteFill, styles.column]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      pointerEvents="box-none"
+    >
+      {scrim}
+      {entry.kind === 'dialog' ? <DialogFrame entry={entry} /> : <SheetFrame entry={entry} />}
+    </KeyboardAvoidingView>
+  );
+}
+
+function DialogFrame({ entry }: { entry: OverlayEntry }) {
+  return (
+    <View testID="dialog" style={styles.dialogArea} pointerEvents="box-none">
+      <View style={styles.dialogBox}>{entry.render?.(entry.close)}</View>
+    </View>
+  );
+}
+
+function SheetFrame({ entry }: { entry: OverlayEntry }) {
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const fixed = entry.heightFraction !== undefined;
+  return (
+    <View
+      testID="bottom-sheet"
+      style={[
+        styles.sheet,
+        { backgroundColor: theme.colors.surface },
+        fixed
+          ? { height: height * (entry.heightFraction as number) }
+          : { maxHeight: height * SHEET_MAX_FRACTION },
+      ]}
+    >
+      <ScrollView
+        style={fixed ? styles.fill : undefined}
+        contentContainerStyle={{ paddingBottom: bottomInset }}
+        keyboardShouldPersistTaps="handled"
+      >
+        {entry.render?.(entry.close)}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  dialogArea: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialogBox: { width: '100%', maxWidth: 560, maxHeight: '100%' },
+  // The sheet is the column's last child, so keyboard padding lifts it too.
+  column: { justifyContent: 'flex-end' },
+  sheet: {
+    width: '100%',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,79 @@
+/**
+ * The toast host. Mount it once at the root after the navigation stack and the overlay host, so a
+ * notice floats above everything and survives a stack reset.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useContext, useLayoutEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { toastQueue } from './ToastQueue';
+
+export { toastQueue } from './ToastQueue';
+export type { ToastOptions } from './ToastQueue';
+
+export function ToastHost() {
+  const toast = useSyncExternalStore(
+    toastQueue.subscribe,
+    toastQueue.getCurrent,
+    toastQueue.getCurrent,
+  );
+  // A layout effect: it runs before any page's effects, which may already show a notice.
+  useLayoutEffect(() => toastQueue.attachHost(), []);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  if (!toast) return null;
+  const color = toast.textColor ?? '#FFFFFF';
+  return (
+    <View style={[styles.area, { bottom: 16 + bottomInset }]} pointerEvents="box-none">
+      <View
+        key={toast.id}
+        testID="toast"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.toast, { backgroundColor: toast.backgroundColor }]}
+      >
+        {toast.icon ? (
+          <MaterialCommunityIcons
+            // The name comes from callers as text; the icon set's own type is a literal union.
+            name={toast.icon as React.ComponentProps<typeof MaterialCommunityIcons>['name']}
+            size={22}
+            color={color}
+            style={styles.icon}
+          />
+        ) : null}
+        <View style={styles.texts}>
+          {toast.title ? (
+            <Text testID="toast-title" style={[styles.title, { color }]}>
+              {toast.title}
+            </Text>
+          ) : null}
+          <Text testID="toast-message" style={[styles.message, { color }]}>
+            {toast.message}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  toast: {
+    width: '100%',
+    maxWidth: 640,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  icon: { marginRight: 12 },
+  texts: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
+  message: { fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,111 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { PlatformHosts, resetPlatformHosts } from '../../../../test-support/platformHosts';
+import { navigatorKey } from '@/platform/navigation/Navigator';
+import { ToastHost, toastQueue } from '@/platform/toast/Toasts';
+
+const red = '#EF4444';
+
+function shown(): string | null {
+  return screen.queryByTestId('toast-message')?.props.children ?? null;
+}
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetPlatformHosts();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('toastQueue with a host', () => {
+  beforeEach(() => {
+    render(<PlatformHosts initialPage={<Text>Ana sayfa</Text>} />);
+  });
+
+  it('shows queued toasts one after another, each for its own duration', () => {
+    act(() => {
+      toastQueue.show({ message: 'bir', backgroundColor: red, durationMs: 3000 });
+      toastQueue.show({ message: 'iki', backgroundColor: red, durationMs: 4000 });
+      toastQueue.show({ message: 'üç', backgroundColor: red, durationMs: 1000 });
+    });
+    const timeline: [number, string | null][] = [
+      [2999, 'bir'],
+      [1, 'iki'],
+      [3999, 'iki'],
+      [1, 'üç'],
+      [999, 'üç'],
+      [1, null],
+    ];
+    for (const [ms, expected] of timeline) {
+      advance(ms);
+      expect(shown()).toBe(expected);
+    }
+    expect(screen.queryAllByTestId('toast')).toHaveLength(0);
+  });
+
+  it('draws the colours, title and icon it was given, white text by default', () => {
+    act(() => {
+      toastQueue.show({
+        message: 'Kaydedildi',
+        title: 'Tamam',
+        icon: 'check-circle',
+        backgroundColor: '#10B981',
+        durationMs: 3000,
+      });
+    });
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#10B981' });
+    expect(screen.getByTestId('toast-message')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByTestId('toast-title')).toHaveTextContent('Tamam');
+  });
+
+  it('survives a reset of the navigation stack', () => {
+    act(() => {
+      toastQueue.show({ message: 'Çıkış yapıldı', backgroundColor: red, durationMs: 3000 });
+      void navigatorKey.current?.pushAndRemoveUntil(<Text>Giriş</Text>);
+    });
+    expect(screen.getByText('Giriş')).toBeTruthy();
+    expect(shown()).toBe('Çıkış yapıldı');
+  });
+
+  it('clear removes the shown toast and everything waiting', () => {
+    act(() => {
+      toastQueue.show({ message: 'bir', backgroundColor: red, durationMs: 3000 });
+      toastQueue.show({ message: 'iki', backgroundColor: red, durationMs: 3000 });
+      toastQueue.clear();
+    });
+    expect(shown()).toBeNull();
+    advance(10000);
+    expect(shown()).toBeNull();
+    // The queue works again afterwards.
+    act(() => toastQueue.show({ message: 'üç', backgroundColor: red, durationMs: 3000 }));
+    expect(shown()).toBe('üç');
+  });
+});
+
+describe('toastQueue without a host', () => {
+  it('drops the toast instead of showing it later out of context', () => {
+    expect(toastQueue.hasHost).toBe(false);
+    toastQueue.show({ message: 'kayıp', backgroundColor: red, durationMs: 3000 });
+    render(<ToastHost />);
+    expect(toastQueue.hasHost).toBe(true);
+    expect(shown()).toBeNull();
+  });
+
+  it('forgets what was on screen when its host goes away', async () => {
+    const view = render(<ToastHost />);
+    act(() => toastQueue.show({ message: 'bir', backgroundColor: red, durationMs: 3000 }));
+    view.unmount();
+    await Promise.resolve();
+    expect(toastQueue.getCurrent()).toBeNull();
+  });
+});
