@@ -1,0 +1,158 @@
+import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import { StorageService } from '@/app/core/services/StorageService';
+import { AppException, errorText } from '@/app/core/utils/AppException';
+import { isMap, type JsonMap } from '@/app/core/utils/json';
+import { SubeModel } from '@/features/branches/data/models/SubeModel';
+import { kindName } from '@/features/customers/data/models/recordReaders';
+import { createHttpClient } from '@/platform/http/createHttpClient';
+import type { PlainHttpClient, PlainResponse } from '@/platform/http/PlainHttpClient';
+
+/** The short branch entry {id, sube_adi} that the role assignment page offers. */
+export interface SubeOzetModel {
+  readonly id: number;
+  readonly sube_adi: string;
+}
+
+function readSubeOzet(item: unknown): SubeOzetModel {
+  if (!isMap(item)) throw new TypeError(`Şube kaydı bir JSON nesnesi değil: ${kindName(item)}`);
+  const id = item.id ?? 0;
+  if (typeof id !== 'number' || !Number.isInteger(id))
+    throw new TypeError(`"id" alanı tam sayı olmalı, ${kindName(id)} geldi`);
+  const name = item.sube_adi ?? '';
+  if (typeof name !== 'string')
+    throw new TypeError(`"sube_adi" alanı metin olmalı, ${kindName(name)} geldi`);
+  return { id, sube_adi: name };
+}
+
+/** The `message` of a refusal when its body is a JSON object with a non-empty text there. */
+function refusalMessage(res: PlainResponse): string | undefined {
+  try {
+    const body: unknown = JSON.parse(res.body);
+    if (isMap(body) && typeof body.message === 'string' && body.message !== '') return body.message;
+  } catch {
+    // an HTML error page or an empty body: the operation's own text stands
+  }
+  return undefined;
+}
+
+function readBranch(text: string): SubeModel {
+  const decoded: unknown = JSON.parse(text);
+  if (!isMap(decoded)) throw new TypeError('Şube yanıtı bir JSON nesnesi değil');
+  return SubeModel.fromJson(decoded);
+}
+
+/**
+ * The branch requests. Branches have no store: each screen builds one of these over a plain
+ * client of its own, which returns every status and fails only on transport.
+ */
+export class SubeRemoteDataSource {
+  constructor(
+    private readonly client: PlainHttpClient,
+    private readonly storageService: StorageService,
+  ) {}
+
+  private async getToken(): Promise<string | null> {
+    return this.storageService.getToken();
+  }
+
+  /** Without a stored token nothing is sent. */
+  private async getHeaders(): Promise<Record<string, string>> {
+    const token = await this.getToken();
+    if (token === null || token === undefined)
+      throw new AppException('Yetkilendirme tokenı bulunamadı.');
+    return {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+    };
+  }
+
+  async getBranches(): Promise<SubeModel[]> {
+    const headers = await this.getHeaders();
+    const res = await this.client.get(ApiConstants.subeler, headers);
+    if (res.status !== 200) throw new AppException('Şubeler yüklenirken hata oluştu');
+    return SubeModel.fromJsonList(res.body);
+  }
+
+  /** Every key is sent; a value that is none goes as null. */
+  async addBranch(
+    subeAdi: string,
+    adres: string | null | undefined,
+    telefon: string | null | undefined,
+    aktifMi: boolean,
+    googleMapsReviewLink: string | null | undefined,
+  ): Promise<SubeModel> {
+    const headers = await this.getHeaders();
+    const body = JSON.stringify({
+      sube_adi: subeAdi,
+      adres: adres ?? null,
+      telefon: telefon ?? null,
+      aktif_mi: aktifMi,
+      google_maps_review_link: googleMapsReviewLink ?? null,
+    });
+    const res = await this.client.post(ApiConstants.subeler, headers, body);
+    if (res.status !== 201)
+      throw new AppException(refusalMessage(res) ?? 'Şube eklenirken hata oluştu');
+    return readBranch(res.body);
+  }
+
+  /** Values that are none are left out, so the service keeps what it has stored. */
+  async updateBranch(
+    id: number,
+    subeAdi: string,
+    adres: string | null | undefined,
+    telefon: string | null | undefined,
+    aktifMi: boolean,
+    googleMapsReviewLink: string | null | undefined,
+  ): Promise<SubeModel> {
+    const headers = await this.getHeaders();
+    const fields: JsonMap = { sube_adi: subeAdi };
+    if (adres !== null && adres !== undefined) fields.adres = adres;
+    if (telefon !== null && telefon !== undefined) fields.telefon = telefon;
+    fields.aktif_mi = aktifMi;
+    if (googleMapsReviewLink !== null && googleMapsReviewLink !== undefined)
+      fields.google_maps_review_link = googleMapsReviewLink;
+    const res = await this.client.put(
+      `${ApiConstants.subeler}/${id}`,
+      headers,
+      JSON.stringify(fields),
+    );
+    if (res.status !== 200)
+      throw new AppException(refusalMessage(res) ?? 'Şube güncellenirken hata oluştu');
+    return readBranch(res.body);
+  }
+
+  async deleteBranch(id: number): Promise<void> {
+    const headers = await this.getHeaders();
+    const res = await this.client.delete(`${ApiConstants.subeler}/${id}`, headers);
+    if (res.status !== 204)
+      throw new AppException(refusalMessage(res) ?? 'Şube silinirken hata oluştu');
+  }
+
+  /**
+   * The branches for the role assignment page, read as short entries. It makes its own client
+   * and session store; every failure comes back as "Şubeler yüklenirken hata: " and its text.
+   */
+  static async getSubeler(): Promise<SubeOzetModel[]> {
+    try {
+      const token = await new StorageService().getToken();
+      if (token === null || token === undefined) throw new AppException('Token bulunamadı');
+      const res = await createHttpClient().get(ApiConstants.subeler, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      if (res.status !== 200)
+        throw new AppException(`Şubeler yüklenirken hata oluştu: ${res.status}`);
+      const body: unknown = res.data;
+      let list: unknown = [];
+      if (Array.isArray(body)) list = body;
+      else {
+        if (!isMap(body)) throw new TypeError('Şube yanıtı bir JSON nesnesi değil');
+        if (Array.isArray(body.subeler)) list = body.subeler;
+        else if (Array.isArray(body.data)) list = body.data;
+      }
+      return (list as unknown[]).map(readSubeOzet);
+    } catch (e) {
+      throw new AppException(`Şubeler yüklenirken hata: ${errorText(e)}`);
+    }
+  }
+}

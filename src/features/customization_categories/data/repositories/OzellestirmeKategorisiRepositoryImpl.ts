@@ -1,0 +1,50 @@
+import { errorText } from '@/app/core/utils/AppException';
+import type { OzellestirmeKategorisiRemoteDataSourceImpl } from '@/features/customization_categories/data/datasources/OzellestirmeKategorisiRemoteDataSourceImpl';
+import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
+import type { OzellestirmeKategorisiRepository } from '@/features/customization_categories/domain/repositories/OzellestirmeKategorisiRepository';
+import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
+
+/** Forwards to the data source; failures pass on unchanged (deletes and reorders are logged). */
+export class OzellestirmeKategorisiRepositoryImpl implements OzellestirmeKategorisiRepository {
+  constructor(private readonly remoteDataSource: OzellestirmeKategorisiRemoteDataSourceImpl) {}
+
+  getOzellestirmeKategorileri(urunTuruId?: number | null): Promise<OzellestirmeKategorisiModel[]> {
+    return this.remoteDataSource.getOzellestirmeKategorileri(urunTuruId);
+  }
+
+  createOzellestirmeKategorisi(
+    model: OzellestirmeKategorisiModel,
+  ): Promise<OzellestirmeKategorisiModel> {
+    return this.remoteDataSource.createOzellestirmeKategorisi(model);
+  }
+
+  updateOzellestirmeKategorisi(
+    id: number,
+    model: OzellestirmeKategorisiModel,
+  ): Promise<OzellestirmeKategorisiModel> {
+    return this.remoteDataSource.updateOzellestirmeKategorisi(id, model);
+  }
+
+  async deleteOzellestirmeKategorisi(id: number): Promise<void> {
+    try {
+      await this.remoteDataSource.deleteOzellestirmeKategorisi(id);
+    } catch (e) {
+      console.log(`❌ OzellestirmeKategorisiRepository.delete(${id}): ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  async updateOzellestirmeKategorileriOrder(
+    entries: PositionEntry[],
+    urunTuruId: number,
+  ): Promise<void> {
+    try {
+      await this.remoteDataSource.updateOzellestirmeKategorileriOrder(entries, urunTuruId);
+    } catch (e) {
+      console.log(
+        `❌ OzellestirmeKategorisiRepository.updateOrder(${urunTuruId}): ${errorText(e)}`,
+      );
+      throw e;
+    }
+  }
+}

@@ -1,0 +1,16 @@
+import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
+import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
+
+/** The category operations the category store relies on. */
+export interface OzellestirmeKategorisiRepository {
+  getOzellestirmeKategorileri(urunTuruId?: number | null): Promise<OzellestirmeKategorisiModel[]>;
+  createOzellestirmeKategorisi(
+    model: OzellestirmeKategorisiModel,
+  ): Promise<OzellestirmeKategorisiModel>;
+  updateOzellestirmeKategorisi(
+    id: number,
+    model: OzellestirmeKategorisiModel,
+  ): Promise<OzellestirmeKategorisiModel>;
+  deleteOzellestirmeKategorisi(id: number): Promise<void>;
+  updateOzellestirmeKategorileriOrder(entries: PositionEntry[], urunTuruId: number): Promise<void>;
+}

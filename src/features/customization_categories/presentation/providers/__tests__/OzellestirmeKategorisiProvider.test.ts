@@ -1,0 +1,214 @@
+import { StorageService } from '@/app/core/services/StorageService';
+import { OzellestirmeKategorisiRemoteDataSourceImpl } from '@/features/customization_categories/data/datasources/OzellestirmeKategorisiRemoteDataSourceImpl';
+import { GirdiTipi } from '@/features/customization_categories/data/models/GirdiTipi';
+import { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
+import { OzellestirmeKategorisiRepositoryImpl } from '@/features/customization_categories/data/repositories/OzellestirmeKategorisiRepositoryImpl';
+import {
+  OzellestirmeKategorisiProvider,
+  OzellestirmeKategorisiState as State,
+} from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
+import { createHttpClient } from '@/platform/http/createHttpClient';
+
+import {
+  addFault,
+  clearRequests,
+  fakeLogin,
+  fakeRequests,
+  resetFake,
+} from '../../../../../../test-support/fake';
+import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+
+const BASE = '/api/v1/ozellestirme-kategorileri';
+const storage = new StorageService();
+
+function makeStore() {
+  const store = new OzellestirmeKategorisiProvider(
+    new OzellestirmeKategorisiRepositoryImpl(
+      new OzellestirmeKategorisiRemoteDataSourceImpl(createHttpClient(), storage),
+    ),
+  );
+  const states: State[] = [];
+  store.addListener(() => states.push(store.state));
+  return { store, states };
+}
+
+const typesInOrder = (store: OzellestirmeKategorisiProvider) => [
+  ...new Set(store.ozellestirmeKategorileri.map((k) => k.urun_turu_id)),
+];
+const logged = async (method: string, path: string) =>
+  (await fakeRequests()).filter((r) => r.method === method && r.path === path);
+
+beforeEach(async () => {
+  secureStoreMock.clear();
+  await resetFake();
+  await storage.saveToken(await fakeLogin('5320000001'));
+  await clearRequests();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('loading', () => {
+  it('replaces everything without a type, and only that type with one (moved last)', async () => {
+    const { store, states } = makeStore();
+    await store.fetchOzellestirmeKategorileri();
+    expect(states).toEqual([State.loading, State.loaded]);
+    expect(typesInOrder(store)).toEqual([1, 2, 3]);
+    const typeThree = store.kategorilerForUrunTuru(3);
+    await addFault({
+      method: 'GET',
+      path: BASE,
+      status: 200,
+      body: { data: [{ id: 10, kiraci_id: 1, urun_turu_id: 2, kategori_adi: 'Tek Soru' }] },
+    });
+    await store.fetchOzellestirmeKategorileri({ urunTuruId: 2 });
+    expect(typesInOrder(store)).toEqual([1, 3, 2]);
+    expect(store.kategorilerForUrunTuru(2).map((k) => k.kategori_adi)).toEqual(['Tek Soru']);
+    expect(store.kategorilerForUrunTuru(3)).toEqual(typeThree);
+  });
+
+  it('keeps the list on failure with the error text and its prefix', async () => {
+    const { store } = makeStore();
+    await store.fetchOzellestirmeKategorileri({ urunTuruId: 1 });
+    await addFault({ method: 'GET', path: BASE, status: 500, body: { message: 'Hata' } });
+    await store.fetchOzellestirmeKategorileri({ urunTuruId: 1 });
+    expect(store.state).toBe(State.error);
+    expect(store.kategorilerForUrunTuru(1)).toHaveLength(9);
+    expect(store.errorMessage).toBe(
+      'Exception: Özelleştirme kategorileri yüklenirken bir hata oluştu: Hata',
+    );
+  });
+});
+
+describe('fetchOzellestirmeKategorileriByUrunTuruNonPaginated', () => {
+  it('returns the type categories, inactive ones included, without touching the store', async () => {
+    const { store, states } = makeStore();
+    const list = await store.fetchOzellestirmeKategorileriByUrunTuruNonPaginated(3);
+    expect(list.map((k) => k.aktif_mi)).toContain(false);
+    expect((await logged('GET', BASE))[0].query).toEqual({ urun_turu_id: '3' });
+    expect(states).toEqual([]);
+    expect(store.ozellestirmeKategorileri).toEqual([]);
+  });
+
+  it.each([
+    ['a failure', { status: 500 }],
+    ['an empty list', { status: 200, body: { data: [] } }],
+  ])('returns an empty list on %s and leaves state and error text alone', async (_case, fault) => {
+    const { store, states } = makeStore();
+    await addFault({ method: 'GET', path: BASE, ...fault });
+    expect(await store.fetchOzellestirmeKategorileriByUrunTuruNonPaginated(1)).toEqual([]);
+    expect(states).toEqual([]);
+    expect(store.state).toBe(State.initial);
+    expect(store.errorMessage).toBe('');
+  });
+});
+
+describe('changes', () => {
+  const newQuestion = (urun_turu_id: number) =>
+    new OzellestirmeKategorisiModel({
+      id: 0,
+      kiraci_id: 0,
+      urun_turu_id,
+      kategori_adi: 'Kurdele',
+      girdi_tipi: GirdiTipi.kisa_metin,
+      sira_no: 0,
+    });
+
+  it("sends the count of the type's own categories as the new position", async () => {
+    const { store } = makeStore();
+    await store.fetchOzellestirmeKategorileri();
+    expect(await store.addOzellestirmeKategorisi(newQuestion(3))).toBe(true);
+    expect((await logged('POST', BASE))[0].body.sira_no).toBe(8);
+    expect(store.ozellestirmeKategorileri.at(-1)).toMatchObject({ urun_turu_id: 3, sira_no: 8 });
+    expect(store.state).toBe(State.loaded);
+  });
+
+  it('ends a failed add in loaded with false', async () => {
+    const { store } = makeStore();
+    await addFault({ method: 'POST', path: BASE, status: 500 });
+    expect(await store.addOzellestirmeKategorisi(newQuestion(1))).toBe(false);
+    expect(store.state).toBe(State.loaded);
+    expect(store.errorMessage).toMatch(
+      /^Exception: Özelleştirme kategorisi oluşturulurken bir hata oluştu: /,
+    );
+  });
+
+  it("saves an edit, then reloads that type's categories", async () => {
+    const { store } = makeStore();
+    await store.fetchOzellestirmeKategorileri();
+    const aroma = store.ozellestirmeKategorileri.find((k) => k.id === 5)!;
+    await clearRequests();
+    const changed = new OzellestirmeKategorisiModel({ ...aroma, kategori_adi: 'Pasta Aroması' });
+    expect(await store.editOzellestirmeKategorisi(5, changed)).toBe(true);
+    const log = await fakeRequests();
+    expect(log.map((r) => `${r.method} ${r.path}`)).toEqual([`PUT ${BASE}/5`, `GET ${BASE}`]);
+    expect(log[1].query).toEqual({ urun_turu_id: '1' });
+    expect(store.ozellestirmeKategorileri.find((k) => k.id === 5)!.kategori_adi).toBe(
+      'Pasta Aroması',
+    );
+  });
+
+  it('deletes without a state change; a failed delete neither notifies nor changes the list', async () => {
+    const { store, states } = makeStore();
+    await store.fetchOzellestirmeKategorileri();
+    states.length = 0;
+    expect(await store.removeOzellestirmeKategorisi(22)).toBe(true);
+    expect(store.ozellestirmeKategorileri.some((k) => k.id === 22)).toBe(false);
+    expect(states).toEqual([State.loaded]);
+    await addFault({ method: 'DELETE', path: `${BASE}/23`, status: 500 });
+    expect(await store.removeOzellestirmeKategorisi(23)).toBe(false);
+    expect(states).toHaveLength(1);
+  });
+});
+
+describe('updateOzellestirmeKategorileriOrder', () => {
+  it("shows the type's new order at once, keeps other types, and gives records their new positions", async () => {
+    const { store } = makeStore();
+    await store.fetchOzellestirmeKategorileri();
+    const typeOne = store.kategorilerForUrunTuru(1);
+    const reordered = [...store.kategorilerForUrunTuru(2)].reverse();
+    const done = store.updateOzellestirmeKategorileriOrder(reordered, 2);
+    expect(store.kategorilerForUrunTuru(2).map((k) => k.id)).toEqual(reordered.map((k) => k.id));
+    expect(await done).toBe(true);
+    expect(store.kategorilerForUrunTuru(1)).toEqual(typeOne);
+    expect(store.kategorilerForUrunTuru(2).map((k) => k.sira_no)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    const [req] = await logged('POST', `${BASE}/update-order`);
+    expect(req.body.urun_turu_id).toBe(2);
+    expect(req.body.ordered_kategoriler).toEqual(
+      reordered.map((k, i) => ({ id: k.id, sira_no: i })),
+    );
+
+    // an edit after the reorder sends the new position, so the service keeps the new order
+    const moved = store.kategorilerForUrunTuru(2)[0];
+    await store.editOzellestirmeKategorisi(moved.id, moved);
+    expect((await logged('PUT', `${BASE}/${moved.id}`))[0].body.sira_no).toBe(0);
+    expect(store.kategorilerForUrunTuru(2).map((k) => k.id)).toEqual(reordered.map((k) => k.id));
+  });
+
+  it('restores the list exactly on refusal and sets error', async () => {
+    const { store } = makeStore();
+    await store.fetchOzellestirmeKategorileri();
+    const before = [...store.ozellestirmeKategorileri];
+    await addFault({ method: 'POST', path: `${BASE}/update-order`, status: 422, body: {} });
+    const reordered = [...store.kategorilerForUrunTuru(1)].reverse();
+    expect(await store.updateOzellestirmeKategorileriOrder(reordered, 1)).toBe(false);
+    expect(store.ozellestirmeKategorileri).toEqual(before);
+    expect(store.state).toBe(State.error);
+    expect(store.errorMessage).toMatch(
+      /^Exception: Kategori sıralaması güncellenirken bir hata oluştu: AxiosError: /,
+    );
+  });
+});
+
+describe('reset', () => {
+  it('returns to the start state', async () => {
+    const { store } = makeStore();
+    await store.fetchOzellestirmeKategorileri();
+    await addFault({ method: 'DELETE', path: `${BASE}/1`, status: 500 });
+    await store.removeOzellestirmeKategorisi(1);
+    store.reset();
+    expect(store.state).toBe(State.initial);
+    expect(store.ozellestirmeKategorileri).toEqual([]);
+    expect(store.errorMessage).toBe('');
+  });
+});

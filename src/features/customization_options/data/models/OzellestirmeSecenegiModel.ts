@@ -1,0 +1,88 @@
+import { isMap, type JsonMap } from '@/app/core/utils/json';
+import {
+  flagOrNone,
+  lenientInt,
+  optionalDate,
+  optionalText,
+  requiredIntOrText,
+  requiredText,
+} from '@/features/customers/data/models/recordReaders';
+
+export interface OzellestirmeSecenegiFields {
+  id: number;
+  kategori_id: number;
+  secenek_adi: string;
+  aciklama?: string;
+  musteri_fiyat_aciklamasi?: string;
+  sira_no?: number;
+  aktif_mi?: boolean;
+  musteri_siparis_ekraninda_gorunsun_mu?: boolean;
+  created_at?: Date;
+  updated_at?: Date;
+}
+
+/** One predefined answer of a selectable category. Immutable. */
+export class OzellestirmeSecenegiModel {
+  readonly id: number;
+  readonly kategori_id: number;
+  readonly secenek_adi: string;
+  readonly aciklama?: string;
+  /** a free-text price note shown to customers */
+  readonly musteri_fiyat_aciklamasi?: string;
+  /** 0-based place among the category's options */
+  readonly sira_no?: number;
+  /** none only for a record made by hand without it */
+  readonly aktif_mi?: boolean;
+  readonly musteri_siparis_ekraninda_gorunsun_mu?: boolean;
+  readonly created_at?: Date;
+  readonly updated_at?: Date;
+
+  constructor(fields: OzellestirmeSecenegiFields) {
+    this.id = fields.id;
+    this.kategori_id = fields.kategori_id;
+    this.secenek_adi = fields.secenek_adi;
+    this.aciklama = fields.aciklama;
+    this.musteri_fiyat_aciklamasi = fields.musteri_fiyat_aciklamasi;
+    this.sira_no = fields.sira_no;
+    this.aktif_mi = fields.aktif_mi;
+    this.musteri_siparis_ekraninda_gorunsun_mu = fields.musteri_siparis_ekraninda_gorunsun_mu;
+    this.created_at = fields.created_at;
+    this.updated_at = fields.updated_at;
+  }
+
+  /** Flags that are missing or of another kind read as true. */
+  static fromJson(json: JsonMap): OzellestirmeSecenegiModel {
+    if (!isMap(json)) throw new TypeError('Özelleştirme seçeneği kaydı bir JSON nesnesi değil');
+    return new OzellestirmeSecenegiModel({
+      id: requiredIntOrText(json, 'id'),
+      kategori_id: requiredIntOrText(json, 'kategori_id'),
+      secenek_adi: requiredText(json, 'secenek_adi'),
+      aciklama: optionalText(json, 'aciklama'),
+      musteri_fiyat_aciklamasi: optionalText(json, 'musteri_fiyat_aciklamasi'),
+      sira_no: lenientInt(json.sira_no),
+      aktif_mi: flagOrNone(json.aktif_mi) ?? true,
+      musteri_siparis_ekraninda_gorunsun_mu:
+        flagOrNone(json.musteri_siparis_ekraninda_gorunsun_mu) ?? true,
+      created_at: optionalDate(json, 'created_at'),
+      updated_at: optionalDate(json, 'updated_at'),
+    });
+  }
+
+  /** The eight keys the service takes; the stamps are never sent. */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      kategori_id: this.kategori_id,
+      secenek_adi: this.secenek_adi,
+      aciklama: this.aciklama ?? null,
+      musteri_fiyat_aciklamasi: this.musteri_fiyat_aciklamasi ?? null,
+      sira_no: this.sira_no ?? null,
+      aktif_mi: this.aktif_mi ?? null,
+      musteri_siparis_ekraninda_gorunsun_mu: this.musteri_siparis_ekraninda_gorunsun_mu ?? null,
+    };
+  }
+
+  copyWith({ sira_no }: { sira_no?: number }): OzellestirmeSecenegiModel {
+    return new OzellestirmeSecenegiModel({ ...this, sira_no: sira_no ?? this.sira_no });
+  }
+}

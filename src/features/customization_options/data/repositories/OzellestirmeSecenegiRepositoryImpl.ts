@@ -1,0 +1,48 @@
+import { errorText } from '@/app/core/utils/AppException';
+import type { OzellestirmeSecenegiRemoteDataSourceImpl } from '@/features/customization_options/data/datasources/OzellestirmeSecenegiRemoteDataSourceImpl';
+import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
+import type { OzellestirmeSecenegiRepository } from '@/features/customization_options/domain/repositories/OzellestirmeSecenegiRepository';
+import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
+
+async function logged<T>(name: string, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (e) {
+    console.log(`❌ OzellestirmeSecenegiRepository.${name}: ${errorText(e)}`);
+    throw e;
+  }
+}
+
+/** Forwards to the data source; failures pass on unchanged (lists and saves are logged). */
+export class OzellestirmeSecenegiRepositoryImpl implements OzellestirmeSecenegiRepository {
+  constructor(private readonly remoteDataSource: OzellestirmeSecenegiRemoteDataSourceImpl) {}
+
+  getOzellestirmeSecenekleri(kategoriId: number): Promise<OzellestirmeSecenegiModel[]> {
+    return logged('getOzellestirmeSecenekleri', () =>
+      this.remoteDataSource.getOzellestirmeSecenekleri(kategoriId),
+    );
+  }
+
+  createOzellestirmeSecenegi(model: OzellestirmeSecenegiModel): Promise<OzellestirmeSecenegiModel> {
+    return logged('createOzellestirmeSecenegi', () =>
+      this.remoteDataSource.createOzellestirmeSecenegi(model),
+    );
+  }
+
+  updateOzellestirmeSecenegi(
+    id: number,
+    model: OzellestirmeSecenegiModel,
+  ): Promise<OzellestirmeSecenegiModel> {
+    return logged('updateOzellestirmeSecenegi', () =>
+      this.remoteDataSource.updateOzellestirmeSecenegi(id, model),
+    );
+  }
+
+  deleteOzellestirmeSecenegi(id: number): Promise<void> {
+    return this.remoteDataSource.deleteOzellestirmeSecenegi(id);
+  }
+
+  updateOzellestirmeSecenekleriOrder(kategoriId: number, entries: PositionEntry[]): Promise<void> {
+    return this.remoteDataSource.updateOzellestirmeSecenekleriOrder(kategoriId, entries);
+  }
+}

@@ -1,0 +1,14 @@
+import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
+import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
+
+/** The option operations the option store relies on. */
+export interface OzellestirmeSecenegiRepository {
+  getOzellestirmeSecenekleri(kategoriId: number): Promise<OzellestirmeSecenegiModel[]>;
+  createOzellestirmeSecenegi(model: OzellestirmeSecenegiModel): Promise<OzellestirmeSecenegiModel>;
+  updateOzellestirmeSecenegi(
+    id: number,
+    model: OzellestirmeSecenegiModel,
+  ): Promise<OzellestirmeSecenegiModel>;
+  deleteOzellestirmeSecenegi(id: number): Promise<void>;
+  updateOzellestirmeSecenekleriOrder(kategoriId: number, entries: PositionEntry[]): Promise<void>;
+}

@@ -1,0 +1,104 @@
+import { isMap, type JsonMap } from '@/app/core/utils/json';
+import {
+  flagOrNone,
+  kindName,
+  lenientInt,
+  optionalDate,
+  optionalText,
+  tryParseInt,
+  valueText,
+} from '@/features/customers/data/models/recordReaders';
+import { FormatException } from '@/features/orders/data/models/FormatException';
+
+export interface UrunTuruFields {
+  id: number;
+  kiraci_id?: number;
+  tur_adi: string;
+  aciklama?: string;
+  sira_no?: number;
+  aktif_mi?: boolean;
+  musteri_siparis_ekraninda_gorunsun_mu?: boolean;
+  created_at?: Date;
+  updated_at?: Date;
+}
+
+function readRequiredId(json: JsonMap, key: string): number {
+  const v = json[key];
+  if (v === undefined || v === null)
+    throw new FormatException(`Cannot parse null to int for required field "${key}"`);
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string') {
+    const n = tryParseInt(v);
+    if (n === undefined)
+      throw new FormatException(`Cannot parse string "${v}" to int for field "${key}"`);
+    return n;
+  }
+  throw new FormatException(
+    `Cannot parse ${valueText(v)} (type: ${kindName(v)}) to int for field "${key}"`,
+  );
+}
+
+/** One product type, the top level of the catalogue. Immutable; equal to any with the same id. */
+export class UrunTuruModel {
+  readonly id: number;
+  readonly kiraci_id?: number;
+  readonly tur_adi: string;
+  readonly aciklama?: string;
+  /** 0-based place among the tenant's product types */
+  readonly sira_no?: number;
+  readonly aktif_mi?: boolean;
+  readonly musteri_siparis_ekraninda_gorunsun_mu?: boolean;
+  readonly created_at?: Date;
+  readonly updated_at?: Date;
+
+  constructor(fields: UrunTuruFields) {
+    this.id = fields.id;
+    this.kiraci_id = fields.kiraci_id;
+    this.tur_adi = fields.tur_adi;
+    this.aciklama = fields.aciklama;
+    this.sira_no = fields.sira_no;
+    this.aktif_mi = fields.aktif_mi;
+    this.musteri_siparis_ekraninda_gorunsun_mu = fields.musteri_siparis_ekraninda_gorunsun_mu;
+    this.created_at = fields.created_at;
+    this.updated_at = fields.updated_at;
+  }
+
+  static fromJson(json: JsonMap): UrunTuruModel {
+    if (!isMap(json)) throw new TypeError('Ürün türü kaydı bir JSON nesnesi değil');
+    return new UrunTuruModel({
+      id: readRequiredId(json, 'id'),
+      kiraci_id: lenientInt(json.kiraci_id),
+      tur_adi: optionalText(json, 'tur_adi') ?? '',
+      aciklama: optionalText(json, 'aciklama'),
+      sira_no: lenientInt(json.sira_no),
+      aktif_mi: flagOrNone(json.aktif_mi),
+      musteri_siparis_ekraninda_gorunsun_mu: flagOrNone(json.musteri_siparis_ekraninda_gorunsun_mu),
+      created_at: optionalDate(json, 'created_at'),
+      updated_at: optionalDate(json, 'updated_at'),
+    });
+  }
+
+  /** The six keys the service takes; the tenant and the stamps are never sent. */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      tur_adi: this.tur_adi,
+      aciklama: this.aciklama ?? null,
+      sira_no: this.sira_no ?? null,
+      aktif_mi: this.aktif_mi ?? null,
+      musteri_siparis_ekraninda_gorunsun_mu: this.musteri_siparis_ekraninda_gorunsun_mu ?? null,
+    };
+  }
+
+  copyWith({ sira_no }: { sira_no?: number }): UrunTuruModel {
+    return new UrunTuruModel({ ...this, sira_no: sira_no ?? this.sira_no });
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof UrunTuruModel && other.id === this.id;
+  }
+
+  get hashCode(): number {
+    return this.id;
+  }
+}

@@ -1,0 +1,41 @@
+import { errorText } from '@/app/core/utils/AppException';
+import type { UrunTuruRemoteDataSourceImpl } from '@/features/product_types/data/datasources/UrunTuruRemoteDataSourceImpl';
+import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
+import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
+import type { UrunTuruRepository } from '@/features/product_types/domain/repositories/UrunTuruRepository';
+
+/** Forwards to the data source; a failure is logged and passed on unchanged. */
+export class UrunTuruRepositoryImpl implements UrunTuruRepository {
+  constructor(private readonly remoteDataSource: UrunTuruRemoteDataSourceImpl) {}
+
+  private async forward<T>(name: string, call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (e) {
+      console.log(`❌ UrunTuruRepository.${name}: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  getUrunTurleri(): Promise<UrunTuruModel[]> {
+    return this.forward('getUrunTurleri', () => this.remoteDataSource.getUrunTurleri());
+  }
+
+  createUrunTuru(model: UrunTuruModel): Promise<UrunTuruModel> {
+    return this.forward('createUrunTuru', () => this.remoteDataSource.createUrunTuru(model));
+  }
+
+  updateUrunTuru(id: number, model: UrunTuruModel): Promise<UrunTuruModel> {
+    return this.forward('updateUrunTuru', () => this.remoteDataSource.updateUrunTuru(id, model));
+  }
+
+  deleteUrunTuru(id: number): Promise<void> {
+    return this.forward('deleteUrunTuru', () => this.remoteDataSource.deleteUrunTuru(id));
+  }
+
+  updateUrunTurleriOrder(entries: PositionEntry[]): Promise<void> {
+    return this.forward('updateUrunTurleriOrder', () =>
+      this.remoteDataSource.updateUrunTurleriOrder(entries),
+    );
+  }
+}
