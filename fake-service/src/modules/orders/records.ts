@@ -41,8 +41,9 @@ function extensionOf(contentType: string, filename: string): string {
   if (contentType === 'image/png') return 'png';
   if (contentType === 'image/gif') return 'gif';
   if (contentType === 'image/jpeg') return 'jpg';
-  const dot = filename.lastIndexOf('.');
-  return dot >= 0 ? filename.slice(dot + 1).toLowerCase() : 'bin';
+  // Only letters and digits from the client's name end up in the storage path.
+  const ext = /\.([a-z0-9]{1,8})$/i.exec(filename)?.[1];
+  return ext ? ext.toLowerCase() : 'bin';
 }
 
 /** Keeps a picture file under /storage/ and records it with the order. */

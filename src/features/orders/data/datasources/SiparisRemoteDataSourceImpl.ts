@@ -1,0 +1,341 @@
+import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import type { StorageService } from '@/app/core/services/StorageService';
+import { AppException, errorText } from '@/app/core/utils/AppException';
+import { isMap } from '@/app/core/utils/json';
+import type { FileUploadModel } from '@/features/orders/data/models/FileUploadModel';
+import type {
+  SiparisFormData,
+  SiparisOzellestirmeInput,
+} from '@/features/orders/data/models/SiparisFormData';
+import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { textForm } from '@/features/orders/data/models/siparisReaders';
+import { buildMultipart, type MultipartPart } from '@/platform/http/multipart';
+
+import type { SiparisRemoteDataSource } from './SiparisRemoteDataSource';
+
+type Method = 'GET' | 'POST' | 'PUT';
+
+interface RequestSpec {
+  method: Method;
+  url: string;
+  params?: Record<string, number>;
+  json?: unknown;
+  form?: FormData;
+}
+
+/** A reply inside 200-299 that the operation does not accept, kept like a refused reply. */
+class UnexpectedReply extends Error {
+  constructor(
+    readonly response: AxiosResponse,
+    description: string,
+  ) {
+    super(description);
+    this.name = 'UnexpectedReply';
+  }
+}
+
+const UPDATE_UNEXPECTED = 'Sipariş güncellenemedi - Beklenmeyen durum kodu veya veri yok';
+
+function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
+function readOrder(v: unknown): SiparisModel {
+  if (!isMap(v)) throw new TypeError('Sipariş yanıtı bir JSON nesnesi değil');
+  return SiparisModel.fromJson(v);
+}
+
+function readOrderList(v: unknown): SiparisModel[] {
+  if (!Array.isArray(v)) throw new TypeError('Sipariş listesi bir JSON dizisi değil');
+  return v.map(readOrder);
+}
+
+/** Delivery and restore answer either the order or {siparis: order, message}. */
+function unwrapSiparis(body: unknown): SiparisModel {
+  const inner = isMap(body) && body.siparis !== undefined && body.siparis !== null;
+  return readOrder(inner ? (body as { siparis: unknown }).siparis : body);
+}
+
+/** The service's `message` of a refused reply, when its body is an object that has one. */
+function serviceMessage(e: unknown): string | undefined {
+  const body = isAxiosError(e) || e instanceof UnexpectedReply ? e.response?.data : undefined;
+  if (isMap(body) && body.message !== undefined && body.message !== null)
+    return textForm(body.message);
+  return undefined;
+}
+
+/** Failures of the HTTP layer: refused statuses and requests that got no answer. */
+function isHttpFailure(e: unknown): boolean {
+  return isAxiosError(e);
+}
+
+function ozellestirmeParts(ozellestirmeler: SiparisOzellestirmeInput[]): MultipartPart[] {
+  const parts: MultipartPart[] = [];
+  ozellestirmeler.forEach((entry, i) => {
+    for (const [key, value] of Object.entries(entry)) {
+      if (value === null || value === undefined) continue;
+      parts.push({ name: `ozellestirmeler[${i}][${key}]`, value: textForm(value) });
+    }
+  });
+  return parts;
+}
+
+function fileParts(name: string, files: FileUploadModel[]): MultipartPart[] {
+  return files.map((f) => ({
+    name,
+    file: { filename: f.fileName, bytes: f.bytes, contentType: f.mimeType },
+  }));
+}
+
+function scalarParts(data: object): MultipartPart[] {
+  const parts: MultipartPart[] = [];
+  for (const [key, value] of Object.entries(data)) {
+    if (value === null || value === undefined) continue;
+    parts.push({ name: key, value: textForm(value) });
+  }
+  return parts;
+}
+
+/**
+ * The order requests over the shared client. Each request carries the token read at that moment
+ * and accepts only the statuses its operation names.
+ */
+export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly storageService: StorageService,
+  ) {}
+
+  private async _getOptionsWithToken(): Promise<Record<string, string>> {
+    const token = await this.storageService.getToken();
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  private async send(spec: RequestSpec): Promise<AxiosResponse> {
+    const headers: Record<string, string | false> = await this._getOptionsWithToken();
+    let data: unknown;
+    if (spec.json !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      data = spec.json;
+    } else if (spec.form !== undefined) {
+      headers['Content-Type'] = 'multipart/form-data';
+      data = spec.form;
+    } else {
+      // No body means no content type either; some transports would otherwise announce a form.
+      headers['Content-Type'] = false;
+    }
+    console.log(`⏳ ${spec.method} ${spec.url}`);
+    try {
+      const res = await this.client.request({
+        method: spec.method,
+        url: spec.url,
+        params: spec.params,
+        data,
+        headers,
+      });
+      console.log(`✅ ${res.status} ${spec.method} ${spec.url}`);
+      return res;
+    } catch (e) {
+      if (isAxiosError(e) && e.response) {
+        console.warn(
+          `❌ ${e.response.status} ${spec.method} ${spec.url}`,
+          textForm(e.response.data),
+        );
+      } else {
+        console.warn(`❌ ${spec.method} ${spec.url}: ${errorText(e)}`);
+      }
+      throw e;
+    }
+  }
+
+  async getAktifSiparisler(page: number, perPage: number): Promise<SiparisModel[]> {
+    const res = await this.send({
+      method: 'GET',
+      url: ApiConstants.aktifSiparisler,
+      params: { page, per_page: perPage },
+    });
+    if (res.status !== 200 || !hasBody(res.data))
+      throw new AppException(`API çağrısı başarısız: ${res.status}`);
+    if (!isMap(res.data)) throw new TypeError('Aktif sipariş yanıtı bir JSON nesnesi değil');
+    const list = res.data.data;
+    return list === undefined || list === null ? [] : readOrderList(list);
+  }
+
+  async getGecmisSiparisler(page: number, perPage: number): Promise<SiparisModel[]> {
+    const res = await this.send({
+      method: 'GET',
+      url: ApiConstants.gecmisSiparisler,
+      params: { page, per_page: perPage },
+    });
+    if (res.status !== 200 || !hasBody(res.data))
+      throw new AppException(`API çağrısı başarısız: ${res.status}`);
+    return readOrderList(res.data);
+  }
+
+  async getSiparis(id: number): Promise<SiparisModel> {
+    return this.simpleAction('GET', ApiConstants.siparisDetail(id), 'API çağrısı başarısız');
+  }
+
+  async getMusteriSiparisleri(musteriId: number): Promise<SiparisModel[]> {
+    const res = await this.send({ method: 'GET', url: ApiConstants.musteriSiparisleri(musteriId) });
+    if (res.status !== 200) throw new AppException(`Müşteri siparişleri çekilemedi: ${res.status}`);
+    return readOrderList(res.data);
+  }
+
+  async createSiparis(
+    formData: SiparisFormData,
+    ozellestirmeler: SiparisOzellestirmeInput[],
+    gorseller?: FileUploadModel[] | null,
+  ): Promise<SiparisModel> {
+    // A copy: the editor keeps its own map for a second attempt.
+    const payload: Record<string, unknown> = { ...formData, ozellestirmeler };
+    let spec: RequestSpec;
+    if (gorseller && gorseller.length > 0) {
+      const { ozellestirmeler: _omit, ...fields } = payload;
+      spec = {
+        method: 'POST',
+        url: ApiConstants.siparisler,
+        form: buildMultipart([
+          ...scalarParts(fields),
+          ...ozellestirmeParts(ozellestirmeler),
+          ...fileParts('ornek_gorseller[]', gorseller),
+        ]),
+      };
+    } else {
+      spec = { method: 'POST', url: ApiConstants.siparisler, json: payload };
+    }
+    const res = await this.send(spec);
+    if (res.status !== 201 && res.status !== 200)
+      throw new AppException(`API çağrısı başarısız: ${res.status}`);
+    try {
+      if (!hasBody(res.data)) throw new TypeError('Yanıt gövdesi boş');
+      return readOrder(res.data);
+    } catch (e) {
+      throw new AppException(`Sipariş parse edilirken hata oluştu: ${errorText(e)}`);
+    }
+  }
+
+  async updateSiparis(
+    id: number,
+    formData: SiparisFormData,
+    ozellestirmeler: SiparisOzellestirmeInput[],
+    yeniGorseller?: FileUploadModel[] | null,
+    silinecekGorseller?: string[] | null,
+  ): Promise<SiparisModel> {
+    const url = ApiConstants.siparisDetail(id);
+    const silinecek = silinecekGorseller ?? [];
+    try {
+      let spec: RequestSpec;
+      if (yeniGorseller && yeniGorseller.length > 0) {
+        spec = {
+          method: 'POST',
+          url,
+          form: buildMultipart([
+            { name: '_method', value: 'PUT' },
+            ...scalarParts(formData),
+            ...ozellestirmeParts(ozellestirmeler),
+            ...silinecek.map((address, i) => ({ name: `deleted_images[${i}]`, value: address })),
+            ...fileParts('ornek_gorseller[]', yeniGorseller),
+          ]),
+        };
+      } else {
+        const payload: Record<string, unknown> = { ...formData, ozellestirmeler };
+        if (silinecek.length > 0) payload.deleted_images = silinecek;
+        spec = { method: 'PUT', url, json: payload };
+      }
+      const res = await this.send(spec);
+      if (res.status !== 200 || !hasBody(res.data))
+        throw new UnexpectedReply(res, UPDATE_UNEXPECTED);
+      return readOrder(res.data);
+    } catch (e) {
+      if (e instanceof UnexpectedReply)
+        throw new AppException(`Sipariş güncelleme API hatası: ${serviceMessage(e) ?? e.message}`);
+      if (isHttpFailure(e))
+        throw new AppException(
+          `Sipariş güncelleme API hatası: ${serviceMessage(e) ?? errorText(e)}`,
+        );
+      throw new AppException(`Bilinmeyen bir hata oluştu: ${errorText(e)}`);
+    }
+  }
+
+  approveSiparis(id: number): Promise<SiparisModel> {
+    return this.simpleAction('PUT', ApiConstants.siparisApprove(id), 'API çağrısı başarısız');
+  }
+
+  rejectSiparis(id: number): Promise<SiparisModel> {
+    return this.simpleAction('PUT', ApiConstants.siparisReject(id), 'API çağrısı başarısız');
+  }
+
+  markAsTeslimeHazir(id: number): Promise<SiparisModel> {
+    return this.simpleAction(
+      'PUT',
+      ApiConstants.siparisMarkAsTeslimeHazir(id),
+      'Sipariş teslime hazır yapılamadı',
+    );
+  }
+
+  cancelSiparis(id: number): Promise<SiparisModel> {
+    return this.simpleAction('PUT', ApiConstants.siparisCancel(id), 'API çağrısı başarısız');
+  }
+
+  async deliverOrder(id: number, sendMessage: boolean): Promise<SiparisModel> {
+    let res: AxiosResponse;
+    try {
+      // Without the flag the request has no body at all, not an empty object.
+      res = await this.send({
+        method: 'PUT',
+        url: ApiConstants.siparisDeliver(id),
+        json: sendMessage ? { send_message: true } : undefined,
+      });
+    } catch (e) {
+      if (isHttpFailure(e))
+        throw new AppException(`Sipariş teslim edilirken hata oluştu: ${errorText(e)}`);
+      throw e;
+    }
+    if (res.status !== 200)
+      throw new AppException(`Sipariş teslim edilirken hata oluştu: ${res.status}`);
+    return unwrapSiparis(res.data);
+  }
+
+  async restoreOrder(id: number, yeniDurum: string): Promise<SiparisModel> {
+    let res: AxiosResponse;
+    try {
+      res = await this.send({
+        method: 'PUT',
+        url: ApiConstants.siparisRestore(id),
+        json: { yeni_durum: yeniDurum },
+      });
+    } catch (e) {
+      if (isHttpFailure(e))
+        throw new AppException(
+          serviceMessage(e) ?? `Sipariş kurtarılırken hata oluştu: ${errorText(e)}`,
+        );
+      throw e;
+    }
+    if (res.status !== 200)
+      throw new AppException(`Sipariş kurtarılırken hata oluştu: ${res.status}`);
+    return unwrapSiparis(res.data);
+  }
+
+  async uploadHazirGorsel(id: number, gorsel: FileUploadModel): Promise<void> {
+    const res = await this.send({
+      method: 'POST',
+      url: ApiConstants.siparisUploadHazirGorsel(id),
+      form: buildMultipart(fileParts('hazir_gorsel', [gorsel])),
+    });
+    if (res.status !== 201 && res.status !== 200)
+      throw new AppException(`Hazır görsel yüklenemedi: ${res.status}`);
+  }
+
+  /** A request whose only accepted answer is 200 with the order as its body. */
+  private async simpleAction(method: Method, url: string, failure: string): Promise<SiparisModel> {
+    const res = await this.send({ method, url });
+    if (res.status !== 200 || !hasBody(res.data))
+      throw new AppException(`${failure}: ${res.status}`);
+    return readOrder(res.data);
+  }
+}

@@ -1,0 +1,373 @@
+import { errorText } from '@/app/core/utils/AppException';
+import type { FileUploadModel } from '@/features/orders/data/models/FileUploadModel';
+import type {
+  SiparisFormData,
+  SiparisOzellestirmeInput,
+} from '@/features/orders/data/models/SiparisFormData';
+import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import type { SiparisRepository } from '@/features/orders/domain/repositories/SiparisRepository';
+import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+
+import { OrderStatsFilter } from './OrderStatsFilter';
+import { matchesStatsFilter, matchesUrunTuru, todayYmd } from './orderStatsRules';
+import { SiparisState } from './SiparisState';
+
+export { OrderStatsFilter } from './OrderStatsFilter';
+export { SiparisState } from './SiparisState';
+
+type Side = 'aktif' | 'gecmis';
+
+/**
+ * Which list request is the newest. A page 1 starts a new generation and outdates every older
+ * request of its list; a later page outdates older later pages of the same generation.
+ */
+interface ListTickets {
+  generation: number;
+  more: number;
+  morePending: boolean;
+}
+
+/**
+ * The app's one order store: paged active and past lists, the order last read or acted on, one
+ * customer's orders, the two list filters and the text of the last failure. One `state` serves
+ * every call, so a call from any screen shows on the orders tab too. No method lets a failure out.
+ */
+export class SiparisProvider extends ChangeNotifier {
+  state: SiparisState = SiparisState.initial;
+  aktifPage = 1;
+  gecmisPage = 1;
+  hasMoreAktif = true;
+  hasMoreGecmis = true;
+  /** a page after the first of either list is on its way */
+  isLoadingMore = false;
+  readonly perPage = 15;
+  aktifSiparisler: SiparisModel[] = [];
+  gecmisSiparisler: SiparisModel[] = [];
+  currentSiparis: SiparisModel | undefined = undefined;
+  /** the text of the last failure; a success does not clear it */
+  errorMessage = '';
+  urunTuruFilter: number | undefined = undefined;
+  statsFilter: OrderStatsFilter = OrderStatsFilter.all;
+  musteriSiparisleri: SiparisModel[] = [];
+
+  private tickets: Record<Side, ListTickets> = {
+    aktif: { generation: 0, more: 0, morePending: false },
+    gecmis: { generation: 0, more: 0, morePending: false },
+  };
+  private musteriTicket = 0;
+  /** moves on every reset, so answers to requests of the previous session are dropped */
+  private epoch = 0;
+
+  constructor(readonly repository: SiparisRepository) {
+    super();
+  }
+
+  /** Back to the start state, as after start-up; answers still on their way are dropped. */
+  reset(): void {
+    this.epoch += 1;
+    for (const side of ['aktif', 'gecmis'] as const) {
+      const t = this.tickets[side];
+      t.generation += 1;
+      t.more += 1;
+      t.morePending = false;
+    }
+    this.musteriTicket += 1;
+    this.state = SiparisState.initial;
+    this.aktifPage = 1;
+    this.gecmisPage = 1;
+    this.hasMoreAktif = true;
+    this.hasMoreGecmis = true;
+    this.isLoadingMore = false;
+    this.aktifSiparisler = [];
+    this.gecmisSiparisler = [];
+    this.currentSiparis = undefined;
+    this.errorMessage = '';
+    this.urunTuruFilter = undefined;
+    this.statsFilter = OrderStatsFilter.all;
+    this.musteriSiparisleri = [];
+    this.notifyListeners();
+  }
+
+  private _setState(state: SiparisState): void {
+    this.state = state;
+    this.notifyListeners();
+  }
+
+  private _fail(e: unknown): void {
+    this.errorMessage = errorText(e);
+    this._setState(SiparisState.error);
+  }
+
+  private _resetPagination(aktif: boolean, gecmis: boolean): void {
+    if (aktif) {
+      this.aktifPage = 1;
+      this.hasMoreAktif = true;
+    }
+    if (gecmis) {
+      this.gecmisPage = 1;
+      this.hasMoreGecmis = true;
+    }
+    this.isLoadingMore = false;
+  }
+
+  fetchAktifSiparisler({ page = 1 }: { page?: number } = {}): Promise<void> {
+    return this.fetchList('aktif', page);
+  }
+
+  fetchGecmisSiparisler({ page = 1 }: { page?: number } = {}): Promise<void> {
+    return this.fetchList('gecmis', page);
+  }
+
+  async loadMoreAktifSiparisler(): Promise<void> {
+    if (!this.hasMoreAktif || this.isLoadingMore) return;
+    await this.fetchList('aktif', this.aktifPage + 1);
+  }
+
+  async loadMoreGecmisSiparisler(): Promise<void> {
+    if (!this.hasMoreGecmis || this.isLoadingMore) return;
+    await this.fetchList('gecmis', this.gecmisPage + 1);
+  }
+
+  async refreshAktifSiparisler(): Promise<void> {
+    this._resetPagination(true, false);
+    await this.fetchList('aktif', 1);
+  }
+
+  private async fetchList(side: Side, page: number): Promise<void> {
+    const tickets = this.tickets[side];
+    const epoch = this.epoch;
+    if (page === 1) {
+      tickets.generation += 1;
+      tickets.more += 1;
+      tickets.morePending = false;
+      this._setState(SiparisState.loading);
+      this._resetPagination(side === 'aktif', side === 'gecmis');
+      this.isLoadingMore = this.anyMorePending();
+    } else {
+      tickets.more += 1;
+      tickets.morePending = true;
+      this.isLoadingMore = true;
+      this.notifyListeners();
+    }
+    const generation = tickets.generation;
+    const more = tickets.more;
+    // An answer that a newer request of the same list outdated is dropped: appending it would
+    // mix two loads, and its page counter would no longer match the list.
+    const isNewest = () =>
+      epoch === this.epoch &&
+      generation === tickets.generation &&
+      (page === 1 || more === tickets.more);
+
+    try {
+      const received =
+        side === 'aktif'
+          ? await this.repository.getAktifSiparisler(page, this.perPage)
+          : await this.repository.getGecmisSiparisler(page, this.perPage);
+      if (!isNewest()) return;
+      const hasMore = received.length >= this.perPage;
+      if (side === 'aktif') {
+        this.aktifSiparisler = page === 1 ? received : [...this.aktifSiparisler, ...received];
+        this.hasMoreAktif = hasMore;
+        this.aktifPage = page;
+      } else {
+        this.gecmisSiparisler = page === 1 ? received : [...this.gecmisSiparisler, ...received];
+        this.hasMoreGecmis = hasMore;
+        this.gecmisPage = page;
+      }
+      this.state = SiparisState.loaded;
+    } catch (e) {
+      if (!isNewest()) return;
+      // The list, page and hasMore stay, so scrolling on asks for the same page again.
+      this.errorMessage = errorText(e);
+      this.state = SiparisState.error;
+    }
+    if (page !== 1) tickets.morePending = false;
+    this.isLoadingMore = this.anyMorePending();
+    this.notifyListeners();
+  }
+
+  private anyMorePending(): boolean {
+    return this.tickets.aktif.morePending || this.tickets.gecmis.morePending;
+  }
+
+  async fetchSiparis(id: number): Promise<SiparisModel | undefined> {
+    const epoch = this.epoch;
+    this._setState(SiparisState.loading);
+    try {
+      const siparis = await this.repository.getSiparis(id);
+      if (epoch === this.epoch) {
+        this.currentSiparis = siparis;
+        this._setState(SiparisState.loaded);
+      }
+      return siparis;
+    } catch (e) {
+      if (epoch === this.epoch) this._fail(e);
+      return undefined;
+    }
+  }
+
+  async fetchMusteriSiparisleri(musteriId: number): Promise<void> {
+    const epoch = this.epoch;
+    const ticket = ++this.musteriTicket;
+    this._setState(SiparisState.loading);
+    try {
+      const list = await this.repository.getMusteriSiparisleri(musteriId);
+      // A slower answer for the customer opened before must not show under this one.
+      if (epoch !== this.epoch || ticket !== this.musteriTicket) return;
+      this.musteriSiparisleri = list;
+      this._setState(SiparisState.loaded);
+    } catch (e) {
+      if (epoch !== this.epoch || ticket !== this.musteriTicket) return;
+      this._fail(e);
+    }
+  }
+
+  addSiparis(
+    formData: SiparisFormData,
+    ozellestirmeler: SiparisOzellestirmeInput[],
+    gorseller?: FileUploadModel[] | null,
+  ): Promise<boolean> {
+    return this.storeCall(
+      SiparisState.loading,
+      () => this.repository.createSiparis(formData, ozellestirmeler, gorseller),
+      (siparis) => {
+        this.currentSiparis = siparis;
+      },
+    );
+  }
+
+  updateSiparis(
+    id: number,
+    formData: SiparisFormData,
+    ozellestirmeler: SiparisOzellestirmeInput[],
+    yeniGorseller?: FileUploadModel[] | null,
+    silinecekGorseller?: string[] | null,
+  ): Promise<boolean> {
+    return this.storeCall(
+      SiparisState.loading,
+      () =>
+        this.repository.updateSiparis(
+          id,
+          formData,
+          ozellestirmeler,
+          yeniGorseller,
+          silinecekGorseller,
+        ),
+      (siparis) => {
+        this.currentSiparis = siparis;
+      },
+    );
+  }
+
+  approveOrder(id: number): Promise<boolean> {
+    return this.action(SiparisState.approving, id, () => this.repository.approveSiparis(id));
+  }
+
+  rejectOrder(id: number): Promise<boolean> {
+    return this.action(SiparisState.rejecting, id, () => this.repository.rejectSiparis(id));
+  }
+
+  markAsTeslimeHazir(id: number): Promise<boolean> {
+    return this.action(SiparisState.loading, id, () => this.repository.markAsTeslimeHazir(id));
+  }
+
+  deliverOrder(id: number, sendMessage: boolean): Promise<boolean> {
+    return this.action(SiparisState.loading, id, () =>
+      this.repository.deliverOrder(id, sendMessage),
+    );
+  }
+
+  cancelOrder(id: number): Promise<boolean> {
+    return this.action(SiparisState.loading, id, () => this.repository.cancelSiparis(id));
+  }
+
+  restoreOrder(id: number, yeniDurum: string): Promise<boolean> {
+    return this.storeCall(
+      SiparisState.loading,
+      () => this.repository.restoreOrder(id, yeniDurum),
+      (siparis) => {
+        this.gecmisSiparisler = this.gecmisSiparisler.filter((s) => s.id !== id);
+        // A copy of the order left in the active list by its cancellation would stand twice.
+        this.aktifSiparisler = [...this.aktifSiparisler.filter((s) => s.id !== id), siparis];
+        if (this.currentSiparis?.id === id) this.currentSiparis = siparis;
+      },
+    );
+  }
+
+  uploadHazirGorsel(id: number, gorsel: FileUploadModel): Promise<boolean> {
+    return this.storeCall(
+      SiparisState.loading,
+      async () => {
+        await this.repository.uploadHazirGorsel(id, gorsel);
+      },
+      () => {},
+    );
+  }
+
+  setUrunTuruFilter(urunTuruId: number | null | undefined): void {
+    this.urunTuruFilter = urunTuruId ?? undefined;
+    this.notifyListeners();
+  }
+
+  setStatsFilter(filter: OrderStatsFilter): void {
+    this.statsFilter = filter;
+    this.notifyListeners();
+  }
+
+  /** The active list through the product-type filter and, always, the statistics filter. */
+  get filteredSiparisler(): SiparisModel[] {
+    const today = todayYmd();
+    return this.aktifSiparisler.filter(
+      (s) =>
+        matchesUrunTuru(s, this.urunTuruFilter) && matchesStatsFilter(s, this.statsFilter, today),
+    );
+  }
+
+  /** The past list through the product-type filter and, unless it is `all`, the statistics one. */
+  get filteredGecmisSiparisler(): SiparisModel[] {
+    const today = todayYmd();
+    return this.gecmisSiparisler.filter(
+      (s) =>
+        matchesUrunTuru(s, this.urunTuruFilter) &&
+        (this.statsFilter === OrderStatsFilter.all ||
+          matchesStatsFilter(s, this.statsFilter, today)),
+    );
+  }
+
+  /** The action rule: the returned order replaces its entry in the active list and the current one. */
+  private action(
+    busy: SiparisState,
+    id: number,
+    call: () => Promise<SiparisModel>,
+  ): Promise<boolean> {
+    return this.storeCall(busy, call, (siparis) => {
+      const i = this.aktifSiparisler.findIndex((s) => s.id === id);
+      if (i >= 0) {
+        const next = this.aktifSiparisler.slice();
+        next[i] = siparis;
+        this.aktifSiparisler = next;
+      }
+      if (this.currentSiparis?.id === id) this.currentSiparis = siparis;
+    });
+  }
+
+  private async storeCall<T>(
+    busy: SiparisState,
+    call: () => Promise<T>,
+    apply: (result: T) => void,
+  ): Promise<boolean> {
+    const epoch = this.epoch;
+    this._setState(busy);
+    try {
+      const result = await call();
+      if (epoch === this.epoch) {
+        apply(result);
+        this._setState(SiparisState.loaded);
+      }
+      return true;
+    } catch (e) {
+      if (epoch === this.epoch) this._fail(e);
+      return false;
+    }
+  }
+}
