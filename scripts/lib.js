@@ -49,8 +49,20 @@ function buildWeb(outDir, siteUrl) {
   fs.rmSync(outDir, { recursive: true, force: true });
   const res = spawnSync(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
-    { cwd: root, env: { ...process.env, EXPO_PUBLIC_SITE_URL: siteUrl, CI: '1' }, stdio: 'inherit' },
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, EXPO_PUBLIC_SITE_URL: siteUrl, CI: '1' },
+      stdio: 'inherit',
+    },
   );
   if (res.status !== 0) throw new Error('web build failed');
 }
@@ -75,7 +87,8 @@ function serveStatic(dir, port) {
     const urlPath = decodeURIComponent((req.url || '/').split('?')[0]);
     let file = path.resolve(base, '.' + urlPath);
     if (!file.startsWith(base + path.sep) && file !== base) file = path.join(base, 'index.html');
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(base, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[path.extname(file)] || 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });

@@ -1,0 +1,250 @@
+// The orders tab in the browser: paging, the archive, the statistics and product-type filters, a
+// failed load, printing today's orders, opening an order from its card and from an order link.
+//
+// Order links: the browser has no app links, so the web build lets tests hand a link to the app's
+// link channel through `window.__veloraEmitLink(url)`, exactly as the system would deliver it.
+import fs from 'fs';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO } from './support/app';
+import { addFault, apiLogin, clearFaults, fakeRequests, resetFake } from './support/fake';
+
+// Two seconds of splash plus the session check.
+const AFTER_SPLASH = { timeout: 10_000 };
+
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+/** Starts the app with a stored session; `before` runs after the reset, before the page opens. */
+async function openSignedIn(page: Page, telefon: string, before?: () => Promise<unknown>) {
+  await resetFake();
+  const { token, user } = await apiLogin(telefon);
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('auth_token', t);
+      localStorage.setItem('user_details', u);
+    },
+    [token, JSON.stringify(user)] as const,
+  );
+  if (before) await before();
+  await page.goto('/');
+}
+
+async function openOrdersTab(
+  page: Page,
+  telefon: string = DEMO.owner,
+  before?: () => Promise<unknown>,
+) {
+  await openSignedIn(page, telefon, before);
+  await page.getByTestId('tab-orders').click(AFTER_SPLASH);
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="order-card-"]');
+
+async function listPages(side: 'aktif' | 'gecmis'): Promise<number[]> {
+  return (await fakeRequests())
+    .filter((r) => r.method === 'GET' && r.path === `/api/v1/siparisler/${side}`)
+    .map((r) => Number(r.query.page));
+}
+
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('orders-list').evaluate((el) => {
+    // The list's own scroll box is the element itself or its first scrollable child.
+    const box = [el, ...Array.from(el.querySelectorAll('div'))].find(
+      (d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible',
+    );
+    if (box) box.scrollTop = box.scrollHeight;
+  });
+}
+
+function todayDmy(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
+}
+
+test('the orders tab loads the first page of active orders', async ({ page }) => {
+  await openOrdersTab(page);
+  await expect(page.getByTestId('orders-list')).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByTestId('orders-print-button')).toBeVisible();
+  await expect(page.getByTestId('stats-card-all-count')).toHaveText('15');
+  expect(await listPages('aktif')).toEqual([1]);
+  const [request] = (await fakeRequests()).filter((r) => r.path === '/api/v1/siparisler/aktif');
+  expect(request.query.per_page).toBe('15');
+});
+
+test('scrolling to the end loads the next page', async ({ page }) => {
+  await openOrdersTab(page);
+  await expect(page.getByTestId('stats-card-all-count')).toHaveText('15');
+  for (const expected of ['30', '44']) {
+    await expect(async () => {
+      await scrollToEnd(page);
+      await expect(page.getByTestId('stats-card-all-count')).toHaveText(expected, {
+        timeout: 1000,
+      });
+    }).toPass({ timeout: 15_000 });
+  }
+  expect(await listPages('aktif')).toEqual([1, 2, 3]);
+  await expect(page.getByTestId('orders-loading-more')).toHaveCount(0);
+});
+
+test('the archive button shows the past orders', async ({ page }) => {
+  await openOrdersTab(page);
+  await expect(cards(page).first()).toBeVisible();
+  await page.getByTestId('archive-toggle').click();
+  await expect(page.getByTestId('orders-archive-banner')).toContainText('Geçmiş Siparişler');
+  await expect(page.getByTestId('orders-print-button')).toHaveCount(0);
+  await expect(page.getByTestId('order-stats')).toHaveCount(0);
+  await expect(page.getByTestId('orders-new-order-fab')).toHaveCount(0);
+  const statuses = await cards(page).locator('[data-testid="order-status"]').allTextContents();
+  expect(statuses.length).toBeGreaterThan(0);
+  for (const s of statuses) expect(['Teslim Edildi', 'İptal Edildi']).toContain(s);
+  expect(await listPages('gecmis')).toEqual([1]);
+});
+
+test('"Bugün" and "Onay Bekleyen" narrow the list to their counts', async ({ page }) => {
+  await openOrdersTab(page);
+  await expect(page.getByTestId('stats-card-all-count')).toHaveText('15');
+
+  const todayCount = Number(await page.getByTestId('stats-card-today-count').textContent());
+  expect(todayCount).toBeGreaterThan(0);
+  await page.getByTestId('stats-card-today').click();
+  await expect(cards(page)).toHaveCount(todayCount);
+  for (const row of await cards(page)
+    .locator('[data-testid="order-delivery-row"]')
+    .allTextContents()) {
+    expect(row.startsWith(todayDmy())).toBe(true);
+  }
+
+  const pendingCount = Number(await page.getByTestId('stats-card-pending-count').textContent());
+  expect(pendingCount).toBeGreaterThan(0);
+  await page.getByTestId('stats-card-pending').click();
+  await expect(cards(page)).toHaveCount(pendingCount);
+  const statuses = await cards(page).locator('[data-testid="order-status"]').allTextContents();
+  expect(statuses).toEqual(Array(pendingCount).fill('Onay Bekliyor'));
+
+  await page.getByTestId('stats-card-all').click();
+  await expect(cards(page).first()).toBeVisible();
+  expect(await cards(page).count()).toBeGreaterThan(pendingCount);
+});
+
+test('the product-type filter keeps only that type and narrows the counts', async ({ page }) => {
+  await openOrdersTab(page);
+  await expect(page.getByTestId('stats-card-all-count')).toHaveText('15');
+  await page.getByTestId('order-filter-header').click();
+  await page.getByTestId('order-filter-type-3').click();
+  await expect(page.getByTestId('order-filter-chosen')).toHaveText('Cupcake');
+  await expect(page.getByTestId('order-stats-filtered')).toBeVisible();
+  const total = Number(await page.getByTestId('stats-card-all-count').textContent());
+  expect(total).toBeGreaterThan(0);
+  expect(total).toBeLessThan(15);
+  await expect(cards(page)).toHaveCount(total);
+  const types = await cards(page).locator('[data-testid="order-urun-turu"]').allTextContents();
+  expect(types).toEqual(Array(total).fill('Cupcake'));
+
+  await page.getByTestId('order-filter-clear').click();
+  await expect(page.getByTestId('stats-card-all-count')).toHaveText('15');
+  await expect(page.getByTestId('order-stats-filtered')).toHaveCount(0);
+});
+
+test('a failed load shows "Bir hata oluştu" and "Tekrar Dene" recovers', async ({ page }) => {
+  await openOrdersTab(page, DEMO.owner, () =>
+    addFault({
+      method: 'GET',
+      path: '/api/v1/siparisler/aktif',
+      status: 500,
+      body: { message: 'Sunucu hatası' },
+      times: 1,
+    }),
+  );
+  await expect(page.getByText('Bir hata oluştu')).toBeVisible();
+  await expect(page.getByTestId('orders-error-message')).not.toBeEmpty();
+  await page.getByTestId('orders-retry').click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByText('Bir hata oluştu')).toHaveCount(0);
+  expect(await listPages('aktif')).toEqual([1, 1]);
+});
+
+test("printing today's orders downloads the receipts PDF", async ({ page }) => {
+  await openOrdersTab(page);
+  await expect(page.getByTestId('stats-card-all-count')).toHaveText('15');
+  // Printing picks the day in Turkish time, which may be the seed's tomorrow: load every page.
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(page.getByTestId('stats-card-all-count')).toHaveText('44', { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+
+  const download = page.waitForEvent('download');
+  await page.getByTestId('orders-print-button').click();
+  await expect(page.getByText('Bugünün siparişleri hazırlanıyor...')).toBeVisible();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(
+    /^bugunun_siparisleri_\d{2}_\d{2}_\d{4}_\d{2}_\d{2}\.pdf$/,
+  );
+  const bytes = fs.readFileSync(await file.path());
+  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  await expect(page.getByText('Termal PDF oluşturuldu!')).toBeVisible();
+});
+
+test('a card opens its order, and its back control reloads the list', async ({ page }) => {
+  await openOrdersTab(page);
+  const first = cards(page).first();
+  await expect(first).toBeVisible();
+  const id = Number((await first.getAttribute('data-testid'))!.replace('order-card-', ''));
+  await first.locator('[data-testid="order-urun-turu"]').click();
+  await expect(page.getByText(`Sipariş #${id}`)).toBeVisible();
+  await expect(page.getByTestId('siparis-detay-durum')).not.toBeEmpty();
+  await page.getByTestId('siparis-detay-back').click();
+  await expect(page.getByTestId('siparis-detay-page')).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(() => listPages('aktif')).toEqual([1, 1]);
+});
+
+test('an order link opens the order over the main screen', async ({ page }) => {
+  await openOrdersTab(page);
+  await expect(cards(page).first()).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __veloraEmitLink: (u: string) => void }).__veloraEmitLink(
+      'velora://siparis/5',
+    ),
+  );
+  await expect(page.getByText('Sipariş #5', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('toast-message')).toHaveText('Sipariş #5 açıldı');
+  await page.getByTestId('siparis-detay-back').click();
+  await expect(page.getByTestId('dashboard-page')).toBeVisible();
+});
+
+test('a link that comes during the splash opens once the main screen shows', async ({ page }) => {
+  await openSignedIn(page, DEMO.kitchen);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await page.waitForFunction(() => '__veloraEmitLink' in window);
+  await page.evaluate(() =>
+    (window as unknown as { __veloraEmitLink: (u: string) => void }).__veloraEmitLink(
+      'velora://siparis/7',
+    ),
+  );
+  await expect(page.getByTestId('siparis-detay-page')).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByText('Sipariş #7', { exact: true })).toBeVisible();
+  // The main screen stands below it, not the splash page.
+  await page.getByTestId('siparis-detay-back').click();
+  await expect(page.getByTestId('dashboard-page')).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+});
+
+test('a link whose id is not a number is refused', async ({ page }) => {
+  await openOrdersTab(page);
+  await expect(cards(page).first()).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __veloraEmitLink: (u: string) => void }).__veloraEmitLink(
+      'velora://siparis/42abc',
+    ),
+  );
+  await expect(page.getByTestId('toast-message')).toHaveText('Link işlenirken hata oluştu');
+  await expect(page.getByTestId('siparis-detay-page')).toHaveCount(0);
+  expect((await fakeRequests()).some((r) => r.path.startsWith('/api/v1/siparisler/42'))).toBe(
+    false,
+  );
+});

@@ -1,0 +1,410 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { FAB, Text, Tooltip, useTheme } from 'react-native-paper';
+
+import { DeepLinkService } from '@/app/core/services/DeepLinkService';
+import { ThermalPrintService } from '@/app/services/ThermalPrintService';
+import { CustomButton } from '@/app/widgets/CustomButton';
+import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
+import { CustomToast } from '@/app/widgets/CustomToast';
+import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
+import { withOpacity } from '@/app/widgets/withOpacity';
+import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { AddEditSiparisPage } from '@/features/orders/presentation/pages/AddEditSiparisPage';
+import {
+  OrderStatsFilter,
+  SiparisProvider,
+  SiparisState,
+} from '@/features/orders/presentation/providers/SiparisProvider';
+import { OrderCardWidget } from '@/features/orders/presentation/widgets/OrderCardWidget';
+import { OrderFilterWidget } from '@/features/orders/presentation/widgets/OrderFilterWidget';
+import { OrderStatsFilterWidget } from '@/features/orders/presentation/widgets/OrderStatsFilterWidget';
+import {
+  cardWidth,
+  columnsForWidth,
+  sortSiparisler,
+} from '@/features/orders/presentation/widgets/ordersTabRules';
+import { useWindowSize } from '@/platform/layout/useWindowSize';
+import { useMounted } from '@/platform/lifecycle/useMounted';
+import { useNavigator } from '@/platform/navigation/Navigator';
+import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
+
+const CREATE_PERMISSION = 'siparis_olustur';
+/** how near the end a downward scroll asks for the next page */
+const LOAD_MORE_DISTANCE = 200;
+
+export interface OrdersTabPageProps {
+  /** false: the active orders; true: the delivered and cancelled ones */
+  isArchive: boolean;
+}
+
+const EMPTY_TEXTS = {
+  archive: {
+    icon: 'history',
+    title: 'Geçmiş sipariş yok',
+    text: 'Henüz teslim edilmiş veya iptal edilmiş sipariş bulunmuyor.',
+  },
+  active: {
+    icon: 'receipt',
+    title: 'Aktif sipariş yok',
+    text: 'Yeni sipariş oluşturmak için aşağıdaki butona tıklayın.',
+  },
+  filtered: {
+    icon: 'filter-off',
+    title: 'Bu sipariş türünde kayıt yok',
+    text: 'Seçilen sipariş türünde kayıt bulunmuyor. Farklı bir filtre deneyin.',
+  },
+} as const;
+
+/** The orders tab of the main screen: the active orders, or the past ones with the archive flag. */
+export function OrdersTabPage({ isArchive }: OrdersTabPageProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const provider = useWatch(SiparisProvider);
+  const { width } = useWindowSize();
+
+  const lastOffset = useRef(0);
+  const loadMoreGuard = useRef(false);
+
+  const onRefresh = useCallback(async (): Promise<void> => {
+    const store = storeRegistry.get(SiparisProvider);
+    if (isArchive) await store.fetchGecmisSiparisler({ page: 1 });
+    else await store.fetchAktifSiparisler({ page: 1 });
+  }, [isArchive]);
+
+  const refreshNow = useCallback(() => void onRefresh(), [onRefresh]);
+
+  // The main screen is up: order links held since start-up may open now.
+  useEffect(() => DeepLinkService.enterMainScreen(), []);
+
+  // After the first frame, and after every change of the archive flag: page 1 of the list shown.
+  // Nothing else is reset, the filters included.
+  useEffect(() => {
+    void onRefresh();
+  }, [onRefresh]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const offset = contentOffset.y;
+    const maxOffset = contentSize.height - layoutMeasurement.height;
+    if (
+      offset > lastOffset.current &&
+      offset >= maxOffset - LOAD_MORE_DISTANCE &&
+      !loadMoreGuard.current
+    ) {
+      loadMoreGuard.current = true;
+      const store = storeRegistry.get(SiparisProvider);
+      if (store.isLoadingMore) {
+        // Not recorded as seen: the next movement down asks again.
+        loadMoreGuard.current = false;
+        return;
+      }
+      const request = isArchive
+        ? store.loadMoreGecmisSiparisler()
+        : store.loadMoreAktifSiparisler();
+      void request.finally(() => {
+        if (isMounted()) loadMoreGuard.current = false;
+      });
+    }
+    lastOffset.current = offset;
+  };
+
+  const onFilterChanged = useCallback((urunTuruId: number | undefined) => {
+    storeRegistry.get(SiparisProvider).setUrunTuruFilter(urunTuruId);
+  }, []);
+
+  const onStatsFilterChanged = useCallback((filter: OrderStatsFilter) => {
+    storeRegistry.get(SiparisProvider).setStatsFilter(filter);
+  }, []);
+
+  const openNewOrder = async () => {
+    const result = await navigator.push<boolean>(<AddEditSiparisPage />);
+    if (result === true && isMounted()) await onRefresh();
+  };
+
+  const printTodaysOrders = () => {
+    CustomToast.showInfo('Bugünün siparişleri hazırlanıyor...');
+    // Every loaded active order: the print service picks today's itself, past both filters.
+    void ThermalPrintService.printTodaysOrders(storeRegistry.get(SiparisProvider).aktifSiparisler);
+  };
+
+  const addButton = isArchive ? null : (
+    <PermissionWrapper permission={CREATE_PERMISSION}>
+      <Tooltip title="Yeni Sipariş">
+        <FAB
+          testID="orders-new-order-fab"
+          icon="plus"
+          accessibilityLabel="Yeni Sipariş"
+          style={styles.fab}
+          onPress={() => void openNewOrder()}
+        />
+      </Tooltip>
+    </PermissionWrapper>
+  );
+
+  let body: React.ReactElement;
+  if (provider.state === SiparisState.loading) {
+    body = (
+      <View style={styles.centre}>
+        <CustomProgressIndicator testID="orders-loading" />
+      </View>
+    );
+  } else if (provider.state === SiparisState.error) {
+    body = (
+      <View testID="orders-error" style={[styles.centre, styles.padded]}>
+        <MaterialCommunityIcons name="alert-circle-outline" size={64} color={theme.colors.error} />
+        <Text variant="titleLarge" style={styles.errorTitle}>
+          Bir hata oluştu
+        </Text>
+        <Text testID="orders-error-message" style={styles.centredText}>
+          {provider.errorMessage}
+        </Text>
+        <CustomButton testID="orders-retry" label="Tekrar Dene" onPress={refreshNow} />
+      </View>
+    );
+  } else {
+    const shown = sortSiparisler(
+      isArchive ? provider.filteredGecmisSiparisler : provider.filteredSiparisler,
+      isArchive,
+    );
+    const filters = (
+      <>
+        <OrderFilterWidget onFilterChanged={onFilterChanged} />
+        {isArchive ? null : (
+          <OrderStatsFilterWidget
+            orders={provider.aktifSiparisler}
+            currentFilter={provider.statsFilter}
+            onFilterChanged={onStatsFilterChanged}
+          />
+        )}
+      </>
+    );
+    body =
+      shown.length === 0 ? (
+        <EmptyView
+          isArchive={isArchive}
+          filtered={provider.urunTuruFilter !== undefined}
+          filters={filters}
+          onScroll={onScroll}
+          onNewOrder={() => void openNewOrder()}
+        />
+      ) : (
+        <OrderList
+          orders={shown}
+          isArchive={isArchive}
+          width={width}
+          isLoadingMore={provider.isLoadingMore}
+          header={
+            <>
+              {filters}
+              {isArchive ? (
+                <View
+                  testID="orders-archive-banner"
+                  style={[styles.banner, { backgroundColor: theme.colors.primaryContainer }]}
+                >
+                  <MaterialCommunityIcons name="archive" size={22} color="#FFFFFF" />
+                  <Text style={styles.bannerText}>Geçmiş Siparişler</Text>
+                </View>
+              ) : (
+                <View style={styles.printRow}>
+                  <CustomButton
+                    testID="orders-print-button"
+                    label="Bugünün Siparişlerini Yazdır"
+                    icon="printer"
+                    onPress={printTodaysOrders}
+                  />
+                </View>
+              )}
+            </>
+          }
+          onScroll={onScroll}
+          onRefresh={refreshNow}
+        />
+      );
+  }
+
+  return (
+    <View testID="orders-tab" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      {body}
+      {addButton}
+    </View>
+  );
+}
+
+function OrderList({
+  orders,
+  isArchive,
+  width,
+  isLoadingMore,
+  header,
+  onScroll,
+  onRefresh,
+}: {
+  orders: SiparisModel[];
+  isArchive: boolean;
+  width: number;
+  isLoadingMore: boolean;
+  header: React.ReactElement;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onRefresh: () => void;
+}) {
+  const columns = columnsForWidth(width);
+  const single = columns === 1;
+  const itemWidth = single ? undefined : cardWidth(width, columns);
+  const prefix = single ? 'siparis_' : 'tablet_card_';
+
+  return (
+    <FlatList
+      // A change of columns needs a fresh list.
+      key={`orders-${columns}`}
+      testID="orders-list"
+      data={orders}
+      numColumns={columns}
+      keyExtractor={(s) => `${prefix}${s.id}`}
+      renderItem={({ item }) => (
+        <OrderCardWidget
+          siparis={item}
+          isArchive={isArchive}
+          onRefresh={onRefresh}
+          style={single ? styles.singleCard : { width: itemWidth }}
+        />
+      )}
+      columnWrapperStyle={single ? undefined : styles.row}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        <>
+          {isLoadingMore ? (
+            <View testID="orders-loading-more" style={styles.moreSpinner}>
+              <CustomProgressIndicator testID="orders-loading-more-spinner" />
+            </View>
+          ) : null}
+          <View style={styles.fabSpace} />
+        </>
+      }
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      // Only the cards near the screen are drawn, however many pages are loaded.
+      initialNumToRender={6}
+      windowSize={7}
+    />
+  );
+}
+
+function EmptyView({
+  isArchive,
+  filtered,
+  filters,
+  onScroll,
+  onNewOrder,
+}: {
+  isArchive: boolean;
+  filtered: boolean;
+  filters: React.ReactElement;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onNewOrder: () => void;
+}) {
+  const theme = useTheme();
+  const texts = isArchive
+    ? EMPTY_TEXTS.archive
+    : filtered
+      ? EMPTY_TEXTS.filtered
+      : EMPTY_TEXTS.active;
+  return (
+    <ScrollView
+      testID="orders-empty"
+      contentContainerStyle={styles.emptyContent}
+      alwaysBounceVertical
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    >
+      {filters}
+      <View style={[styles.emptyBody, styles.padded]}>
+        <MaterialCommunityIcons
+          name={texts.icon}
+          size={80}
+          color={withOpacity(theme.colors.onSurface, 0.3)}
+        />
+        <Text testID="orders-empty-title" variant="titleLarge" style={styles.centredText}>
+          {texts.title}
+        </Text>
+        <Text style={[styles.centredText, { color: withOpacity(theme.colors.onSurface, 0.6) }]}>
+          {texts.text}
+        </Text>
+        {isArchive ? null : (
+          <PermissionWrapper
+            permission={CREATE_PERMISSION}
+            fallback={
+              <View
+                testID="orders-no-permission"
+                style={[styles.notice, { borderColor: theme.colors.outline }]}
+              >
+                <MaterialCommunityIcons
+                  name="lock-outline"
+                  size={20}
+                  color={theme.colors.onSurfaceVariant}
+                />
+                <Text style={{ color: theme.colors.onSurfaceVariant }}>
+                  Sipariş oluşturma yetkiniz yok
+                </Text>
+              </View>
+            }
+          >
+            <CustomButton
+              testID="orders-new-order-button"
+              label="Yeni Sipariş"
+              icon="plus"
+              onPress={onNewOrder}
+            />
+          </PermissionWrapper>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  padded: { padding: 24, gap: 12 },
+  errorTitle: { fontWeight: '700' },
+  centredText: { textAlign: 'center' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 14,
+    borderRadius: 12,
+  },
+  bannerText: { color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
+  printRow: { marginHorizontal: 16, marginVertical: 8 },
+  singleCard: { marginHorizontal: 16, marginBottom: 16 },
+  row: { gap: 8, paddingHorizontal: 16, alignItems: 'flex-start', marginBottom: 8 },
+  moreSpinner: { alignItems: 'center', padding: 16 },
+  fabSpace: { height: 80 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  emptyContent: { flexGrow: 1 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  emptyBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

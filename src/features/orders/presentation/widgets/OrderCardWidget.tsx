@@ -1,0 +1,408 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Surface, Text, useTheme } from 'react-native-paper';
+
+import { withOpacity } from '@/app/widgets/withOpacity';
+import type { MusteriModel } from '@/features/customers/data/models/MusteriModel';
+import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
+import { GirdiTipi } from '@/features/customization_categories/data/models/GirdiTipi';
+import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
+import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
+import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { SiparisDetayPage } from '@/features/orders/presentation/pages/SiparisDetayPage';
+import { useMounted } from '@/platform/lifecycle/useMounted';
+import { useNavigator } from '@/platform/navigation/Navigator';
+import { storeRegistry } from '@/platform/store/StoreRegistry';
+
+import { OrderImageCarousel } from './OrderImageCarousel';
+import { OrderNetworkImage, PICTURE_HEIGHT } from './OrderNetworkImage';
+import {
+  asksForSampleByAnswers,
+  customerIdOf,
+  deliveryCountdown,
+  deliveryRowText,
+  deliveryValues,
+  hasDeliveryDate,
+  otherCustomizations,
+  sampleAddress,
+  showsCustomerRow,
+  statusBadge,
+  type Countdown,
+  type CustomizationItem,
+} from './orderCardRules';
+import { lookupFor } from './SharedLookup';
+
+// setTimeout takes at most this many milliseconds.
+const MAX_TIMER_MS = 2_147_483_647;
+
+export interface OrderCardWidgetProps {
+  siparis: SiparisModel;
+  isArchive: boolean;
+  /** run when the order's detail page closes with true */
+  onRefresh: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The countdown for this moment, worked out on every render. The card also redraws itself when
+ * the text is due to change (the deadline, midnight), so a card left on screen does not go stale.
+ */
+function useCountdown(date: string, hour: string, enabled: boolean): Countdown | undefined {
+  const [, setTick] = useState(0);
+  const countdown = enabled ? deliveryCountdown(date, hour, new Date()) : undefined;
+  const changesAt = countdown?.changesAt?.getTime();
+  useEffect(() => {
+    if (changesAt === undefined) return;
+    const wait = Math.min(Math.max(changesAt - Date.now(), 0) + 50, MAX_TIMER_MS);
+    const timer = setTimeout(() => setTick((t) => t + 1), wait);
+    return () => clearTimeout(timer);
+  });
+  return countdown;
+}
+
+function musteriText(m: MusteriModel | undefined, value: string): string {
+  if (!m) return `Müşteri bulunamadı (ID: ${value})`;
+  return m.telefon ? `${m.ad_soyad} • ${m.telefon}` : m.ad_soyad;
+}
+
+/**
+ * The customer's name for the customer row. Asked once per customer value while the card lives;
+ * cards of the same customer share one request.
+ */
+function useMusteriBilgisi(value: string, shown: boolean): { text?: string; loading: boolean } {
+  const [found, setFound] = useState<{ value: string; text: string }>();
+  const id = shown ? customerIdOf(value) : undefined;
+  useEffect(() => {
+    if (id === undefined) return;
+    let live = true;
+    const provider = storeRegistry.get(MusteriProvider);
+    lookupFor<number, MusteriModel | undefined>(provider)
+      .get(id, () => provider.fetchMusteri(id))
+      .then(
+        (m) => {
+          if (live) setFound({ value, text: musteriText(m, value) });
+        },
+        () => {
+          if (live) setFound({ value, text: `Müşteri ID: ${value}` });
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [id, value]);
+
+  if (!shown) return { loading: false };
+  if (id === undefined) return { text: `Müşteri ID: ${value}`, loading: false };
+  // While a new customer's look-up runs, the previous answer stays.
+  return { text: found?.text, loading: found === undefined };
+}
+
+function asksForSample(list: readonly OzellestirmeKategorisiModel[]): boolean {
+  return list.some(
+    (k) => k.girdi_tipi === GirdiTipi.sistem_ornek_gorsel || k.sistem_alani_slug === 'ornek_gorsel',
+  );
+}
+
+/**
+ * Whether to show the "no sample picture" placeholder: when the product type asks for a sample
+ * picture. Asked once per product type while the card lives, shared between cards. The category
+ * store answers a failure with no categories, so an empty answer falls back to the order's own
+ * answers.
+ */
+function useSamplePlaceholder(siparis: SiparisModel, needed: boolean): boolean {
+  const [decided, setDecided] = useState<{ urunTuruId: number; show: boolean }>();
+  const latest = useRef(siparis);
+  useEffect(() => {
+    latest.current = siparis;
+  });
+  const urunTuruId = siparis.urun_turu_id;
+  useEffect(() => {
+    if (!needed) return;
+    let live = true;
+    const provider = storeRegistry.get(OzellestirmeKategorisiProvider);
+    lookupFor<number, OzellestirmeKategorisiModel[]>(provider)
+      .get(urunTuruId, () =>
+        provider.fetchOzellestirmeKategorileriByUrunTuruNonPaginated(urunTuruId),
+      )
+      .then(
+        (list) => {
+          const show =
+            list.length > 0 ? asksForSample(list) : asksForSampleByAnswers(latest.current);
+          if (live) setDecided({ urunTuruId, show });
+        },
+        () => {
+          if (live) setDecided({ urunTuruId, show: asksForSampleByAnswers(latest.current) });
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [needed, urunTuruId]);
+  return needed && decided?.urunTuruId === urunTuruId && decided.show;
+}
+
+function ImageSection({
+  siparis,
+  currentIndex,
+  onPageChanged,
+}: {
+  siparis: SiparisModel;
+  currentIndex: number;
+  onPageChanged: (index: number) => void;
+}) {
+  const theme = useTheme();
+  const gorseller = siparis.gorseller ?? [];
+  const sample = gorseller.length > 0 ? undefined : sampleAddress(siparis);
+  const placeholder = useSamplePlaceholder(siparis, gorseller.length === 0 && !sample);
+
+  if (gorseller.length > 0) {
+    return (
+      <OrderImageCarousel
+        gorseller={gorseller}
+        currentIndex={Math.min(currentIndex, gorseller.length - 1)}
+        onPageChanged={onPageChanged}
+      />
+    );
+  }
+  if (sample) return <OrderNetworkImage testID="order-sample-image" uri={sample} />;
+  if (!placeholder) return null;
+  return (
+    <View
+      testID="order-image-placeholder"
+      style={[styles.placeholder, { backgroundColor: theme.colors.surface }]}
+    >
+      <MaterialCommunityIcons
+        name="image-outline"
+        size={56}
+        color={withOpacity(theme.colors.onSurface, 0.4)}
+      />
+      <Text style={{ color: withOpacity(theme.colors.onSurface, 0.6) }}>Örnek görsel yok</Text>
+    </View>
+  );
+}
+
+function InfoItem({ icon, label, value }: { icon: string; label: string; value: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.item}>
+      <View style={styles.itemLabelRow}>
+        <MaterialCommunityIcons name={icon as never} size={16} color={theme.colors.primary} />
+        <Text
+          numberOfLines={1}
+          style={[styles.itemLabel, { color: withOpacity(theme.colors.onSurface, 0.6) }]}
+        >
+          {label}
+        </Text>
+      </View>
+      <Text numberOfLines={2} style={styles.itemValue}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function ItemPair({ items }: { items: { icon: string; label: string; value: string }[] }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.pair}>
+      {items.map((it, i) => (
+        <React.Fragment key={`${it.label}_${i}`}>
+          {i > 0 ? (
+            <View style={[styles.upright, { backgroundColor: theme.colors.outlineVariant }]} />
+          ) : null}
+          <InfoItem icon={it.icon} label={it.label} value={it.value} />
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+function pairsOf(items: CustomizationItem[]): CustomizationItem[][] {
+  const pairs: CustomizationItem[][] = [];
+  for (let i = 0; i < items.length; i += 2) pairs.push(items.slice(i, i + 2));
+  return pairs;
+}
+
+/** One order in the orders tab; a tap opens its detail page. */
+export function OrderCardWidget({ siparis, isArchive, onRefresh, style }: OrderCardWidgetProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  const values = deliveryValues(siparis);
+  const datePresent = hasDeliveryDate(values.date);
+  const countdown = useCountdown(values.date, values.hour, !isArchive && datePresent);
+  const badge = statusBadge(siparis.siparis_durumu);
+  const customerShown = showsCustomerRow(values.customer);
+  const musteri = useMusteriBilgisi(values.customer, customerShown);
+  const taker = siparis.siparis_alan_kullanici?.isim ?? '';
+  const branch = siparis.sube?.sube_adi ?? '';
+  const others = otherCustomizations(siparis);
+  const divider = withOpacity(theme.colors.outlineVariant, 0.5);
+
+  const showSiparisDetay = async () => {
+    const result = await navigator.push<boolean>(<SiparisDetayPage siparis={siparis} />);
+    if (result === true && isMounted()) onRefresh();
+  };
+
+  const rows: React.ReactElement[] = [];
+  if (datePresent) {
+    rows.push(
+      <View key="delivery" style={styles.centredRow}>
+        <MaterialCommunityIcons name="clock-outline" size={18} color={theme.colors.primary} />
+        <Text testID="order-delivery-row" style={styles.boldCentred}>
+          {deliveryRowText(values.date, values.hour)}
+        </Text>
+      </View>,
+    );
+  }
+  if (customerShown) {
+    rows.push(
+      <View key="customer" style={styles.centredRow}>
+        <MaterialCommunityIcons name="account" size={18} color={theme.colors.primary} />
+        {musteri.text !== undefined ? (
+          <Text testID="order-customer-row" numberOfLines={1} style={styles.boldCentred}>
+            {musteri.text}
+          </Text>
+        ) : (
+          <>
+            <ActivityIndicator size={12} color={theme.colors.primary} />
+            <Text
+              testID="order-customer-row"
+              numberOfLines={1}
+              style={{ color: withOpacity(theme.colors.onSurface, 0.5) }}
+            >
+              Müşteri bilgisi yok
+            </Text>
+          </>
+        )}
+      </View>,
+    );
+  }
+  if (taker !== '' || branch !== '') {
+    const items = [];
+    if (taker !== '') items.push({ icon: 'account-tie', label: 'Sipariş Alan', value: taker });
+    if (branch !== '') items.push({ icon: 'store', label: 'Şube', value: branch });
+    rows.push(<ItemPair key="taker" items={items} />);
+  }
+  if (others.length > 0) {
+    rows.push(
+      <View key="others">
+        {pairsOf(others).map((pair, i) => (
+          <React.Fragment key={i}>
+            {i > 0 ? <View style={[styles.line, { backgroundColor: divider }]} /> : null}
+            <ItemPair items={pair.map((it) => ({ icon: 'tune', ...it }))} />
+          </React.Fragment>
+        ))}
+      </View>,
+    );
+  }
+
+  return (
+    <View testID={`order-card-${siparis.id}`} style={[styles.card, style]}>
+      <Surface elevation={2} style={[styles.surface, { backgroundColor: theme.colors.surface }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Sipariş #${siparis.id}`}
+          onPress={() => void showSiparisDetay()}
+          style={styles.pressable}
+        >
+          <View style={[styles.header, { backgroundColor: theme.colors.surface }]}>
+            <View style={styles.headerPart}>
+              {countdown ? (
+                <Text
+                  testID="order-countdown"
+                  numberOfLines={2}
+                  style={[styles.countdown, { color: countdown.color }]}
+                >
+                  {countdown.text}
+                </Text>
+              ) : null}
+            </View>
+            <View style={[styles.headerPart, styles.headerMiddle]}>
+              <Text testID="order-urun-turu" numberOfLines={2} style={styles.urunTuru}>
+                {siparis.urun_turu?.tur_adi ?? 'Ürün Türü'}
+              </Text>
+            </View>
+            <View style={[styles.headerPart, styles.headerEnd]}>
+              <View
+                style={[
+                  styles.badge,
+                  { borderColor: badge.color, backgroundColor: withOpacity(badge.color, 0.1) },
+                ]}
+              >
+                <Text
+                  testID="order-status"
+                  numberOfLines={1}
+                  style={[styles.badgeText, { color: badge.color }]}
+                >
+                  {badge.label}
+                </Text>
+              </View>
+            </View>
+          </View>
+          <ImageSection
+            siparis={siparis}
+            currentIndex={currentIndex}
+            onPageChanged={setCurrentIndex}
+          />
+          {rows.length > 0 ? (
+            <View style={styles.rows}>
+              {rows.map((row, i) => (
+                <React.Fragment key={row.key ?? i}>
+                  {i > 0 ? <View style={[styles.line, { backgroundColor: divider }]} /> : null}
+                  {row}
+                </React.Fragment>
+              ))}
+            </View>
+          ) : null}
+        </Pressable>
+      </Surface>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 8 },
+  surface: { borderRadius: 12 },
+  pressable: { borderRadius: 12, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  headerPart: { flex: 1 },
+  headerMiddle: { alignItems: 'center' },
+  headerEnd: { alignItems: 'flex-end' },
+  countdown: { fontWeight: '700', fontSize: 13 },
+  urunTuru: { fontWeight: '600', fontSize: 15, textAlign: 'center' },
+  badge: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { fontSize: 11, fontWeight: '700' },
+  placeholder: {
+    height: PICTURE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  rows: { paddingHorizontal: 12, paddingVertical: 8 },
+  centredRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 6,
+  },
+  boldCentred: { fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+  line: { height: 0.5 },
+  pair: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 6 },
+  upright: { width: StyleSheet.hairlineWidth, marginHorizontal: 8 },
+  item: { flex: 1, gap: 2 },
+  itemLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  itemLabel: { fontSize: 10, flexShrink: 1 },
+  itemValue: { fontSize: 13, fontWeight: '700' },
+});

@@ -1,0 +1,443 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { PermissionService } from '@/app/core/services/PermissionService';
+import type { JsonMap } from '@/app/core/utils/json';
+import { renderShell } from '@/app/widgets/testing/renderShell';
+import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
+import { OrderCardWidget } from '@/features/orders/presentation/widgets/OrderCardWidget';
+import {
+  DEMO,
+  order,
+  ozel,
+  registerOrderStores,
+  signIn,
+} from '@/features/orders/presentation/widgets/testing/ordersTestKit';
+import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
+import { toastQueue } from '@/platform/toast/Toasts';
+import { fakeRequests, resetFake } from '../../../../../../test-support/fake';
+import { captureHardwareBack } from '../../../../../../test-support/hardwareBack';
+import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+
+// Only the clock is faked: requests to the fake service and the card's own timers run for real.
+const REAL = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
+function setClock(at: Date) {
+  jest.useFakeTimers({ doNotFake: [...REAL], now: at });
+}
+
+/** The card as the orders tab draws it: drawn again on every notice of the order store. */
+function Harness({
+  orders,
+  isArchive = false,
+  onRefresh = () => {},
+}: {
+  orders: SiparisModel[];
+  isArchive?: boolean;
+  onRefresh?: () => void;
+}) {
+  useWatch(SiparisProvider);
+  return (
+    <>
+      {orders.map((s) => (
+        <OrderCardWidget key={s.id} siparis={s} isArchive={isArchive} onRefresh={onRefresh} />
+      ))}
+    </>
+  );
+}
+
+function renderCards(
+  orders: SiparisModel[],
+  props: { isArchive?: boolean; onRefresh?: () => void } = {},
+) {
+  return renderShell(<Harness orders={orders} {...props} />);
+}
+
+function storeNotifies() {
+  act(() => storeRegistry.get(SiparisProvider).notifyListeners());
+}
+
+function delivery(date: string | null, hour?: string | null): JsonMap[] {
+  const list = [ozel('Teslim Tarihi', date, { girdi_tipi: 'SISTEM_TESLIM_TARIHI' })];
+  if (hour !== undefined)
+    list.push(ozel('Teslim Saati', hour, { girdi_tipi: 'SISTEM_TESLIM_SAATI' }));
+  return list;
+}
+
+function card(id: number) {
+  return within(screen.getByTestId(`order-card-${id}`));
+}
+
+beforeEach(async () => {
+  await resetFake();
+  secureStoreMock.clear();
+  toastQueue.clear();
+  PermissionService.instance.clearCache();
+  registerOrderStores();
+  await signIn(DEMO.owner);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const ORANGE = '#FF9800';
+const RED = '#F44336';
+const GREY = '#9E9E9E';
+const BLUE = '#2196F3';
+const LIGHT_BLUE = '#03A9F4';
+const CYAN = '#00BCD4';
+
+describe('OrderCardWidget countdown', () => {
+  // now: 10 March 2025 at the given local time (or the given date and time)
+  it.each([
+    ['10:00', '2025-03-10', '', 'BUGÜN', ORANGE],
+    ['10:00', '2025-03-10', '09:30', 'TESLİMİ GECİKMİŞ', RED],
+    ['10:00', '2025-03-10', '14:00', 'BUGÜN', ORANGE],
+    ['10:00', '2025-03-10', '00:00', 'TESLİMİ GECİKMİŞ', RED],
+    ['10:00', '2025-03-10', '9:x', 'TESLİMİ GECİKMİŞ', RED],
+    ['10:00', '2025-03-10', '14:00:00', 'BUGÜN', ORANGE],
+    ['10:00', '2025-03-10 08:00', '', 'BUGÜN', ORANGE],
+    ['23:58', '2025-03-10', '', 'BUGÜN', ORANGE],
+    ['23:59:30', '2025-03-10', '', 'TESLİMİ GECİKMİŞ', RED],
+    ['2025-03-11 00:01', '2025-03-10', '', 'TESLİMİ GECİKMİŞ', RED],
+    ['23:30', '2025-03-11', '', 'YARIN', BLUE],
+    ['2025-03-11 00:00:30', '2025-03-11', '10:00', 'BUGÜN', ORANGE],
+    ['10:00', '2025-03-12', '', '2 gün sonra', LIGHT_BLUE],
+    ['10:00', '2025-03-17', '', '7 gün sonra', LIGHT_BLUE],
+    ['10:00', '2025-03-18', '', '2 hafta sonra', CYAN],
+    ['10:00', '2025-03-24', '', '2 hafta sonra', CYAN],
+    ['10:00', '2025-03-25', '', '25.03.2025', CYAN],
+    ['10:00', '10.03.2025', '', 'Teslim Tarihi Belirtilmemiş', GREY],
+  ])('at %s, due %s (hour "%s") shows "%s"', async (now, date, hour, label, color) => {
+    const at = now.includes('-') ? `${now}` : `2025-03-10 ${now}`;
+    const [d, t] = at.split(' ');
+    const [y, mo, da] = d.split('-').map(Number);
+    const [h, mi, s] = t.split(':').map(Number);
+    setClock(new Date(y, mo - 1, da, h, mi, s ?? 0));
+    const s1 = order({ ozellestirmeler: delivery(date, hour) });
+    renderCards([s1]);
+    const countdown = card(s1.id).getByTestId('order-countdown');
+    expect(countdown).toHaveTextContent(label);
+    expect(countdown).toHaveStyle({ color });
+  });
+
+  it('works the label out again on the next drawing after midnight', () => {
+    setClock(new Date(2025, 2, 10, 23, 58));
+    const s1 = order({ ozellestirmeler: delivery('2025-03-10') });
+    const s2 = order({ ozellestirmeler: delivery('2025-03-11') });
+    renderCards([s1, s2]);
+    expect(card(s1.id).getByTestId('order-countdown')).toHaveTextContent('BUGÜN');
+    expect(card(s2.id).getByTestId('order-countdown')).toHaveTextContent('YARIN');
+
+    jest.setSystemTime(new Date(2025, 2, 11, 0, 1));
+    storeNotifies();
+    expect(card(s1.id).getByTestId('order-countdown')).toHaveTextContent('TESLİMİ GECİKMİŞ');
+    expect(card(s2.id).getByTestId('order-countdown')).toHaveTextContent('BUGÜN');
+  });
+
+  it('turns late by itself when the deadline passes while nothing else redraws it', async () => {
+    setClock(new Date(2025, 2, 10, 13, 59, 59, 950));
+    const s1 = order({ ozellestirmeler: delivery('2025-03-10', '14:00') });
+    renderCards([s1]);
+    expect(card(s1.id).getByTestId('order-countdown')).toHaveTextContent('BUGÜN');
+
+    jest.setSystemTime(new Date(2025, 2, 10, 14, 0, 0, 200));
+    await waitFor(() =>
+      expect(card(s1.id).getByTestId('order-countdown')).toHaveTextContent('TESLİMİ GECİKMİŞ'),
+    );
+  });
+
+  it.each([
+    ['a date of zeros', delivery('0000-00-00', '10:00'), false],
+    ['the text null', delivery('null'), false],
+    ['no date at all', [], false],
+    ['the archive', delivery('2025-03-10'), true],
+  ])('shows no countdown for %s', (_, ozellestirmeler, isArchive) => {
+    setClock(new Date(2025, 2, 10, 10, 0));
+    const s1 = order({ ozellestirmeler });
+    renderCards([s1], { isArchive });
+    expect(card(s1.id).queryByTestId('order-countdown')).toBeNull();
+  });
+});
+
+describe('OrderCardWidget information rows', () => {
+  it.each([
+    ['2025-03-10', '14:30', '10.03.2025 14:30'],
+    ['2025-03-10', '00:00', '10.03.2025'],
+    ['2025-03-10', 'null', '10.03.2025'],
+    ['10/03/2025', '09:00', '10/03/2025 09:00'],
+  ])('writes the delivery %s %s as "%s"', (date, hour, text) => {
+    const s1 = order({ ozellestirmeler: delivery(date, hour) });
+    renderCards([s1]);
+    expect(card(s1.id).getByTestId('order-delivery-row')).toHaveTextContent(text);
+  });
+
+  it('shows no delivery row without a usable date', () => {
+    const s1 = order({ ozellestirmeler: delivery('0000-00-00', '10:00') });
+    renderCards([s1]);
+    expect(card(s1.id).queryByTestId('order-delivery-row')).toBeNull();
+  });
+
+  it('takes a name with both "tarih" and "saat" as the date, and the last entry of a kind', () => {
+    const s1 = order({
+      ozellestirmeler: [
+        ozel('Teslim Tarihi', '2025-03-01'),
+        ozel('Teslim Tarihi ve Saati', '2025-03-10'),
+        ozel('Saat', '11:15'),
+      ],
+    });
+    renderCards([s1]);
+    expect(card(s1.id).getByTestId('order-delivery-row')).toHaveTextContent('10.03.2025 11:15');
+  });
+
+  it('keeps a birth date asked after the delivery date out of the countdown and shows it as an answer', () => {
+    setClock(new Date(2025, 2, 10, 10, 0));
+    const s1 = order({
+      ozellestirmeler: [
+        ...delivery('2025-03-10', '14:00'),
+        ozel('Doğum Tarihi', '12.03.1985'),
+        ozel('Kutlama Saati', '20:00'),
+      ],
+    });
+    renderCards([s1]);
+    const c = card(s1.id);
+    expect(c.getByTestId('order-delivery-row')).toHaveTextContent('10.03.2025 14:00');
+    expect(c.getByTestId('order-countdown')).toHaveTextContent('BUGÜN');
+    expect(c.getByText('Doğum Tarihi')).toBeTruthy();
+    expect(c.getByText('12.03.1985')).toBeTruthy();
+    expect(c.getByText('20:00')).toBeTruthy();
+  });
+
+  it('takes any date question as the delivery date when none is named for the delivery', () => {
+    const s1 = order({ ozellestirmeler: [ozel('Tarih', '2025-03-10'), ozel('Saat', '09:15')] });
+    renderCards([s1]);
+    expect(card(s1.id).getByTestId('order-delivery-row')).toHaveTextContent('10.03.2025 09:15');
+  });
+
+  it('groups the other answers by category, options first, and leaves the system ones out', () => {
+    const s1 = order({
+      ozellestirmeler: [
+        ozel('Aroma', null, { secenek_adi: 'Çikolata', girdi_tipi: 'SECMELI' }),
+        ozel('Pasta Üzeri Yazı', 'İyi ki doğdun'),
+        ozel('Aroma', null, { secenek_adi: 'Vanilya', girdi_tipi: 'SECMELI' }),
+        ozel('Boş Soru', null),
+        ozel('Örnek Görsel', 'Görsel yüklendi'),
+        ozel('Müşteri', 'abc'),
+      ],
+    });
+    renderCards([s1]);
+    const c = card(s1.id);
+    expect(c.getByText('Çikolata, Vanilya')).toBeTruthy();
+    expect(c.getByText('İyi ki doğdun')).toBeTruthy();
+    expect(c.getByText('-')).toBeTruthy();
+    expect(c.queryByText('Örnek Görsel')).toBeNull();
+    expect(c.getAllByText('Aroma')).toHaveLength(1);
+  });
+
+  it('shows who took the order and the branch', async () => {
+    const [s1] = await loadAktifOrders();
+    renderCards([s1]);
+    const c = card(s1.id);
+    expect(c.getByText('Sipariş Alan')).toBeTruthy();
+    expect(c.getByText(s1.siparis_alan_kullanici!.isim)).toBeTruthy();
+    expect(c.getByText(s1.sube!.sube_adi)).toBeTruthy();
+  });
+
+  it.each([
+    ['yeni_siparis', 'Yeni Sipariş', '#2196F3'],
+    ['onay_bekliyor', 'Onay Bekliyor', '#8B5CF6'],
+    ['hazirlaniyor', 'Hazırlanıyor', '#FF9800'],
+    ['hazir', 'Hazır', '#4CAF50'],
+    ['teslime_hazir', 'Teslime Hazır', '#059669'],
+    ['teslim_edildi', 'Teslim Edildi', '#9E9E9E'],
+    ['iptal_edildi', 'İptal Edildi', '#F44336'],
+    ['bekletiliyor', 'bekletiliyor', '#9E9E9E'],
+  ])('badges the status %s as "%s"', (siparis_durumu, label, color) => {
+    const s1 = order({ siparis_durumu });
+    renderCards([s1]);
+    const badge = card(s1.id).getByTestId('order-status');
+    expect(badge).toHaveTextContent(label);
+    expect(badge).toHaveStyle({ color });
+  });
+
+  it('names the product type, or "Ürün Türü" without one', () => {
+    const s1 = order({ urun_turu: { id: 1, tur_adi: 'Doğum Günü Pastası' } });
+    const s2 = order();
+    renderCards([s1, s2]);
+    expect(card(s1.id).getByTestId('order-urun-turu')).toHaveTextContent('Doğum Günü Pastası');
+    expect(card(s2.id).getByTestId('order-urun-turu')).toHaveTextContent('Ürün Türü');
+  });
+});
+
+async function loadAktifOrders(): Promise<SiparisModel[]> {
+  const store = storeRegistry.get(SiparisProvider);
+  await store.fetchAktifSiparisler();
+  return store.aktifSiparisler;
+}
+
+async function customerRequests(id: number) {
+  return (await fakeRequests()).filter(
+    (r) => r.method === 'GET' && r.path === `/api/v1/musteriler/${id}`,
+  );
+}
+
+describe('OrderCardWidget customer row', () => {
+  it('asks once for a customer shown on several cards, and not again on later drawings', async () => {
+    const orders = [1, 2, 3].map(() => order({ ozellestirmeler: [ozel('Müşteri', '1')] }));
+    renderCards(orders);
+    expect(card(orders[0].id).getByTestId('order-customer-row')).toHaveTextContent(
+      'Müşteri bilgisi yok',
+    );
+    for (const s of orders) {
+      await waitFor(() =>
+        expect(card(s.id).getByTestId('order-customer-row')).toHaveTextContent(
+          'Ayşe Yılmaz • 5321234501',
+        ),
+      );
+    }
+    storeNotifies();
+    storeNotifies();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await customerRequests(1)).toHaveLength(1);
+  });
+
+  it.each([
+    ['9999', 'Müşteri bulunamadı (ID: 9999)', true],
+    ['abc', 'Müşteri ID: abc', false],
+    ['12abc', 'Müşteri ID: 12abc', false],
+  ])('shows the customer value %s as "%s"', async (value, text, asks) => {
+    const s1 = order({ ozellestirmeler: [ozel('Müşteri', value)] });
+    renderCards([s1]);
+    await waitFor(() =>
+      expect(card(s1.id).getByTestId('order-customer-row')).toHaveTextContent(text),
+    );
+    const asked = (await fakeRequests()).some((r) => r.path.startsWith('/api/v1/musteriler/'));
+    expect(asked).toBe(asks);
+  });
+
+  it.each(['', 'null', 'Belirtilmemiş'])('shows no customer row for "%s"', (value) => {
+    const s1 = order({ ozellestirmeler: [ozel('Müşteri', value)] });
+    renderCards([s1]);
+    expect(card(s1.id).queryByTestId('order-customer-row')).toBeNull();
+  });
+});
+
+describe('OrderCardWidget pictures', () => {
+  const picture = (id: number) => ({ id, siparis_id: 1, gorsel_yolu: `siparisler/${id}.png` });
+
+  it.each([
+    [1, null],
+    [3, '3'],
+  ])('with %s stored pictures shows the carousel, count %s', (count, shown) => {
+    const s1 = order({
+      gorseller: Array.from({ length: count }, (_, i) => picture(i + 1)),
+      ornek_gorsel_url: 'https://example.com/sample.png',
+    });
+    renderCards([s1]);
+    const c = card(s1.id);
+    expect(c.getByTestId('order-image-carousel')).toBeTruthy();
+    expect(c.queryByTestId('order-sample-image')).toBeNull();
+    if (shown === null) expect(c.queryByTestId('order-image-count')).toBeNull();
+    else {
+      expect(c.getByTestId('order-image-count')).toHaveTextContent(shown);
+      expect(c.getAllByTestId(/^order-image-dot/)).toHaveLength(count);
+    }
+  });
+
+  it('shows the sample address of the order without stored pictures', () => {
+    const s1 = order({ ozellestirmeler: [ozel('Örnek Görsel', 'https://example.com/a.png')] });
+    renderCards([s1]);
+    expect(card(s1.id).getByTestId('order-sample-image')).toBeTruthy();
+  });
+
+  it.each(['görsel yüklenmedi', 'Görsel Yüklenmedi', 'GÖRSEL YÜKLENMEDI'])(
+    'does not take "%s" for an address',
+    async (value) => {
+      const s1 = order({ urun_turu_id: 1, ozellestirmeler: [ozel('Örnek Görsel', value)] });
+      renderCards([s1]);
+      expect(card(s1.id).queryByTestId('order-sample-image')).toBeNull();
+      // The product type asks for a sample picture, so the placeholder stands in.
+      expect(await card(s1.id).findByTestId('order-image-placeholder')).toBeTruthy();
+    },
+  );
+
+  it('asks once per product type for its categories, shared between cards', async () => {
+    const orders = [1, 2, 3].map(() => order({ urun_turu_id: 2 }));
+    renderCards(orders);
+    for (const s of orders)
+      expect(await card(s.id).findByTestId('order-image-placeholder')).toBeTruthy();
+    storeNotifies();
+    await new Promise((r) => setTimeout(r, 100));
+    const asked = (await fakeRequests()).filter(
+      (r) => r.path === '/api/v1/ozellestirme-kategorileri' && String(r.query.urun_turu_id) === '2',
+    );
+    expect(asked).toHaveLength(1);
+  });
+
+  it.each([
+    ['answers show a sample question', 'SISTEM_ORNEK_GORSEL', true],
+    ['answers show none', 'KISA_METIN', false],
+  ])(
+    'without categories to go by (unknown product type) the placeholder shows when the %s',
+    async (_, girdi_tipi, shown) => {
+      const s1 = order({
+        urun_turu_id: 4242,
+        ozellestirmeler: [ozel('Fotoğraf', '', { girdi_tipi })],
+      });
+      renderCards([s1]);
+      await waitFor(async () => {
+        const asked = (await fakeRequests()).some(
+          (r) => r.path === '/api/v1/ozellestirme-kategorileri',
+        );
+        expect(asked).toBe(true);
+      });
+      if (shown) expect(await card(s1.id).findByTestId('order-image-placeholder')).toBeTruthy();
+      else {
+        await new Promise((r) => setTimeout(r, 150));
+        expect(card(s1.id).queryByTestId('order-image-placeholder')).toBeNull();
+      }
+    },
+  );
+});
+
+describe('OrderCardWidget opening the order', () => {
+  it('reloads through its refresh action only when the detail page closes with true', async () => {
+    const back = captureHardwareBack();
+    try {
+      const onRefresh = jest.fn();
+      const s1 = order({ urun_turu: { id: 1, tur_adi: 'Cupcake' }, siparis_durumu: 'hazir' });
+      renderCards([s1], { onRefresh });
+
+      fireEvent.press(screen.getByLabelText(`Sipariş #${s1.id}`));
+      expect(await screen.findByText(`Sipariş #${s1.id}`)).toBeTruthy();
+      act(() => {
+        back.press();
+      });
+      await waitFor(() => expect(screen.queryByTestId('siparis-detay-page')).toBeNull());
+      expect(onRefresh).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByLabelText(`Sipariş #${s1.id}`));
+      fireEvent.press(await screen.findByTestId('siparis-detay-back'));
+      await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    } finally {
+      back.restore();
+    }
+  });
+});
