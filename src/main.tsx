@@ -1,8 +1,168 @@
-import React from 'react';
-import { Text } from 'react-native';
+import { Anton_400Regular } from '@expo-google-fonts/anton';
+import * as Font from 'expo-font';
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { registerTranslation, tr } from 'react-native-paper-dates';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function main(): React.ComponentType {
-  return function Placeholder() {
-    return <Text>Velora</Text>;
-  };
+import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
+import { DeepLinkService } from '@/app/core/services/DeepLinkService';
+import { apiClient, attachAuthInterceptor } from '@/app/core/services/apiClient';
+import { StorageService } from '@/app/core/services/StorageService';
+import { AppTheme } from '@/app/core/theme/AppTheme';
+import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
+import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import { OzellestirmeKategorisiRemoteDataSourceImpl } from '@/features/customization_categories/data/datasources/OzellestirmeKategorisiRemoteDataSourceImpl';
+import { OzellestirmeKategorisiRepositoryImpl } from '@/features/customization_categories/data/repositories/OzellestirmeKategorisiRepositoryImpl';
+import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
+import { OzellestirmeSecenegiRemoteDataSourceImpl } from '@/features/customization_options/data/datasources/OzellestirmeSecenegiRemoteDataSourceImpl';
+import { OzellestirmeSecenegiRepositoryImpl } from '@/features/customization_options/data/repositories/OzellestirmeSecenegiRepositoryImpl';
+import { OzellestirmeSecenegiProvider } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
+import { MusteriRemoteDataSourceImpl } from '@/features/customers/data/datasources/MusteriRemoteDataSourceImpl';
+import { MusteriRepositoryImpl } from '@/features/customers/data/repositories/MusteriRepositoryImpl';
+import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
+import { SiparisRemoteDataSourceImpl } from '@/features/orders/data/datasources/SiparisRemoteDataSourceImpl';
+import { SiparisRepositoryImpl } from '@/features/orders/data/repositories/SiparisRepositoryImpl';
+import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
+import { UrunTuruRemoteDataSourceImpl } from '@/features/product_types/data/datasources/UrunTuruRemoteDataSourceImpl';
+import { UrunTuruRepositoryImpl } from '@/features/product_types/data/repositories/UrunTuruRepositoryImpl';
+import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
+import { SplashPage } from '@/features/splash/presentation/pages/SplashPage';
+import { UserRemoteDataSourceImpl } from '@/features/users/data/datasources/UserRemoteDataSourceImpl';
+import { UserRepositoryImpl } from '@/features/users/data/repositories/UserRepositoryImpl';
+import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
+import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
+import { useMounted } from '@/platform/lifecycle/useMounted';
+import { NavigatorHost, navigatorKey } from '@/platform/navigation/Navigator';
+import { OverlayHost } from '@/platform/overlays/Overlays';
+import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
+import { ToastHost } from '@/platform/toast/Toasts';
+
+// The first page waits for the word mark's font, but never longer than this.
+const FONT_WAIT_MS = 3000;
+
+/**
+ * Builds the client's objects once, in order, and registers the eight app-wide stores; each store
+ * is built the first time a page looks it up.
+ */
+export function registerStores(): void {
+  const storageService = new StorageService();
+  attachAuthInterceptor(apiClient, storageService);
+
+  const musteriDataSource = new MusteriRemoteDataSourceImpl(apiClient, storageService);
+  const urunTuruDataSource = new UrunTuruRemoteDataSourceImpl(apiClient, storageService);
+  const kategoriDataSource = new OzellestirmeKategorisiRemoteDataSourceImpl(
+    apiClient,
+    storageService,
+  );
+  const secenekDataSource = new OzellestirmeSecenegiRemoteDataSourceImpl(apiClient, storageService);
+  const siparisDataSource = new SiparisRemoteDataSourceImpl(apiClient, storageService);
+  const authDataSource = new AuthRemoteDataSource(new PlainHttpClient(), new StorageService());
+  const userDataSource = new UserRemoteDataSourceImpl(apiClient, storageService);
+
+  const musteriRepository = new MusteriRepositoryImpl(musteriDataSource);
+  const urunTuruRepository = new UrunTuruRepositoryImpl(urunTuruDataSource);
+  const kategoriRepository = new OzellestirmeKategorisiRepositoryImpl(kategoriDataSource);
+  const secenekRepository = new OzellestirmeSecenegiRepositoryImpl(secenekDataSource);
+  const siparisRepository = new SiparisRepositoryImpl(siparisDataSource);
+  const userRepository = new UserRepositoryImpl(userDataSource);
+
+  storeRegistry.register(ThemeProvider, () => new ThemeProvider());
+  storeRegistry.register(AuthProvider, () => new AuthProvider(authDataSource));
+  storeRegistry.register(UserProvider, () => new UserProvider(userRepository));
+  storeRegistry.register(MusteriProvider, () => new MusteriProvider(musteriRepository));
+  storeRegistry.register(UrunTuruProvider, () => new UrunTuruProvider(urunTuruRepository));
+  storeRegistry.register(
+    OzellestirmeKategorisiProvider,
+    () => new OzellestirmeKategorisiProvider(kategoriRepository),
+  );
+  storeRegistry.register(
+    OzellestirmeSecenegiProvider,
+    () => new OzellestirmeSecenegiProvider(secenekRepository),
+  );
+  storeRegistry.register(SiparisProvider, () => new SiparisProvider(siparisRepository));
 }
+
+/** The client's entry point: prepares everything and returns the root component. */
+export function main(): React.ComponentType {
+  DeepLinkService.initialize();
+  registerStores();
+  registerTranslation('tr', tr);
+  // The page speaks Turkish: the browser's own text handling (case, hyphens, voices) follows it.
+  if (Platform.OS === 'web' && typeof document !== 'undefined')
+    document.documentElement.lang = 'tr';
+  return MyApp;
+}
+
+function useFontsOrGiveUp(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let done = false;
+    const finish = () => {
+      if (!done) {
+        done = true;
+        setReady(true);
+      }
+    };
+    const timer = setTimeout(finish, FONT_WAIT_MS);
+    Font.loadAsync({ Anton: Anton_400Regular }).then(finish, (e: unknown) => {
+      // The word mark falls back to the platform font; nothing else depends on it.
+      console.log('❌ Yazı tipi yüklenemedi:', e);
+      finish();
+    });
+    return () => {
+      done = true;
+      clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
+
+/**
+ * Hands order links to their handler while the root lives and a navigator is mounted. Subscribes
+ * only once the page stack exists: the stream keeps earlier links (the launch link) until then.
+ */
+function useOrderLinks(stackMounted: boolean): void {
+  const isMounted = useMounted();
+  useEffect(() => {
+    if (!stackMounted) return undefined;
+    return DeepLinkService.subscribe(
+      (link) => {
+        console.log('🔗 Sipariş linki alındı:', link);
+        const navigator = navigatorKey.current;
+        if (!isMounted() || !navigator) return;
+        void DeepLinkService.handleDeepLink(navigator, link);
+      },
+      (e) => console.log('❌ Link akışında hata:', e),
+    );
+  }, [stackMounted, isMounted]);
+}
+
+/** The application root: themes, the page stack, dialogs and toasts. */
+export function MyApp() {
+  const themeProvider = useWatch(ThemeProvider);
+  const fontsReady = useFontsOrGiveUp();
+  useOrderLinks(fontsReady);
+  const theme = themeProvider.themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={theme}>
+        <View testID="app-root" style={[styles.root, { backgroundColor: theme.colors.background }]}>
+          {fontsReady ? (
+            <>
+              <NavigatorHost initialPage={<SplashPage />} />
+              <OverlayHost />
+              <ToastHost />
+            </>
+          ) : null}
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,119 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/app/core/theme/AppTheme';
+
+export interface CustomButtonProps {
+  label: string;
+  /** No action shows the button disabled. */
+  onPress?: (() => void) | null;
+  /** MaterialCommunityIcons name shown before the label. */
+  icon?: string;
+  isLoading?: boolean;
+  isSecondary?: boolean;
+  isFullWidth?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The themed raised button; while busy it shows a spinner instead of its content and ignores presses. */
+export function CustomButton({
+  label,
+  onPress,
+  icon,
+  isLoading = false,
+  isSecondary = false,
+  isFullWidth = false,
+  testID,
+  style,
+}: CustomButtonProps) {
+  const theme = useAppTheme();
+  const look = theme.components.filledButton;
+  const enabled = !!onPress && !isLoading;
+  const disabledLook = !onPress;
+  const background = disabledLook
+    ? theme.colors.surfaceDisabled
+    : isSecondary
+      ? theme.colors.secondary
+      : look.backgroundColor;
+  const foreground = disabledLook
+    ? theme.colors.onSurfaceDisabled
+    : isSecondary
+      ? theme.colors.onSecondary
+      : look.textColor;
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={!enabled}
+      aria-busy={isLoading}
+      disabled={!enabled}
+      onPress={enabled ? () => onPress?.() : undefined}
+      style={({ pressed }) => [
+        styles.base,
+        {
+          backgroundColor: background,
+          opacity: pressed ? 0.85 : 1,
+          borderRadius: look.borderRadius,
+          paddingHorizontal: look.paddingHorizontal,
+          paddingVertical: look.paddingVertical,
+        },
+        !disabledLook && { ...styles.raised, elevation: look.elevation },
+        isFullWidth && styles.fullWidth,
+        style,
+      ]}
+    >
+      {isLoading ? (
+        <ActivityIndicator
+          size={18}
+          color={foreground}
+          testID={testID ? `${testID}-busy` : undefined}
+        />
+      ) : (
+        <View style={styles.row}>
+          {icon ? (
+            <MaterialCommunityIcons
+              name={icon as never}
+              size={18}
+              color={foreground}
+              style={styles.icon}
+            />
+          ) : null}
+          <Text
+            style={[
+              styles.label,
+              {
+                fontSize: look.labelStyle.fontSize,
+                fontWeight: look.labelStyle.fontWeight,
+                color: foreground,
+              },
+            ]}
+          >
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  raised: {
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  fullWidth: { alignSelf: 'stretch', minHeight: 50 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { marginRight: 8 },
+  label: { textAlign: 'center' },
+});

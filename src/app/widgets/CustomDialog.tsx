@@ -1,0 +1,77 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Surface, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/app/core/theme/AppTheme';
+
+import { CustomButton } from '@/app/widgets/CustomButton';
+
+export interface CustomDialogProps {
+  title: string;
+  content: React.ReactNode;
+  confirmText: string;
+  onConfirm: () => void;
+  cancelText: string;
+  onCancel: () => void;
+  testID?: string;
+}
+
+/**
+ * The confirmation dialog's box; shown through showDialog, whose close function the actions call:
+ * showDialog<boolean>((close) => <CustomDialog ... onConfirm={() => close(true)} onCancel={() => close(false)} />)
+ */
+export function CustomDialog({
+  title,
+  content,
+  confirmText,
+  onConfirm,
+  cancelText,
+  onCancel,
+  testID = 'custom-dialog',
+}: CustomDialogProps) {
+  const theme = useAppTheme();
+  return (
+    <Surface
+      testID={testID}
+      accessibilityRole="alert"
+      accessibilityLabel={title}
+      elevation={3}
+      style={[styles.box, { backgroundColor: theme.colors.surface }]}
+    >
+      <Text style={[theme.textTheme.titleLarge, styles.title]}>{title}</Text>
+      <View style={styles.content}>
+        {typeof content === 'string' ? (
+          <Text style={theme.textTheme.bodyMedium}>{content}</Text>
+        ) : (
+          content
+        )}
+      </View>
+      <View style={styles.actions}>
+        <Button
+          testID={`${testID}-cancel`}
+          mode="text"
+          onPress={onCancel}
+          textColor={theme.components.textButton.textColor}
+          style={styles.cancel}
+        >
+          {cancelText}
+        </Button>
+        <CustomButton testID={`${testID}-confirm`} label={confirmText} onPress={onConfirm} />
+      </View>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderRadius: 24,
+    padding: 24,
+    width: '100%',
+    maxWidth: 420,
+    alignSelf: 'center',
+  },
+  title: { marginBottom: 16 },
+  content: { marginBottom: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  cancel: { marginRight: 8, borderRadius: 8 },
+});

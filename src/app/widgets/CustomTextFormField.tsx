@@ -1,0 +1,103 @@
+import React, { useState } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { useAppTheme } from '@/app/core/theme/AppTheme';
+
+/** Returns the message to show under the field, or nothing when the value is fine. */
+export type FieldValidator = (value: string) => string | null | undefined;
+/** Rewrites the typed text before it reaches the owner (e.g. digits only). */
+export type InputFormatter = (text: string) => string;
+
+export interface CustomTextFormFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  hint?: string;
+  keyboardType?: KeyboardTypeOptions;
+  obscureText?: boolean;
+  validator?: FieldValidator;
+  /** MaterialCommunityIcons name shown in front. */
+  prefixIcon?: string;
+  inputFormatters?: InputFormatter[];
+  enabled?: boolean;
+  maxLines?: number;
+  /** Set by the owning form once it has been validated as a whole. */
+  validateNow?: boolean;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  testID?: string;
+}
+
+/**
+ * The themed validated text field. It shows its validator's message once the user has changed it,
+ * or whenever its form asks for validation.
+ */
+export function CustomTextFormField({
+  value,
+  onChangeText,
+  label,
+  hint,
+  keyboardType,
+  obscureText = false,
+  validator,
+  prefixIcon,
+  inputFormatters,
+  enabled = true,
+  maxLines = 1,
+  validateNow = false,
+  autoCapitalize,
+  testID,
+}: CustomTextFormFieldProps) {
+  const theme = useAppTheme();
+  const look = theme.components.textField;
+  const [interacted, setInteracted] = useState(false);
+  const message = validator && (interacted || validateNow) ? validator(value) : undefined;
+  const hasError = !!message;
+
+  const handleChange = (text: string) => {
+    const formatted = (inputFormatters ?? []).reduce((t, f) => f(t), text);
+    setInteracted(true);
+    onChangeText(formatted);
+  };
+
+  return (
+    <View style={styles.container}>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        mode="outlined"
+        label={label}
+        placeholder={hint}
+        value={value}
+        onChangeText={handleChange}
+        keyboardType={keyboardType}
+        secureTextEntry={obscureText}
+        autoCapitalize={autoCapitalize ?? (obscureText ? 'none' : undefined)}
+        editable={enabled}
+        disabled={!enabled}
+        multiline={maxLines > 1}
+        numberOfLines={maxLines > 1 ? maxLines : undefined}
+        error={hasError}
+        left={prefixIcon ? <TextInput.Icon icon={prefixIcon} color={look.iconColor} /> : undefined}
+        outlineColor={hasError ? look.errorBorderColor : look.borderColor}
+        activeOutlineColor={hasError ? look.errorBorderColor : look.focusedBorderColor}
+        placeholderTextColor={look.hintStyle.color}
+        textColor={theme.textTheme.bodyLarge.color}
+        outlineStyle={{ borderRadius: look.borderRadius, borderWidth: look.borderWidth }}
+        style={{
+          fontSize: theme.textTheme.bodyLarge.fontSize,
+          backgroundColor: look.backgroundColor,
+        }}
+      />
+      {hasError ? (
+        <HelperText type="error" visible testID={testID ? `${testID}-error` : undefined}>
+          {message}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch' },
+});

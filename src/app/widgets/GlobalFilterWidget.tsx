@@ -1,0 +1,309 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider, IconButton, Text, useTheme } from 'react-native-paper';
+
+import type { FilterableItem } from '@/app/widgets/FilterableItem';
+import { withOpacity } from '@/app/widgets/withOpacity';
+
+export interface GlobalFilterWidgetProps {
+  title: string;
+  items: FilterableItem[];
+  selectedId: number | null;
+  onChanged: (id: number | null) => void;
+  allLabel: string;
+  unitWord: string;
+  /** MaterialCommunityIcons names. */
+  headerIcon: string;
+  itemIcon: string;
+  isLoading?: boolean;
+  testID?: string;
+}
+
+const DURATION_MS = 300;
+
+/** A collapsible single-choice filter: "all" plus one entry per item; reports the chosen id or null. */
+export function GlobalFilterWidget({
+  title,
+  items,
+  selectedId,
+  onChanged,
+  allLabel,
+  unitWord,
+  headerIcon,
+  itemIcon,
+  isLoading = false,
+  testID = 'filter',
+}: GlobalFilterWidgetProps) {
+  const theme = useTheme();
+  const [chosenId, setChosenId] = useState<number | null>(selectedId);
+  const [open, setOpen] = useState(false);
+  // The body stays mounted while the closing animation runs.
+  const [bodyShown, setBodyShown] = useState(false);
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  // The owner's value wins whenever it changes.
+  const [ownerValue, setOwnerValue] = useState(selectedId);
+  if (ownerValue !== selectedId) {
+    setOwnerValue(selectedId);
+    setChosenId(selectedId);
+  }
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DURATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setBodyShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  const setOpenFlag = (next: boolean) => {
+    if (next) setBodyShown(true);
+    setOpen(next);
+  };
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size={20} testID={`${testID}-loading`} />
+      </View>
+    );
+  }
+
+  const chosenItem =
+    chosenId === null ? undefined : (items.find((i) => i.id === chosenId) ?? items[0]);
+
+  const choose = (id: number | null) => {
+    setChosenId(id);
+    setOpenFlag(false);
+    onChanged(id);
+  };
+
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.panel,
+        {
+          backgroundColor: theme.colors.surface,
+          borderColor: withOpacity(theme.colors.outline, 0.5),
+        },
+      ]}
+    >
+      <Pressable
+        testID={`${testID}-header`}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        aria-expanded={open}
+        onPress={() => setOpenFlag(!open)}
+        style={styles.header}
+      >
+        <View style={[styles.headerIcon, { backgroundColor: theme.colors.primary }]}>
+          <MaterialCommunityIcons name={headerIcon as never} size={20} color="#FFFFFF" />
+        </View>
+        <View style={styles.headerTexts}>
+          <Text style={[theme.fonts.titleSmall, styles.semiBold]}>{title}</Text>
+          <Text
+            testID={`${testID}-current`}
+            numberOfLines={1}
+            style={{
+              color: chosenItem ? theme.colors.primary : withOpacity(theme.colors.onSurface, 0.6),
+            }}
+          >
+            {chosenItem ? chosenItem.name : allLabel}
+          </Text>
+        </View>
+        {chosenItem ? (
+          <IconButton
+            testID={`${testID}-clear`}
+            accessibilityLabel="Filtreyi temizle"
+            icon="close"
+            size={18}
+            iconColor={theme.colors.error}
+            onPress={() => choose(null)}
+          />
+        ) : null}
+        <Animated.View style={{ transform: [{ rotate }] }}>
+          <MaterialCommunityIcons name="chevron-down" size={24} color={theme.colors.onSurface} />
+        </Animated.View>
+      </Pressable>
+      {bodyShown ? (
+        <Animated.View
+          style={{
+            overflow: 'hidden',
+            height: bodyHeight
+              ? progress.interpolate({ inputRange: [0, 1], outputRange: [0, bodyHeight] })
+              : undefined,
+          }}
+        >
+          <View
+            testID={`${testID}-body`}
+            onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
+            style={bodyHeight ? styles.measured : undefined}
+          >
+            <Divider />
+            <FilterEntry
+              testID={`${testID}-all`}
+              icon="apps"
+              name={allLabel}
+              subtitle={`${items.length} ${unitWord}`}
+              marked={chosenId === null}
+              onPress={() => choose(null)}
+            />
+            {items.map((item) => (
+              <FilterEntry
+                key={item.id}
+                testID={`${testID}-item-${item.id}`}
+                icon={itemIcon}
+                name={item.name}
+                subtitle={item.subtitle}
+                marked={chosenId !== null && item.id === chosenId}
+                onPress={() => choose(item.id)}
+              />
+            ))}
+          </View>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+function FilterEntry({
+  icon,
+  name,
+  subtitle,
+  marked,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  name: string;
+  subtitle: string;
+  marked: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  const container = theme.colors.primaryContainer || theme.colors.primary;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      aria-selected={marked}
+      onPress={onPress}
+      style={[
+        styles.entry,
+        marked
+          ? {
+              backgroundColor: withOpacity(container, 0.5),
+              borderColor: withOpacity(theme.colors.primary, 0.3),
+            }
+          : styles.entryPlain,
+      ]}
+    >
+      <View
+        style={[
+          styles.entryIcon,
+          { backgroundColor: marked ? theme.colors.primary : theme.colors.surfaceVariant },
+        ]}
+      >
+        <MaterialCommunityIcons
+          name={icon as never}
+          size={18}
+          color={marked ? '#FFFFFF' : theme.colors.onSurface}
+        />
+      </View>
+      <View style={styles.entryTexts}>
+        <Text
+          style={
+            marked
+              ? [styles.semiBold, { color: theme.colors.primary }]
+              : { color: theme.colors.onSurface }
+          }
+        >
+          {name}
+        </Text>
+        {subtitle !== '' ? (
+          <Text
+            testID={`${testID}-subtitle`}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[
+              theme.fonts.bodySmall,
+              {
+                color: marked
+                  ? withOpacity(theme.colors.primary, 0.8)
+                  : withOpacity(theme.colors.onSurface, 0.6),
+              },
+            ]}
+          >
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {marked ? (
+        <MaterialCommunityIcons
+          testID={`${testID}-check`}
+          name="check-circle"
+          size={20}
+          color={theme.colors.primary}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { padding: 12, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    borderRadius: 12,
+    borderWidth: 1,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  headerIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTexts: { flex: 1 },
+  semiBold: { fontWeight: '600' },
+  measured: { position: 'absolute', left: 0, right: 0, top: 0 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 8,
+    marginVertical: 3,
+    padding: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  entryPlain: { backgroundColor: 'transparent', borderColor: 'transparent' },
+  entryIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryTexts: { flex: 1 },
+});

@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { CustomToast } from '@/app/widgets/CustomToast';
+import { ShellHosts } from '@/app/widgets/testing/renderShell';
+import { ToastHost, toastQueue } from '@/platform/toast/Toasts';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  act(() => toastQueue.clear());
+  jest.useRealTimers();
+});
+
+function renderHost() {
+  return render(
+    <ShellHosts>
+      <ToastHost />
+    </ShellHosts>,
+  );
+}
+
+function toastColour(): unknown {
+  const style = screen.getByTestId('toast').props.style as object[];
+  return Object.assign({}, ...style.flat()).backgroundColor;
+}
+
+describe('CustomToast', () => {
+  it('shows nothing and raises nothing without a toast host', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(() => CustomToast.showError('Kayıt başarısız')).not.toThrow();
+    expect(log).toHaveBeenCalled();
+    log.mockRestore();
+    renderHost();
+    // The dropped notice does not pop up later once a host exists.
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it.each([
+    ['showSuccess', '#10B981', 3000],
+    ['showError', '#EF4444', 4000],
+    ['showWarning', '#F59E0B', 3000],
+    ['showInfo', '#3B82F6', 3000],
+  ] as const)('%s uses %s and is shown for %i ms', (method, colour, durationMs) => {
+    renderHost();
+    act(() => CustomToast[method]('Mesaj'));
+    expect(screen.getByTestId('toast-message')).toHaveTextContent('Mesaj');
+    expect(toastColour()).toBe(colour);
+    act(() => jest.advanceTimersByTime(durationMs - 1));
+    expect(screen.queryByTestId('toast')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('shows three toasts one after another, each for its own time', () => {
+    renderHost();
+    act(() => {
+      CustomToast.showError('Birinci');
+      CustomToast.showSuccess('İkinci', 4000);
+      CustomToast.showInfo('Üçüncü');
+    });
+    expect(screen.getByTestId('toast-message')).toHaveTextContent('Birinci');
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.getByTestId('toast-message')).toHaveTextContent('İkinci');
+    act(() => jest.advanceTimersByTime(3999));
+    expect(screen.getByTestId('toast-message')).toHaveTextContent('İkinci');
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('toast-message')).toHaveTextContent('Üçüncü');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});

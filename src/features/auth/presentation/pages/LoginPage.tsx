@@ -1,0 +1,171 @@
+import React, { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CustomButton } from '@/app/widgets/CustomButton';
+import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
+import { CustomToast } from '@/app/widgets/CustomToast';
+import { FullScreenNotificationWidget } from '@/app/widgets/FullScreenNotificationWidget';
+import { TextLogo } from '@/app/widgets/TextLogo';
+import { withOpacity } from '@/app/widgets/withOpacity';
+import { ForgotPasswordPage } from '@/features/auth/presentation/pages/ForgotPasswordPage';
+import { RegisterTenantPage } from '@/features/auth/presentation/pages/RegisterTenantPage';
+import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import { DashboardPage } from '@/features/dashboard/presentation/pages/DashboardPage';
+import { useMounted } from '@/platform/lifecycle/useMounted';
+import { useNavigator } from '@/platform/navigation/Navigator';
+import { useRead } from '@/platform/store/StoreRegistry';
+
+function validatePhone(value: string): string | null {
+  if (value === '') return 'Telefon numarası boş bırakılamaz.';
+  if (!/^[0-9]{10}$/.test(value)) return 'Geçerli bir telefon numarası giriniz (örn: 5321234567).';
+  return null;
+}
+
+function validatePassword(value: string): string | null {
+  if (value === '') return 'Şifre boş bırakılamaz.';
+  if (value.length < 6) return 'Şifre en az 6 karakter olmalıdır.';
+  return null;
+}
+
+/** Signs a staff member in with telephone and password. */
+export function LoginPage() {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const auth = useRead(AuthProvider);
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [validated, setValidated] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  // State updates land a frame later; the ref stops a second press inside that frame.
+  const busy = useRef(false);
+
+  const signIn = async () => {
+    if (busy.current) return;
+    setValidated(true);
+    if (validatePhone(phone) || validatePassword(password)) return;
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      // Sent exactly as typed: the form already refuses anything but ten digits.
+      const ok = await auth.login(phone, password);
+      if (!isMounted()) return;
+      if (ok) {
+        CustomToast.showSuccess('Giriş başarılı!');
+        const status = auth.tenantStatus;
+        if (status === 'active' || status === null || status === undefined) {
+          void navigator.pushAndRemoveUntil(<DashboardPage />);
+        } else {
+          void navigator.pushAndRemoveUntil(<FullScreenNotificationWidget status={status} />);
+        }
+      } else {
+        CustomToast.showError(auth.errorMessage ?? 'Giriş başarısız oldu.');
+      }
+    } catch (e) {
+      console.log('❌ Giriş sırasında beklenmeyen hata:', e);
+      if (isMounted()) CustomToast.showError('Bir hata oluştu. Lütfen tekrar deneyin.');
+    } finally {
+      busy.current = false;
+      if (isMounted()) setIsLoading(false);
+    }
+  };
+
+  const faded = withOpacity(theme.colors.onBackground, 0.6);
+
+  return (
+    <SafeAreaView
+      testID="login-page"
+      style={[styles.safe, { backgroundColor: theme.colors.background }]}
+    >
+      <KeyboardAvoidingView
+        style={styles.safe}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <TextLogo fontSize={56} color={theme.colors.primary} fontWeight="700" />
+            <View style={styles.gap32} />
+            <Text style={[theme.fonts.headlineSmall, styles.heading]}>Hoş Geldiniz</Text>
+            <View style={styles.gap8} />
+            <Text style={[theme.fonts.bodyMedium, styles.centre, { color: faded }]}>
+              Pastane yönetim sisteminize giriş yapın
+            </Text>
+            <View style={styles.gap32} />
+            <CustomTextFormField
+              testID="login-phone"
+              value={phone}
+              onChangeText={setPhone}
+              label="Telefon Numarası"
+              hint="5XXXXXXXXX"
+              keyboardType="phone-pad"
+              prefixIcon="cellphone"
+              validator={validatePhone}
+              validateNow={validated}
+              autoCapitalize="none"
+            />
+            <View style={styles.gap16} />
+            <CustomTextFormField
+              testID="login-password"
+              value={password}
+              onChangeText={setPassword}
+              label="Şifre"
+              hint="Şifrenizi giriniz"
+              obscureText
+              prefixIcon="lock"
+              validator={validatePassword}
+              validateNow={validated}
+            />
+            <View style={styles.forgotRow}>
+              <Button
+                testID="login-forgot"
+                mode="text"
+                textColor={theme.colors.primary}
+                onPress={() => void navigator.push(<ForgotPasswordPage />)}
+              >
+                Şifremi Unuttum?
+              </Button>
+            </View>
+            <View style={styles.gap16} />
+            <CustomButton
+              testID="login-submit"
+              label="Giriş Yap"
+              isFullWidth
+              isLoading={isLoading}
+              onPress={() => void signIn()}
+            />
+            <View style={styles.gap24} />
+            <View style={styles.signUpRow}>
+              <Text style={[theme.fonts.bodyMedium, { color: faded }]}>Hesabınız yok mu?</Text>
+              <Button
+                testID="login-register"
+                mode="text"
+                textColor={theme.colors.primary}
+                labelStyle={styles.bold}
+                onPress={() => void navigator.push(<RegisterTenantPage />)}
+              >
+                Kayıt Ol
+              </Button>
+            </View>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { width: '100%' },
+  heading: { textAlign: 'center', fontWeight: '600' },
+  centre: { textAlign: 'center' },
+  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  bold: { fontWeight: '700' },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  gap32: { height: 32 },
+});

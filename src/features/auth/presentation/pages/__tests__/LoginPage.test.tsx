@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
+import { PermissionService } from '@/app/core/services/PermissionService';
+import { StorageService } from '@/app/core/services/StorageService';
+import { renderShell } from '@/app/widgets/testing/renderShell';
+import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
+import { LoginPage } from '@/features/auth/presentation/pages/LoginPage';
+import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
+import { navigatorKey } from '@/platform/navigation/Navigator';
+import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { toastQueue } from '@/platform/toast/Toasts';
+import { addFault, control, fakeRequests, resetFake } from '../../../../../../test-support/fake';
+import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+
+// The orders tab is another area's page with its own tests; here it only has to be there.
+jest.mock('@/features/orders/presentation/pages/OrdersTabPage', () => ({
+  OrdersTabPage: () => null,
+}));
+
+const PHONE_EMPTY = 'Telefon numarası boş bırakılamaz.';
+const PHONE_INVALID = 'Geçerli bir telefon numarası giriniz (örn: 5321234567).';
+const PASSWORD_EMPTY = 'Şifre boş bırakılamaz.';
+const PASSWORD_SHORT = 'Şifre en az 6 karakter olmalıdır.';
+
+beforeEach(async () => {
+  await resetFake();
+  await control('DELETE', '/__control/faults');
+  secureStoreMock.clear();
+  toastQueue.clear();
+  storeRegistry.clear();
+  PermissionService.instance.clearCache();
+  storeRegistry.register(ThemeProvider, () => new ThemeProvider());
+  storeRegistry.register(
+    AuthProvider,
+    () => new AuthProvider(new AuthRemoteDataSource(new PlainHttpClient(), new StorageService())),
+  );
+});
+
+afterEach(() => {
+  toastQueue.clear();
+});
+
+function type(phone: string, password: string) {
+  if (phone !== '') fireEvent.changeText(screen.getByTestId('login-phone'), phone);
+  if (password !== '') fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
+function submit() {
+  fireEvent.press(screen.getByTestId('login-submit'));
+}
+
+async function loginRequests() {
+  return (await fakeRequests()).filter((r) => r.path === '/api/v1/login');
+}
+
+async function toastText(): Promise<string> {
+  const el = await screen.findByTestId('toast-message', {}, { timeout: 5000 });
+  return String(el.props.children);
+}
+
+describe('LoginPage validation', () => {
+  it.each([
+    ['', '', PHONE_EMPTY, PASSWORD_EMPTY],
+    ['532 000 0001', '12345', PHONE_INVALID, PASSWORD_SHORT],
+    ['05320000001', 'demo123', PHONE_INVALID, null],
+    ['+905320000001', 'demo123', PHONE_INVALID, null],
+    ['532000000', 'demo123', PHONE_INVALID, null],
+    ['53200000a1', 'demo123', PHONE_INVALID, null],
+    ['5320000001', 'x', null, PASSWORD_SHORT],
+  ])(
+    'phone "%s" with password "%s" is refused before any request',
+    async (phone, password, phoneMessage, passwordMessage) => {
+      renderShell(<LoginPage />);
+      type(phone, password);
+      submit();
+      if (phoneMessage)
+        expect(screen.getByTestId('login-phone-error')).toHaveTextContent(phoneMessage);
+      else expect(screen.queryByTestId('login-phone-error')).toBeNull();
+      if (passwordMessage) {
+        expect(screen.getByTestId('login-password-error')).toHaveTextContent(passwordMessage);
+      } else expect(screen.queryByTestId('login-password-error')).toBeNull();
+      // Let a wrongly sent request reach the service before asking it.
+      await act(() => new Promise((r) => setTimeout(r, 200)));
+      expect(await loginRequests()).toHaveLength(0);
+    },
+  );
+
+  it('checks a field as soon as the user has changed it', () => {
+    renderShell(<LoginPage />);
+    expect(screen.queryByTestId('login-phone-error')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '532');
+    expect(screen.getByTestId('login-phone-error')).toHaveTextContent(PHONE_INVALID);
+    fireEvent.changeText(screen.getByTestId('login-phone'), '');
+    expect(screen.getByTestId('login-phone-error')).toHaveTextContent(PHONE_EMPTY);
+    // The other field stays quiet until it is touched.
+    expect(screen.queryByTestId('login-password-error')).toBeNull();
+  });
+});
+
+describe('LoginPage sign-in', () => {
+  it('lets a 6-character password through and shows the service field text on refusal', async () => {
+    renderShell(<LoginPage />);
+    type('5320000001', 'abcdef');
+    submit();
+    expect(await toastText()).toBe('Telefon numarası veya şifre hatalı.');
+    const [request] = await loginRequests();
+    expect(request.body).toEqual({ telefon: '5320000001', sifre: 'abcdef' });
+    // Nothing typed is lost and the page stays.
+    expect(screen.getByTestId('login-phone').props.value).toBe('5320000001');
+    expect(screen.getByTestId('login-password').props.value).toBe('abcdef');
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
+  });
+
+  it('shows the connection message when the service cannot be reached', async () => {
+    await addFault({ method: 'POST', path: '/api/v1/login', drop: true });
+    renderShell(<LoginPage />);
+    type('5320000004', 'demo123');
+    submit();
+    expect(await toastText()).toBe('İnternet bağlantınızı kontrol edin ve tekrar deneyin.');
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+  });
+
+  it('ignores a second press while signing in', async () => {
+    await addFault({
+      method: 'POST',
+      path: '/api/v1/login',
+      status: 422,
+      body: { message: 'Girilen bilgiler hatalı.', errors: { telefon: ['Hesap kilitli.'] } },
+      delayMs: 600,
+    });
+    renderShell(<LoginPage />);
+    type('5320000004', 'demo123');
+    submit();
+    submit();
+    await waitFor(() => expect(screen.getByTestId('login-submit')).toBeBusy());
+    submit();
+    expect(await toastText()).toBe('Hesap kilitli.');
+    expect(await loginRequests()).toHaveLength(1);
+  });
+
+  it('signs in, says so, and leaves the main screen alone on the stack', async () => {
+    renderShell(<LoginPage />);
+    type('5320000004', 'demo123');
+    submit();
+    expect(await toastText()).toBe('Giriş başarılı!');
+    expect(await screen.findByTestId('dashboard-page')).toBeTruthy();
+    expect(screen.queryByTestId('login-page')).toBeNull();
+    expect(navigatorKey.current?.canPop()).toBe(false);
+    expect(storeRegistry.get(AuthProvider).user?.telefon).toBe('5320000004');
+  });
+
+  it('takes a user of a suspended tenant to the notice, with no way back', async () => {
+    renderShell(<LoginPage />);
+    type('5320000009', 'demo123');
+    submit();
+    expect(
+      await screen.findByTestId('tenant-notice-message', {}, { timeout: 5000 }),
+    ).toHaveTextContent('Pastane hesabınız askıya alınmıştır.');
+    expect(screen.queryByTestId('login-page')).toBeNull();
+    expect(navigatorKey.current?.canPop()).toBe(false);
+  });
+});

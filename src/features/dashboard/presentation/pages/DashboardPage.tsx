@@ -1,0 +1,213 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DeepLinkService } from '@/app/core/services/DeepLinkService';
+import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
+import { TextLogo } from '@/app/widgets/TextLogo';
+import type { UserModel } from '@/features/auth/data/models/UserModel';
+import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import { HomeTabPage } from '@/features/dashboard/presentation/pages/HomeTabPage';
+import { AppDownloadBanner } from '@/features/dashboard/presentation/widgets/AppDownloadBanner';
+import { TabPlaceholder } from '@/features/dashboard/presentation/widgets/TabPlaceholder';
+import { OrdersTabPage } from '@/features/orders/presentation/pages/OrdersTabPage';
+import { SettingsTabPage } from '@/features/settings/presentation/pages/SettingsTabPage';
+import { useWatch } from '@/platform/store/StoreRegistry';
+
+type TabKey = 'dashboard' | 'orders' | 'customers' | 'settings';
+
+interface TabSpec {
+  key: TabKey;
+  label: string;
+  icon: string;
+  activeIcon: string;
+}
+
+const TABS: Record<TabKey, TabSpec> = {
+  dashboard: { key: 'dashboard', label: 'Dashboard', icon: 'home-outline', activeIcon: 'home' },
+  orders: {
+    key: 'orders',
+    label: 'Siparişler',
+    icon: 'receipt-text-outline',
+    activeIcon: 'receipt-text',
+  },
+  customers: {
+    key: 'customers',
+    label: 'Müşteriler',
+    icon: 'account-group-outline',
+    activeIcon: 'account-group',
+  },
+  settings: { key: 'settings', label: 'Ayarlar', icon: 'cog-outline', activeIcon: 'cog' },
+};
+
+/** The tabs of a role, left to right. */
+export function tabsForUser(user: UserModel): TabSpec[] {
+  if (user.isMutfakPersoneli) return [TABS.orders, TABS.settings];
+  if (user.isTezgahtar) return [TABS.orders, TABS.customers, TABS.settings];
+  return [TABS.dashboard, TABS.orders, TABS.customers, TABS.settings];
+}
+
+/** The main screen: the tabs of the signed-in user's role under an app bar. */
+export function DashboardPage() {
+  const theme = useAppTheme();
+  const appBar = theme.components.appBar;
+  const bar = theme.components.bottomNavigationBar;
+  const insets = useSafeAreaInsets();
+  const auth = useWatch(AuthProvider);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [isArchive, setIsArchive] = useState(false);
+
+  const user = auth.user;
+  const tabs = user ? tabsForUser(user) : [];
+  // A role with fewer tabs keeps the last one selected, and the position is stored, not only shown.
+  if (tabs.length > 0 && selectedTab > tabs.length - 1) setSelectedTab(tabs.length - 1);
+  const shownTab = tabs.length > 0 ? Math.min(selectedTab, tabs.length - 1) : selectedTab;
+
+  // Order links wait for a signed-in user's main screen; opened earlier they would land on a page
+  // that is about to be replaced.
+  const signedIn = !!user;
+  useEffect(() => (signedIn ? DeepLinkService.enterMainScreen() : undefined), [signedIn]);
+
+  if (!user) {
+    return (
+      <View
+        testID="dashboard-page"
+        style={[styles.centre, { backgroundColor: theme.colors.background }]}
+      >
+        <CustomProgressIndicator />
+      </View>
+    );
+  }
+
+  const onOrders = tabs[shownTab]?.key === 'orders';
+  const archiveTooltip = isArchive ? 'Aktif Siparişleri Göster' : 'Geçmiş Siparişleri Göster';
+
+  const toggleArchive = () => {
+    setIsArchive((flag) => {
+      console.log(`🔄 Sipariş görünümü: ${!flag ? 'geçmiş' : 'aktif'} siparişler`);
+      return !flag;
+    });
+  };
+
+  return (
+    <View
+      testID="dashboard-page"
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    >
+      <Appbar.Header
+        mode="center-aligned"
+        elevated={false}
+        style={{ backgroundColor: appBar.backgroundColor }}
+      >
+        <View style={styles.titleSide} />
+        <View style={styles.title}>
+          <TextLogo
+            fontSize={22}
+            letterSpacing={0.15}
+            fontWeight="600"
+            color={appBar.titleStyle.color}
+          />
+        </View>
+        <View style={[styles.titleSide, styles.actions]}>
+          {onOrders ? (
+            <Tooltip title={archiveTooltip}>
+              <IconButton
+                testID="archive-toggle"
+                accessibilityLabel={archiveTooltip}
+                icon={isArchive ? 'format-list-bulleted' : 'history'}
+                iconColor={appBar.iconColor}
+                onPress={toggleArchive}
+              />
+            </Tooltip>
+          ) : null}
+        </View>
+      </Appbar.Header>
+      <AppDownloadBanner />
+      <View style={styles.body}>
+        {tabs.map((tab, index) => (
+          // Every tab page stays mounted and keeps its state; only the selected one shows.
+          <View
+            key={tab.key}
+            testID={`tab-page-${tab.key}`}
+            style={[StyleSheet.absoluteFill, index !== shownTab && styles.hidden]}
+            accessibilityElementsHidden={index !== shownTab}
+            importantForAccessibility={index === shownTab ? 'auto' : 'no-hide-descendants'}
+          >
+            <TabContent tab={tab.key} isArchive={isArchive} />
+          </View>
+        ))}
+      </View>
+      <View
+        testID="bottom-nav"
+        accessibilityRole="tablist"
+        style={[
+          styles.bottomBar,
+          {
+            backgroundColor: bar.backgroundColor,
+            borderTopColor: theme.colors.outline,
+            paddingBottom: 8 + insets.bottom,
+          },
+        ]}
+      >
+        {tabs.map((tab, index) => {
+          const selected = index === shownTab;
+          const color = selected ? bar.selectedColor : bar.unselectedColor;
+          const label = selected ? bar.selectedLabelStyle : bar.unselectedLabelStyle;
+          return (
+            <Pressable
+              key={tab.key}
+              testID={`tab-${tab.key}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              aria-selected={selected}
+              onPress={() => setSelectedTab(index)}
+              style={styles.tabItem}
+            >
+              <MaterialCommunityIcons
+                name={(selected ? tab.activeIcon : tab.icon) as never}
+                size={24}
+                color={color}
+              />
+              <Text style={{ fontSize: label.fontSize, fontWeight: label.fontWeight, color }}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function TabContent({ tab, isArchive }: { tab: TabKey; isArchive: boolean }) {
+  switch (tab) {
+    case 'dashboard':
+      return <HomeTabPage />;
+    case 'orders':
+      return <OrdersTabPage isArchive={isArchive} />;
+    case 'customers':
+      return <TabPlaceholder title="Müşteriler" />;
+    case 'settings':
+      return <SettingsTabPage />;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  titleSide: { width: 56 },
+  title: { flex: 1, alignItems: 'center' },
+  actions: { alignItems: 'flex-end' },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  bottomBar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 6,
+    paddingBottom: 8,
+  },
+  tabItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+});

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
+import { PermissionService } from '@/app/core/services/PermissionService';
+import { StorageService } from '@/app/core/services/StorageService';
+import { renderShell } from '@/app/widgets/testing/renderShell';
+import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
+import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import { DashboardPage } from '@/features/dashboard/presentation/pages/DashboardPage';
+import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
+import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { resetFake } from '../../../../../../test-support/fake';
+import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+
+// The orders tab belongs to another area; this stand-in shows the flag it is handed and counts
+// how often it is mounted, so the tests can see the flag and the kept-alive tab.
+const mockOrdersTab = { mounts: 0 };
+jest.mock('@/features/orders/presentation/pages/OrdersTabPage', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    OrdersTabPage: ({ isArchive }: { isArchive: boolean }) => {
+      useEffect(() => {
+        mockOrdersTab.mounts += 1;
+      }, []);
+      return <Text testID="orders-tab">{isArchive ? 'geçmiş' : 'aktif'}</Text>;
+    },
+  };
+});
+
+const OWNER = '5320000001';
+const SENIOR = '5320000002';
+const BRANCH_MANAGER = '5320000003';
+const COUNTER = '5320000004';
+const KITCHEN = '5320000005';
+
+beforeEach(async () => {
+  await resetFake();
+  secureStoreMock.clear();
+  storeRegistry.clear();
+  PermissionService.instance.clearCache();
+  mockOrdersTab.mounts = 0;
+  storeRegistry.register(ThemeProvider, () => new ThemeProvider());
+  storeRegistry.register(
+    AuthProvider,
+    () => new AuthProvider(new AuthRemoteDataSource(new PlainHttpClient(), new StorageService())),
+  );
+});
+
+async function signIn(telefon: string) {
+  const auth = storeRegistry.get(AuthProvider);
+  let ok = false;
+  await act(async () => {
+    ok = await auth.login(telefon, 'demo123');
+  });
+  expect(ok).toBe(true);
+}
+
+function tabLabels(): string[] {
+  return screen.getAllByRole('tab').map((t) => String(t.props.accessibilityLabel));
+}
+
+function selectedLabel(): string {
+  const selected = screen.getAllByRole('tab', { selected: true });
+  expect(selected).toHaveLength(1);
+  return String(selected[0].props.accessibilityLabel);
+}
+
+function archiveButton() {
+  return screen.queryByTestId('archive-toggle');
+}
+
+describe('DashboardPage', () => {
+  it('shows only a busy indicator while nobody is signed in', () => {
+    renderShell(<DashboardPage />);
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  it.each([
+    ['owner', ['Dashboard', 'Siparişler', 'Müşteriler', 'Ayarlar'], OWNER],
+    ['senior manager', ['Dashboard', 'Siparişler', 'Müşteriler', 'Ayarlar'], SENIOR],
+    ['branch manager', ['Dashboard', 'Siparişler', 'Müşteriler', 'Ayarlar'], BRANCH_MANAGER],
+    ['counter staff', ['Siparişler', 'Müşteriler', 'Ayarlar'], COUNTER],
+    ['kitchen staff', ['Siparişler', 'Ayarlar'], KITCHEN],
+  ])('the %s sees the tabs %j and starts on the first', async (_role, labels, telefon) => {
+    await signIn(telefon);
+    renderShell(<DashboardPage />);
+    expect(tabLabels()).toEqual(labels);
+    expect(selectedLabel()).toBe(labels[0]);
+    // The archive button belongs to the orders tab only.
+    expect(archiveButton() !== null).toBe(labels[0] === 'Siparişler');
+  });
+
+  it('switches the archive tooltip and hands the flag to the orders tab', async () => {
+    await signIn(KITCHEN);
+    renderShell(<DashboardPage />);
+    expect(archiveButton()).toHaveProp('accessibilityLabel', 'Geçmiş Siparişleri Göster');
+    expect(screen.getByTestId('orders-tab')).toHaveTextContent('aktif');
+    fireEvent.press(archiveButton()!);
+    expect(archiveButton()).toHaveProp('accessibilityLabel', 'Aktif Siparişleri Göster');
+    expect(screen.getByTestId('orders-tab')).toHaveTextContent('geçmiş');
+    fireEvent.press(archiveButton()!);
+    expect(archiveButton()).toHaveProp('accessibilityLabel', 'Geçmiş Siparişleri Göster');
+    expect(screen.getByTestId('orders-tab')).toHaveTextContent('aktif');
+  });
+
+  it('shows the archive button only on "Siparişler" and keeps the flag and the tab alive across tabs', async () => {
+    await signIn(OWNER);
+    renderShell(<DashboardPage />);
+    expect(archiveButton()).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-orders'));
+    fireEvent.press(archiveButton()!);
+    fireEvent.press(screen.getByTestId('tab-customers'));
+    expect(selectedLabel()).toBe('Müşteriler');
+    expect(archiveButton()).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-orders'));
+    expect(archiveButton()).toHaveProp('accessibilityLabel', 'Aktif Siparişleri Göster');
+    expect(screen.getByTestId('orders-tab')).toHaveTextContent('geçmiş');
+    expect(mockOrdersTab.mounts).toBe(1);
+  });
+
+  it('selects the last tab when the user changes to a role with fewer tabs', async () => {
+    await signIn(OWNER);
+    renderShell(<DashboardPage />);
+    fireEvent.press(screen.getByTestId('tab-settings'));
+    expect(selectedLabel()).toBe('Ayarlar');
+    await signIn(KITCHEN);
+    await waitFor(() => expect(tabLabels()).toEqual(['Siparişler', 'Ayarlar']));
+    expect(selectedLabel()).toBe('Ayarlar');
+    // The position itself was stored: a later tap on the first tab still works as usual.
+    fireEvent.press(screen.getByTestId('tab-orders'));
+    expect(selectedLabel()).toBe('Siparişler');
+  });
+});

@@ -1,0 +1,70 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
+import { FullScreenNotificationWidget } from '@/app/widgets/FullScreenNotificationWidget';
+import { TextLogo } from '@/app/widgets/TextLogo';
+import { withOpacity } from '@/app/widgets/withOpacity';
+import { LoginPage } from '@/features/auth/presentation/pages/LoginPage';
+import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import { DashboardPage } from '@/features/dashboard/presentation/pages/DashboardPage';
+import { useMounted } from '@/platform/lifecycle/useMounted';
+import { useNavigator } from '@/platform/navigation/Navigator';
+import { storeRegistry } from '@/platform/store/StoreRegistry';
+
+const SPLASH_DELAY_MS = 2000;
+
+function nextPage(auth: AuthProvider): React.ReactElement {
+  if (!auth.user) return <LoginPage />;
+  const status = auth.tenantStatus;
+  if (status === 'active' || status === null || status === undefined) return <DashboardPage />;
+  return <FullScreenNotificationWidget status={status} />;
+}
+
+/** The first page: shows the word mark while the saved session is checked, then replaces itself. */
+export function SplashPage() {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void (async () => {
+        try {
+          if (!isMounted()) return;
+          const auth = storeRegistry.get(AuthProvider);
+          await auth.checkAuthStatus();
+          if (!isMounted()) return;
+          void navigator.pushReplacement(nextPage(auth));
+        } catch (e) {
+          // The session check reports through the store; anything else still must not strand the user.
+          console.log('❌ Oturum kontrolü başarısız:', e);
+          if (isMounted()) void navigator.pushReplacement(<LoginPage />);
+        }
+      })();
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+    // Runs once for the page's lifetime.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View testID="splash-page" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <TextLogo fontSize={60} color={theme.colors.primary} fontWeight="700" />
+      <View style={styles.gap} />
+      <CustomProgressIndicator />
+      <View style={styles.gap} />
+      <Text
+        style={[theme.fonts.titleMedium, { color: withOpacity(theme.colors.onBackground, 0.6) }]}
+      >
+        Yükleniyor...
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  gap: { height: 24 },
+});
