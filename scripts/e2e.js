@@ -5,7 +5,15 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { root, freePort, waitFor, startFakeService, buildWeb, serveStatic, findChromium } = require('./lib');
+const {
+  root,
+  freePort,
+  waitFor,
+  startFakeService,
+  buildWeb,
+  serveStatic,
+  findChromium,
+} = require('./lib');
 
 async function run() {
   const fakePort = await freePort();
@@ -21,7 +29,13 @@ async function run() {
     // Async spawn: the static server lives in this process and must keep answering.
     const child = spawn(
       process.execPath,
-      [require.resolve('@playwright/test/cli'), 'test', '-c', path.join(root, 'e2e', 'playwright.config.ts'), ...process.argv.slice(2)],
+      [
+        require.resolve('@playwright/test/cli'),
+        'test',
+        '-c',
+        path.join(root, 'e2e', 'playwright.config.ts'),
+        ...process.argv.slice(2),
+      ],
       {
         cwd: root,
         stdio: 'inherit',
