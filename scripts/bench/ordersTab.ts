@@ -1,0 +1,272 @@
+// The orders tab in Chromium with a given number of active orders: how long the cards take to
+// appear after each page of data arrives, how many cards exist in the page, and which requests
+// the tab sent.
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export interface Viewport {
+  name: string;
+  width: number;
+  height: number;
+}
+
+export const PHONE: Viewport = { name: 'phone', width: 390, height: 844 };
+export const TABLET: Viewport = { name: 'tablet', width: 1280, height: 800 };
+
+const LIST_PATH = '/api/v1/siparisler/aktif';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+}
+
+export interface RequestCounts {
+  listPages: number;
+  customers: number;
+  productTypes: number;
+  categories: number;
+  options: number;
+  /** requests of the kinds above sent more than once with the same address and query */
+  repeated: number;
+}
+
+export interface TabRun {
+  orders: number;
+  viewport: string;
+  pagesLoaded: number;
+  /** order cards in the document at the end, all pages loaded */
+  cardsInDom: number;
+  /** from the first page's answer to its cards on screen */
+  firstDrawMs?: number;
+  /** the same for every later page */
+  laterDrawMedianMs?: number;
+  laterDrawMaxMs?: number;
+  requests: RequestCounts;
+  /** the list pages the tab asked for, as {page, per_page} */
+  listQueries: { page: number; perPage: number }[];
+}
+
+interface BenchMarks {
+  lists: { url: string; end: number }[];
+  cards: { t: number; count: number }[];
+}
+
+// Browser-side code goes as text: the TypeScript runner may add helpers to functions that do not
+// exist in the page.
+
+const COUNT_CARDS = `[...document.querySelectorAll('[data-testid^="order-card-"]')].filter((el) =>
+  /^order-card-\\d+$/.test(el.getAttribute('data-testid') || '')).length`;
+
+/** Installed in the page before the app: records list answers and changes of the card count. */
+const INSTALL_MARKS = `(() => {
+  const marks = { lists: [], cards: [] };
+  window.__bench = marks;
+  new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries()) {
+      if (new URL(e.name).pathname === ${JSON.stringify(LIST_PATH)}) {
+        marks.lists.push({ url: e.name, end: e.responseEnd });
+      }
+    }
+  }).observe({ type: 'resource', buffered: true });
+  let last = 0;
+  const start = () =>
+    new MutationObserver(() => {
+      const n = ${COUNT_CARDS};
+      if (n === last) return;
+      last = n;
+      // Two frames later the change has been painted.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => marks.cards.push({ t: performance.now(), count: n })),
+      );
+    }).observe(document.documentElement, { childList: true, subtree: true });
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+})()`;
+
+/** Scrolls the orders list to its end; false when no scrollable list is there. */
+const SCROLL_LIST_TO_END = `(() => {
+  const list = document.querySelector('[data-testid="orders-list"]');
+  if (!list) return false;
+  const scrollable = (el) =>
+    !!el && el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible';
+  let target = scrollable(list) ? list : [...list.querySelectorAll('*')].find(scrollable);
+  for (let el = list.parentElement; !target && el; el = el.parentElement) {
+    if (scrollable(el)) target = el;
+  }
+  if (!target) return false;
+  target.scrollTop = target.scrollHeight;
+  return true;
+})()`;
+
+function median(values: number[]): number | undefined {
+  if (values.length === 0) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function countRequests(log: LoggedRequest[]): RequestCounts {
+  const counts: RequestCounts = {
+    listPages: 0,
+    customers: 0,
+    productTypes: 0,
+    categories: 0,
+    options: 0,
+    repeated: 0,
+  };
+  const seen = new Set<string>();
+  for (const r of log) {
+    let kind: keyof Omit<RequestCounts, 'repeated'> | undefined;
+    if (r.method === 'GET' && r.path === LIST_PATH) kind = 'listPages';
+    else if (r.path.startsWith('/api/v1/musteriler')) kind = 'customers';
+    else if (r.path.startsWith('/api/v1/urun-turleri')) kind = 'productTypes';
+    else if (r.path.startsWith('/api/v1/ozellestirme-kategorileri')) kind = 'categories';
+    else if (r.path.startsWith('/api/v1/ozellestirme-secenekleri')) kind = 'options';
+    if (!kind) continue;
+    counts[kind] += 1;
+    const query = Object.keys(r.query)
+      .sort()
+      .map((k) => `${k}=${String(r.query[k])}`)
+      .join('&');
+    const key = `${r.method} ${r.path}?${query}`;
+    if (seen.has(key)) counts.repeated += 1;
+    seen.add(key);
+  }
+  return counts;
+}
+
+export interface TabSession {
+  webUrl: string;
+  /** localStorage entries of a signed-in session */
+  token: string;
+  userJson: string;
+  /** the service's request log since the last clear */
+  requests: () => Promise<LoggedRequest[]>;
+  clearRequests: () => Promise<void>;
+}
+
+const START_TIMEOUT_MS = 60_000;
+
+async function openOrdersTab(page: Page, session: TabSession, deadline: number): Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(session.webUrl, { waitUntil: 'domcontentloaded' });
+  const left = () => Math.max(1000, Math.min(START_TIMEOUT_MS, deadline - Date.now()));
+  try {
+    await page.locator('[data-testid="tab-orders"]').first().click({ timeout: left() });
+    await page
+      .locator('[data-testid^="order-card-"]')
+      .first()
+      .waitFor({ state: 'attached', timeout: left() });
+  } catch (e) {
+    // Say what the page showed instead, so a broken start is told apart from a slow one.
+    const shown = ((await page.evaluate('document.body ? document.body.innerText : ""')) as string)
+      .replace(/\s+/g, ' ')
+      .slice(0, 100);
+    const first = (e instanceof Error ? e.message : String(e)).split('\n')[0];
+    throw new Error(
+      `${first}; page shows "${shown}"${errors.length ? `; page error: ${errors[0]}` : ''}`,
+    );
+  }
+}
+
+/** Loads every page by scrolling to the end until the tab stops asking for more. */
+async function loadAllPages(page: Page, deadline: number): Promise<void> {
+  let asked = 0;
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    const scrolled = (await page.evaluate(SCROLL_LIST_TO_END)) as boolean;
+    await page.waitForTimeout(250);
+    const now = (await page.evaluate('window.__bench ? window.__bench.lists.length : 0')) as number;
+    if (now > asked) {
+      asked = now;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince > (scrolled ? 2500 : 1000)) {
+      break;
+    }
+  }
+  await page.waitForTimeout(500);
+}
+
+export async function runOrdersTab(
+  browser: Browser,
+  session: TabSession,
+  orders: number,
+  viewport: Viewport,
+  timeoutMs: number,
+): Promise<TabRun> {
+  const deadline = Date.now() + timeoutMs;
+  const context = await browser.newContext({
+    viewport: { width: viewport.width, height: viewport.height },
+    serviceWorkers: 'block',
+  });
+  try {
+    // The benchmark talks to this machine only.
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+    );
+    await context.addInitScript({
+      content: `localStorage.setItem('auth_token', ${JSON.stringify(session.token)});
+        localStorage.setItem('user_details', ${JSON.stringify(session.userJson)});`,
+    });
+    await context.addInitScript({ content: INSTALL_MARKS });
+    const page = await context.newPage();
+    await session.clearRequests();
+    await openOrdersTab(page, session, deadline);
+    await loadAllPages(page, deadline);
+
+    const marks = (await page.evaluate('window.__bench')) as BenchMarks;
+    const cardsInDom = (await page.evaluate(COUNT_CARDS)) as number;
+    // Each answer that carried orders against the first change of the cards painted after it
+    // (the empty page after the last one changes nothing).
+    const carried = (url: string) => {
+      const q = new URL(url).searchParams;
+      const pageNo = Number(q.get('page') ?? 1);
+      const perPage = Number(q.get('per_page') ?? 15);
+      return (pageNo - 1) * perPage < orders;
+    };
+    const draws: number[] = [];
+    for (const answer of [...marks.lists].sort((a, b) => a.end - b.end)) {
+      if (!carried(answer.url)) continue;
+      const change = marks.cards.find((c) => c.t >= answer.end);
+      if (change) draws.push(change.t - answer.end);
+    }
+    const log = await session.requests();
+    const listQueries = log
+      .filter((r) => r.method === 'GET' && r.path === LIST_PATH)
+      .map((r) => ({ page: Number(r.query.page ?? 1), perPage: Number(r.query.per_page ?? 15) }));
+    const later = draws.slice(1);
+    return {
+      orders,
+      viewport: viewport.name,
+      pagesLoaded: new Set(listQueries.map((q) => q.page)).size,
+      cardsInDom,
+      firstDrawMs: draws[0],
+      laterDrawMedianMs: median(later),
+      laterDrawMaxMs: later.length ? Math.max(...later) : undefined,
+      requests: countRequests(log),
+      listQueries,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const root = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-default-apps',
+      '--metrics-recording-only',
+      ...(root ? ['--no-sandbox'] : []),
+    ],
+  });
+}

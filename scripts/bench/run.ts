@@ -1,0 +1,270 @@
+// Benchmark of the client: the web bundle, the orders tab in Chromium with 15, 150 and 600
+// active orders, and receipt PDFs. Prints one table. Not a test; talks to 127.0.0.1 only and stops
+// by itself (everything it starts is closed, a watchdog ends a run that hangs).
+//
+//   tsx scripts/bench/run.ts
+import { mkdirSync, mkdtempSync, rmSync } from 'fs';
+import type { Server } from 'http';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import type { FastifyInstance } from 'fastify';
+import type { Browser } from 'playwright-core';
+
+import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+
+import { seedBenchOrders } from '../../fake-service/src/benchSeed';
+import { db } from '../../fake-service/src/db';
+import { buildServer } from '../../fake-service/src/server';
+import { freePort, serveStatic } from '../lib';
+import { buildWeb, measureBundle, type BundleReport } from './bundle';
+import {
+  launchChromium,
+  PHONE,
+  runOrdersTab,
+  TABLET,
+  type LoggedRequest,
+  type TabRun,
+} from './ordersTab';
+import { timeReceipts, type ReceiptTiming } from './receipts';
+import { formatTable, kb, ms, type Row } from './table';
+
+const ORDER_COUNTS = [15, 150, 600];
+const VIEWPORTS = [PHONE, TABLET];
+const RECEIPT_COUNTS = [10, 50];
+const TAB_RUN_TIMEOUT_MS = 3 * 60 * 1000;
+const WATCHDOG_MS = 30 * 60 * 1000;
+
+const progress = (text: string) => process.stderr.write(`· ${text}\n`);
+
+interface Service {
+  app: FastifyInstance;
+  json: (method: string, url: string, token?: string, body?: unknown) => Promise<any>;
+}
+
+function serviceOf(app: FastifyInstance): Service {
+  return {
+    app,
+    async json(method, url, token, body) {
+      const res = await app.inject({
+        method: method as 'GET',
+        url,
+        headers: token ? { authorization: `Bearer ${token}`, accept: 'application/json' } : {},
+        payload: body as object | undefined,
+      });
+      return res.body ? JSON.parse(res.body) : null;
+    },
+  };
+}
+
+async function signIn(service: Service): Promise<{ token: string; user: unknown }> {
+  const reply = await service.json('POST', '/api/v1/login', undefined, {
+    telefon: '5320000001',
+    sifre: 'demo123',
+  });
+  if (!reply?.token) throw new Error('sign-in to the fake service failed');
+  return { token: reply.token, user: reply.user };
+}
+
+/** Σ over the loaded pages of 1 + distinct customers + distinct product types of that page. */
+async function requestBound(service: Service, token: string, run: TabRun): Promise<number> {
+  let bound = 0;
+  const pages = new Map(run.listQueries.map((q) => [q.page, q.perPage]));
+  for (const [page, perPage] of pages) {
+    const reply = await service.json(
+      'GET',
+      `/api/v1/siparisler/aktif?page=${page}&per_page=${perPage}`,
+      token,
+    );
+    const orders: any[] = reply?.data ?? [];
+    const customers = new Set(orders.map((o) => o.musteri_id).filter((id) => id != null));
+    const types = new Set(orders.map((o) => o.urun_turu_id).filter((id) => id != null));
+    bound += 1 + customers.size + types.size;
+  }
+  return bound;
+}
+
+function bundleRows(report: BundleReport): Row[] {
+  const rows: Row[] = [];
+  const section = 'web bundle';
+  let raw = 0;
+  let gzip = 0;
+  for (const f of report.files) {
+    raw += f.raw;
+    gzip += f.gzip;
+    rows.push({
+      section,
+      measure: `${f.entry ? 'entry' : 'loaded later'} ${f.name}`,
+      value: `${kb(f.raw)} raw, ${kb(f.gzip)} gzip`,
+    });
+  }
+  rows.push({ section, measure: 'all JavaScript', value: `${kb(raw)} raw, ${kb(gzip)} gzip` });
+  report.topPackages.forEach((p, i) =>
+    rows.push({ section: 'largest packages', measure: `${i + 1}. ${p.name}`, value: kb(p.bytes) }),
+  );
+  report.topModules.forEach((m, i) =>
+    rows.push({ section: 'largest modules', measure: `${i + 1}. ${m.name}`, value: kb(m.bytes) }),
+  );
+  return rows;
+}
+
+function tabRows(run: TabRun, bound: number, cardsAt150?: number): Row[] {
+  const section = `orders tab, ${run.viewport}, ${run.orders} orders`;
+  const r = run.requests;
+  const sent = r.listPages + r.customers + r.productTypes + r.categories + r.options;
+  const rows: Row[] = [
+    { section, measure: 'list pages loaded', value: String(run.pagesLoaded) },
+    { section, measure: 'answer → first cards drawn', value: ms(run.firstDrawMs) },
+    {
+      section,
+      measure: 'answer → cards drawn, later pages (median / max)',
+      value: `${ms(run.laterDrawMedianMs)} / ${ms(run.laterDrawMaxMs)}`,
+    },
+    {
+      section,
+      measure: 'order cards in the document',
+      value: String(run.cardsInDom),
+      target:
+        run.orders > 15
+          ? `grows with the screen, not the ${run.orders} orders${cardsAt150 !== undefined && run.orders > 150 ? ` (≤ 1.5 × ${cardsAt150})` : ''}`
+          : undefined,
+      ok:
+        run.orders > 15
+          ? run.cardsInDom < run.orders / 2 &&
+            (cardsAt150 === undefined || run.orders <= 150 || run.cardsInDom <= cardsAt150 * 1.5)
+          : undefined,
+    },
+    {
+      section,
+      measure: 'requests: list / customers / product types / categories / options',
+      value: `${r.listPages} / ${r.customers} / ${r.productTypes} / ${r.categories} / ${r.options}`,
+      target: `≤ ${bound} in all (1 + customers + product types per page)`,
+      ok: sent <= bound,
+    },
+    {
+      section,
+      measure: 'requests repeated',
+      value: String(r.repeated),
+      target: '0',
+      ok: r.repeated === 0,
+    },
+  ];
+  return rows;
+}
+
+function receiptRows(timings: ReceiptTiming[]): Row[] {
+  return timings.map((t) => {
+    const ratio = t.receiptMs / t.plainMs;
+    return {
+      section: 'receipt PDF',
+      measure: `${t.count} receipts vs ${t.count} one-line pages`,
+      value: `${ms(t.receiptMs)} vs ${ms(t.plainMs)} = ${ratio.toFixed(2)}×`,
+      target: '≤ 3×',
+      ok: ratio <= 3,
+    };
+  });
+}
+
+async function main(): Promise<void> {
+  const rows: Row[] = [];
+  const workDir = mkdtempSync(join(tmpdir(), 'velora-bench-'));
+  const outDir = join(workDir, 'web');
+  const cacheDir = join(workDir, 'tmp');
+  let app: FastifyInstance | undefined;
+  let web: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    const port = (await freePort()) as number;
+    const webPort = (await freePort()) as number;
+    const siteUrl = `http://127.0.0.1:${port}`;
+
+    progress('building the web app with source maps (a few minutes)');
+    mkdirSync(cacheDir);
+    buildWeb(outDir, siteUrl, cacheDir);
+    rows.push(...bundleRows(measureBundle(outDir)));
+
+    app = await buildServer();
+    await app.listen({ port, host: '127.0.0.1' });
+    const service = serviceOf(app);
+    web = (await serveStatic(outDir, webPort)) as Server;
+    browser = await launchChromium();
+
+    for (const viewport of VIEWPORTS) {
+      let cardsAt150: number | undefined;
+      for (const count of ORDER_COUNTS) {
+        progress(`orders tab, ${viewport.name}, ${count} orders`);
+        await service.json('POST', '/__control/reset');
+        seedBenchOrders(count);
+        const { token, user } = await signIn(service);
+        try {
+          const run = await runOrdersTab(
+            browser,
+            {
+              webUrl: `http://127.0.0.1:${webPort}/`,
+              token,
+              userJson: JSON.stringify(user),
+              requests: () =>
+                service.json('GET', '/__control/requests') as Promise<LoggedRequest[]>,
+              clearRequests: async () => {
+                await service.json('DELETE', '/__control/requests');
+              },
+            },
+            count,
+            viewport,
+            TAB_RUN_TIMEOUT_MS,
+          );
+          if (count === 150) cardsAt150 = run.cardsInDom;
+          rows.push(...tabRows(run, await requestBound(service, token, run), cardsAt150));
+        } catch (e) {
+          rows.push({
+            section: `orders tab, ${viewport.name}, ${count} orders`,
+            measure: 'not measured',
+            value: (e instanceof Error ? e.message : String(e)).slice(0, 240),
+            ok: false,
+          });
+        }
+      }
+    }
+
+    progress('receipt PDFs');
+    await service.json('POST', '/__control/reset');
+    seedBenchOrders(Math.max(...RECEIPT_COUNTS));
+    const { token } = await signIn(service);
+    const reply = await service.json(
+      'GET',
+      `/api/v1/siparisler/aktif?page=1&per_page=${Math.max(...RECEIPT_COUNTS)}`,
+      token,
+    );
+    const orders = (reply?.data ?? []).map((o: any) => SiparisModel.fromJson(o));
+    const customers = new Map<number, { ad_soyad: string; telefon?: string }>(
+      db.customers.map((c) => [c.id, { ad_soyad: c.ad_soyad, telefon: c.telefon ?? undefined }]),
+    );
+    rows.push(
+      ...receiptRows(
+        await timeReceipts(orders, RECEIPT_COUNTS, async (id) => customers.get(id), siteUrl),
+      ),
+    );
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await new Promise<void>((resolve) => (web ? web.close(() => resolve()) : resolve()));
+    await app?.close().catch(() => undefined);
+    rmSync(workDir, { recursive: true, force: true });
+  }
+  process.stdout.write(`${formatTable(rows)}\n`);
+}
+
+const watchdog = setTimeout(() => {
+  process.stderr.write(`benchmark stopped: still running after ${WATCHDOG_MS / 60000} minutes\n`);
+  process.exit(2);
+}, WATCHDOG_MS);
+watchdog.unref();
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    process.stderr.write(
+      `benchmark failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`,
+    );
+    process.exit(1);
+  },
+);

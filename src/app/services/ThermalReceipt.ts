@@ -1,0 +1,338 @@
+/**
+ * The pure half of receipt printing: which orders print today, the receipt document and its PDF
+ * bytes. It imports nothing of React Native or Expo, so it also runs under plain Node (tests and
+ * the benchmark); the device and browser hand-off lives in `ReceiptHandOff`.
+ */
+import type { Content, ContentStack, Margins, TDocumentDefinitions } from 'pdfmake/interfaces';
+
+import { formatYmd, parseDate } from '@/app/core/utils/dates';
+import { loadPdfMake } from '@/app/services/PdfMakeLoader';
+import { SITE_URL } from '@/config';
+import { isAktifDurum } from '@/features/orders/data/models/SiparisDurumu';
+import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+
+/** The two Noto Sans faces as base64 TrueType data. */
+export interface ReceiptFonts {
+  regular: string;
+  bold: string;
+}
+
+/** What a receipt shows of the customer. */
+export interface MusteriInfo {
+  name: string;
+  telefon: string;
+}
+
+/** The customer store's lookup by id: the customer, or none when it cannot be loaded. */
+export type MusteriLookup = (
+  id: number,
+) => Promise<{ ad_soyad: string; telefon?: string | null } | null | undefined>;
+
+const MM = 72 / 25.4;
+
+/** 80 mm roll; the height follows each receipt's content. */
+export const RECEIPT_PAGE_WIDTH = 80 * MM;
+/** left, top, right, bottom */
+export const RECEIPT_MARGINS: [number, number, number, number] = [2 * MM, 3 * MM, 6 * MM, 3 * MM];
+const PRINTABLE_WIDTH = RECEIPT_PAGE_WIDTH - RECEIPT_MARGINS[0] - RECEIPT_MARGINS[2];
+
+export const RECEIPT_FILE_PREFIX = 'bugunun_siparisleri';
+
+const FONT = 'NotoSans';
+const REGULAR_FILE = 'NotoSans-Regular.ttf';
+const BOLD_FILE = 'NotoSans-Bold.ttf';
+
+const DIVIDER_GREY = '#757575'; // 117, 117, 117
+
+// "2025-03-10T09:00:00Z", "2025-03-10 09:00+03:00"; a bare date has no zone.
+const ZONED = /[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+const INTEGER = /^\s*[+-]?\d+\s*$/;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function utcYmd(d: Date): string {
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
+/**
+ * The calendar date a value names, as yyyy-MM-dd, or none when it does not read as a date.
+ * A value with a zone names an instant, whose date is taken in UTC, as the order record does.
+ */
+function calendarDate(value: string): { ymd: string; y: number; m: number; d: number } | undefined {
+  const date = parseDate(value);
+  if (!date) return undefined;
+  if (ZONED.test(value.trim())) {
+    return {
+      ymd: utcYmd(date),
+      y: date.getUTCFullYear(),
+      m: date.getUTCMonth() + 1,
+      d: date.getUTCDate(),
+    };
+  }
+  return { ymd: formatYmd(date), y: date.getFullYear(), m: date.getMonth() + 1, d: date.getDate() };
+}
+
+const lower = (text: string) => text.toLowerCase();
+
+let registeredFonts: ReceiptFonts | undefined;
+
+function text(value: string, fontSize: number, bold: boolean, margin?: Margins): Content {
+  return margin ? { text: value, fontSize, bold, margin } : { text: value, fontSize, bold };
+}
+
+/** The receipt document for thermal printers, one page per order. */
+export class ThermalReceipt {
+  private constructor() {}
+
+  /** Today in Turkish time (UTC+3), whatever the device's zone, as yyyy-MM-dd. */
+  static turkeyToday(now: Date): string {
+    return utcYmd(new Date(now.getTime() + 3 * 60 * 60 * 1000));
+  }
+
+  /**
+   * The active orders due today: some customization whose name holds "tarih" carries today's date.
+   * Delivered and cancelled orders can still sit in the loaded list and are never printed.
+   */
+  static getTodaysOrders(orders: readonly SiparisModel[], now: Date): SiparisModel[] {
+    const today = ThermalReceipt.turkeyToday(now);
+    return orders.filter(
+      (order) =>
+        isAktifDurum(order.siparis_durumu) &&
+        (order.ozellestirmeler ?? []).some(
+          (o) =>
+            lower(o.kategori_adi).includes('tarih') && calendarDate(o.deger ?? '')?.ymd === today,
+        ),
+    );
+  }
+
+  /** dd/MM/yyyy for a value that reads as a date; anything else unchanged; none gives "". */
+  static formatDeliveryDate(value: string | null | undefined): string {
+    if (value === undefined || value === null || value === '') return '';
+    const date = calendarDate(value);
+    if (!date) return value;
+    return `${pad(date.d)}/${pad(date.m)}/${date.y}`;
+  }
+
+  /** "bugunun_siparisleri_dd_MM_yyyy_HH_mm.pdf" in local time. */
+  static fileName(now: Date): string {
+    const stamp = `${pad(now.getDate())}_${pad(now.getMonth() + 1)}_${now.getFullYear()}_${pad(now.getHours())}_${pad(now.getMinutes())}`;
+    return `${RECEIPT_FILE_PREFIX}_${stamp}.pdf`;
+  }
+
+  /** The host of the service's address, printed as the receipt's header. */
+  static domainName(siteUrl: string = SITE_URL): string {
+    const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]+)/i.exec(
+      siteUrl.trim(),
+    );
+    return match ? match[1] : siteUrl;
+  }
+
+  /** The customer a receipt names, from the customer customization or the order's customer id. */
+  static async getMusteriInfoFromId(
+    order: SiparisModel,
+    fetchMusteri: MusteriLookup,
+  ): Promise<MusteriInfo> {
+    try {
+      const entry = (order.ozellestirmeler ?? []).find((o) => {
+        const name = lower(o.kategori_adi);
+        return name.includes('müşteri') || name.includes('musteri');
+      });
+      let idText: string | undefined = entry?.deger;
+      if (idText === undefined || idText === '' || idText === 'null') {
+        idText = order.musteri_id === undefined ? undefined : String(order.musteri_id);
+      }
+      if (
+        idText !== undefined &&
+        idText !== '' &&
+        idText !== 'null' &&
+        idText !== 'Belirtilmemiş'
+      ) {
+        if (!INTEGER.test(idText)) throw new Error(`Geçersiz müşteri numarası: ${idText}`);
+        const musteri = await fetchMusteri(Number.parseInt(idText, 10));
+        if (!musteri) return { name: 'Müşteri Bulunamadı', telefon: '-' };
+        return { name: musteri.ad_soyad, telefon: musteri.telefon ?? 'Telefon Yok' };
+      }
+      return { name: 'Müşteri Belirtilmemiş', telefon: '-' };
+    } catch {
+      return { name: 'Müşteri Hatası', telefon: '-' };
+    }
+  }
+
+  /** The customization lines of a receipt, without the system values printed elsewhere. */
+  static getOrderCustomizations(order: SiparisModel): string[] {
+    const skipped = ['müşteri', 'musteri', 'teslim', 'görsel', 'gorsel'];
+    const lines: string[] = [];
+    for (const o of order.ozellestirmeler ?? []) {
+      const name = lower(o.kategori_adi);
+      if (skipped.some((word) => name.includes(word))) continue;
+      const value = o.secenek_adi ?? o.deger ?? '-';
+      if (value === '' || value === 'null') continue;
+      lines.push(`• ${o.kategori_adi}: ${value}`);
+    }
+    return lines;
+  }
+
+  /**
+   * The whole document: for every order in turn its customer (one lookup at a time, each finished
+   * before the next order) and one page.
+   */
+  static async createProfessionalThermalPdf(
+    orders: readonly SiparisModel[],
+    fetchMusteri: MusteriLookup,
+    siteUrl: string = SITE_URL,
+  ): Promise<TDocumentDefinitions> {
+    const pages: Content[] = [];
+    for (const [index, order] of orders.entries()) {
+      const musteri = await ThermalReceipt.getMusteriInfoFromId(order, fetchMusteri);
+      const page: ContentStack = { stack: ThermalReceipt.buildReceipt(order, musteri, siteUrl) };
+      if (index > 0) page.pageBreak = 'before';
+      pages.push(page);
+    }
+    return {
+      pageSize: { width: RECEIPT_PAGE_WIDTH, height: 'auto' },
+      pageOrientation: 'portrait',
+      pageMargins: RECEIPT_MARGINS,
+      content: pages,
+      defaultStyle: { font: FONT },
+    };
+  }
+
+  /** The twelve blocks of one receipt, top to bottom. */
+  static buildReceipt(
+    order: SiparisModel,
+    musteri: MusteriInfo,
+    siteUrl: string = SITE_URL,
+  ): Content[] {
+    return [
+      ThermalReceipt.buildInvoiceHeader(siteUrl),
+      ThermalReceipt.buildDividerLine(),
+      ThermalReceipt.buildOrderInfo(order),
+      ThermalReceipt.buildDividerLine(),
+      ThermalReceipt.buildCustomerInfoWithDetails(order, musteri),
+      ThermalReceipt.buildItemsHeader(),
+      ThermalReceipt.buildDividerLine(),
+      ThermalReceipt.buildOrderItems(order),
+      ThermalReceipt.buildDividerLine(),
+      ThermalReceipt.buildOrderQRCode(order),
+      ThermalReceipt.buildDividerLine(),
+      ThermalReceipt.buildInvoiceFooter(siteUrl),
+    ];
+  }
+
+  /**
+   * A column as wide as its widest line, standing at the left edge, with its lines centred on one
+   * another: a single line starts at the left edge.
+   */
+  private static leftColumn(lines: Content[], marginBottom = 0): Content {
+    return {
+      columns: [
+        { width: 'auto', stack: lines, alignment: 'center' },
+        { width: '*', text: '' },
+      ],
+      columnGap: 0,
+      margin: [0, 0, 0, marginBottom],
+    };
+  }
+
+  static buildInvoiceHeader(siteUrl: string = SITE_URL): Content {
+    return ThermalReceipt.leftColumn([text(ThermalReceipt.domainName(siteUrl), 16, true)], 6);
+  }
+
+  static buildDividerLine(): Content {
+    return {
+      canvas: [
+        { type: 'rect', x: 0, y: 0, w: PRINTABLE_WIDTH, h: 0.5, color: DIVIDER_GREY, lineWidth: 0 },
+      ],
+      margin: [0, 3, 0, 3],
+    };
+  }
+
+  static buildOrderInfo(order: SiparisModel): Content {
+    const tur = order.urun_turu ? order.urun_turu.tur_adi : 'Belirtilmemiş';
+    return ThermalReceipt.leftColumn([text(`ÜRÜN: ${tur}`, 12, true)], 4);
+  }
+
+  static buildCustomerInfoWithDetails(order: SiparisModel, musteri: MusteriInfo): Content {
+    const lines: Content[] = [
+      text(`MÜŞTERİ: ${musteri.name}`, 10, false),
+      text(`TELEFON: ${musteri.telefon}`, 10, false),
+    ];
+    const entries = order.ozellestirmeler ?? [];
+    for (const o of entries) {
+      if (!lower(o.kategori_adi).includes('tarih')) continue;
+      const value = ThermalReceipt.formatDeliveryDate(o.deger);
+      lines.push(text(`TESLİM TARİHİ: ${value}`, 10, false, [0, 0, 0, 1]));
+    }
+    for (const o of entries) {
+      if (!lower(o.kategori_adi).includes('saat')) continue;
+      const value = ThermalReceipt.formatDeliveryDate(o.deger);
+      lines.push(text(`TESLİM SAATİ: ${value}`, 10, false, [0, 0, 0, 1]));
+    }
+    if (order.sube) lines.push(text(`ŞUBE: ${order.sube.sube_adi}`, 9, false));
+    if (order.siparis_alan_kullanici) {
+      lines.push(text(`SİP.ALAN: ${order.siparis_alan_kullanici.isim}`, 9, false));
+    }
+    return { stack: lines };
+  }
+
+  static buildItemsHeader(): Content {
+    return text('ÖZELLEŞTİRMELER:', 11, true);
+  }
+
+  static buildOrderItems(order: SiparisModel): Content {
+    return {
+      stack: ThermalReceipt.getOrderCustomizations(order).map((line) =>
+        text(line, 9, false, [0, 0, 0, 1]),
+      ),
+    };
+  }
+
+  /** The order's link as a QR code that opens the order in the app. */
+  static orderLink(order: SiparisModel): string {
+    return `velora://siparis/${order.id}`;
+  }
+
+  static buildOrderQRCode(order: SiparisModel): Content {
+    return {
+      stack: [
+        // pdfmake draws whole-point modules, so the code is the largest that fits in 55 pt.
+        { qr: ThermalReceipt.orderLink(order), fit: 55, foreground: '#000000', eccLevel: 'L' },
+        // Bold weight is asked for in the regular face, which draws regular glyphs.
+        text('Sipariş Detayları', 9, false, [0, 4, 0, 0]),
+        text('QR kodu okutun', 8, false),
+      ],
+      alignment: 'center',
+      margin: [0, 4, 0, 4],
+    };
+  }
+
+  static buildInvoiceFooter(siteUrl: string = SITE_URL): Content {
+    return ThermalReceipt.leftColumn([
+      text('VELORA SİSTEMİ', 10, true, [0, 0, 0, 2]),
+      text(siteUrl, 9, false),
+    ]);
+  }
+
+  /**
+   * The document's PDF bytes. The definition is copied first, because pdfmake writes into what it
+   * is given and the same document may have to be produced a second time.
+   */
+  static async buildPdfBytes(doc: TDocumentDefinitions, fonts: ReceiptFonts): Promise<Uint8Array> {
+    const pdfMake = await loadPdfMake();
+    if (registeredFonts !== fonts) {
+      pdfMake.addVirtualFileSystem({ [REGULAR_FILE]: fonts.regular, [BOLD_FILE]: fonts.bold });
+      registeredFonts = fonts;
+    }
+    pdfMake.setFonts({
+      [FONT]: {
+        normal: REGULAR_FILE,
+        bold: BOLD_FILE,
+        italics: REGULAR_FILE,
+        bolditalics: BOLD_FILE,
+      },
+    });
+    const copy = JSON.parse(JSON.stringify(doc)) as TDocumentDefinitions;
+    const buffer = await pdfMake.createPdf(copy).getBuffer();
+    return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  }
+}
