@@ -1,0 +1,145 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+
+import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { withOpacity } from '@/app/widgets/withOpacity';
+
+export interface HizliMusteriResult {
+  adSoyad: string;
+  telefon: string;
+}
+
+const TELEFON_MAX = 10;
+
+/**
+ * The mobile-number filters, in order: digits only; at most ten (typing past a full number keeps
+ * it, a longer paste is cut); a single first character other than 5 is refused.
+ */
+export function filterTelefonInput(previous: string, next: string): string {
+  let text = next.replace(/\D+/g, '');
+  if (text.length > TELEFON_MAX) {
+    if (previous.length === TELEFON_MAX) return previous;
+    text = text.slice(0, TELEFON_MAX);
+  }
+  if (text.length === 1 && text !== '5') return previous;
+  return text;
+}
+
+export function validateAdSoyad(value: string): string | undefined {
+  return value.trim().length === 0 ? 'Ad soyad zorunludur' : undefined;
+}
+
+export function validateTelefon(value: string): string | undefined {
+  const trimmed = value.trim();
+  if (trimmed.length === 0) return 'Telefon numarası zorunludur';
+  if (!/^5\d{9}$/.test(trimmed)) return 'Telefon numarası 5 ile başlamalı ve 10 haneli olmalıdır';
+  return undefined;
+}
+
+/** A name and a mobile number, checked when "Kaydet" is pressed; closes with both trimmed. */
+export function HizliMusteriKayitBottomSheet({
+  close,
+}: {
+  close: (result?: HizliMusteriResult) => void;
+}) {
+  const theme = useAppTheme();
+  const [adSoyad, setAdSoyad] = useState('');
+  const [telefon, setTelefon] = useState('');
+  const [errors, setErrors] = useState<{ adSoyad?: string; telefon?: string } | null>(null);
+
+  // Checked only when "Kaydet" is pressed; the messages stay until the next press.
+  const save = () => {
+    const result = { adSoyad: validateAdSoyad(adSoyad), telefon: validateTelefon(telefon) };
+    setErrors(result);
+    if (result.adSoyad || result.telefon) return;
+    close({ adSoyad: adSoyad.trim(), telefon: telefon.trim() });
+  };
+
+  return (
+    <View
+      testID="hizli-musteri-sheet"
+      style={[styles.sheet, { backgroundColor: theme.colors.background }]}
+    >
+      <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+      <View style={styles.header}>
+        <View style={[styles.badge, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
+          <Icon source="account-plus" size={24} color={theme.colors.primary} />
+        </View>
+        <View style={styles.texts}>
+          <Text variant="titleLarge" style={styles.title}>
+            Hızlı Müşteri Kayıt
+          </Text>
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            Sadece isim ve telefon ile hızlı kayıt
+          </Text>
+        </View>
+      </View>
+
+      <TextInput
+        testID="hizli-ad-soyad"
+        mode="outlined"
+        placeholder="Ad Soyad*"
+        accessibilityLabel="Ad Soyad"
+        left={<TextInput.Icon icon="account" />}
+        value={adSoyad}
+        error={!!errors?.adSoyad}
+        onChangeText={setAdSoyad}
+      />
+      <HelperText type="error" visible={!!errors?.adSoyad}>
+        {errors?.adSoyad ?? ''}
+      </HelperText>
+
+      <TextInput
+        testID="hizli-telefon"
+        mode="outlined"
+        placeholder="5XXXXXXXXX*"
+        accessibilityLabel="Telefon"
+        keyboardType="phone-pad"
+        left={<TextInput.Icon icon="phone" />}
+        value={telefon}
+        error={!!errors?.telefon}
+        onChangeText={(text) => setTelefon((previous) => filterTelefonInput(previous, text))}
+      />
+      <HelperText type="error" visible={!!errors?.telefon}>
+        {errors?.telefon ?? ''}
+      </HelperText>
+
+      <View style={styles.buttons}>
+        <Button testID="hizli-iptal" mode="outlined" style={styles.cancel} onPress={() => close()}>
+          İptal
+        </Button>
+        <Button
+          testID="hizli-kaydet"
+          mode="contained"
+          icon="plus-circle"
+          buttonColor={theme.colors.primary}
+          textColor="#FFFFFF"
+          style={styles.save}
+          onPress={save}
+        >
+          Kaydet
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, paddingBottom: 16 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 12,
+    marginBottom: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  badge: { padding: 10, borderRadius: 12, marginRight: 12 },
+  texts: { flex: 1 },
+  title: { fontWeight: '700' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  cancel: { flex: 1 },
+  save: { flex: 2 },
+});

@@ -1,0 +1,154 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
+import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
+import { showModalBottomSheet } from '@/platform/overlays/Overlays';
+
+import { ChoiceRow } from './ChoiceRow';
+import { EditorHaptics } from './EditorHaptics';
+import { FieldCard } from './FieldCard';
+import { PickerBox } from './PickerBox';
+import { SheetHeader } from './SheetHeader';
+import { secenekAdi } from './SingleSelectWidget';
+import { SummaryLine } from './SummaryLine';
+import { editorColors } from './editorColors';
+
+/** The text of a multiple choice: up to two names, else the count. */
+export function multiSelectText(
+  secenekler: readonly OzellestirmeSecenegiModel[],
+  ids: readonly number[],
+): string {
+  if (ids.length === 0) return 'Seçim yapın';
+  if (ids.length <= 2) return ids.map((id) => secenekAdi(secenekler, id)).join(', ');
+  return `${ids.length} seçenek seçili`;
+}
+
+function MultiSelectSheet({
+  kategori,
+  secenekler,
+  initial,
+  close,
+}: {
+  kategori: OzellestirmeKategorisiModel;
+  secenekler: readonly OzellestirmeSecenegiModel[];
+  initial: readonly number[];
+  close: (result?: number[]) => void;
+}) {
+  // The sheet works on a copy; the answer changes only through the main button.
+  const [working, setWorking] = useState<number[]>(() => [...initial]);
+  const toggle = (id: number) => {
+    EditorHaptics.light();
+    setWorking((list) => (list.includes(id) ? list.filter((x) => x !== id) : [...list, id]));
+  };
+  return (
+    <View testID={`coklu-secim-sheet-${kategori.id}`} style={{ paddingBottom: 16 }}>
+      <SheetHeader
+        icon="checkbox-multiple-marked-outline"
+        color={editorColors.orange}
+        title={kategori.kategori_adi}
+        extra={`${working.length} seçenek seçildi`}
+        subtitle={kategori.aciklama ?? undefined}
+      />
+      {secenekler.map((s) => (
+        <ChoiceRow
+          key={s.id}
+          testID={`coklu-secenek-${s.id}`}
+          square
+          label={s.secenek_adi}
+          note={s.musteri_fiyat_aciklamasi ?? undefined}
+          selected={working.includes(s.id)}
+          color={editorColors.orange}
+          onPress={() => toggle(s.id)}
+        />
+      ))}
+      <View style={styles.buttons}>
+        {working.length > 0 ? (
+          <Button
+            testID="coklu-temizle"
+            mode="outlined"
+            icon="notification-clear-all"
+            style={styles.clear}
+            onPress={() => {
+              EditorHaptics.light();
+              setWorking([]);
+            }}
+          >
+            Temizle
+          </Button>
+        ) : null}
+        <Button
+          testID="coklu-tamam"
+          mode="contained"
+          icon="check"
+          buttonColor={editorColors.orange}
+          textColor="#FFFFFF"
+          style={working.length > 0 ? styles.mainWide : styles.mainAlone}
+          onPress={() => {
+            EditorHaptics.light();
+            close(working);
+          }}
+        >
+          {working.length > 0 ? 'Tamam' : 'Kapat'}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** The multiple-choice sheet; resolves with the new list, or undefined when dismissed. */
+export function showMultiSelectSheet(
+  kategori: OzellestirmeKategorisiModel,
+  secenekler: readonly OzellestirmeSecenegiModel[],
+  current: readonly number[],
+): Promise<number[] | undefined> {
+  return showModalBottomSheet<number[]>((close) => (
+    <MultiSelectSheet kategori={kategori} secenekler={secenekler} initial={current} close={close} />
+  ));
+}
+
+/** Several options of one category, kept in the order chosen. */
+export function MultiSelectWidget({
+  kategori,
+  secenekler,
+  value,
+  onChange,
+}: {
+  kategori: OzellestirmeKategorisiModel;
+  secenekler: readonly OzellestirmeSecenegiModel[];
+  value: readonly number[];
+  onChange: (ids: number[]) => void;
+}) {
+  const open = async () => {
+    EditorHaptics.light();
+    const ids = await showMultiSelectSheet(kategori, secenekler, [...value]);
+    if (ids !== undefined) onChange(ids);
+  };
+  return (
+    <FieldCard
+      testID={`girdi-${kategori.id}`}
+      icon="checkbox-multiple-marked-outline"
+      color={editorColors.amber}
+      title={kategori.kategori_adi}
+      subtitle={kategori.aciklama}
+    >
+      <PickerBox
+        testID={`coklu-secim-${kategori.id}`}
+        text={multiSelectText(secenekler, value)}
+        hasValue={value.length > 0}
+        onPress={() => void open()}
+      />
+      {value.length > 0 ? (
+        <SummaryLine color={editorColors.amber} text={`${value.length} seçenek seçildi`} />
+      ) : null}
+    </FieldCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8, gap: 12 },
+  clear: { flex: 1 },
+  mainWide: { flex: 2 },
+  mainAlone: { flex: 1 },
+});

@@ -1,0 +1,90 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
+import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
+import { showModalBottomSheet } from '@/platform/overlays/Overlays';
+
+import { ChoiceRow } from './ChoiceRow';
+import { EditorHaptics } from './EditorHaptics';
+import { FieldCard } from './FieldCard';
+import { PickerBox } from './PickerBox';
+import { SheetHeader } from './SheetHeader';
+import { SummaryLine } from './SummaryLine';
+import { editorColors } from './editorColors';
+
+/** The name of an option by id; an option the category no longer offers is "Bilinmeyen". */
+export function secenekAdi(secenekler: readonly OzellestirmeSecenegiModel[], id: number): string {
+  return secenekler.find((s) => s.id === id)?.secenek_adi ?? 'Bilinmeyen';
+}
+
+/** The single-choice sheet; resolves with the option tapped (also the current one). */
+export function showSingleSelectSheet(
+  kategori: OzellestirmeKategorisiModel,
+  secenekler: readonly OzellestirmeSecenegiModel[],
+  current: number | undefined,
+): Promise<number | undefined> {
+  return showModalBottomSheet<number>((close) => (
+    <View testID={`tek-secim-sheet-${kategori.id}`} style={{ paddingBottom: 16 }}>
+      <SheetHeader
+        icon="radiobox-marked"
+        color={editorColors.violet}
+        title={kategori.kategori_adi}
+        subtitle={kategori.aciklama ?? undefined}
+      />
+      {secenekler.map((s) => (
+        <ChoiceRow
+          key={s.id}
+          testID={`secenek-${s.id}`}
+          label={s.secenek_adi}
+          note={s.musteri_fiyat_aciklamasi ?? undefined}
+          selected={current === s.id}
+          color={editorColors.violet}
+          onPress={() => {
+            EditorHaptics.light();
+            close(s.id);
+          }}
+        />
+      ))}
+    </View>
+  ));
+}
+
+/** One option of a selectable category; the sheet can replace the choice, not remove it. */
+export function SingleSelectWidget({
+  kategori,
+  secenekler,
+  value,
+  onChange,
+}: {
+  kategori: OzellestirmeKategorisiModel;
+  secenekler: readonly OzellestirmeSecenegiModel[];
+  value: number | undefined;
+  onChange: (id: number) => void;
+}) {
+  const shown = value === undefined ? 'Seçim yapın' : secenekAdi(secenekler, value);
+  const open = async () => {
+    EditorHaptics.light();
+    const id = await showSingleSelectSheet(kategori, secenekler, value);
+    if (id !== undefined) onChange(id);
+  };
+  return (
+    <FieldCard
+      testID={`girdi-${kategori.id}`}
+      icon="radiobox-marked"
+      color={editorColors.violet}
+      title={kategori.kategori_adi}
+      subtitle={kategori.aciklama}
+    >
+      <PickerBox
+        testID={`tek-secim-${kategori.id}`}
+        text={shown}
+        hasValue={value !== undefined}
+        onPress={() => void open()}
+      />
+      {value !== undefined ? (
+        <SummaryLine color={editorColors.violet} text={`Seçilen: ${shown}`} />
+      ) : null}
+    </FieldCard>
+  );
+}

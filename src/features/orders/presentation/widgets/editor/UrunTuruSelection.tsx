@@ -1,0 +1,87 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { OrderEditorRules } from '@/features/orders/presentation/widgets/editor/OrderEditorRules';
+import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
+import { showModalBottomSheet } from '@/platform/overlays/Overlays';
+
+import { ChoiceRow } from './ChoiceRow';
+import { EditorHaptics } from './EditorHaptics';
+import { FieldCard } from './FieldCard';
+import { PickerBox } from './PickerBox';
+import { SheetHeader } from './SheetHeader';
+import { SummaryLine } from './SummaryLine';
+import { editorColors } from './editorColors';
+
+const TITLE_LINE = 'Hangi ürün türü için sipariş alıyorsunuz?';
+
+/** The product-type sheet: every type in list order; resolves with the one tapped. */
+export function showUrunTuruSelectionSheet(
+  urunTurleri: readonly UrunTuruModel[],
+  selected: UrunTuruModel | undefined,
+): Promise<UrunTuruModel | undefined> {
+  return showModalBottomSheet<UrunTuruModel>((close) => (
+    <View testID="urun-turu-sheet" style={{ paddingBottom: 16 }}>
+      <SheetHeader
+        icon="shape-outline"
+        color={editorColors.green}
+        title="Ürün Türü Seçimi"
+        subtitle={TITLE_LINE}
+      />
+      {urunTurleri.map((tur) => (
+        <ChoiceRow
+          key={tur.id}
+          testID={`urun-turu-option-${tur.id}`}
+          label={tur.tur_adi}
+          icon={OrderEditorRules.urunTuruIcon(tur.tur_adi)}
+          selected={selected?.id === tur.id}
+          color={editorColors.green}
+          onPress={() => {
+            EditorHaptics.light();
+            close(tur);
+          }}
+        />
+      ))}
+    </View>
+  ));
+}
+
+/** The product-type picker: a type that comes back from the sheet starts the type change. */
+export function UrunTuruSelection({
+  urunTurleri,
+  selected,
+  onChanged,
+}: {
+  urunTurleri: readonly UrunTuruModel[];
+  selected: UrunTuruModel | undefined;
+  onChanged: (tur: UrunTuruModel) => void;
+}) {
+  const open = async () => {
+    EditorHaptics.light();
+    const tur = await showUrunTuruSelectionSheet(urunTurleri, selected);
+    if (tur) onChanged(tur);
+  };
+  return (
+    <FieldCard
+      testID="urun-turu-card"
+      icon="shape-outline"
+      color={editorColors.green}
+      title="Ürün Türü"
+      subtitle={TITLE_LINE}
+    >
+      <PickerBox
+        testID="urun-turu-picker"
+        icon="cake-variant-outline"
+        text={selected ? selected.tur_adi : 'Ürün türü seçin...'}
+        hasValue={selected !== undefined}
+        highlight={editorColors.green}
+        valueColor={editorColors.green}
+        bold
+        onPress={() => void open()}
+      />
+      {selected ? (
+        <SummaryLine color={editorColors.green} text={`Seçilen ürün: ${selected.tur_adi}`} />
+      ) : null}
+    </FieldCard>
+  );
+}
