@@ -3,10 +3,21 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { renderShell } from '@/app/widgets/testing/renderShell';
+import { API_BASE_URL } from '@/config';
+import { registerStores } from '@/main';
 import { SiparisDetayPage } from '@/features/orders/presentation/pages/SiparisDetayPage';
-import { order, ozel } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
+import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
+import {
+  DEMO,
+  order,
+  ozel,
+  registerOrderStores,
+  signIn,
+} from '@/features/orders/presentation/widgets/testing/ordersTestKit';
+import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { captureHardwareBack } from '../../../../../../test-support/hardwareBack';
+import { control, fakeRequests, resetFake } from '../../../../../../test-support/fake';
 
 const siparis = order({
   id: 42,
@@ -20,6 +31,7 @@ const siparis = order({
 });
 
 describe('SiparisDetayPage', () => {
+  beforeEach(() => registerOrderStores());
   it('shows the order number, product type, status and every answered customization', () => {
     renderShell(<SiparisDetayPage siparis={siparis} />);
     expect(screen.getByText('Sipariş #42')).toBeTruthy();
@@ -54,5 +66,38 @@ describe('SiparisDetayPage', () => {
     } finally {
       back.restore();
     }
+  });
+
+  it('opens the editor from its edit action and shows the reloaded order after a save', async () => {
+    await resetFake();
+    // The editor reads every app store.
+    storeRegistry.clear();
+    registerStores();
+    await signIn(DEMO.owner);
+    const stored = await storeRegistry.get(SiparisProvider).fetchSiparis(1);
+    renderShell(<Text>Liste</Text>);
+    act(() => {
+      void navigatorKey.current!.push(<SiparisDetayPage siparis={stored!} />);
+    });
+    fireEvent.press(await screen.findByTestId('siparis-detay-duzenle'));
+    await screen.findByTestId('siparis-editor-page');
+
+    // The order changes at the service while the editor is open; a save closes it with true.
+    const token = (await fakeRequests()).find((r) => r.headers.authorization)!.headers
+      .authorization;
+    await fetch(`${API_BASE_URL}/siparisler/1/cancel`, {
+      method: 'PUT',
+      headers: { authorization: token, accept: 'application/json' },
+    });
+    await control('DELETE', '/__control/requests');
+    act(() => navigatorKey.current!.pop(true));
+
+    await waitFor(() =>
+      expect(screen.getByTestId('siparis-detay-durum')).toHaveTextContent('İptal Edildi'),
+    );
+    const reads = (await fakeRequests()).filter(
+      (r) => r.method === 'GET' && r.path === '/api/v1/siparisler/1',
+    );
+    expect(reads).toHaveLength(1);
   });
 });
