@@ -1,13 +1,29 @@
-/**
- * The editor's haptic ticks. No haptics module is installed yet, so they are silent for now;
- * every place that should tick already calls them.
- */
+import * as Haptics from 'expo-haptics';
+import { Platform } from 'react-native';
+
+/** Runs a haptic tick; a device or browser without haptics simply stays silent. */
+function tick(run: () => Promise<void>): void {
+  if (Platform.OS === 'web') return;
+  try {
+    run().catch(() => undefined);
+  } catch {
+    // no haptics module on this device
+  }
+}
+
+/** The editor's haptic ticks. */
 export class EditorHaptics {
   private constructor() {}
 
-  static light(): void {}
+  static light(): void {
+    tick(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
+  }
 
-  static medium(): void {}
+  static medium(): void {
+    tick(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
+  }
 
-  static selection(): void {}
+  static selection(): void {
+    tick(() => Haptics.selectionAsync());
+  }
 }
