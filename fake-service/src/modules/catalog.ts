@@ -15,7 +15,7 @@
 // The three lists answer { data: [...] } ordered by sira_no (categories by product type first).
 // Create answers 201, update 200, delete 204; each level has POST .../update-order with the
 // whole reordered list as { id, sira_no } entries, answered 200.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { db, nextId, nowText, type Db } from '../db';
 import { requireUser, validationError } from '../http';
@@ -357,209 +357,256 @@ const invalidOrder = (reply: any) => reply.code(422).send({ message: 'Sıralama 
 
 const idParam = (req: any) => Number(req.params.id);
 
+/** A text field of a body, trimmed; anything else reads as empty. */
+const trimmed = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+type Body = Record<string, any>;
+
+/** Answers 401 without a valid sign-in; otherwise runs the handler with the user and the body. */
+const authed =
+  (handler: (user: any, body: Body, req: FastifyRequest, reply: FastifyReply) => unknown) =>
+  async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireUser(req, reply);
+    if (!user) return;
+    return handler(user, (req.body ?? {}) as Body, req, reply);
+  };
+
+/** Like `authed`, for /:id routes: answers 404 with the given message when the record is not the user's. */
+const withRecord = (
+  find: (user: any, id: number) => any,
+  notFound: string,
+  handler: (record: any, body: Body, reply: FastifyReply) => unknown,
+) =>
+  authed((user, body, req, reply) => {
+    const record = find(user, idParam(req));
+    if (!record) return reply.code(404).send({ message: notFound });
+    return handler(record, body, reply);
+  });
+
+/** POST <path>/update-order: `siblings` gives the records the list may name, or null for a foreign scope. */
+function updateOrderRoute(
+  app: FastifyInstance,
+  path: string,
+  listKey: string,
+  message: string,
+  siblings: (user: any, body: Body) => any[] | null,
+): void {
+  app.post(
+    `${path}/update-order`,
+    authed((user, body, _req, reply) => {
+      const records = siblings(user, body);
+      if (!records || !applyOrder(body[listKey], records)) return invalidOrder(reply);
+      return { message };
+    }),
+  );
+}
+
+/** The edits every catalogue level shares; what the body leaves out stays as it was. */
+function applyCommonEdits(record: any, body: Body): void {
+  record.sira_no = intOrNull(body.sira_no) ?? record.sira_no;
+  record.aktif_mi = flag(body.aktif_mi, record.aktif_mi);
+  record.musteri_siparis_ekraninda_gorunsun_mu = flag(
+    body.musteri_siparis_ekraninda_gorunsun_mu,
+    record.musteri_siparis_ekraninda_gorunsun_mu,
+  );
+  record.updated_at = nowText();
+}
+
+/** The girdi_tipi error of a category, if any; `selfId` is the category being edited. */
+function girdiTipiError(tip: string, typeId: number | null, selfId?: number): string | null {
+  if (!(GIRDI_TIPLERI as readonly string[]).includes(tip)) return 'Geçersiz girdi tipi.';
+  if (
+    SYSTEM_SLUGS[tip] &&
+    db.categories.some((c) => c.urun_turu_id === typeId && c.girdi_tipi === tip && c.id !== selfId)
+  )
+    return 'Bu ürün türünde bu sistem alanı zaten tanımlı.';
+  return null;
+}
+
 // ---- routes ---------------------------------------------------------------------------------
 
 function productTypeRoutes(app: FastifyInstance): void {
   const own = (user: any) => db.productTypes.filter((t) => t.kiraci_id === tenantOf(user));
+  const find = (user: any, id: number) => own(user).find((t) => t.id === id);
+  const notFound = 'Ürün türü bulunamadı.';
+  const nameRequired = { tur_adi: ['Ürün türü adı zorunludur.'] };
 
-  app.get('/urun-turleri', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return;
-    return { data: own(user).sort(bySira) };
-  });
+  app.get(
+    '/urun-turleri',
+    authed((user) => ({ data: own(user).sort(bySira) })),
+  );
 
-  app.post('/urun-turleri', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return;
-    const body = (req.body ?? {}) as Record<string, any>;
-    const name = typeof body.tur_adi === 'string' ? body.tur_adi.trim() : '';
-    if (!name) return validationError(reply, { tur_adi: ['Ürün türü adı zorunludur.'] });
-    const now = nowText();
-    const record = {
-      id: nextId('productTypes', db.productTypes),
-      kiraci_id: tenantOf(user),
-      tur_adi: name,
-      aciklama: textOrNull(body.aciklama),
-      sira_no: intOrNull(body.sira_no) ?? own(user).length,
-      aktif_mi: flag(body.aktif_mi, true),
-      musteri_siparis_ekraninda_gorunsun_mu: flag(body.musteri_siparis_ekraninda_gorunsun_mu, true),
-      created_at: now,
-      updated_at: now,
-    };
-    db.productTypes.push(record);
-    return reply.code(201).send(record);
-  });
+  app.post(
+    '/urun-turleri',
+    authed((user, body, _req, reply) => {
+      const name = trimmed(body.tur_adi);
+      if (!name) return validationError(reply, nameRequired);
+      const now = nowText();
+      const record = {
+        id: nextId('productTypes', db.productTypes),
+        kiraci_id: tenantOf(user),
+        tur_adi: name,
+        aciklama: textOrNull(body.aciklama),
+        sira_no: intOrNull(body.sira_no) ?? own(user).length,
+        aktif_mi: flag(body.aktif_mi, true),
+        musteri_siparis_ekraninda_gorunsun_mu: flag(
+          body.musteri_siparis_ekraninda_gorunsun_mu,
+          true,
+        ),
+        created_at: now,
+        updated_at: now,
+      };
+      db.productTypes.push(record);
+      return reply.code(201).send(record);
+    }),
+  );
 
-  app.post('/urun-turleri/update-order', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return;
-    const body = (req.body ?? {}) as Record<string, any>;
-    if (!applyOrder(body.ordered_urun_turleri, own(user))) return invalidOrder(reply);
-    return { message: 'Ürün türleri sıralaması güncellendi.' };
-  });
+  updateOrderRoute(
+    app,
+    '/urun-turleri',
+    'ordered_urun_turleri',
+    'Ürün türleri sıralaması güncellendi.',
+    own,
+  );
 
-  app.put('/urun-turleri/:id', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return;
-    const record = own(user).find((t) => t.id === idParam(req));
-    if (!record) return reply.code(404).send({ message: 'Ürün türü bulunamadı.' });
-    const body = (req.body ?? {}) as Record<string, any>;
-    if ('tur_adi' in body) {
-      const name = typeof body.tur_adi === 'string' ? body.tur_adi.trim() : '';
-      if (!name) return validationError(reply, { tur_adi: ['Ürün türü adı zorunludur.'] });
-      record.tur_adi = name;
-    }
-    if ('aciklama' in body) record.aciklama = textOrNull(body.aciklama);
-    record.sira_no = intOrNull(body.sira_no) ?? record.sira_no;
-    record.aktif_mi = flag(body.aktif_mi, record.aktif_mi);
-    record.musteri_siparis_ekraninda_gorunsun_mu = flag(
-      body.musteri_siparis_ekraninda_gorunsun_mu,
-      record.musteri_siparis_ekraninda_gorunsun_mu,
-    );
-    record.updated_at = nowText();
-    return record;
-  });
+  app.put(
+    '/urun-turleri/:id',
+    withRecord(find, notFound, (record, body, reply) => {
+      if ('tur_adi' in body) {
+        const name = trimmed(body.tur_adi);
+        if (!name) return validationError(reply, nameRequired);
+        record.tur_adi = name;
+      }
+      if ('aciklama' in body) record.aciklama = textOrNull(body.aciklama);
+      applyCommonEdits(record, body);
+      return record;
+    }),
+  );
 
-  app.delete('/urun-turleri/:id', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return;
-    const record = own(user).find((t) => t.id === idParam(req));
-    if (!record) return reply.code(404).send({ message: 'Ürün türü bulunamadı.' });
-    if (db.orders.some((o) => Number(o.urun_turu_id) === record.id))
-      return reply
-        .code(409)
-        .send({ message: 'Bu ürün türüne ait siparişler bulunduğu için silinemez.' });
-    const catIds = new Set(
-      db.categories.filter((c) => c.urun_turu_id === record.id).map((c) => c.id),
-    );
-    db.options = db.options.filter((o) => !catIds.has(o.kategori_id));
-    db.categories = db.categories.filter((c) => c.urun_turu_id !== record.id);
-    db.productTypes.splice(db.productTypes.indexOf(record), 1);
-    return reply.code(204).send();
-  });
+  app.delete(
+    '/urun-turleri/:id',
+    withRecord(find, notFound, (record, _body, reply) => {
+      if (db.orders.some((o) => Number(o.urun_turu_id) === record.id))
+        return reply
+          .code(409)
+          .send({ message: 'Bu ürün türüne ait siparişler bulunduğu için silinemez.' });
+      const catIds = new Set(
+        db.categories.filter((c) => c.urun_turu_id === record.id).map((c) => c.id),
+      );
+      db.options = db.options.filter((o) => !catIds.has(o.kategori_id));
+      db.categories = db.categories.filter((c) => c.urun_turu_id !== record.id);
+      db.productTypes.splice(db.productTypes.indexOf(record), 1);
+      return reply.code(204).send();
+    }),
+  );
 }
 
 function categoryRoutes(app: FastifyInstance): void {
   const own = (user: any) => db.categories.filter((c) => c.kiraci_id === tenantOf(user));
   const ownType = (user: any, id: number | null) =>
     db.productTypes.find((t) => t.id === id && t.kiraci_id === tenantOf(user));
+  const find = (user: any, id: number) => own(user).find((c) => c.id === id);
+  const notFound = 'Özelleştirme kategorisi bulunamadı.';
 
-  app.get('/ozellestirme-kategorileri', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return;
-    const q = req.query as Record<string, string | undefined>;
-    const typeId = q.urun_turu_id === undefined ? null : intOrNull(q.urun_turu_id);
-    const data = own(user)
-      .filter((c) => typeId === null || c.urun_turu_id === typeId)
-      .sort((a, b) => a.urun_turu_id - b.urun_turu_id || bySira(a, b));
-    return { data };
-  });
+  app.get(
+    '/ozellestirme-kategorileri',
+    authed((user, _body, req) => {
+      const q = req.query as Record<string, string | undefined>;
+      const typeId = q.urun_turu_id === undefined ? null : intOrNull(q.urun_turu_id);
+      const data = own(user)
+        .filter((c) => typeId === null || c.urun_turu_id === typeId)
+        .sort((a, b) => a.urun_turu_id - b.urun_turu_id || bySira(a, b));
+      return { data };
+    }),
+  );
 
-  app.post('/ozellestirme-kategorileri', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return;
-    const body = (req.body ?? {}) as Record<string, any>;
-    const errors: Record<string, string[]> = {};
-    const typeId = intOrNull(body.urun_turu_id);
-    if (!ownType(user, typeId)) errors.urun_turu_id = ['Geçerli bir ürün türü seçilmelidir.'];
-    const name = typeof body.kategori_adi === 'string' ? body.kategori_adi.trim() : '';
-    if (!name) errors.kategori_adi = ['Kategori adı zorunludur.'];
-    const tip = typeof body.girdi_tipi === 'string' ? body.girdi_tipi.toUpperCase() : 'SECMELI';
-    if (!(GIRDI_TIPLERI as readonly string[]).includes(tip))
-      errors.girdi_tipi = ['Geçersiz girdi tipi.'];
-    else if (
-      SYSTEM_SLUGS[tip] &&
-      db.categories.some((c) => c.urun_turu_id === typeId && c.girdi_tipi === tip)
-    )
-      errors.girdi_tipi = ['Bu ürün türünde bu sistem alanı zaten tanımlı.'];
-    if (Object.keys(errors).length > 0) return validationError(reply, errors);
-    const now = nowText();
-    const record = {
-      id: nextId('categories', db.categories),
-      kiraci_id: tenantOf(user),
-      urun_turu_id: typeId,
-      kategori_adi: name,
-      aciklama: textOrNull(body.aciklama),
-      zorunlu_mu: flag(body.zorunlu_mu, false),
-      // several answers only make sense for a choice among options
-      coklu_secim_izni_var_mi: tip === 'SECMELI' && flag(body.coklu_secim_izni_var_mi, false),
-      sira_no:
-        intOrNull(body.sira_no) ?? db.categories.filter((c) => c.urun_turu_id === typeId).length,
-      aktif_mi: flag(body.aktif_mi, true),
-      musteri_siparis_ekraninda_gorunsun_mu: flag(body.musteri_siparis_ekraninda_gorunsun_mu, true),
-      girdi_tipi: tip,
-      sistem_alani_slug: SYSTEM_SLUGS[tip] ?? null,
-      created_at: now,
-      updated_at: now,
-    };
-    db.categories.push(record);
-    return reply.code(201).send(record);
-  });
-
-  app.post('/ozellestirme-kategorileri/update-order', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return;
-    const body = (req.body ?? {}) as Record<string, any>;
-    const typeId = intOrNull(body.urun_turu_id);
-    if (!ownType(user, typeId)) return invalidOrder(reply);
-    const siblings = own(user).filter((c) => c.urun_turu_id === typeId);
-    if (!applyOrder(body.ordered_kategoriler, siblings)) return invalidOrder(reply);
-    return { message: 'Kategori sıralaması güncellendi.' };
-  });
-
-  app.put('/ozellestirme-kategorileri/:id', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return;
-    const record = own(user).find((c) => c.id === idParam(req));
-    if (!record) return reply.code(404).send({ message: 'Özelleştirme kategorisi bulunamadı.' });
-    const body = (req.body ?? {}) as Record<string, any>;
-    const errors: Record<string, string[]> = {};
-    let name = record.kategori_adi;
-    if ('kategori_adi' in body) {
-      name = typeof body.kategori_adi === 'string' ? body.kategori_adi.trim() : '';
+  app.post(
+    '/ozellestirme-kategorileri',
+    authed((user, body, _req, reply) => {
+      const errors: Record<string, string[]> = {};
+      const typeId = intOrNull(body.urun_turu_id);
+      if (!ownType(user, typeId)) errors.urun_turu_id = ['Geçerli bir ürün türü seçilmelidir.'];
+      const name = trimmed(body.kategori_adi);
       if (!name) errors.kategori_adi = ['Kategori adı zorunludur.'];
-    }
-    let tip = record.girdi_tipi;
-    if (typeof body.girdi_tipi === 'string') {
-      tip = body.girdi_tipi.toUpperCase();
-      if (!(GIRDI_TIPLERI as readonly string[]).includes(tip))
-        errors.girdi_tipi = ['Geçersiz girdi tipi.'];
-      else if (
-        SYSTEM_SLUGS[tip] &&
-        db.categories.some(
-          (c) =>
-            c.urun_turu_id === record.urun_turu_id && c.girdi_tipi === tip && c.id !== record.id,
-        )
-      )
-        errors.girdi_tipi = ['Bu ürün türünde bu sistem alanı zaten tanımlı.'];
-    }
-    if (Object.keys(errors).length > 0) return validationError(reply, errors);
-    record.kategori_adi = name;
-    if ('aciklama' in body) record.aciklama = textOrNull(body.aciklama);
-    record.girdi_tipi = tip;
-    record.sistem_alani_slug = SYSTEM_SLUGS[tip] ?? null;
-    record.zorunlu_mu = flag(body.zorunlu_mu, record.zorunlu_mu);
-    record.coklu_secim_izni_var_mi =
-      tip === 'SECMELI' && flag(body.coklu_secim_izni_var_mi, record.coklu_secim_izni_var_mi);
-    record.sira_no = intOrNull(body.sira_no) ?? record.sira_no;
-    record.aktif_mi = flag(body.aktif_mi, record.aktif_mi);
-    record.musteri_siparis_ekraninda_gorunsun_mu = flag(
-      body.musteri_siparis_ekraninda_gorunsun_mu,
-      record.musteri_siparis_ekraninda_gorunsun_mu,
-    );
-    record.updated_at = nowText();
-    return record;
-  });
+      const tip = typeof body.girdi_tipi === 'string' ? body.girdi_tipi.toUpperCase() : 'SECMELI';
+      const tipError = girdiTipiError(tip, typeId);
+      if (tipError) errors.girdi_tipi = [tipError];
+      if (Object.keys(errors).length > 0) return validationError(reply, errors);
+      const now = nowText();
+      const record = {
+        id: nextId('categories', db.categories),
+        kiraci_id: tenantOf(user),
+        urun_turu_id: typeId,
+        kategori_adi: name,
+        aciklama: textOrNull(body.aciklama),
+        zorunlu_mu: flag(body.zorunlu_mu, false),
+        // several answers only make sense for a choice among options
+        coklu_secim_izni_var_mi: tip === 'SECMELI' && flag(body.coklu_secim_izni_var_mi, false),
+        sira_no:
+          intOrNull(body.sira_no) ?? db.categories.filter((c) => c.urun_turu_id === typeId).length,
+        aktif_mi: flag(body.aktif_mi, true),
+        musteri_siparis_ekraninda_gorunsun_mu: flag(
+          body.musteri_siparis_ekraninda_gorunsun_mu,
+          true,
+        ),
+        girdi_tipi: tip,
+        sistem_alani_slug: SYSTEM_SLUGS[tip] ?? null,
+        created_at: now,
+        updated_at: now,
+      };
+      db.categories.push(record);
+      return reply.code(201).send(record);
+    }),
+  );
 
-  app.delete('/ozellestirme-kategorileri/:id', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return;
-    const record = own(user).find((c) => c.id === idParam(req));
-    if (!record) return reply.code(404).send({ message: 'Özelleştirme kategorisi bulunamadı.' });
-    db.options = db.options.filter((o) => o.kategori_id !== record.id);
-    db.categories.splice(db.categories.indexOf(record), 1);
-    return reply.code(204).send();
-  });
+  updateOrderRoute(
+    app,
+    '/ozellestirme-kategorileri',
+    'ordered_kategoriler',
+    'Kategori sıralaması güncellendi.',
+    (user, body) => {
+      const typeId = intOrNull(body.urun_turu_id);
+      if (!ownType(user, typeId)) return null;
+      return own(user).filter((c) => c.urun_turu_id === typeId);
+    },
+  );
+
+  app.put(
+    '/ozellestirme-kategorileri/:id',
+    withRecord(find, notFound, (record, body, reply) => {
+      const errors: Record<string, string[]> = {};
+      let name = record.kategori_adi;
+      if ('kategori_adi' in body) {
+        name = trimmed(body.kategori_adi);
+        if (!name) errors.kategori_adi = ['Kategori adı zorunludur.'];
+      }
+      let tip = record.girdi_tipi;
+      if (typeof body.girdi_tipi === 'string') {
+        tip = body.girdi_tipi.toUpperCase();
+        const tipError = girdiTipiError(tip, record.urun_turu_id, record.id);
+        if (tipError) errors.girdi_tipi = [tipError];
+      }
+      if (Object.keys(errors).length > 0) return validationError(reply, errors);
+      record.kategori_adi = name;
+      if ('aciklama' in body) record.aciklama = textOrNull(body.aciklama);
+      record.girdi_tipi = tip;
+      record.sistem_alani_slug = SYSTEM_SLUGS[tip] ?? null;
+      record.zorunlu_mu = flag(body.zorunlu_mu, record.zorunlu_mu);
+      record.coklu_secim_izni_var_mi =
+        tip === 'SECMELI' && flag(body.coklu_secim_izni_var_mi, record.coklu_secim_izni_var_mi);
+      applyCommonEdits(record, body);
+      return record;
+    }),
+  );
+
+  app.delete(
+    '/ozellestirme-kategorileri/:id',
+    withRecord(find, notFound, (record, _body, reply) => {
+      db.options = db.options.filter((o) => o.kategori_id !== record.id);
+      db.categories.splice(db.categories.indexOf(record), 1);
+      return reply.code(204).send();
+    }),
+  );
 }
 
 function optionRoutes(app: FastifyInstance): void {
@@ -569,90 +616,90 @@ function optionRoutes(app: FastifyInstance): void {
     const option = db.options.find((o) => o.id === id);
     return option && ownCategory(user, option.kategori_id) ? option : undefined;
   };
+  const notFound = 'Özelleştirme seçeneği bulunamadı.';
+  const nameRequired = { secenek_adi: ['Seçenek adı zorunludur.'] };
 
-  app.get('/ozellestirme-secenekleri', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return;
-    const q = req.query as Record<string, string | undefined>;
-    const catId = intOrNull(q.kategori_id);
-    if (catId === null) return validationError(reply, { kategori_id: ['Kategori seçilmelidir.'] });
-    if (!ownCategory(user, catId)) return { data: [] };
-    return { data: db.options.filter((o) => o.kategori_id === catId).sort(bySira) };
-  });
+  app.get(
+    '/ozellestirme-secenekleri',
+    authed((user, _body, req, reply) => {
+      const q = req.query as Record<string, string | undefined>;
+      const catId = intOrNull(q.kategori_id);
+      if (catId === null)
+        return validationError(reply, { kategori_id: ['Kategori seçilmelidir.'] });
+      if (!ownCategory(user, catId)) return { data: [] };
+      return { data: db.options.filter((o) => o.kategori_id === catId).sort(bySira) };
+    }),
+  );
 
-  app.post('/ozellestirme-secenekleri', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return;
-    const body = (req.body ?? {}) as Record<string, any>;
-    const errors: Record<string, string[]> = {};
-    const catId = intOrNull(body.kategori_id);
-    const category = ownCategory(user, catId);
-    if (!category) errors.kategori_id = ['Geçerli bir kategori seçilmelidir.'];
-    else if (category.girdi_tipi !== 'SECMELI')
-      errors.kategori_id = ['Seçenekler yalnızca seçmeli kategorilere eklenebilir.'];
-    const name = typeof body.secenek_adi === 'string' ? body.secenek_adi.trim() : '';
-    if (!name) errors.secenek_adi = ['Seçenek adı zorunludur.'];
-    if (Object.keys(errors).length > 0) return validationError(reply, errors);
-    const now = nowText();
-    const record = {
-      id: nextId('options', db.options),
-      kategori_id: catId,
-      secenek_adi: name,
-      aciklama: textOrNull(body.aciklama),
-      musteri_fiyat_aciklamasi: textOrNull(body.musteri_fiyat_aciklamasi),
-      sira_no: intOrNull(body.sira_no) ?? db.options.filter((o) => o.kategori_id === catId).length,
-      aktif_mi: flag(body.aktif_mi, true),
-      musteri_siparis_ekraninda_gorunsun_mu: flag(body.musteri_siparis_ekraninda_gorunsun_mu, true),
-      created_at: now,
-      updated_at: now,
-    };
-    db.options.push(record);
-    return reply.code(201).send(record);
-  });
+  app.post(
+    '/ozellestirme-secenekleri',
+    authed((user, body, _req, reply) => {
+      const errors: Record<string, string[]> = {};
+      const catId = intOrNull(body.kategori_id);
+      const category = ownCategory(user, catId);
+      if (!category) errors.kategori_id = ['Geçerli bir kategori seçilmelidir.'];
+      else if (category.girdi_tipi !== 'SECMELI')
+        errors.kategori_id = ['Seçenekler yalnızca seçmeli kategorilere eklenebilir.'];
+      const name = trimmed(body.secenek_adi);
+      if (!name) errors.secenek_adi = ['Seçenek adı zorunludur.'];
+      if (Object.keys(errors).length > 0) return validationError(reply, errors);
+      const now = nowText();
+      const record = {
+        id: nextId('options', db.options),
+        kategori_id: catId,
+        secenek_adi: name,
+        aciklama: textOrNull(body.aciklama),
+        musteri_fiyat_aciklamasi: textOrNull(body.musteri_fiyat_aciklamasi),
+        sira_no:
+          intOrNull(body.sira_no) ?? db.options.filter((o) => o.kategori_id === catId).length,
+        aktif_mi: flag(body.aktif_mi, true),
+        musteri_siparis_ekraninda_gorunsun_mu: flag(
+          body.musteri_siparis_ekraninda_gorunsun_mu,
+          true,
+        ),
+        created_at: now,
+        updated_at: now,
+      };
+      db.options.push(record);
+      return reply.code(201).send(record);
+    }),
+  );
 
-  app.post('/ozellestirme-secenekleri/update-order', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return;
-    const body = (req.body ?? {}) as Record<string, any>;
-    const catId = intOrNull(body.kategori_id);
-    if (!ownCategory(user, catId)) return invalidOrder(reply);
-    const siblings = db.options.filter((o) => o.kategori_id === catId);
-    if (!applyOrder(body.ordered_secenekler, siblings)) return invalidOrder(reply);
-    return { message: 'Seçenek sıralaması güncellendi.' };
-  });
+  updateOrderRoute(
+    app,
+    '/ozellestirme-secenekleri',
+    'ordered_secenekler',
+    'Seçenek sıralaması güncellendi.',
+    (user, body) => {
+      const catId = intOrNull(body.kategori_id);
+      if (!ownCategory(user, catId)) return null;
+      return db.options.filter((o) => o.kategori_id === catId);
+    },
+  );
 
-  app.put('/ozellestirme-secenekleri/:id', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return;
-    const record = ownOption(user, idParam(req));
-    if (!record) return reply.code(404).send({ message: 'Özelleştirme seçeneği bulunamadı.' });
-    const body = (req.body ?? {}) as Record<string, any>;
-    if ('secenek_adi' in body) {
-      const name = typeof body.secenek_adi === 'string' ? body.secenek_adi.trim() : '';
-      if (!name) return validationError(reply, { secenek_adi: ['Seçenek adı zorunludur.'] });
-      record.secenek_adi = name;
-    }
-    if ('aciklama' in body) record.aciklama = textOrNull(body.aciklama);
-    if ('musteri_fiyat_aciklamasi' in body)
-      record.musteri_fiyat_aciklamasi = textOrNull(body.musteri_fiyat_aciklamasi);
-    record.sira_no = intOrNull(body.sira_no) ?? record.sira_no;
-    record.aktif_mi = flag(body.aktif_mi, record.aktif_mi);
-    record.musteri_siparis_ekraninda_gorunsun_mu = flag(
-      body.musteri_siparis_ekraninda_gorunsun_mu,
-      record.musteri_siparis_ekraninda_gorunsun_mu,
-    );
-    record.updated_at = nowText();
-    return record;
-  });
+  app.put(
+    '/ozellestirme-secenekleri/:id',
+    withRecord(ownOption, notFound, (record, body, reply) => {
+      if ('secenek_adi' in body) {
+        const name = trimmed(body.secenek_adi);
+        if (!name) return validationError(reply, nameRequired);
+        record.secenek_adi = name;
+      }
+      if ('aciklama' in body) record.aciklama = textOrNull(body.aciklama);
+      if ('musteri_fiyat_aciklamasi' in body)
+        record.musteri_fiyat_aciklamasi = textOrNull(body.musteri_fiyat_aciklamasi);
+      applyCommonEdits(record, body);
+      return record;
+    }),
+  );
 
-  app.delete('/ozellestirme-secenekleri/:id', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return;
-    const record = ownOption(user, idParam(req));
-    if (!record) return reply.code(404).send({ message: 'Özelleştirme seçeneği bulunamadı.' });
-    db.options.splice(db.options.indexOf(record), 1);
-    return reply.code(204).send();
-  });
+  app.delete(
+    '/ozellestirme-secenekleri/:id',
+    withRecord(ownOption, notFound, (record, _body, reply) => {
+      db.options.splice(db.options.indexOf(record), 1);
+      return reply.code(204).send();
+    }),
+  );
 }
 
 function routes(app: FastifyInstance): void {

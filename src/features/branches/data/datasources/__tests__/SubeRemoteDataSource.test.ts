@@ -3,14 +3,9 @@ import { AppException } from '@/app/core/utils/AppException';
 import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 
-import {
-  addFault,
-  clearRequests,
-  fakeLogin,
-  fakeRequests,
-  resetFake,
-} from '../../../../../../test-support/fake';
+import { addFault, fakeRequests } from '../../../../../../test-support/fake';
 import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { signInAtFake } from '../../../../../../test-support/signInAtFake';
 
 const LIST = '/api/v1/subeler';
 const storage = new StorageService();
@@ -28,11 +23,7 @@ async function failureOf(call: Promise<unknown>): Promise<Error> {
 let token: string;
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  await resetFake();
-  token = await fakeLogin('5320000001');
-  await storage.saveToken(token);
-  await clearRequests();
+  token = await signInAtFake(storage);
 });
 
 describe('without a stored token', () => {

@@ -9,9 +9,9 @@ import {
   clearRequests,
   fakeLogin,
   fakeRequests,
-  resetFake,
 } from '../../../../../../test-support/fake';
 import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { signInAtFake } from '../../../../../../test-support/signInAtFake';
 
 const LIST = '/api/v1/musteriler';
 const storage = new StorageService();
@@ -39,11 +39,7 @@ const newCustomer = (fields: Partial<ConstructorParameters<typeof MusteriModel>[
 let token: string;
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  await resetFake();
-  token = await fakeLogin('5320000001');
-  await storage.saveToken(token);
-  await clearRequests();
+  token = await signInAtFake(storage);
 });
 
 describe('getMusteriler', () => {

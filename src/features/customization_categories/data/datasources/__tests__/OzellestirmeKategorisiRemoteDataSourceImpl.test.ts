@@ -1,19 +1,13 @@
 import { StorageService } from '@/app/core/services/StorageService';
-import { AppException } from '@/app/core/utils/AppException';
 import { OzellestirmeKategorisiRemoteDataSourceImpl } from '@/features/customization_categories/data/datasources/OzellestirmeKategorisiRemoteDataSourceImpl';
 import { GirdiTipi } from '@/features/customization_categories/data/models/GirdiTipi';
 import { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 
-import {
-  addFault,
-  clearRequests,
-  fakeLogin,
-  fakeRequests,
-  resetFake,
-} from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { addFault, clearRequests, fakeRequests } from '../../../../../../test-support/fake';
+import { messageOf } from '../../../../../../test-support/messageOf';
+import { signInAtFake } from '../../../../../../test-support/signInAtFake';
 
 const BASE = '/api/v1/ozellestirme-kategorileri';
 const storage = new StorageService();
@@ -31,24 +25,10 @@ const question = (
     ...fields,
   });
 
-async function messageOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-  } catch (e) {
-    expect(e).toBeInstanceOf(AppException);
-    return (e as AppException).message;
-  }
-  throw new Error('the call did not fail');
-}
-
 let token: string;
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  await resetFake();
-  token = await fakeLogin('5320000001');
-  await storage.saveToken(token);
-  await clearRequests();
+  token = await signInAtFake(storage);
 });
 
 describe('getOzellestirmeKategorileri', () => {

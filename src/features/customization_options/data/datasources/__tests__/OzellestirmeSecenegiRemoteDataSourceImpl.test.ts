@@ -1,18 +1,12 @@
 import { StorageService } from '@/app/core/services/StorageService';
-import { AppException } from '@/app/core/utils/AppException';
 import { OzellestirmeSecenegiRemoteDataSourceImpl } from '@/features/customization_options/data/datasources/OzellestirmeSecenegiRemoteDataSourceImpl';
 import { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 
-import {
-  addFault,
-  clearRequests,
-  fakeLogin,
-  fakeRequests,
-  resetFake,
-} from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { addFault, fakeRequests } from '../../../../../../test-support/fake';
+import { messageOf } from '../../../../../../test-support/messageOf';
+import { signInAtFake } from '../../../../../../test-support/signInAtFake';
 
 const BASE = '/api/v1/ozellestirme-secenekleri';
 const storage = new StorageService();
@@ -25,24 +19,10 @@ const option = (fields: Partial<ConstructorParameters<typeof OzellestirmeSeceneg
     ...fields,
   });
 
-async function messageOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-  } catch (e) {
-    expect(e).toBeInstanceOf(AppException);
-    return (e as AppException).message;
-  }
-  throw new Error('the call did not fail');
-}
-
 let token: string;
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  await resetFake();
-  token = await fakeLogin('5320000001');
-  await storage.saveToken(token);
-  await clearRequests();
+  token = await signInAtFake(storage);
 });
 
 describe('getOzellestirmeSecenekleri', () => {

@@ -8,14 +8,8 @@ import {
 } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 
-import {
-  addFault,
-  clearRequests,
-  fakeLogin,
-  fakeRequests,
-  resetFake,
-} from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { addFault, clearRequests, fakeRequests } from '../../../../../../test-support/fake';
+import { signInAtFake } from '../../../../../../test-support/signInAtFake';
 
 const BASE = '/api/v1/ozellestirme-secenekleri';
 const storage = new StorageService();
@@ -41,10 +35,7 @@ const newOption = (kategori_id: number, secenek_adi = 'Muz') =>
   new OzellestirmeSecenegiModel({ id: 0, kategori_id, secenek_adi, sira_no: 99 });
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  await resetFake();
-  await storage.saveToken(await fakeLogin('5320000001'));
-  await clearRequests();
+  await signInAtFake(storage);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

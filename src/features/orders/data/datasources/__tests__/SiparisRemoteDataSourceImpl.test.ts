@@ -14,14 +14,12 @@ import { createHttpClient } from '@/platform/http/createHttpClient';
 
 import {
   addFault,
-  clearRequests,
   fakeLogin,
   fakeRequests,
   fakeUrl,
-  resetFake,
   type LoggedRequest,
 } from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { signInAtFake } from '../../../../../../test-support/signInAtFake';
 
 const API = '/api/v1';
 const storage = new StorageService();
@@ -80,11 +78,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  await resetFake();
-  token = await fakeLogin('5320000001');
-  await storage.saveToken(token);
-  await clearRequests();
+  token = await signInAtFake(storage);
 });
 
 describe('headers', () => {

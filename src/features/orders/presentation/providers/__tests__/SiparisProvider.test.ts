@@ -16,12 +16,10 @@ import { createHttpClient } from '@/platform/http/createHttpClient';
 import {
   addFault,
   clearRequests,
-  fakeLogin,
   fakeRequests,
   fakeUrl,
-  resetFake,
 } from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { signInAtFake } from '../../../../../../test-support/signInAtFake';
 
 const API = '/api/v1';
 const AKTIF = `${API}/siparisler/aktif`;
@@ -66,11 +64,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  await resetFake();
-  token = await fakeLogin('5320000001');
-  await storage.saveToken(token);
-  await clearRequests();
+  token = await signInAtFake(storage);
 });
 
 describe('paging the active list', () => {

@@ -1,42 +1,23 @@
 import { StorageService } from '@/app/core/services/StorageService';
-import { AppException } from '@/app/core/utils/AppException';
 import { UrunTuruRemoteDataSourceImpl } from '@/features/product_types/data/datasources/UrunTuruRemoteDataSourceImpl';
 import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 
-import {
-  addFault,
-  clearRequests,
-  fakeLogin,
-  fakeRequests,
-  resetFake,
-} from '../../../../../../test-support/fake';
+import { addFault, clearRequests, fakeRequests } from '../../../../../../test-support/fake';
 import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { messageOf } from '../../../../../../test-support/messageOf';
+import { signInAtFake } from '../../../../../../test-support/signInAtFake';
 
 const BASE = '/api/v1/urun-turleri';
 const storage = new StorageService();
 const source = new UrunTuruRemoteDataSourceImpl(createHttpClient(), storage);
 const model = new UrunTuruModel({ id: 0, tur_adi: 'Kurabiye Kutusu', aktif_mi: true });
 
-async function messageOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-  } catch (e) {
-    expect(e).toBeInstanceOf(AppException);
-    return (e as AppException).message;
-  }
-  throw new Error('the call did not fail');
-}
-
 let token: string;
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  await resetFake();
-  token = await fakeLogin('5320000001');
-  await storage.saveToken(token);
-  await clearRequests();
+  token = await signInAtFake(storage);
 });
 
 describe('requests as the service records them', () => {

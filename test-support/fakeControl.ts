@@ -1,0 +1,58 @@
+// The fake service's control API over plain fetch. Imports nothing from the app, so browser
+// tests (plain Node) and Jest tests can both build on it.
+
+export interface FaultSpec {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  times?: number;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, any>;
+  headers: Record<string, any>;
+  body: any;
+}
+
+export interface FakeControl {
+  control(method: string, path: string, body?: unknown): Promise<any>;
+  resetFake(): Promise<any>;
+  addFault(fault: FaultSpec): Promise<any>;
+  clearFaults(): Promise<any>;
+  fakeRequests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<any>;
+  /** POST /api/v1/login as the app would send it; the raw reply. */
+  postLogin(telefon: string, sifre: string): Promise<Response>;
+}
+
+export function createFakeControl(baseUrl: string): FakeControl {
+  async function control(method: string, path: string, body?: unknown): Promise<any> {
+    const res = await fetch(`${baseUrl}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
+  }
+
+  return {
+    control,
+    resetFake: () => control('POST', '/__control/reset'),
+    addFault: (fault) => control('POST', '/__control/faults', fault),
+    clearFaults: () => control('DELETE', '/__control/faults'),
+    fakeRequests: () => control('GET', '/__control/requests'),
+    clearRequests: () => control('DELETE', '/__control/requests'),
+    postLogin: (telefon, sifre) =>
+      fetch(`${baseUrl}/api/v1/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', accept: 'application/json' },
+        body: JSON.stringify({ telefon, sifre }),
+      }),
+  };
+}
