@@ -9,15 +9,6 @@ if (!globalThis.navigator) globalThis.navigator = {};
 // The secure store's native module does not exist under Jest: an in-memory one per test file.
 // Clear it between tests with secureStoreMock.clear() (test-support/secureStoreMock.ts).
 jest.mock('expo-secure-store', () => require('./test-support/secureStoreMock').expoSecureStoreMock);
-// expo-font needs expo-asset, which the install nests under expo/ where expo-font cannot see it.
-// Until expo-asset is a direct dependency, point the name at that copy.
-try {
-  require.resolve('expo-asset');
-} catch {
-  jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), {
-    virtual: true,
-  });
-}
 // No fonts load under Jest; report them loaded, so icons and text render at once instead of
 // updating state after the test has looked (act warnings in every component test).
 jest.mock('expo-font', () => ({

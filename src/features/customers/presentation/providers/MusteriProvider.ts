@@ -59,6 +59,10 @@ export class MusteriProvider extends ChangeNotifier {
   get errorMessage(): string {
     return this._errorMessage;
   }
+  /** moves on with every reset, so what others keep of this store's answers can be dropped */
+  get resetGeneration(): number {
+    return this.generation;
+  }
 
   private sortAndFilterMusteriler(): void {
     let list = [...this._musteriler];

@@ -36,6 +36,10 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
   get errorMessage(): string {
     return this._errorMessage;
   }
+  /** moves on with every reset, so what others keep of this store's answers can be dropped */
+  get resetGeneration(): number {
+    return this.generation;
+  }
 
   /** The stored categories of one product type, in store order. */
   kategorilerForUrunTuru(urunTuruId: number): OzellestirmeKategorisiModel[] {

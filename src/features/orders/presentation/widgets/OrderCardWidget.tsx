@@ -13,7 +13,7 @@ import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { SiparisDetayPage } from '@/features/orders/presentation/pages/SiparisDetayPage';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
-import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { useRead } from '@/platform/store/StoreRegistry';
 
 import { OrderImageCarousel } from './OrderImageCarousel';
 import { OrderNetworkImage, PICTURE_HEIGHT } from './OrderNetworkImage';
@@ -67,17 +67,21 @@ function musteriText(m: MusteriModel | undefined, value: string): string {
 }
 
 /**
- * The customer's name for the customer row. Asked once per customer value while the card lives;
- * cards of the same customer share one request.
+ * The customer's name for the customer row. Asked once per customer for the session: cards of
+ * the same customer share one request, and a card mounted again shows the kept answer at once.
  */
 function useMusteriBilgisi(value: string, shown: boolean): { text?: string; loading: boolean } {
   const [found, setFound] = useState<{ value: string; text: string }>();
+  const provider = useRead(MusteriProvider);
+  const lookup = lookupFor<number, MusteriModel>(provider);
   const id = shown ? customerIdOf(value) : undefined;
+  const known = id === undefined ? undefined : lookup.peek(id);
+  // A kept answer counts as found, so it stays on show while a later customer's look-up runs.
+  if (known && found?.value !== value) setFound({ value, text: musteriText(known, value) });
   useEffect(() => {
-    if (id === undefined) return;
+    if (id === undefined || lookup.peek(id) !== undefined) return;
     let live = true;
-    const provider = storeRegistry.get(MusteriProvider);
-    lookupFor<number, MusteriModel | undefined>(provider)
+    lookup
       .get(id, () => provider.fetchMusteri(id))
       .then(
         (m) => {
@@ -90,10 +94,11 @@ function useMusteriBilgisi(value: string, shown: boolean): { text?: string; load
     return () => {
       live = false;
     };
-  }, [id, value]);
+  }, [id, value, lookup, provider]);
 
   if (!shown) return { loading: false };
   if (id === undefined) return { text: `Müşteri ID: ${value}`, loading: false };
+  if (known) return { text: musteriText(known, value), loading: false };
   // While a new customer's look-up runs, the previous answer stays.
   return { text: found?.text, loading: found === undefined };
 }
@@ -106,9 +111,9 @@ function asksForSample(list: readonly OzellestirmeKategorisiModel[]): boolean {
 
 /**
  * Whether to show the "no sample picture" placeholder: when the product type asks for a sample
- * picture. Asked once per product type while the card lives, shared between cards. The category
- * store answers a failure with no categories, so an empty answer falls back to the order's own
- * answers.
+ * picture. Asked once per product type for the session, shared between cards. The category
+ * store answers a failure with no categories, so an empty answer is not kept and falls back to
+ * the order's own answers.
  */
 function useSamplePlaceholder(siparis: SiparisModel, needed: boolean): boolean {
   const [decided, setDecided] = useState<{ urunTuruId: number; show: boolean }>();
@@ -116,19 +121,21 @@ function useSamplePlaceholder(siparis: SiparisModel, needed: boolean): boolean {
   useEffect(() => {
     latest.current = siparis;
   });
+  const provider = useRead(OzellestirmeKategorisiProvider);
+  const lookup = lookupFor<number, OzellestirmeKategorisiModel[]>(provider);
   const urunTuruId = siparis.urun_turu_id;
+  const known = needed ? lookup.peek(urunTuruId) : undefined;
   useEffect(() => {
-    if (!needed) return;
+    if (!needed || lookup.peek(urunTuruId) !== undefined) return;
     let live = true;
-    const provider = storeRegistry.get(OzellestirmeKategorisiProvider);
-    lookupFor<number, OzellestirmeKategorisiModel[]>(provider)
-      .get(urunTuruId, () =>
-        provider.fetchOzellestirmeKategorileriByUrunTuruNonPaginated(urunTuruId),
-      )
+    lookup
+      .get(urunTuruId, async () => {
+        const list = await provider.fetchOzellestirmeKategorileriByUrunTuruNonPaginated(urunTuruId);
+        return list.length > 0 ? list : undefined;
+      })
       .then(
         (list) => {
-          const show =
-            list.length > 0 ? asksForSample(list) : asksForSampleByAnswers(latest.current);
+          const show = list ? asksForSample(list) : asksForSampleByAnswers(latest.current);
           if (live) setDecided({ urunTuruId, show });
         },
         () => {
@@ -138,8 +145,10 @@ function useSamplePlaceholder(siparis: SiparisModel, needed: boolean): boolean {
     return () => {
       live = false;
     };
-  }, [needed, urunTuruId]);
-  return needed && decided?.urunTuruId === urunTuruId && decided.show;
+  }, [needed, urunTuruId, lookup, provider]);
+  if (!needed) return false;
+  if (known) return asksForSample(known);
+  return decided?.urunTuruId === urunTuruId && decided.show;
 }
 
 function ImageSection({

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { PermissionService } from '@/app/core/services/PermissionService';
 import type { JsonMap } from '@/app/core/utils/json';
 import { renderShell } from '@/app/widgets/testing/renderShell';
+import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
+import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import { OrderCardWidget } from '@/features/orders/presentation/widgets/OrderCardWidget';
@@ -16,7 +18,7 @@ import {
 } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { fakeRequests, resetFake } from '../../../../../../test-support/fake';
+import { addFault, fakeRequests, resetFake } from '../../../../../../test-support/fake';
 import { captureHardwareBack } from '../../../../../../test-support/hardwareBack';
 import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
 
@@ -332,6 +334,19 @@ describe('OrderCardWidget customer row', () => {
     expect(asked).toBe(asks);
   });
 
+  it('keeps the known name on show while the look-up of a customer set later runs', async () => {
+    const first = order({ ozellestirmeler: [ozel('Müşteri', '1')] });
+    const show = renderMountedCards([first]);
+    const row = () => card(first.id).getByTestId('order-customer-row');
+    await waitFor(() => expect(row()).toHaveTextContent('Ayşe Yılmaz • 5321234501'));
+    // mounted again: the kept answer, then the order edited to another customer
+    show([]);
+    show([first]);
+    show([order({ id: first.id, ozellestirmeler: [ozel('Müşteri', '2')] })]);
+    expect(row()).toHaveTextContent('Ayşe Yılmaz • 5321234501');
+    await waitFor(() => expect(row()).toHaveTextContent('Mehmet Demir • 5332345602'));
+  });
+
   it.each(['', 'null', 'Belirtilmemiş'])('shows no customer row for "%s"', (value) => {
     const s1 = order({ ozellestirmeler: [ozel('Müşteri', value)] });
     renderCards([s1]);
@@ -416,6 +431,130 @@ describe('OrderCardWidget pictures', () => {
     },
   );
 });
+
+/**
+ * The cards as a virtualized list holds them: the test says which are mounted at each moment
+ * (a card leaves when scrolled away and is built anew when it comes back).
+ */
+function renderMountedCards(initial: SiparisModel[]): (shown: SiparisModel[]) => void {
+  const handle: { set?: (shown: SiparisModel[]) => void } = {};
+  function Mounted() {
+    const [shown, set] = useState(initial);
+    useEffect(() => {
+      handle.set = set;
+    }, [set]);
+    return <Harness orders={shown} />;
+  }
+  renderShell(<Mounted />);
+  return (shown) => act(() => handle.set!(shown));
+}
+
+const pause = (ms = 100) => new Promise((r) => setTimeout(r, ms));
+
+async function requestsTo(path: string, query: Record<string, string> = {}) {
+  return (await fakeRequests()).filter(
+    (r) =>
+      r.method === 'GET' &&
+      r.path === path &&
+      Object.entries(query).every(([k, v]) => String(r.query[k]) === v),
+  ).length;
+}
+
+describe.each([
+  {
+    lookup: 'customer',
+    order: () => order({ ozellestirmeler: [ozel('Müşteri', '1')] }),
+    answered: (id: number) => card(id).queryByText('Ayşe Yılmaz • 5321234501') !== null,
+    asked: () => requestsTo('/api/v1/musteriler/1'),
+    path: '/api/v1/musteriler/1',
+    reset: () => storeRegistry.get(MusteriProvider).reset(),
+  },
+  {
+    lookup: 'product type',
+    // no answers of its own to go by: only the categories bring the placeholder
+    order: () => order({ urun_turu_id: 2 }),
+    answered: (id: number) => card(id).queryByTestId('order-image-placeholder') !== null,
+    asked: () => requestsTo('/api/v1/ozellestirme-kategorileri', { urun_turu_id: '2' }),
+    path: '/api/v1/ozellestirme-kategorileri',
+    reset: () => storeRegistry.get(OzellestirmeKategorisiProvider).reset(),
+  },
+])(
+  'OrderCardWidget $lookup look-up kept for the session',
+  ({ order: make, answered, asked, path, reset }) => {
+    async function answeredOn(orders: SiparisModel[]) {
+      for (const s of orders) await waitFor(() => expect(answered(s.id)).toBe(true));
+    }
+
+    it('serves the cards of a later page from the first answer, at once', async () => {
+      const first = [make(), make(), make()];
+      const show = renderMountedCards(first);
+      await answeredOn(first);
+
+      const next = [make(), make(), make()];
+      show([...first, ...next]);
+      for (const s of next) expect(answered(s.id)).toBe(true);
+      storeNotifies();
+      await pause();
+      expect(await asked()).toBe(1);
+    });
+
+    it('asks nothing for a card mounted again and shows the kept answer at once', async () => {
+      const s1 = make();
+      const s2 = make();
+      const show = renderMountedCards([s1, s2]);
+      await answeredOn([s1, s2]);
+
+      show([s2]);
+      expect(screen.queryByTestId(`order-card-${s1.id}`)).toBeNull();
+      show([s1, s2]);
+      expect(answered(s1.id)).toBe(true);
+      show([]);
+      show([s2, s1]);
+      expect(answered(s1.id) && answered(s2.id)).toBe(true);
+      await pause();
+      expect(await asked()).toBe(1);
+    });
+
+    it.each([
+      ['the store is reset (sign-out)', () => act(reset)],
+      ['the store is built afresh', () => registerOrderStores()],
+    ])('asks again after %s', async (_, startOver) => {
+      const s1 = make();
+      const show = renderMountedCards([s1]);
+      await answeredOn([s1]);
+      show([]);
+
+      startOver();
+      const s2 = make();
+      show([s2]);
+      expect(answered(s2.id)).toBe(false);
+      await answeredOn([s2]);
+      expect(await asked()).toBe(2);
+    });
+
+    it('keeps no failed answer: the next card asks again, the failed one not on every drawing', async () => {
+      await addFault({ method: 'GET', path, status: 500, times: 1 });
+      const s1 = make();
+      const show = renderMountedCards([s1]);
+      await waitFor(async () => expect(await asked()).toBe(1));
+      await pause();
+      expect(answered(s1.id)).toBe(false);
+      storeNotifies();
+
+      const s2 = make();
+      show([s1, s2]);
+      await answeredOn([s2]);
+      storeNotifies();
+      await pause();
+      expect(await asked()).toBe(2);
+
+      // from now on the answer is kept
+      const s3 = make();
+      show([s1, s2, s3]);
+      expect(answered(s3.id)).toBe(true);
+    });
+  },
+);
 
 describe('OrderCardWidget opening the order', () => {
   it('reloads through its refresh action only when the detail page closes with true', async () => {
