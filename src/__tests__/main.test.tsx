@@ -16,8 +16,8 @@ import { linkChannel } from '@/platform/links/LinkChannel';
 import type { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { addFault, control, fakeRequests, fakeUrl, resetFake } from '../../test-support/fake';
-import { secureStoreMock } from '../../test-support/secureStoreMock';
+import { addFault, control, fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 // Under Jest no native side reports the screen's insets; the library's own stand-in does.
 jest.mock(

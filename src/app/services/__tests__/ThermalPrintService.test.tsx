@@ -14,9 +14,9 @@ import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 
-import { clearRequests, fakeLogin, fakeRequests, resetFake } from '../../../../test-support/fake';
-import { PlatformHosts, resetPlatformHosts } from '../../../../test-support/platformHosts';
-import { secureStoreMock } from '../../../../test-support/secureStoreMock';
+import { clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
+import { PlatformHosts, resetPlatformHosts } from '@test-support/platformHosts';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 // The device's share sheet, print dialog and files: what the run hands over is recorded here.
 jest.mock('expo-sharing', () => ({

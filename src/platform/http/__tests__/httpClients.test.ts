@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { addFault, fakeRequests, fakeUrl, resetFake } from '../../../../test-support/fake';
+import { addFault, fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 

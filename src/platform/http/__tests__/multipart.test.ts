@@ -1,4 +1,4 @@
-import { fakeRequests, fakeUrl, resetFake } from '../../../../test-support/fake';
+import { fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
 import { bytesToBase64 } from '@/platform/http/base64';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { buildMultipart, type MultipartPart } from '@/platform/http/multipart';

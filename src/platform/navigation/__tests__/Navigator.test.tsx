@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { captureHardwareBack, type HardwareBack } from '../../../../test-support/hardwareBack';
-import { PlatformHosts } from '../../../../test-support/platformHosts';
+import { captureHardwareBack, type HardwareBack } from '@test-support/hardwareBack';
+import { PlatformHosts } from '@test-support/platformHosts';
 import {
   navigatorKey,
   useIsTopPage,

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import { PlatformHosts } from '../../../../test-support/platformHosts';
+import { PlatformHosts } from '@test-support/platformHosts';
 import {
   OverlayHost,
   showBusyOverlay,

@@ -1,4 +1,4 @@
-import { secureStoreMock } from '../../../../test-support/secureStoreMock';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 import * as SecureStore from '@/platform/secureStore/SecureStore';
 import * as WebStore from '@/platform/secureStore/SecureStore.web';
 

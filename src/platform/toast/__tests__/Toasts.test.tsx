@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { PlatformHosts, resetPlatformHosts } from '../../../../test-support/platformHosts';
+import { PlatformHosts, resetPlatformHosts } from '@test-support/platformHosts';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { ToastHost, toastQueue } from '@/platform/toast/Toasts';
 

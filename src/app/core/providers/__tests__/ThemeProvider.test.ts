@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import * as SecureStore from '@/platform/secureStore/SecureStore';
 
-import { expoSecureStoreMock, secureStoreMock } from '../../../../../test-support/secureStoreMock';
+import { expoSecureStoreMock, secureStoreMock } from '@test-support/secureStoreMock';
 
 /** Resolves once the provider has notified `times` times. */
 function notified(provider: ThemeProvider, times = 1): Promise<void> {

@@ -12,8 +12,8 @@ import {
 import { linkChannel } from '@/platform/links/LinkChannel';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { fakeRequests, resetFake } from '../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../test-support/secureStoreMock';
+import { fakeRequests, resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 let toastSpy: jest.SpyInstance;
 const toasts = () => toastSpy.mock.calls.map((c) => c[0].message as string);

@@ -15,14 +15,8 @@ import { registerStores } from '@/main';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import {
-  addFault,
-  control,
-  fakeRequests,
-  fakeUrl,
-  resetFake,
-} from '../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../test-support/secureStoreMock';
+import { addFault, control, fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 // Only this suite's concern is what the session leaves behind, not the orders tab's screen.
 jest.mock('@/features/orders/presentation/pages/OrdersTabPage', () => ({

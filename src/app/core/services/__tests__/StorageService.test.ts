@@ -1,7 +1,7 @@
 import { StorageService } from '@/app/core/services/StorageService';
 import * as SecureStore from '@/platform/secureStore/SecureStore';
 
-import { secureStoreMock } from '../../../../../test-support/secureStoreMock';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 describe('StorageService', () => {
   beforeEach(() => secureStoreMock.clear());

@@ -5,8 +5,8 @@ import { apiClient, attachAuthInterceptor } from '@/app/core/services/apiClient'
 import { StorageService } from '@/app/core/services/StorageService';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 
-import { fakeLogin, fakeRequests, resetFake } from '../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../test-support/secureStoreMock';
+import { fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 /** The Authorization header the service saw on the request tagged with `probe`. */
 async function authSeenFor(probe: string): Promise<unknown> {

@@ -3,8 +3,8 @@ import { AppException } from '@/app/core/utils/AppException';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 
-import { addFault, fakeLogin, fakeRequests, resetFake } from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { addFault, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 const storage = new StorageService();
 const dataSource = () => new AuthRemoteDataSource(new PlainHttpClient(), new StorageService());

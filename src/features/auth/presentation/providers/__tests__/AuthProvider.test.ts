@@ -4,8 +4,8 @@ import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemot
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 
-import { addFault, fakeLogin, fakeRequests, resetFake } from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { addFault, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 const storage = new StorageService();
 const permissions = PermissionService.instance;

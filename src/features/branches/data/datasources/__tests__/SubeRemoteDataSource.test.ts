@@ -3,9 +3,9 @@ import { AppException } from '@/app/core/utils/AppException';
 import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 
-import { addFault, fakeRequests } from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
-import { signInAtFake } from '../../../../../../test-support/signInAtFake';
+import { addFault, fakeRequests } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
+import { signInAtFake } from '@test-support/signInAtFake';
 
 const LIST = '/api/v1/subeler';
 const storage = new StorageService();

@@ -4,14 +4,9 @@ import { MusteriRemoteDataSourceImpl } from '@/features/customers/data/datasourc
 import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 
-import {
-  addFault,
-  clearRequests,
-  fakeLogin,
-  fakeRequests,
-} from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
-import { signInAtFake } from '../../../../../../test-support/signInAtFake';
+import { addFault, clearRequests, fakeLogin, fakeRequests } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
+import { signInAtFake } from '@test-support/signInAtFake';
 
 const LIST = '/api/v1/musteriler';
 const storage = new StorageService();

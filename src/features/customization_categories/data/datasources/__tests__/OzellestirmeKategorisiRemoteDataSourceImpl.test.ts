@@ -5,9 +5,9 @@ import { OzellestirmeKategorisiModel } from '@/features/customization_categories
 import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 
-import { addFault, clearRequests, fakeRequests } from '../../../../../../test-support/fake';
-import { messageOf } from '../../../../../../test-support/messageOf';
-import { signInAtFake } from '../../../../../../test-support/signInAtFake';
+import { addFault, clearRequests, fakeRequests } from '@test-support/fake';
+import { messageOf } from '@test-support/messageOf';
+import { signInAtFake } from '@test-support/signInAtFake';
 
 const BASE = '/api/v1/ozellestirme-kategorileri';
 const storage = new StorageService();

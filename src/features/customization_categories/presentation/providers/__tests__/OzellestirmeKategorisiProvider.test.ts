@@ -9,14 +9,8 @@ import {
 } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 
-import {
-  addFault,
-  clearRequests,
-  fakeLogin,
-  fakeRequests,
-  resetFake,
-} from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { addFault, clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 const BASE = '/api/v1/ozellestirme-kategorileri';
 const storage = new StorageService();

@@ -4,9 +4,9 @@ import { OzellestirmeSecenegiModel } from '@/features/customization_options/data
 import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 
-import { addFault, fakeRequests } from '../../../../../../test-support/fake';
-import { messageOf } from '../../../../../../test-support/messageOf';
-import { signInAtFake } from '../../../../../../test-support/signInAtFake';
+import { addFault, fakeRequests } from '@test-support/fake';
+import { messageOf } from '@test-support/messageOf';
+import { signInAtFake } from '@test-support/signInAtFake';
 
 const BASE = '/api/v1/ozellestirme-secenekleri';
 const storage = new StorageService();

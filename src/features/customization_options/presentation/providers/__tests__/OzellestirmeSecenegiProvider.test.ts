@@ -8,8 +8,8 @@ import {
 } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 
-import { addFault, clearRequests, fakeRequests } from '../../../../../../test-support/fake';
-import { signInAtFake } from '../../../../../../test-support/signInAtFake';
+import { addFault, clearRequests, fakeRequests } from '@test-support/fake';
+import { signInAtFake } from '@test-support/signInAtFake';
 
 const BASE = '/api/v1/ozellestirme-secenekleri';
 const storage = new StorageService();

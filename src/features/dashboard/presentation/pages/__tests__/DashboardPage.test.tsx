@@ -10,8 +10,8 @@ import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvide
 import { DashboardPage } from '@/features/dashboard/presentation/pages/DashboardPage';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { resetFake } from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 // The orders tab belongs to another area; this stand-in shows the flag it is handed and counts
 // how often it is mounted, so the tests can see the flag and the kept-alive tab.

@@ -12,14 +12,8 @@ import type {
 import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 
-import {
-  addFault,
-  fakeLogin,
-  fakeRequests,
-  fakeUrl,
-  type LoggedRequest,
-} from '../../../../../../test-support/fake';
-import { signInAtFake } from '../../../../../../test-support/signInAtFake';
+import { addFault, fakeLogin, fakeRequests, fakeUrl, type LoggedRequest } from '@test-support/fake';
+import { signInAtFake } from '@test-support/signInAtFake';
 
 const API = '/api/v1';
 const storage = new StorageService();

@@ -17,8 +17,8 @@ import { useNavigator } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
 
-import { addFault, clearRequests, resetFake } from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { addFault, clearRequests, resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 async function signInApp(telefon: string): Promise<void> {
   expect(await storeRegistry.get(AuthProvider).login(telefon, 'demo123')).toBe(true);

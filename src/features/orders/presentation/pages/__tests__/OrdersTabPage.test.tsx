@@ -19,14 +19,8 @@ import {
 } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import {
-  addFault,
-  clearRequests,
-  control,
-  fakeRequests,
-  resetFake,
-} from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { addFault, clearRequests, control, fakeRequests, resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 // The editor is another page with its own tests; here it only has to close with a result.
 jest.mock('@/features/orders/presentation/pages/AddEditSiparisPage', () => {

@@ -16,8 +16,8 @@ import {
 } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { navigatorKey } from '@/platform/navigation/Navigator';
-import { captureHardwareBack } from '../../../../../../test-support/hardwareBack';
-import { control, fakeRequests, resetFake } from '../../../../../../test-support/fake';
+import { captureHardwareBack } from '@test-support/hardwareBack';
+import { control, fakeRequests, resetFake } from '@test-support/fake';
 
 const siparis = order({
   id: 42,

@@ -17,14 +17,8 @@ import {
   type Editor,
 } from '@/features/orders/presentation/widgets/editor/testing/editorTestKit';
 
-import {
-  addFault,
-  clearRequests,
-  fakeRequests,
-  fakeUrl,
-  resetFake,
-} from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { addFault, clearRequests, fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 let errors: jest.SpyInstance;
 let successes: jest.SpyInstance;

@@ -13,13 +13,8 @@ import {
 } from '@/features/orders/presentation/providers/SiparisProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 
-import {
-  addFault,
-  clearRequests,
-  fakeRequests,
-  fakeUrl,
-} from '../../../../../../test-support/fake';
-import { signInAtFake } from '../../../../../../test-support/signInAtFake';
+import { addFault, clearRequests, fakeRequests, fakeUrl } from '@test-support/fake';
+import { signInAtFake } from '@test-support/signInAtFake';
 
 const API = '/api/v1';
 const AKTIF = `${API}/siparisler/aktif`;

@@ -18,9 +18,9 @@ import {
 } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { addFault, fakeRequests, resetFake } from '../../../../../../test-support/fake';
-import { captureHardwareBack } from '../../../../../../test-support/hardwareBack';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { addFault, fakeRequests, resetFake } from '@test-support/fake';
+import { captureHardwareBack } from '@test-support/hardwareBack';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 // Only the clock is faked: requests to the fake service and the card's own timers run for real.
 const REAL = [

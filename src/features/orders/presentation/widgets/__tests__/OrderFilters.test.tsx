@@ -23,8 +23,8 @@ import {
 } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
-import { addFault, fakeRequests, resetFake } from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { addFault, fakeRequests, resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 beforeEach(async () => {
   await resetFake();

@@ -4,10 +4,10 @@ import { PositionEntry } from '@/features/product_types/data/models/PositionEntr
 import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 
-import { addFault, clearRequests, fakeRequests } from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
-import { messageOf } from '../../../../../../test-support/messageOf';
-import { signInAtFake } from '../../../../../../test-support/signInAtFake';
+import { addFault, clearRequests, fakeRequests } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
+import { messageOf } from '@test-support/messageOf';
+import { signInAtFake } from '@test-support/signInAtFake';
 
 const BASE = '/api/v1/urun-turleri';
 const storage = new StorageService();

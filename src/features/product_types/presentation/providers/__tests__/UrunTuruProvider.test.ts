@@ -8,14 +8,8 @@ import {
 } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 
-import {
-  addFault,
-  clearRequests,
-  fakeLogin,
-  fakeRequests,
-  resetFake,
-} from '../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { addFault, clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 const BASE = '/api/v1/urun-turleri';
 const storage = new StorageService();

@@ -5,7 +5,7 @@ import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import { SettingsTabPage } from '@/features/settings/presentation/pages/SettingsTabPage';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { secureStoreMock } from '../../../../../../test-support/secureStoreMock';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 beforeEach(() => {
   secureStoreMock.clear();

@@ -20,8 +20,8 @@ import {
 import { useEditorState } from '@/features/orders/presentation/widgets/editor/useEditorState';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 
-import { addFault, resetFake } from '../../../../../../../test-support/fake';
-import { secureStoreMock } from '../../../../../../../test-support/secureStoreMock';
+import { addFault, resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 function Block({ state, actions }: { state: OrderEditorState; actions: AlanActions }) {
   useEditorState(state);

@@ -26,7 +26,7 @@ import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 
-import { fakeRequests, fakeUrl, type LoggedRequest } from '../../../../../../../test-support/fake';
+import { fakeRequests, fakeUrl, type LoggedRequest } from '@test-support/fake';
 
 export const API = '/api/v1';
 export const testStorage = new StorageService();
