@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { clearAiAnswers, pushAiAnswer } from './aiQueue';
 import { db, emptyDb } from './db';
 import type { MultipartBody } from './http';
 import { modules } from './modules';
@@ -28,20 +29,16 @@ interface LoggedRequest {
 
 let faults: Fault[] = [];
 let requestLog: LoggedRequest[] = [];
-let aiAnswers: unknown[] = [];
 
 export function resetState(): void {
   Object.assign(db, emptyDb());
   for (const m of modules) m.seed(db);
   faults = [];
   requestLog = [];
-  aiAnswers = [];
+  clearAiAnswers();
 }
 
-/** Next queued answer of the generative-AI endpoint, if a test set one. */
-export function takeAiAnswer(): unknown | undefined {
-  return aiAnswers.shift();
-}
+export { takeAiAnswer } from './aiQueue';
 
 function pathOf(url: string): string {
   const q = url.indexOf('?');
@@ -173,7 +170,7 @@ export async function buildServer(): Promise<FastifyInstance> {
     return { ok: true };
   });
   app.post('/__control/ai', async (req) => {
-    aiAnswers.push(req.body ?? {});
+    pushAiAnswer(req.body ?? {});
     return { ok: true };
   });
 
@@ -186,6 +183,8 @@ export async function buildServer(): Promise<FastifyInstance> {
 
   for (const m of modules)
     await app.register(async (scope) => m.routes(scope), { prefix: '/api/v1' });
+  for (const m of modules)
+    if (m.rootRoutes) await app.register(async (scope) => m.rootRoutes!(scope));
 
   resetState();
   return app;

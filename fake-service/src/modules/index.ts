@@ -3,6 +3,7 @@ import { branchesModule } from './branches';
 import { catalogModule } from './catalog';
 import { customersModule } from './customers';
 import { ordersModule } from './orders';
+import { reviewsModule } from './reviews';
 import type { FakeModule } from './types';
 
 // Seed order matters: users name branches, orders name customers, branches and product types.
@@ -12,4 +13,5 @@ export const modules: FakeModule[] = [
   customersModule,
   catalogModule,
   ordersModule,
+  reviewsModule,
 ];

@@ -7,4 +7,6 @@ export interface FakeModule {
   name: string;
   seed(db: Db): void;
   routes(app: FastifyInstance): void | Promise<void>;
+  /** routes outside /api/v1 (control extras, other services the client calls) */
+  rootRoutes?(app: FastifyInstance): void | Promise<void>;
 }
