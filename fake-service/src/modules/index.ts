@@ -3,6 +3,7 @@ import { branchesModule } from './branches';
 import { catalogModule } from './catalog';
 import { customersModule } from './customers';
 import { ordersModule } from './orders';
+import { otpModule } from './otp';
 import { reviewsModule } from './reviews';
 import type { FakeModule } from './types';
 
@@ -14,4 +15,5 @@ export const modules: FakeModule[] = [
   catalogModule,
   ordersModule,
   reviewsModule,
+  otpModule,
 ];
