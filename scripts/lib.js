@@ -61,10 +61,22 @@ function buildWeb(outDir, siteUrl) {
     {
       cwd: root,
       env: { ...process.env, EXPO_PUBLIC_SITE_URL: siteUrl, CI: '1' },
-      stdio: 'inherit',
+      stdio: ['ignore', 'pipe', 'inherit'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
     },
   );
+  process.stdout.write(withoutMisleadingLines(res.stdout ?? ''));
   if (res.status !== 0) throw new Error('web build failed');
+}
+
+// Expo's exporter announces src/app as a file-based router root whenever that folder exists; this
+// app has no such router (src/main.tsx builds its own page stack), so the line only misleads.
+function withoutMisleadingLines(text) {
+  return text
+    .split('\n')
+    .filter((line) => !line.includes('as the root directory for Expo Router'))
+    .join('\n');
 }
 
 const TYPES = {

@@ -33,6 +33,7 @@ import { UserRemoteDataSourceImpl } from '@/features/users/data/datasources/User
 import { UserRepositoryImpl } from '@/features/users/data/repositories/UserRepositoryImpl';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
+import { installFieldFocusStyle } from '@/platform/forms/installFieldFocusStyle';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { NavigatorHost, navigatorKey } from '@/platform/navigation/Navigator';
 import { OverlayHost } from '@/platform/overlays/Overlays';
@@ -90,8 +91,10 @@ export function main(): React.ComponentType {
   registerStores();
   registerTranslation('tr', tr);
   // The page speaks Turkish: the browser's own text handling (case, hyphens, voices) follows it.
-  if (Platform.OS === 'web' && typeof document !== 'undefined')
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'tr';
+    installFieldFocusStyle(document);
+  }
   return MyApp;
 }
 

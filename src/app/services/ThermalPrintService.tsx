@@ -63,13 +63,17 @@ export class ThermalPrintService {
 
   /**
    * The whole run with its busy dialog and toasts; it never lets a failure escape.
-   * `orders` are the active orders loaded so far, unfiltered.
+   * `orders` are the active orders, unfiltered, or a load of them that runs behind the busy
+   * dialog (the orders tab reads the pages not loaded yet that way).
    */
-  static async printTodaysOrders(orders: readonly SiparisModel[]): Promise<void> {
+  static async printTodaysOrders(
+    orders: readonly SiparisModel[] | (() => Promise<readonly SiparisModel[]>),
+  ): Promise<void> {
     let busy: BusyDialogHandle | undefined;
     try {
       busy = openBusyDialog();
-      const todays = ThermalReceipt.getTodaysOrders(orders, new Date());
+      const all = typeof orders === 'function' ? await orders() : orders;
+      const todays = ThermalReceipt.getTodaysOrders(all, new Date());
       if (todays.length === 0) {
         busy.finish();
         CustomToast.showWarning('Bugün tarihli sipariş bulunamadı');

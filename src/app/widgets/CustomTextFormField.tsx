@@ -1,5 +1,11 @@
 import React, { useState } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
@@ -25,7 +31,23 @@ export interface CustomTextFormFieldProps {
   /** Set by the owning form once it has been validated as a whole. */
   validateNow?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  /** What the keyboard's action key says, and what it does (`onSubmitEditing`). */
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  /** 'submit' keeps the keyboard up, for a field whose action key moves to the next one. */
+  submitBehavior?: TextInputProps['submitBehavior'];
+  /** What the platform's autofill and password managers may offer for the field. */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  /** Lets the form move the focus here. */
+  ref?: React.Ref<CustomTextFormFieldHandle>;
   testID?: string;
+}
+
+/** What a form can do with one of its fields. */
+export interface CustomTextFormFieldHandle {
+  focus(): void;
+  blur(): void;
 }
 
 /**
@@ -46,6 +68,12 @@ export function CustomTextFormField({
   maxLines = 1,
   validateNow = false,
   autoCapitalize,
+  returnKeyType,
+  onSubmitEditing,
+  submitBehavior,
+  autoComplete,
+  textContentType,
+  ref,
   testID,
 }: CustomTextFormFieldProps) {
   const theme = useAppTheme();
@@ -63,6 +91,8 @@ export function CustomTextFormField({
   return (
     <View style={styles.container}>
       <TextInput
+        // The toolkit's ref type merges two handle types; ours is the part of it we use.
+        ref={ref as never}
         testID={testID}
         accessibilityLabel={label}
         mode="outlined"
@@ -73,6 +103,11 @@ export function CustomTextFormField({
         keyboardType={keyboardType}
         secureTextEntry={obscureText}
         autoCapitalize={autoCapitalize ?? (obscureText ? 'none' : undefined)}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+        submitBehavior={submitBehavior}
+        autoComplete={autoComplete}
+        textContentType={textContentType}
         editable={enabled}
         disabled={!enabled}
         multiline={maxLines > 1}

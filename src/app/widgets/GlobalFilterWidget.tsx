@@ -127,6 +127,7 @@ export function GlobalFilterWidget({
             accessibilityLabel="Filtreyi temizle"
             icon="close"
             size={18}
+            style={styles.clearButton}
             iconColor={theme.colors.error}
             onPress={() => choose(null)}
           />
@@ -306,4 +307,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   entryTexts: { flex: 1 },
+  // A full 44 by 44 target around the small cross (the browser knows no hit slop).
+  clearButton: { margin: 0, width: 44, height: 44 },
 });

@@ -60,6 +60,8 @@ export function showBusyOverlay(): () => void {
 
 // Content of a sheet whose height is its content's may grow up to this part of the window.
 const SHEET_MAX_FRACTION = 0.9;
+// On a wide screen a sheet stays this wide, centred, so its lines and buttons stay readable.
+const SHEET_MAX_WIDTH = 640;
 
 export function OverlayHost() {
   const entries = useSyncExternalStore(
@@ -153,6 +155,8 @@ const styles = StyleSheet.create({
   column: { justifyContent: 'flex-end' },
   sheet: {
     width: '100%',
+    maxWidth: SHEET_MAX_WIDTH,
+    alignSelf: 'center',
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',

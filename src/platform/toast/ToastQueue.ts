@@ -18,6 +18,39 @@ export interface ShownToast extends ToastOptions {
   id: number;
 }
 
+/** Where something kept at a page's bottom edge is, in window coordinates. */
+export interface AnchorRect {
+  top: number;
+  height: number;
+}
+
+/** Measures one anchor; none when it is not drawn. */
+export type AnchorMeasure = () => Promise<AnchorRect | null>;
+
+/** How high a toast of about this height reaches above its resting place. */
+export const TOAST_BAND = 96;
+/** Space kept between a toast and what it floats above. */
+export const TOAST_GAP = 8;
+
+/**
+ * The distance of a toast's bottom edge from the window's bottom: its resting place, or just above
+ * the highest anchor that reaches into the band the toast would cover there.
+ */
+export function toastBottom(
+  anchors: readonly (AnchorRect | null)[],
+  windowHeight: number,
+  restingBottom: number,
+): number {
+  const bandTop = windowHeight - restingBottom - TOAST_BAND;
+  let bottom = restingBottom;
+  for (const a of anchors) {
+    if (!a || a.height <= 0) continue;
+    const reachesBand = a.top + a.height > bandTop && a.top < windowHeight;
+    if (reachesBand) bottom = Math.max(bottom, windowHeight - a.top + TOAST_GAP);
+  }
+  return bottom;
+}
+
 class ToastQueue {
   private waiting: ShownToast[] = [];
   private current: ShownToast | null = null;
@@ -25,6 +58,36 @@ class ToastQueue {
   private nextId = 1;
   private hosts = 0;
   private listeners = new Set<() => void>();
+  private anchors = new Set<AnchorMeasure>();
+  private anchorsVersion = 0;
+  private anchorListeners = new Set<() => void>();
+
+  /** Registers a bottom element a toast must not cover; the returned function removes it. */
+  addAnchor(measure: AnchorMeasure): () => void {
+    this.anchors.add(measure);
+    this.anchorsChanged();
+    return () => {
+      if (this.anchors.delete(measure)) this.anchorsChanged();
+    };
+  }
+
+  /** An anchor came, went or moved: a toast on screen is placed anew. */
+  anchorsChanged(): void {
+    this.anchorsVersion += 1;
+    for (const fn of [...this.anchorListeners]) fn();
+  }
+
+  subscribeAnchors = (fn: () => void): (() => void) => {
+    this.anchorListeners.add(fn);
+    return () => this.anchorListeners.delete(fn);
+  };
+
+  getAnchorsVersion = (): number => this.anchorsVersion;
+
+  /** Where every registered anchor is now. */
+  measureAnchors(): Promise<(AnchorRect | null)[]> {
+    return Promise.all([...this.anchors].map((m) => m().catch(() => null)));
+  }
 
   /** Whether a host is mounted, so callers can tell that a notice would be dropped. */
   get hasHost(): boolean {

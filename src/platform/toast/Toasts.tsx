@@ -3,14 +3,47 @@
  * notice floats above everything and survives a stack reset.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useContext, useLayoutEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { toastQueue } from './ToastQueue';
+import { toastBottom, toastQueue } from './ToastQueue';
 
+export { ToastAnchor } from './ToastAnchor';
 export { toastQueue } from './ToastQueue';
 export type { ToastOptions } from './ToastQueue';
+
+// A toast is drawn at its resting place when its anchors have not answered by then.
+const PLACEMENT_WAIT_MS = 150;
+
+/**
+ * Where the toast with this id sits: above the tab bar and the bottom buttons, measured when it
+ * appears and again whenever one of them comes, goes or moves (the main screen's tab bar appears
+ * just after the sign-in toast). Until the first answer it is drawn invisible, so it does not jump.
+ */
+function usePlacement(id: number | undefined, restingBottom: number, windowHeight: number) {
+  const [placement, setPlacement] = useState<{ id: number; bottom: number } | null>(null);
+  const anchorsVersion = useSyncExternalStore(
+    toastQueue.subscribeAnchors,
+    toastQueue.getAnchorsVersion,
+    toastQueue.getAnchorsVersion,
+  );
+  useLayoutEffect(() => {
+    if (id === undefined) return undefined;
+    let live = true;
+    const fallback = setTimeout(() => {
+      if (live) setPlacement((p) => (p?.id === id ? p : { id, bottom: restingBottom }));
+    }, PLACEMENT_WAIT_MS);
+    void toastQueue.measureAnchors().then((rects) => {
+      if (live) setPlacement({ id, bottom: toastBottom(rects, windowHeight, restingBottom) });
+    });
+    return () => {
+      live = false;
+      clearTimeout(fallback);
+    };
+  }, [id, anchorsVersion, restingBottom, windowHeight]);
+  return placement && placement.id === id ? placement.bottom : undefined;
+}
 
 export function ToastHost() {
   const toast = useSyncExternalStore(
@@ -21,15 +54,24 @@ export function ToastHost() {
   // A layout effect: it runs before any page's effects, which may already show a notice.
   useLayoutEffect(() => toastQueue.attachHost(), []);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const { height: windowHeight } = useWindowDimensions();
+  const restingBottom = 16 + bottomInset;
+  const bottom = usePlacement(toast?.id, restingBottom, windowHeight);
   if (!toast) return null;
   const color = toast.textColor ?? '#FFFFFF';
+  const placed = bottom !== undefined;
   return (
-    <View style={[styles.area, { bottom: 16 + bottomInset }]} pointerEvents="box-none">
+    // Only the toast's own box takes taps; around it they reach the page.
+    <View
+      style={[styles.area, { bottom: bottom ?? restingBottom }, !placed && styles.unplaced]}
+      pointerEvents="box-none"
+    >
       <View
         key={toast.id}
         testID="toast"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
+        pointerEvents={placed ? 'auto' : 'none'}
         style={[styles.toast, { backgroundColor: toast.backgroundColor }]}
       >
         {toast.icon ? (
@@ -58,6 +100,7 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  unplaced: { opacity: 0 },
   toast: {
     width: '100%',
     maxWidth: 640,

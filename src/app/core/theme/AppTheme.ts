@@ -132,6 +132,55 @@ function fontsFor(base: MD3Theme, text: AppTextTheme): MD3Theme['fonts'] {
   return configureFonts({ config });
 }
 
+type PaletteRoles = Pick<
+  MD3Theme['colors'],
+  | 'primary'
+  | 'onPrimary'
+  | 'secondary'
+  | 'onSecondary'
+  | 'error'
+  | 'onError'
+  | 'surface'
+  | 'onSurface'
+  | 'outline'
+  | 'background'
+  | 'onBackground'
+  | 'surfaceVariant'
+>;
+
+/**
+ * The roles our palette does not name, taken from the ones it does, so no toolkit default (its
+ * lavender containers and tinted surfaces) shows through: a container is its main colour, a
+ * raised surface is the surface.
+ */
+function derivedRoles(c: PaletteRoles): Partial<MD3Theme['colors']> {
+  return {
+    primaryContainer: c.primary,
+    onPrimaryContainer: c.onPrimary,
+    secondaryContainer: c.secondary,
+    onSecondaryContainer: c.onSecondary,
+    tertiary: c.secondary,
+    onTertiary: c.onSecondary,
+    tertiaryContainer: c.secondary,
+    onTertiaryContainer: c.onSecondary,
+    errorContainer: c.error,
+    onErrorContainer: c.onError,
+    onSurfaceVariant: c.onSurface,
+    inverseSurface: c.onSurface,
+    inverseOnSurface: c.surface,
+    inversePrimary: c.onPrimary,
+    outlineVariant: c.outline,
+    elevation: {
+      level0: 'transparent',
+      level1: c.surface,
+      level2: c.surface,
+      level3: c.surface,
+      level4: c.surface,
+      level5: c.surface,
+    },
+  };
+}
+
 function build(isDark: boolean): AppThemeData {
   const base = isDark ? MD3DarkTheme : MD3LightTheme;
   const text = isDark ? appDarkTextTheme : appLightTextTheme;
@@ -170,7 +219,7 @@ function build(isDark: boolean): AppThemeData {
   return {
     ...base,
     dark: isDark,
-    colors: { ...base.colors, ...c },
+    colors: { ...base.colors, ...derivedRoles(c), ...c },
     fonts: fontsFor(base, text),
     textTheme: text,
     components: {

@@ -5,6 +5,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { StorageService } from '@/app/core/services/StorageService';
+import { AppException } from '@/app/core/utils/AppException';
 import { loadReceiptFonts } from '@/app/services/ReceiptFontLoader';
 import { ThermalPrintService } from '@/app/services/ThermalPrintService';
 import { MusteriRemoteDataSourceImpl } from '@/features/customers/data/datasources/MusteriRemoteDataSourceImpl';
@@ -103,7 +104,7 @@ async function customerRequests() {
     .map((r) => ({ path: r.path, auth: r.headers.authorization as string | undefined }));
 }
 
-async function run(orders: readonly SiparisModel[]) {
+async function run(orders: Parameters<typeof ThermalPrintService.printTodaysOrders>[0]) {
   await act(async () => {
     await ThermalPrintService.printTodaysOrders(orders);
   });
@@ -195,6 +196,27 @@ describe('ThermalPrintService.printTodaysOrders', () => {
     });
     expect(screen.queryByText('PDF hazırlanıyor...')).toBeNull();
     expect(await screen.findByText('Termal PDF oluşturuldu!')).toBeTruthy();
+  });
+
+  it('prints what a load given instead of a list delivers', async () => {
+    await run(async () => [...tomorrows, ...todays]);
+
+    const [uri] = shareAsync.mock.calls[0];
+    const pdf = Buffer.from(written.get(uri)!).toString('latin1');
+    expect(pdf.match(/\/Type \/Page\b/g)).toHaveLength(2);
+    expect(await screen.findByText('Termal PDF oluşturuldu!')).toBeTruthy();
+  });
+
+  it('reports a failed load instead of printing part of the orders', async () => {
+    await run(async () => {
+      throw new AppException('Siparişler yüklenemedi');
+    });
+
+    expect(
+      await screen.findByText('Yazdırma hatası: Exception: Siparişler yüklenemedi'),
+    ).toBeTruthy();
+    expect(screen.queryByText('PDF hazırlanıyor...')).toBeNull();
+    expect(shareAsync).not.toHaveBeenCalled();
   });
 
   it('warns and builds nothing when no active order is due today', async () => {

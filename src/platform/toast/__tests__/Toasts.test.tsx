@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { PlatformHosts, resetPlatformHosts } from '@test-support/platformHosts';
 import { navigatorKey } from '@/platform/navigation/Navigator';
+import { toastBottom } from '@/platform/toast/ToastQueue';
 import { ToastHost, toastQueue } from '@/platform/toast/Toasts';
 
 const red = '#EF4444';
@@ -107,5 +108,26 @@ describe('toastQueue without a host', () => {
     view.unmount();
     await Promise.resolve();
     expect(toastQueue.getCurrent()).toBeNull();
+  });
+});
+
+describe('toastBottom', () => {
+  // A phone window 844 high, the toast resting 16 above its bottom edge.
+  it.each<[string, ({ top: number; height: number } | null)[], number]>([
+    ['no anchor', [], 16],
+    ['a tab bar 64 high at the bottom', [{ top: 780, height: 64 }], 64 + 8],
+    ['a button scrolled far above the band', [{ top: 300, height: 54 }], 16],
+    ['a button just inside the band', [{ top: 700, height: 54 }], 144 + 8],
+    ['a hidden anchor (empty box) and one not drawn', [{ top: 0, height: 0 }, null], 16],
+    [
+      'a floating button above the tab bar: the higher one wins',
+      [
+        { top: 780, height: 64 },
+        { top: 708, height: 56 },
+      ],
+      136 + 8,
+    ],
+  ])('with %s', (_label, anchors, expected) => {
+    expect(toastBottom(anchors, 844, 16)).toBe(expected);
   });
 });

@@ -4,15 +4,20 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomButton } from '@/app/widgets/CustomButton';
-import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
+import {
+  CustomTextFormField,
+  type CustomTextFormFieldHandle,
+} from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { FullScreenNotificationWidget } from '@/app/widgets/FullScreenNotificationWidget';
 import { TextLogo } from '@/app/widgets/TextLogo';
 import { withOpacity } from '@/app/widgets/withOpacity';
+import { FORM_MAX_WIDTH } from '@/app/core/utils/layout';
 import { ForgotPasswordPage } from '@/features/auth/presentation/pages/ForgotPasswordPage';
 import { RegisterTenantPage } from '@/features/auth/presentation/pages/RegisterTenantPage';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { DashboardPage } from '@/features/dashboard/presentation/pages/DashboardPage';
+import { FormArea } from '@/platform/forms/FormArea';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { useRead } from '@/platform/store/StoreRegistry';
@@ -41,6 +46,7 @@ export function LoginPage() {
   const [isLoading, setIsLoading] = useState(false);
   // State updates land a frame later; the ref stops a second press inside that frame.
   const busy = useRef(false);
+  const passwordField = useRef<CustomTextFormFieldHandle>(null);
 
   const signIn = async () => {
     if (busy.current) return;
@@ -93,40 +99,53 @@ export function LoginPage() {
               Pastane yönetim sisteminize giriş yapın
             </Text>
             <View style={styles.gap32} />
-            <CustomTextFormField
-              testID="login-phone"
-              value={phone}
-              onChangeText={setPhone}
-              label="Telefon Numarası"
-              hint="5XXXXXXXXX"
-              keyboardType="phone-pad"
-              prefixIcon="cellphone"
-              validator={validatePhone}
-              validateNow={validated}
-              autoCapitalize="none"
-            />
-            <View style={styles.gap16} />
-            <CustomTextFormField
-              testID="login-password"
-              value={password}
-              onChangeText={setPassword}
-              label="Şifre"
-              hint="Şifrenizi giriniz"
-              obscureText
-              prefixIcon="lock"
-              validator={validatePassword}
-              validateNow={validated}
-            />
-            <View style={styles.forgotRow}>
-              <Button
-                testID="login-forgot"
-                mode="text"
-                textColor={theme.colors.primary}
-                onPress={() => void navigator.push(<ForgotPasswordPage />)}
-              >
-                Şifremi Unuttum?
-              </Button>
-            </View>
+            <FormArea testID="login-form">
+              <CustomTextFormField
+                testID="login-phone"
+                value={phone}
+                onChangeText={setPhone}
+                label="Telefon Numarası"
+                hint="5XXXXXXXXX"
+                keyboardType="phone-pad"
+                prefixIcon="cellphone"
+                validator={validatePhone}
+                validateNow={validated}
+                autoCapitalize="none"
+                autoComplete="username"
+                textContentType="username"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordField.current?.focus()}
+              />
+              <View style={styles.gap16} />
+              <CustomTextFormField
+                testID="login-password"
+                value={password}
+                onChangeText={setPassword}
+                label="Şifre"
+                hint="Şifrenizi giriniz"
+                obscureText
+                prefixIcon="lock"
+                validator={validatePassword}
+                validateNow={validated}
+                autoComplete="current-password"
+                textContentType="password"
+                returnKeyType="go"
+                onSubmitEditing={() => void signIn()}
+                ref={passwordField}
+              />
+              <View style={styles.forgotRow}>
+                <Button
+                  testID="login-forgot"
+                  mode="text"
+                  textColor={theme.colors.primary}
+                  onPress={() => void navigator.push(<ForgotPasswordPage />)}
+                  contentStyle={styles.link}
+                >
+                  Şifremi Unuttum?
+                </Button>
+              </View>
+            </FormArea>
             <View style={styles.gap16} />
             <CustomButton
               testID="login-submit"
@@ -143,6 +162,7 @@ export function LoginPage() {
                 mode="text"
                 textColor={theme.colors.primary}
                 labelStyle={styles.bold}
+                contentStyle={styles.link}
                 onPress={() => void navigator.push(<RegisterTenantPage />)}
               >
                 Kayıt Ol
@@ -158,12 +178,15 @@ export function LoginPage() {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  column: { width: '100%' },
+  // Centred at a readable width on a tablet.
+  column: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignSelf: 'center' },
   heading: { textAlign: 'center', fontWeight: '600' },
   centre: { textAlign: 'center' },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   bold: { fontWeight: '700' },
+  // Text links take taps on a full 44-high row (the browser knows no hit slop).
+  link: { minHeight: 44 },
   gap8: { height: 8 },
   gap16: { height: 16 },
   gap24: { height: 24 },

@@ -16,6 +16,7 @@ import { TabPlaceholder } from '@/features/dashboard/presentation/widgets/TabPla
 import { OrdersTabPage } from '@/features/orders/presentation/pages/OrdersTabPage';
 import { SettingsTabPage } from '@/features/settings/presentation/pages/SettingsTabPage';
 import { useWatch } from '@/platform/store/StoreRegistry';
+import { ToastAnchor } from '@/platform/toast/ToastAnchor';
 
 type TabKey = 'dashboard' | 'orders' | 'customers' | 'settings';
 
@@ -140,44 +141,46 @@ export function DashboardPage() {
           </View>
         ))}
       </View>
-      <View
-        testID="bottom-nav"
-        accessibilityRole="tablist"
-        style={[
-          styles.bottomBar,
-          {
-            backgroundColor: bar.backgroundColor,
-            borderTopColor: theme.colors.outline,
-            paddingBottom: 8 + insets.bottom,
-          },
-        ]}
-      >
-        {tabs.map((tab, index) => {
-          const selected = index === shownTab;
-          const color = selected ? bar.selectedColor : bar.unselectedColor;
-          const label = selected ? bar.selectedLabelStyle : bar.unselectedLabelStyle;
-          return (
-            <Pressable
-              key={tab.key}
-              testID={`tab-${tab.key}`}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              aria-selected={selected}
-              onPress={() => setSelectedTab(index)}
-              style={styles.tabItem}
-            >
-              <MaterialCommunityIcons
-                name={(selected ? tab.activeIcon : tab.icon) as never}
-                size={24}
-                color={color}
-              />
-              <Text style={{ fontSize: label.fontSize, fontWeight: label.fontWeight, color }}>
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ToastAnchor>
+        <View
+          testID="bottom-nav"
+          accessibilityRole="tablist"
+          style={[
+            styles.bottomBar,
+            {
+              backgroundColor: bar.backgroundColor,
+              borderTopColor: theme.colors.outline,
+              paddingBottom: 8 + insets.bottom,
+            },
+          ]}
+        >
+          {tabs.map((tab, index) => {
+            const selected = index === shownTab;
+            const color = selected ? bar.selectedColor : bar.unselectedColor;
+            const label = selected ? bar.selectedLabelStyle : bar.unselectedLabelStyle;
+            return (
+              <Pressable
+                key={tab.key}
+                testID={`tab-${tab.key}`}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                aria-selected={selected}
+                onPress={() => setSelectedTab(index)}
+                style={styles.tabItem}
+              >
+                <MaterialCommunityIcons
+                  name={(selected ? tab.activeIcon : tab.icon) as never}
+                  size={24}
+                  color={color}
+                />
+                <Text style={{ fontSize: label.fontSize, fontWeight: label.fontWeight, color }}>
+                  {tab.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ToastAnchor>
     </View>
   );
 }

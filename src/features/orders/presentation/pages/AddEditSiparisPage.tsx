@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { FORM_MAX_WIDTH } from '@/app/core/utils/layout';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
@@ -127,7 +128,8 @@ export function AddEditSiparisPage({ siparis }: AddEditSiparisPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  content: { padding: 16 },
+  // One readable column, centred on a wide screen.
+  content: { padding: 16, width: '100%', maxWidth: FORM_MAX_WIDTH + 32, alignSelf: 'center' },
   gap16: { height: 16 },
   gap24: { height: 24 },
   // Covers the form and takes every tap while something runs.

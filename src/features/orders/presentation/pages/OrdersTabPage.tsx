@@ -37,6 +37,7 @@ import { useWindowSize } from '@/platform/layout/useWindowSize';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
+import { ToastAnchor } from '@/platform/toast/ToastAnchor';
 
 const CREATE_PERMISSION = 'siparis_olustur';
 /** how near the end a downward scroll asks for the next page */
@@ -134,21 +135,24 @@ export function OrdersTabPage({ isArchive }: OrdersTabPageProps) {
 
   const printTodaysOrders = () => {
     CustomToast.showInfo('Bugünün siparişleri hazırlanıyor...');
-    // Every loaded active order: the print service picks today's itself, past both filters.
-    void ThermalPrintService.printTodaysOrders(storeRegistry.get(SiparisProvider).aktifSiparisler);
+    // Every active order, the pages not scrolled to yet included: the print service picks
+    // today's itself, past both filters.
+    const store = storeRegistry.get(SiparisProvider);
+    void ThermalPrintService.printTodaysOrders(() => store.loadAllAktifSiparisler());
   };
 
   const addButton = isArchive ? null : (
     <PermissionWrapper permission={CREATE_PERMISSION}>
-      <Tooltip title="Yeni Sipariş">
-        <FAB
-          testID="orders-new-order-fab"
-          icon="plus"
-          accessibilityLabel="Yeni Sipariş"
-          style={styles.fab}
-          onPress={() => void openNewOrder()}
-        />
-      </Tooltip>
+      <ToastAnchor style={styles.fab}>
+        <Tooltip title="Yeni Sipariş">
+          <FAB
+            testID="orders-new-order-fab"
+            icon="plus"
+            accessibilityLabel="Yeni Sipariş"
+            onPress={() => void openNewOrder()}
+          />
+        </Tooltip>
+      </ToastAnchor>
     </PermissionWrapper>
   );
 
@@ -212,8 +216,15 @@ export function OrdersTabPage({ isArchive }: OrdersTabPageProps) {
                   testID="orders-archive-banner"
                   style={[styles.banner, { backgroundColor: theme.colors.primaryContainer }]}
                 >
-                  <MaterialCommunityIcons name="archive" size={22} color="#FFFFFF" />
-                  <Text style={styles.bannerText}>Geçmiş Siparişler</Text>
+                  {/* the text colour of the container: white would vanish on the dark theme's grey */}
+                  <MaterialCommunityIcons
+                    name="archive"
+                    size={22}
+                    color={theme.colors.onPrimaryContainer}
+                  />
+                  <Text style={[styles.bannerText, { color: theme.colors.onPrimaryContainer }]}>
+                    Geçmiş Siparişler
+                  </Text>
                 </View>
               ) : (
                 <View style={styles.printRow}>
@@ -389,7 +400,7 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 12,
   },
-  bannerText: { color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
+  bannerText: { fontWeight: '700', fontSize: 18 },
   printRow: { marginHorizontal: 16, marginVertical: 8 },
   singleCard: { marginHorizontal: 16, marginBottom: 16 },
   row: { gap: 8, paddingHorizontal: 16, alignItems: 'flex-start', marginBottom: 8 },

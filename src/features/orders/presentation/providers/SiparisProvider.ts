@@ -17,6 +17,12 @@ export { SiparisState } from './SiparisState';
 
 type Side = 'aktif' | 'gecmis';
 
+/** How one list request ended: applied, dropped for a newer one, or failed with its error. */
+type ListOutcome = { kind: 'applied' } | { kind: 'outdated' } | { kind: 'failed'; error: unknown };
+
+// A bound on the pages read for printing, in case the service keeps answering full pages.
+const MAX_PRINT_PAGES = 100;
+
 /**
  * Which list request is the newest. A page 1 starts a new generation and outdates every older
  * request of its list; a later page outdates older later pages of the same generation.
@@ -110,12 +116,25 @@ export class SiparisProvider extends ChangeNotifier {
     this.isLoadingMore = false;
   }
 
-  fetchAktifSiparisler({ page = 1 }: { page?: number } = {}): Promise<void> {
-    return this.fetchList('aktif', page);
+  async fetchAktifSiparisler({ page = 1 }: { page?: number } = {}): Promise<void> {
+    await this.fetchList('aktif', page);
   }
 
-  fetchGecmisSiparisler({ page = 1 }: { page?: number } = {}): Promise<void> {
-    return this.fetchList('gecmis', page);
+  async fetchGecmisSiparisler({ page = 1 }: { page?: number } = {}): Promise<void> {
+    await this.fetchList('gecmis', page);
+  }
+
+  /**
+   * Every active order: the pages not loaded yet are read and appended first (printing must not
+   * leave out the orders further down the list). Unlike the other loads it throws the failure of
+   * a page, so the caller can report it instead of working on part of the list.
+   */
+  async loadAllAktifSiparisler(): Promise<SiparisModel[]> {
+    for (let read = 0; this.hasMoreAktif && read < MAX_PRINT_PAGES; read++) {
+      const outcome = await this.fetchList('aktif', this.aktifPage + 1);
+      if (outcome.kind === 'failed') throw outcome.error;
+    }
+    return this.aktifSiparisler;
   }
 
   async loadMoreAktifSiparisler(): Promise<void> {
@@ -133,7 +152,7 @@ export class SiparisProvider extends ChangeNotifier {
     await this.fetchList('aktif', 1);
   }
 
-  private async fetchList(side: Side, page: number): Promise<void> {
+  private async fetchList(side: Side, page: number): Promise<ListOutcome> {
     const tickets = this.tickets[side];
     const epoch = this.epoch;
     if (page === 1) {
@@ -158,12 +177,13 @@ export class SiparisProvider extends ChangeNotifier {
       generation === tickets.generation &&
       (page === 1 || more === tickets.more);
 
+    let outcome: ListOutcome;
     try {
       const received =
         side === 'aktif'
           ? await this.repository.getAktifSiparisler(page, this.perPage)
           : await this.repository.getGecmisSiparisler(page, this.perPage);
-      if (!isNewest()) return;
+      if (!isNewest()) return { kind: 'outdated' };
       const hasMore = received.length >= this.perPage;
       if (side === 'aktif') {
         this.aktifSiparisler = page === 1 ? received : [...this.aktifSiparisler, ...received];
@@ -175,15 +195,18 @@ export class SiparisProvider extends ChangeNotifier {
         this.gecmisPage = page;
       }
       this.state = SiparisState.loaded;
+      outcome = { kind: 'applied' };
     } catch (e) {
-      if (!isNewest()) return;
+      if (!isNewest()) return { kind: 'outdated' };
       // The list, page and hasMore stay, so scrolling on asks for the same page again.
       this.errorMessage = errorText(e);
       this.state = SiparisState.error;
+      outcome = { kind: 'failed', error: e };
     }
     if (page !== 1) tickets.morePending = false;
     this.isLoadingMore = this.anyMorePending();
     this.notifyListeners();
+    return outcome;
   }
 
   private anyMorePending(): boolean {

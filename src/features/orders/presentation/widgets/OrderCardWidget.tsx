@@ -386,7 +386,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
   },
   headerPart: { flex: 1 },
-  headerMiddle: { alignItems: 'center' },
+  // The product type gets half the header, so a two-word name is not cut on a narrow card.
+  headerMiddle: { flex: 2, alignItems: 'center', paddingHorizontal: 4 },
   headerEnd: { alignItems: 'flex-end' },
   countdown: { fontWeight: '700', fontSize: 13 },
   urunTuru: { fontWeight: '600', fontSize: 15, textAlign: 'center' },

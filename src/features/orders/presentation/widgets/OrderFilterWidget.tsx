@@ -182,6 +182,7 @@ export function OrderFilterWidget({ onFilterChanged }: OrderFilterWidgetProps) {
             accessibilityLabel="Filtreyi temizle"
             icon="close"
             size={18}
+            style={styles.clearButton}
             iconColor={theme.colors.error}
             onPress={clearFilter}
           />
@@ -266,4 +267,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   optionTexts: { flex: 1 },
+  // A full 44 by 44 target around the small cross (the browser knows no hit slop).
+  clearButton: { margin: 0, width: 44, height: 44 },
 });

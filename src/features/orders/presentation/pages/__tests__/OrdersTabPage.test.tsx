@@ -11,6 +11,7 @@ import {
   OrderStatsFilter,
   SiparisProvider,
 } from '@/features/orders/presentation/providers/SiparisProvider';
+import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { sortSiparisler } from '@/features/orders/presentation/widgets/ordersTabRules';
 import {
   DEMO,
@@ -221,7 +222,7 @@ describe('OrdersTabPage actions', () => {
     await waitFor(async () => expect(await pages('aktif')).toEqual([1, 1]));
   });
 
-  it('prints from every loaded active order, past both filters', async () => {
+  it('prints from every active order, the pages not loaded yet and both filters included', async () => {
     const print = jest.spyOn(ThermalPrintService, 'printTodaysOrders').mockResolvedValue();
     const toast = jest.spyOn(toastQueue, 'show');
     try {
@@ -231,11 +232,21 @@ describe('OrdersTabPage actions', () => {
         store().setUrunTuruFilter(1);
         store().setStatsFilter(OrderStatsFilter.today);
       });
+      expect(store().aktifSiparisler).toHaveLength(store().perPage);
       fireEvent.press(await screen.findByTestId('orders-print-button'));
       expect(toast.mock.calls[0][0].message).toBe('Bugünün siparişleri hazırlanıyor...');
       expect(print).toHaveBeenCalledTimes(1);
-      const printed = print.mock.calls[0][0];
-      expect(printed.map((s) => s.id)).toEqual(store().aktifSiparisler.map((s) => s.id));
+      // The print service runs the load behind its busy dialog.
+      const load = print.mock.calls[0][0] as () => Promise<readonly SiparisModel[]>;
+      let printed: readonly SiparisModel[] = [];
+      await act(async () => {
+        printed = await load();
+      });
+      expect(await pages('aktif')).toEqual([1, 2, 3]);
+      // The seed's active orders fill three pages; each is printed once.
+      expect(store().hasMoreAktif).toBe(false);
+      expect(printed.length).toBeGreaterThan(2 * store().perPage);
+      expect(new Set(printed.map((s) => s.id)).size).toBe(printed.length);
       expect(printed.length).toBeGreaterThan(store().filteredSiparisler.length);
     } finally {
       print.mockRestore();

@@ -141,6 +141,24 @@ describe('paging the active list', () => {
     expect(store).toMatchObject({ gecmisPage: 2, hasMoreGecmis: false, isLoadingMore: false });
   });
 
+  it('reads every page not loaded yet for printing, and throws when one fails', async () => {
+    const store = newStore();
+    await store.fetchAktifSiparisler();
+    const all = await store.loadAllAktifSiparisler();
+    expect((await requestsTo(AKTIF)).map((r) => r.query.page)).toEqual(['1', '2', '3']);
+    expect(all.map((s) => s.id)).toEqual(store.aktifSiparisler.map((s) => s.id));
+    // All loaded: nothing more is asked.
+    await store.loadAllAktifSiparisler();
+    expect(await requestsTo(AKTIF)).toHaveLength(3);
+    expect(all).toHaveLength((await serviceJson('/siparisler/aktif')).total);
+
+    const broken = newStore();
+    await broken.fetchAktifSiparisler();
+    await addFault({ method: 'GET', path: AKTIF, status: 500, body: { message: 'boom' } });
+    await expect(broken.loadAllAktifSiparisler()).rejects.toThrow('status code 500');
+    expect(broken.aktifSiparisler).toHaveLength(15);
+  });
+
   it('refreshes the active list from page 1', async () => {
     const store = newStore();
     await store.fetchAktifSiparisler();

@@ -140,6 +140,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  cancel: { flex: 1 },
-  save: { flex: 2 },
+  cancel: { flexGrow: 1 },
+  save: { flexGrow: 2 },
 });

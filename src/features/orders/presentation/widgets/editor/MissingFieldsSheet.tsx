@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 10 },
   name: { flex: 1, fontWeight: '600' },
   buttons: { flexDirection: 'row', gap: 12 },
-  close: { flex: 1 },
-  edit: { flex: 2 },
+  close: { flexGrow: 1 },
+  edit: { flexGrow: 2 },
 });

@@ -148,7 +148,7 @@ export function MultiSelectWidget({
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8, gap: 12 },
-  clear: { flex: 1 },
-  mainWide: { flex: 2 },
-  mainAlone: { flex: 1 },
+  clear: { flexGrow: 1 },
+  mainWide: { flexGrow: 2 },
+  mainAlone: { flexGrow: 1 },
 });

@@ -52,10 +52,11 @@ function Thumbnail({
         accessibilityRole="button"
         accessibilityLabel="Görseli kaldır"
         onPress={onRemove}
-        style={styles.remove}
-        hitSlop={6}
+        style={styles.removeTarget}
       >
-        <Icon source="close" size={14} color="#FFFFFF" />
+        <View style={styles.remove}>
+          <Icon source="close" size={14} color="#FFFFFF" />
+        </View>
       </Pressable>
     </View>
   );
@@ -204,10 +205,17 @@ const styles = StyleSheet.create({
   thumb: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden' },
   image: { width: 100, height: 100 },
   face: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEEEE' },
-  remove: {
+  // The tap area is 44 by 44 in the corner; the red dot inside keeps its small look.
+  removeTarget: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'flex-end',
+    padding: 4,
+  },
+  remove: {
     width: 22,
     height: 22,
     borderRadius: 11,

@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { withOpacity } from '@/app/widgets/withOpacity';
+import { ToastAnchor } from '@/platform/toast/ToastAnchor';
 
 import { EditorHaptics } from './EditorHaptics';
 
@@ -26,34 +27,36 @@ export function SaveButton({
       ? 'Değişiklikleri Kaydet'
       : 'Siparişi Kaydet';
   return (
-    <Pressable
-      testID="siparis-kaydet"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy: isLoading }}
-      onPress={
-        isLoading
-          ? undefined
-          : () => {
-              EditorHaptics.medium();
-              onPress();
-            }
-      }
-      style={[styles.button, { backgroundColor: theme.colors.primary }]}
-    >
-      {/* the lighter upper half gives the gradient of the primary colour */}
-      <View style={[styles.sheen, { backgroundColor: withOpacity('#FFFFFF', 0.12) }]} />
-      {isLoading ? (
-        <ActivityIndicator size={20} color={theme.colors.onPrimary} />
-      ) : (
-        <Icon
-          source={isEditMode ? 'pencil' : 'content-save'}
-          size={22}
-          color={theme.colors.onPrimary}
-        />
-      )}
-      <Text style={[styles.label, { color: theme.colors.onPrimary }]}>{label}</Text>
-    </Pressable>
+    <ToastAnchor>
+      <Pressable
+        testID="siparis-kaydet"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ busy: isLoading }}
+        onPress={
+          isLoading
+            ? undefined
+            : () => {
+                EditorHaptics.medium();
+                onPress();
+              }
+        }
+        style={[styles.button, { backgroundColor: theme.colors.primary }]}
+      >
+        {/* the lighter upper half gives the gradient of the primary colour */}
+        <View style={[styles.sheen, { backgroundColor: withOpacity('#FFFFFF', 0.12) }]} />
+        {isLoading ? (
+          <ActivityIndicator size={20} color={theme.colors.onPrimary} />
+        ) : (
+          <Icon
+            source={isEditMode ? 'pencil' : 'content-save'}
+            size={22}
+            color={theme.colors.onPrimary}
+          />
+        )}
+        <Text style={[styles.label, { color: theme.colors.onPrimary }]}>{label}</Text>
+      </Pressable>
+    </ToastAnchor>
   );
 }
 
