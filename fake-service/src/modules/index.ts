@@ -6,6 +6,7 @@ import { ordersModule } from './orders';
 import { otpModule } from './otp';
 import { reviewsModule } from './reviews';
 import type { FakeModule } from './types';
+import { whatsappModule } from './whatsapp';
 
 // Seed order matters: users name branches, orders name customers, branches and product types.
 export const modules: FakeModule[] = [
@@ -16,4 +17,5 @@ export const modules: FakeModule[] = [
   ordersModule,
   reviewsModule,
   otpModule,
+  whatsappModule,
 ];

@@ -13,6 +13,8 @@ export interface CustomDialogProps {
   onConfirm: () => void;
   cancelText: string;
   onCancel: () => void;
+  /** a colour of its own for the confirming button (the error colour for a destructive step) */
+  confirmColor?: string;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function CustomDialog({
   onConfirm,
   cancelText,
   onCancel,
+  confirmColor,
   testID = 'custom-dialog',
 }: CustomDialogProps) {
   const theme = useAppTheme();
@@ -56,7 +59,20 @@ export function CustomDialog({
         >
           {cancelText}
         </Button>
-        <CustomButton testID={`${testID}-confirm`} label={confirmText} onPress={onConfirm} />
+        {confirmColor ? (
+          <Button
+            testID={`${testID}-confirm`}
+            mode="contained"
+            buttonColor={confirmColor}
+            textColor="#FFFFFF"
+            onPress={onConfirm}
+            style={styles.confirm}
+          >
+            {confirmText}
+          </Button>
+        ) : (
+          <CustomButton testID={`${testID}-confirm`} label={confirmText} onPress={onConfirm} />
+        )}
       </View>
     </Surface>
   );
@@ -74,4 +90,5 @@ const styles = StyleSheet.create({
   content: { marginBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   cancel: { marginRight: 8, borderRadius: 8 },
+  confirm: { borderRadius: 8 },
 });

@@ -96,7 +96,10 @@ export class SubeRemoteDataSource {
     return readBranch(res.body);
   }
 
-  /** Values that are none are left out, so the service keeps what it has stored. */
+  /**
+   * A value left out (undefined) is not sent, so the service keeps what it has stored; null is
+   * sent as null, which clears a stored value.
+   */
   async updateBranch(
     id: number,
     subeAdi: string,
@@ -107,11 +110,10 @@ export class SubeRemoteDataSource {
   ): Promise<SubeModel> {
     const headers = await this.getHeaders();
     const fields: JsonMap = { sube_adi: subeAdi };
-    if (adres !== null && adres !== undefined) fields.adres = adres;
-    if (telefon !== null && telefon !== undefined) fields.telefon = telefon;
+    if (adres !== undefined) fields.adres = adres;
+    if (telefon !== undefined) fields.telefon = telefon;
     fields.aktif_mi = aktifMi;
-    if (googleMapsReviewLink !== null && googleMapsReviewLink !== undefined)
-      fields.google_maps_review_link = googleMapsReviewLink;
+    if (googleMapsReviewLink !== undefined) fields.google_maps_review_link = googleMapsReviewLink;
     const res = await this.client.put(
       `${ApiConstants.subeler}/${id}`,
       headers,

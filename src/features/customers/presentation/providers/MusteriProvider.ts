@@ -36,6 +36,8 @@ export class MusteriProvider extends ChangeNotifier {
   private _errorMessage = '';
   /** moves on every reset, so answers to calls made before it are dropped */
   private generation = 0;
+  /** moves on with every saved add, edit or delete */
+  private savedChanges = 0;
 
   constructor(private readonly repository: MusteriRepository) {
     super();
@@ -59,9 +61,12 @@ export class MusteriProvider extends ChangeNotifier {
   get errorMessage(): string {
     return this._errorMessage;
   }
-  /** moves on with every reset, so what others keep of this store's answers can be dropped */
+  /**
+   * Moves on with every reset and every saved add, edit or delete, so what others keep of this
+   * store's answers (the order cards' customers by id) is dropped and asked for again.
+   */
   get resetGeneration(): number {
-    return this.generation;
+    return this.generation + this.savedChanges;
   }
 
   private sortAndFilterMusteriler(): void {
@@ -131,6 +136,7 @@ export class MusteriProvider extends ChangeNotifier {
       const stored = await this.repository.createMusteri(musteri);
       if (generation !== this.generation) return true;
       this._musteriler = [stored, ...this._musteriler];
+      this.savedChanges += 1;
       this.sortAndFilterMusteriler();
       this._state = MusteriState.loaded;
       this.notifyListeners();
@@ -157,6 +163,7 @@ export class MusteriProvider extends ChangeNotifier {
         next[index] = stored;
         this._musteriler = next;
       }
+      this.savedChanges += 1;
       this.sortAndFilterMusteriler();
       this._state = MusteriState.loaded;
       this.notifyListeners();
@@ -177,6 +184,7 @@ export class MusteriProvider extends ChangeNotifier {
       await this.repository.deleteMusteri(id);
       if (generation !== this.generation) return true;
       this._musteriler = this._musteriler.filter((m) => m.id !== id);
+      this.savedChanges += 1;
       this.sortAndFilterMusteriler();
       this.notifyListeners();
       return true;

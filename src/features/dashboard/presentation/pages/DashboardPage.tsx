@@ -10,9 +10,9 @@ import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { TextLogo } from '@/app/widgets/TextLogo';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import { CustomersTabPage } from '@/features/customers/presentation/pages/CustomersTabPage';
 import { HomeTabPage } from '@/features/dashboard/presentation/pages/HomeTabPage';
 import { AppDownloadBanner } from '@/features/dashboard/presentation/widgets/AppDownloadBanner';
-import { TabPlaceholder } from '@/features/dashboard/presentation/widgets/TabPlaceholder';
 import { OrdersTabPage } from '@/features/orders/presentation/pages/OrdersTabPage';
 import { SettingsTabPage } from '@/features/settings/presentation/pages/SettingsTabPage';
 import { useWatch } from '@/platform/store/StoreRegistry';
@@ -192,7 +192,7 @@ function TabContent({ tab, isArchive }: { tab: TabKey; isArchive: boolean }) {
     case 'orders':
       return <OrdersTabPage isArchive={isArchive} />;
     case 'customers':
-      return <TabPlaceholder title="Müşteriler" />;
+      return <CustomersTabPage />;
     case 'settings':
       return <SettingsTabPage />;
   }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Surface, Text, useTheme } from 'react-native-paper';
 
@@ -69,10 +69,24 @@ function musteriText(m: MusteriModel | undefined, value: string): string {
 /**
  * The customer's name for the customer row. Asked once per customer for the session: cards of
  * the same customer share one request, and a card mounted again shows the kept answer at once.
+ * A saved customer change drops the kept answers; cards on show then ask again.
  */
 function useMusteriBilgisi(value: string, shown: boolean): { text?: string; loading: boolean } {
   const [found, setFound] = useState<{ value: string; text: string }>();
   const provider = useRead(MusteriProvider);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      provider.addListener(onChange);
+      return () => provider.removeListener(onChange);
+    },
+    [provider],
+  );
+  // Redraws only when the number moves, not on every notice of the store.
+  const version = useSyncExternalStore(
+    subscribe,
+    () => provider.resetGeneration,
+    () => provider.resetGeneration,
+  );
   const lookup = lookupFor<number, MusteriModel>(provider);
   const id = shown ? customerIdOf(value) : undefined;
   const known = id === undefined ? undefined : lookup.peek(id);
@@ -94,7 +108,7 @@ function useMusteriBilgisi(value: string, shown: boolean): { text?: string; load
     return () => {
       live = false;
     };
-  }, [id, value, lookup, provider]);
+  }, [id, value, lookup, provider, version]);
 
   if (!shown) return { loading: false };
   if (id === undefined) return { text: `Müşteri ID: ${value}`, loading: false };

@@ -4,15 +4,21 @@ import { Switch, Text, useTheme } from 'react-native-paper';
 
 import { signOut } from '@/app/core/services/SessionService';
 import { CustomButton } from '@/app/widgets/CustomButton';
+import { CustomListTile } from '@/app/widgets/CustomListTile';
+import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import { SubeListPage } from '@/features/branches/presentation/pages/SubeListPage';
 import { TabPlaceholder } from '@/features/dashboard/presentation/widgets/TabPlaceholder';
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import { useMounted } from '@/platform/lifecycle/useMounted';
+import { useNavigator } from '@/platform/navigation/Navigator';
 import { useWatch } from '@/platform/store/StoreRegistry';
 
 /** The settings tab: for now the theme switch and signing out. */
 export function SettingsTabPage() {
   const theme = useTheme();
   const themeProvider = useWatch(ThemeProvider);
+  const auth = useWatch(AuthProvider);
+  const navigator = useNavigator();
   const isMounted = useMounted();
   const [signingOut, setSigningOut] = useState(false);
 
@@ -27,6 +33,15 @@ export function SettingsTabPage() {
 
   return (
     <TabPlaceholder title="Ayarlar">
+      {auth.user?.hasHighLevelAccess ? (
+        <CustomListTile
+          testID="settings-subeler"
+          leadingIcon="store"
+          title="Şube Yönetimi"
+          trailing={<Text>›</Text>}
+          onTap={() => void navigator.push(<SubeListPage />)}
+        />
+      ) : null}
       <View style={styles.row}>
         <Text style={[theme.fonts.titleMedium, styles.rowTitle]}>Tema</Text>
         <Switch

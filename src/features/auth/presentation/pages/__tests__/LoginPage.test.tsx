@@ -19,6 +19,9 @@ import { secureStoreMock } from '@test-support/secureStoreMock';
 jest.mock('@/features/orders/presentation/pages/OrdersTabPage', () => ({
   OrdersTabPage: () => null,
 }));
+jest.mock('@/features/customers/presentation/pages/CustomersTabPage', () => ({
+  CustomersTabPage: () => null,
+}));
 
 const PHONE_EMPTY = 'Telefon numarası boş bırakılamaz.';
 const PHONE_INVALID = 'Geçerli bir telefon numarası giriniz (örn: 5321234567).';

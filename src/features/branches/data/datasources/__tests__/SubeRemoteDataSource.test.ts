@@ -109,12 +109,22 @@ describe('addBranch', () => {
 });
 
 describe('updateBranch', () => {
-  it('leaves out the values that are none, so the service keeps them', async () => {
-    const b = await source.updateBranch(1, 'Merkez Şube', null, undefined, true, null);
+  it('leaves out the values not given, so the service keeps them', async () => {
+    const b = await source.updateBranch(1, 'Merkez Şube', undefined, undefined, true, undefined);
     expect(b.adres).toBe('Bağdat Caddesi No: 112, Kadıköy, İstanbul');
     const [req] = await fakeRequests();
     expect(req).toMatchObject({ method: 'PUT', path: `${LIST}/1` });
     expect(JSON.stringify(req.body)).toBe('{"sube_adi":"Merkez Şube","aktif_mi":true}');
+  });
+
+  it('sends a cleared value as null, and the service clears it', async () => {
+    const b = await source.updateBranch(1, 'Merkez Şube', null, undefined, true, null);
+    expect(b.adres).toBeUndefined();
+    expect(b.google_maps_review_link).toBeUndefined();
+    expect(b.telefon).toBe('2163450011');
+    expect(JSON.stringify((await fakeRequests())[0].body)).toBe(
+      '{"sube_adi":"Merkez Şube","adres":null,"aktif_mi":true,"google_maps_review_link":null}',
+    );
   });
 
   it('sends the given values in their order', async () => {

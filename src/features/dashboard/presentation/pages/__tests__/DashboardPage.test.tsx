@@ -29,6 +29,11 @@ jest.mock('@/features/orders/presentation/pages/OrdersTabPage', () => {
   };
 });
 
+jest.mock('@/features/customers/presentation/pages/CustomersTabPage', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CustomersTabPage: () => <Text testID="customers-tab">Müşteriler</Text> };
+});
+
 const OWNER = '5320000001';
 const SENIOR = '5320000002';
 const BRANCH_MANAGER = '5320000003';

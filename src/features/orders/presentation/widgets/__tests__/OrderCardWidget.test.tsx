@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { PermissionService } from '@/app/core/services/PermissionService';
 import type { JsonMap } from '@/app/core/utils/json';
 import { renderShell } from '@/app/widgets/testing/renderShell';
+import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
 import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
@@ -318,6 +319,21 @@ describe('OrderCardWidget customer row', () => {
     storeNotifies();
     await new Promise((r) => setTimeout(r, 100));
     expect(await customerRequests(1)).toHaveLength(1);
+  });
+
+  it('shows the new name once the customer is saved elsewhere', async () => {
+    const s1 = order({ ozellestirmeler: [ozel('Müşteri', '2')] });
+    renderCards([s1]);
+    const row = () => card(s1.id).getByTestId('order-customer-row');
+    await waitFor(() => expect(row()).toHaveTextContent('Mehmet Demir • 5332345602'));
+    const musteriler = storeRegistry.get(MusteriProvider);
+    const stored = (await musteriler.fetchMusteri(2))!;
+    const renamed = new MusteriModel({ ...stored, ad_soyad: 'Mehmet Can Demir' });
+    await act(async () => {
+      expect(await musteriler.editMusteri(2, renamed)).toBe(true);
+    });
+    await waitFor(() => expect(row()).toHaveTextContent('Mehmet Can Demir • 5332345602'));
+    expect(await customerRequests(2)).toHaveLength(3);
   });
 
   it.each([

@@ -2,8 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
+import { StorageService } from '@/app/core/services/StorageService';
 import { renderShell } from '@/app/widgets/testing/renderShell';
+import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
+import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { SettingsTabPage } from '@/features/settings/presentation/pages/SettingsTabPage';
+import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 
@@ -11,6 +15,10 @@ beforeEach(() => {
   secureStoreMock.clear();
   storeRegistry.clear();
   storeRegistry.register(ThemeProvider, () => new ThemeProvider());
+  storeRegistry.register(
+    AuthProvider,
+    () => new AuthProvider(new AuthRemoteDataSource(new PlainHttpClient(), new StorageService())),
+  );
 });
 
 describe('SettingsTabPage theme switch', () => {

@@ -1,0 +1,108 @@
+import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import type { StorageService } from '@/app/core/services/StorageService';
+import { AppException } from '@/app/core/utils/AppException';
+import { isMap, type JsonMap } from '@/app/core/utils/json';
+import type { PlainHttpClient, PlainResponse } from '@/platform/http/PlainHttpClient';
+
+/**
+ * The requests of a branch's WhatsApp connection. The service does the pairing; the client only
+ * starts it, asks whether it has completed, reads the status, disconnects and sends a test
+ * message. Every reply is an envelope {success, data, message}; only a 200 whose `success` is
+ * exactly true counts as success.
+ */
+export class SubeWhatsappRemoteDataSource {
+  constructor(
+    private readonly client: PlainHttpClient,
+    private readonly storageService: StorageService,
+  ) {}
+
+  private async headers(): Promise<Record<string, string>> {
+    const token = await this.storageService.getToken();
+    if (token === null || token === undefined) throw new AppException('Token bulunamadı');
+    return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+  }
+
+  /** The envelope of a reply; a body that is no JSON fails with the decoder's own error. */
+  private static envelope(res: PlainResponse, failureText: string): JsonMap {
+    const decoded: unknown = JSON.parse(res.body);
+    const body = isMap(decoded) ? decoded : {};
+    if (res.status === 200 && body.success === true) return body;
+    const message = body.message;
+    throw new AppException(
+      message !== undefined && message !== null ? String(message) : failureText,
+    );
+  }
+
+  private static dataOf(body: JsonMap, operation: string): JsonMap {
+    if (!isMap(body.data))
+      throw new TypeError(`${operation}: yanıtın "data" alanı bir nesne değil`);
+    return body.data;
+  }
+
+  private async post(url: string, fields: JsonMap, failureText: string): Promise<JsonMap> {
+    const res = await this.client.post(url, await this.headers(), JSON.stringify(fields));
+    return SubeWhatsappRemoteDataSource.envelope(res, failureText);
+  }
+
+  async getStatus(subeId: number): Promise<JsonMap> {
+    const headers = await this.headers();
+    const res = await this.client.get(
+      `${ApiConstants.subeWhatsappStatus}?sube_id=${subeId}`,
+      headers,
+    );
+    const body = SubeWhatsappRemoteDataSource.envelope(res, 'WhatsApp durumu alınamadı');
+    return SubeWhatsappRemoteDataSource.dataOf(body, 'getStatus');
+  }
+
+  async checkActiveStatus(subeId: number): Promise<JsonMap> {
+    const body = await this.post(
+      ApiConstants.subeWhatsappCheckActive,
+      { sube_id: subeId },
+      'WhatsApp aktif durumu kontrol edilemedi',
+    );
+    return SubeWhatsappRemoteDataSource.dataOf(body, 'checkActiveStatus');
+  }
+
+  async loginWithQR(subeId: number): Promise<JsonMap> {
+    const body = await this.post(
+      ApiConstants.subeWhatsappLoginQr,
+      { sube_id: subeId },
+      'QR kodu oluşturulamadı',
+    );
+    return SubeWhatsappRemoteDataSource.dataOf(body, 'loginWithQR');
+  }
+
+  async loginWithPhone(subeId: number, phone: string): Promise<JsonMap> {
+    const body = await this.post(
+      ApiConstants.subeWhatsappLoginPhone,
+      { sube_id: subeId, phone },
+      'WhatsApp giriş başlatılamadı',
+    );
+    return SubeWhatsappRemoteDataSource.dataOf(body, 'loginWithPhone');
+  }
+
+  async checkLogin(subeId: number, regId: string, phone: string): Promise<JsonMap> {
+    const body = await this.post(
+      ApiConstants.subeWhatsappCheckLogin,
+      { sube_id: subeId, reg_id: regId, phone },
+      'WhatsApp bağlantısı doğrulanamadı',
+    );
+    return SubeWhatsappRemoteDataSource.dataOf(body, 'checkLogin');
+  }
+
+  async disconnect(subeId: number): Promise<void> {
+    await this.post(
+      ApiConstants.subeWhatsappDisconnect,
+      { sube_id: subeId },
+      'WhatsApp bağlantısı kesilemedi',
+    );
+  }
+
+  async sendTestMessage(subeId: number, phone: string, message: string): Promise<void> {
+    await this.post(
+      ApiConstants.subeWhatsappTestMessage,
+      { sube_id: subeId, phone, message },
+      'Test mesajı gönderilemedi',
+    );
+  }
+}

@@ -1,0 +1,208 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Switch, Text } from 'react-native-paper';
+
+import { StorageService } from '@/app/core/services/StorageService';
+import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { CustomButton } from '@/app/widgets/CustomButton';
+import { CustomDialog } from '@/app/widgets/CustomDialog';
+import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
+import { CustomToast } from '@/app/widgets/CustomToast';
+import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
+import type { SubeModel } from '@/features/branches/data/models/SubeModel';
+import { SubeWhatsappPage } from '@/features/branches/presentation/pages/SubeWhatsappPage';
+import {
+  optionalBranchValue,
+  validateReviewLink,
+  validateSubeAdi,
+  validateSubeTelefon,
+} from '@/features/branches/presentation/widgets/branchFormRules';
+import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
+import { useMounted } from '@/platform/lifecycle/useMounted';
+import { useNavigator } from '@/platform/navigation/Navigator';
+import { showDialog } from '@/platform/overlays/Overlays';
+
+export interface AddEditSubePageProps {
+  /** none: a new branch */
+  sube?: SubeModel;
+}
+
+/** Creates a branch or changes one; closes with true after a save. */
+export function AddEditSubePage({ sube }: AddEditSubePageProps) {
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [source] = useState(
+    () => new SubeRemoteDataSource(new PlainHttpClient(), new StorageService()),
+  );
+  const isEdit = sube !== undefined;
+  const [ad, setAd] = useState(sube?.sube_adi ?? '');
+  const [adres, setAdres] = useState(sube?.adres ?? '');
+  const [telefon, setTelefon] = useState(sube?.telefon ?? '');
+  const [link, setLink] = useState(sube?.google_maps_review_link ?? '');
+  const [aktif, setAktif] = useState(sube?.aktif_mi ?? true);
+  const [saving, setSaving] = useState(false);
+  const [validateNow, setValidateNow] = useState(false);
+
+  const handleAktifDurumDegisikligi = async (value: boolean) => {
+    // The question follows the stored flag, not the switch: off, on and off again asks twice.
+    if (!value && sube?.aktif_mi === true) {
+      const yes = await showDialog<boolean>((close) => (
+        <CustomDialog
+          testID="sube-pasif-dialog"
+          title="Şubeyi Pasif Yap"
+          content={
+            'Bu şubeyi pasif yapmak istediğinizden emin misiniz?\n\nPasif şubeler sipariş alamaz ve raporlarda görünmez.'
+          }
+          confirmText="Pasif Yap"
+          confirmColor={theme.colors.error}
+          onConfirm={() => close(true)}
+          cancelText="İptal"
+          onCancel={() => close(false)}
+        />
+      ));
+      if (yes !== true || !mounted()) return;
+    }
+    setAktif(value);
+  };
+
+  const saveSube = async () => {
+    setValidateNow(true);
+    if (validateSubeAdi(ad) || validateSubeTelefon(telefon) || validateReviewLink(link)) return;
+    setSaving(true);
+    try {
+      if (sube) {
+        await source.updateBranch(
+          sube.id,
+          ad,
+          optionalBranchValue(adres, sube.adres, true),
+          optionalBranchValue(telefon, sube.telefon, true),
+          aktif,
+          optionalBranchValue(link, sube.google_maps_review_link, true),
+        );
+      } else {
+        await source.addBranch(
+          ad,
+          optionalBranchValue(adres, undefined, false),
+          optionalBranchValue(telefon, undefined, false),
+          aktif,
+          optionalBranchValue(link, undefined, false),
+        );
+      }
+      if (!mounted()) return;
+      CustomToast.showSuccess(isEdit ? 'Şube başarıyla güncellendi.' : 'Şube başarıyla eklendi.');
+      setSaving(false);
+      navigator.pop(true);
+    } catch (e) {
+      if (!mounted()) return;
+      setSaving(false);
+      const message = e instanceof Error ? e.message : String(e);
+      if (message.includes('Son aktif şubenizi pasif yapamazsınız'))
+        CustomToast.showWarning(
+          'Son aktif şubenizi pasif yapamazsınız. En az bir aktif şube bulunmalıdır.',
+        );
+      else if (message.includes('aktif sipariş'))
+        CustomToast.showWarning('Bu şubede aktif siparişler bulunduğu için pasif yapılamaz.');
+      else CustomToast.showError('Şube kaydedilirken hata oluştu');
+    }
+  };
+
+  return (
+    <View testID="sube-editor" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
+        <Appbar.BackAction accessibilityLabel="Geri" onPress={() => navigator.pop()} />
+        <Appbar.Content title={isEdit ? 'Şubeyi Düzenle' : 'Yeni Şube Ekle'} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <CustomTextFormField
+          testID="sube-ad"
+          label="Şube Adı *"
+          value={ad}
+          onChangeText={setAd}
+          validator={validateSubeAdi}
+          validateNow={validateNow}
+        />
+        <CustomTextFormField
+          testID="sube-adres"
+          label="Adres"
+          hint="Opsiyonel"
+          maxLines={3}
+          value={adres}
+          onChangeText={setAdres}
+        />
+        <CustomTextFormField
+          testID="sube-telefon"
+          label="Telefon"
+          hint="Opsiyonel (5XXXXXXXXX)"
+          keyboardType="phone-pad"
+          value={telefon}
+          onChangeText={setTelefon}
+          validator={validateSubeTelefon}
+          validateNow={validateNow}
+        />
+        <CustomTextFormField
+          testID="sube-link"
+          label="Google Maps Değerlendirme Linki"
+          hint="Opsiyonel - Müşteri değerlendirmeleri için"
+          keyboardType="url"
+          autoCapitalize="none"
+          value={link}
+          onChangeText={setLink}
+          validator={validateReviewLink}
+          validateNow={validateNow}
+        />
+        <Pressable
+          testID="sube-aktif-row"
+          accessibilityRole="switch"
+          onPress={() => void handleAktifDurumDegisikligi(!aktif)}
+          style={styles.switchRow}
+        >
+          <MaterialCommunityIcons
+            name={aktif ? 'eye' : 'eye-off'}
+            size={24}
+            color={aktif ? theme.colors.primary : theme.colors.outline}
+          />
+          <Text variant="titleMedium" style={styles.switchLabel}>
+            Şube Aktif Mi?
+          </Text>
+          <Switch
+            testID="sube-aktif"
+            value={aktif}
+            onValueChange={(v) => void handleAktifDurumDegisikligi(v)}
+            color={theme.colors.primary}
+          />
+        </Pressable>
+        <CustomButton
+          testID="sube-save"
+          label={isEdit ? 'Değişiklikleri Kaydet' : 'Şubeyi Ekle'}
+          icon={isEdit ? 'content-save' : 'plus'}
+          isFullWidth
+          isLoading={saving}
+          onPress={saving ? null : () => void saveSube()}
+        />
+        {sube ? (
+          <Button
+            testID="sube-whatsapp-settings"
+            mode="contained"
+            icon="chat"
+            buttonColor="#25D366"
+            textColor="#FFFFFF"
+            contentStyle={styles.tall}
+            onPress={() => void navigator.push(<SubeWhatsappPage sube={sube} />)}
+          >
+            WhatsApp Ayarları
+          </Button>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: 16, gap: 12, paddingBottom: 48 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  switchLabel: { flex: 1, marginLeft: 12 },
+  tall: { height: 50 },
+});
