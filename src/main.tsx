@@ -2,6 +2,7 @@ import { Anton_400Regular } from '@expo-google-fonts/anton';
 import * as Font from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { registerTranslation, tr } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -152,7 +153,11 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>
-        <View testID="app-root" style={[styles.root, { backgroundColor: theme.colors.background }]}>
+        {/* drags (reorderable lists, slide actions) need the gesture root */}
+        <GestureHandlerRootView
+          testID="app-root"
+          style={[styles.root, { backgroundColor: theme.colors.background }]}
+        >
           {fontsReady ? (
             <>
               <NavigatorHost initialPage={<SplashPage />} />
@@ -160,7 +165,7 @@ export function MyApp() {
               <ToastHost />
             </>
           ) : null}
-        </View>
+        </GestureHandlerRootView>
       </PaperProvider>
     </SafeAreaProvider>
   );

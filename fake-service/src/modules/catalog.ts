@@ -13,7 +13,8 @@
 //   sira_no, aktif_mi, musteri_siparis_ekraninda_gorunsun_mu, created_at, updated_at }
 //
 // The three lists answer { data: [...] } ordered by sira_no (categories by product type first).
-// Create answers 201, update 200, delete 204; each level has POST .../update-order with the
+// Create answers 201, update 200, delete 204 (a type that orders name: 500 with the
+// database's integrity text); each level has POST .../update-order with the
 // whole reordered list as { id, sira_no } entries, answered 200.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -353,6 +354,15 @@ function applyOrder(list: unknown, records: any[]): boolean {
   return true;
 }
 
+/** The database's refusal to delete a row that another table still refers to. */
+function integrityRefusal(table: string, column: string): string {
+  return (
+    'SQLSTATE[23000]: Integrity constraint violation: 1451 Cannot delete or update a parent ' +
+    `row: a foreign key constraint fails (\`pastane\`.\`${table}\`, CONSTRAINT ` +
+    `\`${table}_${column}_foreign\` FOREIGN KEY (\`${column}\`) REFERENCES \`urun_turleri\` (\`id\`))`
+  );
+}
+
 const invalidOrder = (reply: any) => reply.code(422).send({ message: 'Sıralama verisi geçersiz.' });
 
 const idParam = (req: any) => Number(req.params.id);
@@ -486,10 +496,9 @@ function productTypeRoutes(app: FastifyInstance): void {
   app.delete(
     '/urun-turleri/:id',
     withRecord(find, notFound, (record, _body, reply) => {
+      // The real service lets the database refuse it and answers with the database's text.
       if (db.orders.some((o) => Number(o.urun_turu_id) === record.id))
-        return reply
-          .code(409)
-          .send({ message: 'Bu ürün türüne ait siparişler bulunduğu için silinemez.' });
+        return reply.code(500).send({ message: integrityRefusal('siparisler', 'urun_turu_id') });
       const catIds = new Set(
         db.categories.filter((c) => c.urun_turu_id === record.id).map((c) => c.id),
       );

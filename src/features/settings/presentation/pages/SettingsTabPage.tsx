@@ -7,6 +7,7 @@ import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomListTile } from '@/app/widgets/CustomListTile';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { SubeListPage } from '@/features/branches/presentation/pages/SubeListPage';
+import { ProductCustomizationSettingsPage } from '@/features/product_types/presentation/pages/ProductCustomizationSettingsPage';
 import { TabPlaceholder } from '@/features/dashboard/presentation/widgets/TabPlaceholder';
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import { useMounted } from '@/platform/lifecycle/useMounted';
@@ -40,6 +41,15 @@ export function SettingsTabPage() {
           title="Şube Yönetimi"
           trailing={<Text>›</Text>}
           onTap={() => void navigator.push(<SubeListPage />)}
+        />
+      ) : null}
+      {auth.user && (auth.user.hasHighLevelAccess || auth.user.isSubeYoneticisi) ? (
+        <CustomListTile
+          testID="settings-urun-turleri"
+          leadingIcon="cake-variant-outline"
+          title="Sipariş Türleri ve Ayarları"
+          trailing={<Text>›</Text>}
+          onTap={() => void navigator.push(<ProductCustomizationSettingsPage />)}
         />
       ) : null}
       <View style={styles.row}>

@@ -1,0 +1,200 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { CustomButton } from '@/app/widgets/CustomButton';
+import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
+import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
+import { CustomToast } from '@/app/widgets/CustomToast';
+import {
+  GIRDI_TIPI_VALUES,
+  GirdiTipi,
+  getGirdiTipiDisplayText,
+} from '@/features/customization_categories/data/models/GirdiTipi';
+import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
+import { KategoriForm } from '@/features/customization_categories/presentation/pages/KategoriForm';
+import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
+import {
+  UrunTuruProvider,
+  UrunTuruState,
+} from '@/features/product_types/presentation/providers/UrunTuruProvider';
+import { DropdownField } from '@/features/product_types/presentation/widgets/DropdownField';
+import { EditorScaffold } from '@/features/product_types/presentation/widgets/EditorScaffold';
+import { SettingSwitchTile } from '@/features/product_types/presentation/widgets/SettingSwitchTile';
+import { useMounted } from '@/platform/lifecycle/useMounted';
+import { useNavigator } from '@/platform/navigation/Navigator';
+import { useRead, useWatch } from '@/platform/store/StoreRegistry';
+
+const GIRDI_TIPI_ENTRIES = GIRDI_TIPI_VALUES.map((value) => ({
+  value,
+  label: getGirdiTipiDisplayText(value),
+}));
+
+/**
+ * Creates a customization category of a product type, or edits the one given; closes with true
+ * after a save.
+ */
+export function AddEditOzellestirmeKategorisiPage({
+  kategori,
+  urunTuruId,
+}: {
+  kategori?: OzellestirmeKategorisiModel;
+  /** the product type in view; a new category is made for it */
+  urunTuruId: number;
+}) {
+  const theme = useAppTheme();
+  const store = useRead(OzellestirmeKategorisiProvider);
+  const urunTuruStore = useWatch(UrunTuruProvider);
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const [values, setValues] = useState(() => KategoriForm.initialValues(kategori, urunTuruId));
+  const [validated, setValidated] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
+  const isEdit = kategori !== undefined;
+
+  useEffect(() => {
+    if (urunTuruStore.state !== UrunTuruState.loaded) void urunTuruStore.fetchUrunTurleri();
+    // once, after the first frame
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async () => {
+    if (saving.current) return;
+    setValidated(true);
+    if (KategoriForm.validateKategoriAdi(values.kategoriAdi)) return;
+    saving.current = true;
+    setBusy(true);
+    const record = KategoriForm.record(kategori, values);
+    const ok = kategori
+      ? await store.editOzellestirmeKategorisi(kategori.id, record)
+      : await store.addOzellestirmeKategorisi(record);
+    saving.current = false;
+    if (!isMounted()) return;
+    setBusy(false);
+    if (ok) {
+      CustomToast.showSuccess(
+        isEdit ? 'Kategori başarıyla güncellendi.' : 'Kategori başarıyla eklendi.',
+      );
+      navigator.pop(true);
+    } else {
+      CustomToast.showError(`İşlem sırasında bir hata oluştu: ${store.errorMessage}`);
+    }
+  };
+
+  let urunTuruPart: React.ReactNode;
+  if (urunTuruStore.state === UrunTuruState.loading) {
+    urunTuruPart = (
+      <View style={styles.center}>
+        <CustomProgressIndicator />
+      </View>
+    );
+  } else if (urunTuruStore.state === UrunTuruState.error) {
+    urunTuruPart = (
+      <Text testID="kategori-urun-turu-error" style={{ color: theme.colors.error }}>
+        {`Ürün türleri yüklenemedi: ${urunTuruStore.errorMessage}`}
+      </Text>
+    );
+  } else {
+    urunTuruPart = (
+      <DropdownField
+        testID="kategori-urun-turu"
+        label="Ürün Türü"
+        entries={urunTuruStore.urunTurleri.map((t) => ({ value: t.id, label: t.tur_adi }))}
+        selected={values.urunTuruId}
+        onSelected={(urunTuruId) => setValues((v) => ({ ...v, urunTuruId }))}
+      />
+    );
+  }
+
+  return (
+    <EditorScaffold
+      testID="kategori-editor"
+      title={isEdit ? 'Kategoriyi Düzenle' : 'Yeni Kategori Ekle'}
+      busy={busy}
+    >
+      {urunTuruPart}
+      <CustomTextFormField
+        testID="kategori-adi"
+        label="Kategori Adı"
+        value={values.kategoriAdi}
+        onChangeText={(kategoriAdi) => setValues((v) => ({ ...v, kategoriAdi }))}
+        validator={KategoriForm.validateKategoriAdi}
+        validateNow={validated}
+      />
+      <DropdownField
+        testID="kategori-girdi-tipi"
+        label="Girdi Tipi"
+        entries={GIRDI_TIPI_ENTRIES}
+        selected={values.girdiTipi}
+        onSelected={(tip) => setValues((v) => KategoriForm.withGirdiTipi(v, tip, kategori))}
+      />
+      <CustomTextFormField
+        testID="kategori-aciklama"
+        label="Açıklama (Opsiyonel)"
+        value={values.aciklama}
+        onChangeText={(aciklama) => setValues((v) => ({ ...v, aciklama }))}
+        maxLines={3}
+      />
+      <SettingSwitchTile
+        testID="kategori-aktif"
+        title="Bu Kategori Aktif Mi?"
+        icon={values.aktifMi ? 'eye-outline' : 'eye-off-outline'}
+        value={values.aktifMi}
+        onValueChange={(aktifMi) => setValues((v) => ({ ...v, aktifMi }))}
+      />
+      {values.zorunluMu ? (
+        <SettingSwitchTile
+          testID="kategori-gorunur"
+          title="Müşteri Sipariş Ekranında Görünsün"
+          subtitle="Zorunlu kategoriler her zaman görünür"
+          icon="eye-outline"
+          iconColor={theme.colors.error}
+          value
+          disabled
+        />
+      ) : (
+        <SettingSwitchTile
+          testID="kategori-gorunur"
+          title="Müşteri Sipariş Ekranında Görünsün"
+          subtitle="Müşteriler web'den sipariş oluştururken bu kategoriyi görebilir"
+          icon={values.gorunurMu ? 'eye-outline' : 'eye-off-outline'}
+          value={values.gorunurMu}
+          onValueChange={(gorunurMu) => setValues((v) => ({ ...v, gorunurMu }))}
+        />
+      )}
+      <SettingSwitchTile
+        testID="kategori-zorunlu"
+        title="Bu Kategori Zorunlu Mu?"
+        subtitle="Siparişte bu alanın doldurulması gerekir."
+        icon={values.zorunluMu ? 'alert' : 'check-circle-outline'}
+        iconColor={values.zorunluMu ? undefined : 'grey'}
+        value={values.zorunluMu}
+        onValueChange={(on) => setValues((v) => KategoriForm.withZorunlu(v, on))}
+      />
+      {values.girdiTipi === GirdiTipi.secmeli ? (
+        <SettingSwitchTile
+          testID="kategori-coklu"
+          title="Çoklu Seçime İzin Ver"
+          subtitle="Kullanıcı birden fazla seçenek seçebilir."
+          icon="format-list-checks"
+          value={values.cokluSecim}
+          onValueChange={(cokluSecim) => setValues((v) => ({ ...v, cokluSecim }))}
+        />
+      ) : null}
+      <CustomButton
+        testID="kategori-kaydet"
+        label={busy ? 'Kaydediliyor...' : isEdit ? 'Değişiklikleri Kaydet' : 'Kategoriyi Ekle'}
+        icon={isEdit ? 'content-save' : 'plus'}
+        isLoading={busy}
+        isFullWidth
+        onPress={busy ? null : () => void save()}
+      />
+    </EditorScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', padding: 8 },
+});

@@ -1,0 +1,44 @@
+/**
+ * A list whose items move by dragging: a long press on an item starts the drag. Callers get the
+ * move as (from, to), `to` being the index the item ends up at, and decide the new order
+ * themselves. Devices use react-native-draggable-flatlist; the browser build has its own variant.
+ */
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import DraggableFlatList, { ScaleDecorator } from 'react-native-draggable-flatlist';
+
+import type { ReorderableListProps } from './ReorderableListProps';
+
+export type { ReorderableListProps, ReorderableItemInfo } from './ReorderableListProps';
+
+export function ReorderableList<T>({
+  data,
+  keyOf,
+  renderItem,
+  onMove,
+  scrollEnabled = true,
+  style,
+  contentStyle,
+  testID,
+  header,
+}: ReorderableListProps<T>) {
+  return (
+    <DraggableFlatList
+      testID={testID}
+      data={[...data]}
+      keyExtractor={(item) => keyOf(item)}
+      scrollEnabled={scrollEnabled}
+      containerStyle={style as StyleProp<ViewStyle>}
+      contentContainerStyle={contentStyle}
+      ListHeaderComponent={header}
+      onDragEnd={({ from, to }) => {
+        if (from !== to) onMove(from, to);
+      }}
+      renderItem={({ item, drag, isActive, getIndex }) => (
+        <ScaleDecorator activeScale={1.02}>
+          {renderItem({ item, index: getIndex() ?? 0, startDrag: drag, isActive })}
+        </ScaleDecorator>
+      )}
+    />
+  );
+}
