@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { ProductCustomizationSettingsTabletPage } from '@/features/product_types/presentation/pages/ProductCustomizationSettingsTabletPage';
+import {
+  API,
+  freshOwner,
+  openOver,
+  requestsTo,
+  shown,
+  shownId,
+  until,
+} from '@/features/product_types/presentation/pages/testing/catalogTestKit';
+import { LINKED_ORDERS_TEXT } from '@/features/product_types/presentation/widgets/deleteFailureText';
+import { ReorderableList } from '@/platform/reorder/ReorderableList';
+import { storeRegistry } from '@/platform/store/StoreRegistry';
+
+import { addFault, clearRequests } from '@test-support/fake';
+
+jest.mock('@/platform/reorder/ReorderableList', () =>
+  jest.requireActual('@test-support/reorderableListMock'),
+);
+
+beforeEach(freshOwner);
+afterEach(() => storeRegistry.clear());
+
+const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+
+function dragEnd(testID: string, from: number, to: number): void {
+  const list = screen
+    .UNSAFE_getAllByType(ReorderableList)
+    .find((l) => (l.props as { testID?: string }).testID === testID);
+  if (!list) throw new Error(`no list ${testID}`);
+  (list.props as { onMove: (from: number, to: number) => void }).onMove(from, to);
+}
+
+const idsIn = (listId: string, prefix: string) =>
+  within(screen.getByTestId(listId))
+    .getAllByTestId(new RegExp(`^${prefix}_\\d+$`))
+    .map((n) => n.props.testID as string);
+
+async function openTablet(): Promise<void> {
+  await openOver(<ProductCustomizationSettingsTabletPage />, 'customization-settings-tablet');
+  // the first type is selected and its categories load
+  await shown('Doğum Günü Pastası Kategorileri');
+  await shownId('tablet-kategori-list');
+}
+
+async function menu(card: string, item: 'duzenle' | 'sil'): Promise<void> {
+  await press(`${card}-menu`);
+  await shownId(`${card}-${item}`);
+  await press(`${card}-${item}`);
+}
+
+describe('the customization settings in three panes', () => {
+  it('selects the first type; only a choice category opens its options', async () => {
+    await openTablet();
+    expect(screen.getByTestId('urunTuru_1-tile').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByTestId('urunTuru_2-tile').props.accessibilityState).toEqual({
+      selected: false,
+    });
+    expect(screen.getByText('Seçenek Görüntüle')).toBeTruthy();
+    await clearRequests();
+    await press('kategori_6-tile'); // a short text
+    expect(screen.getByText('Seçenek Görüntüle')).toBeTruthy();
+    expect(await requestsTo('GET', `${API}/ozellestirme-secenekleri`)).toHaveLength(0);
+    await press('kategori_5-tile'); // Aroma, a choice
+    await shown('Aroma Seçenekleri');
+    await shownId('tablet-secenek-list');
+    expect(idsIn('tablet-secenek-list', 'secenek')).toEqual([
+      'secenek_4',
+      'secenek_5',
+      'secenek_6',
+      'secenek_7',
+      'secenek_8',
+    ]);
+    // another type clears the chosen category
+    await press('urunTuru_2-tile');
+    await shown('Düğün Pastası Kategorileri');
+    expect(screen.getByText('Seçenek Görüntüle')).toBeTruthy();
+  });
+
+  it('a refused option reorder puts the order back, says why and reloads the options', async () => {
+    await openTablet();
+    await press('kategori_5-tile');
+    await shownId('tablet-secenek-list');
+    await addFault({
+      method: 'POST',
+      path: `${API}/ozellestirme-secenekleri/update-order`,
+      status: 500,
+      body: { message: 'Sıra bozuk' },
+    });
+    await clearRequests();
+    await act(async () => dragEnd('tablet-secenek-list', 4, 0));
+    await shown('Hata: Exception: Sıralama güncellenirken bir hata oluştu: Sıra bozuk');
+    await until(() => screen.queryByTestId('tablet-secenek-list') !== null, 'the reload');
+    expect(idsIn('tablet-secenek-list', 'secenek')[0]).toBe('secenek_4');
+    const [sent] = await requestsTo('POST', `${API}/ozellestirme-secenekleri/update-order`);
+    expect(sent.body).toEqual({
+      kategori_id: 5,
+      ordered_secenekler: [8, 4, 5, 6, 7].map((id, sira_no) => ({ id, sira_no })),
+    });
+    expect(await requestsTo('GET', `${API}/ozellestirme-secenekleri`)).toHaveLength(1);
+  });
+
+  it('deleting the selected category empties the option pane; a refused type delete names the orders', async () => {
+    await openTablet();
+    await press('kategori_5-tile');
+    await shown('Aroma Seçenekleri');
+    await menu('kategori_5', 'sil');
+    await shown('Aroma kategorisini silmek istediğinizden emin misiniz?');
+    await press('delete-confirm');
+    await shown('Aroma silindi');
+    expect(screen.getByText('Seçenek Görüntüle')).toBeTruthy();
+    expect(screen.queryByTestId('kategori_5')).toBeNull();
+
+    await menu('urunTuru_1', 'sil');
+    await press('delete-confirm');
+    await shown(LINKED_ORDERS_TEXT);
+    expect(screen.getByText('Doğum Günü Pastası Kategorileri')).toBeTruthy();
+  });
+});

@@ -1,0 +1,69 @@
+// Test-only: catalogue pages over the app's real stores, talking to the fake service.
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { renderShell } from '@/app/widgets/testing/renderShell';
+import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import { registerStores } from '@/main';
+import { useNavigator } from '@/platform/navigation/Navigator';
+import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { toastQueue } from '@/platform/toast/Toasts';
+
+import { fakeRequests, resetFake, type LoggedRequest } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
+
+export const API = '/api/v1';
+
+/** Fresh seed, fresh stores, signed in as the owner. */
+export async function freshOwner(): Promise<void> {
+  secureStoreMock.clear();
+  storeRegistry.clear();
+  toastQueue.clear();
+  await resetFake();
+  registerStores();
+  expect(await storeRegistry.get(AuthProvider).login('5320000001', 'demo123')).toBe(true);
+}
+
+/**
+ * Waits with plain timers until the check holds: requests to the service crawl while a
+ * `waitFor` holds React's test scope open.
+ */
+export async function until(check: () => boolean, what: string, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`still waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+export const shown = (text: string) => until(() => screen.queryByText(text) !== null, text);
+export const shownId = (id: string) => until(() => screen.queryByTestId(id) !== null, id);
+
+/** A first page that pushes `page` and shows what it closed with. */
+function Opener({ page }: { page: React.ReactElement }) {
+  const navigator = useNavigator();
+  const [result, setResult] = React.useState('none');
+  return (
+    <Pressable
+      testID="open-page"
+      onPress={async () => setResult(String(await navigator.push<unknown>(page)))}
+    >
+      <Text testID="page-result">{result}</Text>
+    </Pressable>
+  );
+}
+
+/** Renders a first page, pushes `page` over it and waits for `readyId`. */
+export async function openOver(page: React.ReactElement, readyId: string): Promise<void> {
+  renderShell(<Opener page={page} />);
+  fireEvent.press(screen.getByTestId('open-page'));
+  await shownId(readyId);
+}
+
+export const pageResult = () =>
+  screen.getByTestId('page-result', { includeHiddenElements: true }).props.children as string;
+
+export async function requestsTo(method: string, path: string): Promise<LoggedRequest[]> {
+  return (await fakeRequests()).filter((r) => r.method === method && r.path === path);
+}
