@@ -22,6 +22,7 @@ import {
   validateEposta,
   validateTelefon,
 } from '@/features/customers/presentation/widgets/musteriFormRules';
+import { MusteriReviewsCard } from '@/features/customers/presentation/widgets/MusteriReviewsCard';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { SiparisDetayPage } from '@/features/orders/presentation/pages/SiparisDetayPage';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
@@ -165,6 +166,7 @@ export function AddEditMusteriPage({ musteri }: AddEditMusteriPageProps) {
         {musteri ? (
           <>
             <MusteriSiparisleriCard musteri={musteri} />
+            <MusteriReviewsCard musteriId={musteri.id} />
             {musteri.tracking_id !== undefined ? (
               <CustomCard testID="musteri-order-link" margin={{ vertical: 8 }}>
                 <View style={styles.sectionHead}>

@@ -13,7 +13,7 @@ import { registerOrderStores } from '@/features/orders/presentation/widgets/test
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { addFault, fakeRequests, resetFake } from '@test-support/fake';
+import { addFault, fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 
 const OWNER = '5320000001';
@@ -215,5 +215,47 @@ describe('AddEditMusteriPage', () => {
     expect(screen.queryAllByTestId(/^musteri-siparis-\d+$/)).toHaveLength(count);
     for (const line of screen.getAllByTestId('musteri-siparis-date'))
       expect(String(line.props.children)).toMatch(/^\d{2}\.\d{2}\.\d{4} /);
+  });
+
+  it('lists the reviews the customer wrote, each with its card, asked for once', async () => {
+    await signIn(OWNER);
+    const musteri = (await storeRegistry.get(MusteriProvider).fetchMusteri(1))!;
+    renderShell(<AddEditMusteriPage musteri={musteri} />);
+    const section = await screen.findByTestId('musteri-reviews');
+    // the spinning indicator slows the test renderer down, so the answer takes a while here
+    await waitFor(() => expect(screen.queryByTestId('musteri-reviews-loading')).toBeNull(), {
+      timeout: 10_000,
+    });
+    const asked = (await fakeRequests()).filter((r) => r.path === '/api/v1/reviews/musteri/1');
+    expect(asked).toHaveLength(1);
+    const res = await fetch(`${fakeUrl}/api/v1/reviews/musteri/1`, {
+      headers: { authorization: asked[0].headers.authorization },
+    });
+    const count = ((await res.json()) as { reviews: unknown[] }).reviews.length;
+    expect(count).toBeGreaterThan(0);
+    expect(within(section).getAllByTestId(/^review-card-\d+$/)).toHaveLength(count);
+    expect(within(section).queryAllByText('Siparişe Git')).toEqual([]);
+  });
+
+  it('shows a failed review load as a customer without reviews', async () => {
+    await signIn(OWNER);
+    await addFault({ method: 'GET', path: '/api/v1/reviews/musteri/1', status: 500, body: {} });
+    const musteri = (await storeRegistry.get(MusteriProvider).fetchMusteri(1))!;
+    renderShell(<AddEditMusteriPage musteri={musteri} />);
+    expect(
+      await screen.findByText(
+        'Bu müşteri henüz hiç değerlendirme yapmamış.',
+        {},
+        { timeout: 10_000 },
+      ),
+    ).toBeTruthy();
+  });
+
+  it('shows no orders, reviews or link for a new customer', async () => {
+    await signIn(OWNER);
+    renderShell(<AddEditMusteriPage />);
+    expect(screen.queryByTestId('musteri-siparisler')).toBeNull();
+    expect(screen.queryByTestId('musteri-reviews')).toBeNull();
+    expect(screen.queryByTestId('musteri-order-link')).toBeNull();
   });
 });
