@@ -2,9 +2,11 @@ import {
   filterTelefonInput,
   musteriSiparisDateLine,
   musteriSiparisStatus,
+  musteriSiparisThumbnail,
   validateEposta,
   validateTelefon,
 } from '@/features/customers/presentation/widgets/musteriFormRules';
+import { SiparisGorselModel } from '@/features/orders/data/models/SiparisGorselModel';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 
 describe('telephone', () => {
@@ -66,5 +68,35 @@ describe('an order of the customer', () => {
       color: '#123456',
     });
     expect(musteriSiparisStatus('hazir', '#123456')).toEqual({ label: 'Hazır', color: '#10B981' });
+  });
+
+  it.each([
+    [
+      'the first sample picture',
+      [
+        ['hazir', 'a.jpg'],
+        ['ornek', 'b.jpg'],
+      ],
+      'x.jpg',
+      '/storage/b.jpg',
+    ],
+    [
+      'the first picture when none is a sample',
+      [
+        ['hazir', 'a.jpg'],
+        ['hazir', 'c.jpg'],
+      ],
+      undefined,
+      '/storage/a.jpg',
+    ],
+    ['the sample address without stored pictures', [], 'https://site/x.jpg', 'https://site/x.jpg'],
+    ['nothing without either', [], '', undefined],
+  ])('takes %s as the thumbnail', (_case, pictures, url, shown) => {
+    const gorseller = (pictures as string[][]).map(
+      ([gorsel_tipi, gorsel_yolu], i) => new SiparisGorselModel(i + 1, 1, gorsel_yolu, gorsel_tipi),
+    );
+    const thumb = musteriSiparisThumbnail(order({ gorseller, ornek_gorsel_url: url as string }));
+    if (shown === undefined) expect(thumb).toBeUndefined();
+    else expect(thumb!.endsWith(shown)).toBe(true);
   });
 });
