@@ -15,3 +15,19 @@ export const AI_MODEL: string = process.env.EXPO_PUBLIC_AI_MODEL ?? 'gemini-1.5-
 
 /** Support address shown to a tenant whose account is not active. */
 export const SUPPORT_EMAIL: string = process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'destek@velora.app';
+
+/** The operator named in the privacy policy and the terms of use. */
+export const LEGAL_OPERATOR = {
+  name: process.env.EXPO_PUBLIC_LEGAL_OPERATOR_NAME ?? 'Velora Yazılım Teknolojileri',
+  email: process.env.EXPO_PUBLIC_LEGAL_OPERATOR_EMAIL ?? 'destek@velora.app',
+  phone: process.env.EXPO_PUBLIC_LEGAL_OPERATOR_PHONE ?? '+90 212 555 00 00',
+  website: process.env.EXPO_PUBLIC_LEGAL_OPERATOR_WEBSITE ?? 'https://velora.app',
+  hours: process.env.EXPO_PUBLIC_LEGAL_OPERATOR_HOURS ?? 'Hafta içi 09:00 - 18:00',
+} as const;
+
+/**
+ * Publication date of the legal texts, yyyy-MM-dd. Set to an empty text to leave it unset: the
+ * pages then show the day they are read.
+ */
+export const LEGAL_PUBLISHED_AT: string =
+  process.env.EXPO_PUBLIC_LEGAL_PUBLISHED_AT ?? '2026-12-01';

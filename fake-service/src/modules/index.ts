@@ -7,6 +7,7 @@ import { otpModule } from './otp';
 import { reviewsModule } from './reviews';
 import type { FakeModule } from './types';
 import { whatsappModule } from './whatsapp';
+import { usersModule } from './users';
 
 // Seed order matters: users name branches, orders name customers, branches and product types.
 export const modules: FakeModule[] = [
@@ -18,4 +19,5 @@ export const modules: FakeModule[] = [
   reviewsModule,
   otpModule,
   whatsappModule,
+  usersModule,
 ];

@@ -1,80 +1,370 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Switch, Text, useTheme } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Switch, Text } from 'react-native-paper';
 
+import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import { signOut } from '@/app/core/services/SessionService';
-import { CustomButton } from '@/app/widgets/CustomButton';
-import { CustomListTile } from '@/app/widgets/CustomListTile';
+import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { CustomCard } from '@/app/widgets/CustomCard';
+import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
+import { CustomToast } from '@/app/widgets/CustomToast';
+import { withOpacity } from '@/app/widgets/withOpacity';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { SubeListPage } from '@/features/branches/presentation/pages/SubeListPage';
+import { PrivacyPolicyPage } from '@/features/legal/presentation/pages/PrivacyPolicyPage';
+import { TermsOfServicePage } from '@/features/legal/presentation/pages/TermsOfServicePage';
 import { ProductCustomizationSettingsPage } from '@/features/product_types/presentation/pages/ProductCustomizationSettingsPage';
-import { TabPlaceholder } from '@/features/dashboard/presentation/widgets/TabPlaceholder';
-import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
-import { useMounted } from '@/platform/lifecycle/useMounted';
+import { ChangePasswordPage } from '@/features/settings/presentation/pages/ChangePasswordPage';
+import { CompanyInfoEditPage } from '@/features/settings/presentation/pages/CompanyInfoEditPage';
+import { DangerDialog } from '@/features/settings/presentation/widgets/DangerDialog';
+import { SettingsRules } from '@/features/settings/presentation/widgets/SettingsRules';
+import { UsersListPage } from '@/features/users/presentation/pages/UsersListPage';
+import { SettingsLinkedPages } from '@/features/settings/presentation/widgets/SettingsLinkedPages';
 import { useNavigator } from '@/platform/navigation/Navigator';
+import { showDialog } from '@/platform/overlays/Overlays';
 import { useWatch } from '@/platform/store/StoreRegistry';
 
-/** The settings tab: for now the theme switch and signing out. */
+interface SettingsItemProps {
+  title: string;
+  subtitle: string;
+  icon: string;
+  trailing?: React.ReactNode;
+  onTap?: () => void;
+  textColor?: string;
+  iconColor?: string;
+  testID: string;
+}
+
+function SettingsItem({
+  title,
+  subtitle,
+  icon,
+  trailing,
+  onTap,
+  textColor,
+  iconColor,
+  testID,
+}: SettingsItemProps) {
+  const theme = useAppTheme();
+  const body = (
+    <View style={styles.item}>
+      <MaterialCommunityIcons
+        name={icon as never}
+        size={24}
+        color={iconColor ?? theme.colors.primary}
+        style={styles.itemIcon}
+      />
+      <View style={styles.itemText}>
+        <Text style={[theme.textTheme.bodyLarge, { color: textColor ?? theme.colors.onSurface }]}>
+          {title}
+        </Text>
+        <Text
+          style={[theme.textTheme.bodyMedium, { color: withOpacity(theme.colors.onSurface, 0.6) }]}
+        >
+          {subtitle}
+        </Text>
+      </View>
+      {trailing ?? (
+        <MaterialCommunityIcons
+          name="chevron-right"
+          size={22}
+          color={withOpacity(theme.colors.onSurface, 0.4)}
+        />
+      )}
+    </View>
+  );
+  if (!onTap) return <View testID={testID}>{body}</View>;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+function SettingsGroup({ caption, children }: { caption: string; children: React.ReactNode[] }) {
+  const theme = useAppTheme();
+  const rows = children.filter(Boolean);
+  return (
+    <View style={styles.group}>
+      <Text
+        style={[
+          theme.textTheme.labelMedium,
+          styles.caption,
+          { color: withOpacity(theme.colors.onSurface, 0.6) },
+        ]}
+      >
+        {caption}
+      </Text>
+      <CustomCard padding={0} margin={0}>
+        {rows.map((row, i) => (
+          <React.Fragment key={i}>
+            {i > 0 ? (
+              <Divider
+                style={{
+                  marginLeft: 56,
+                  height: 0.5,
+                  backgroundColor: withOpacity(theme.colors.outlineVariant, 0.5),
+                }}
+              />
+            ) : null}
+            {row}
+          </React.Fragment>
+        ))}
+      </CustomCard>
+    </View>
+  );
+}
+
+/** The settings tab: who is signed in, the entries the role allows, the theme and sign-out. */
 export function SettingsTabPage() {
-  const theme = useTheme();
-  const themeProvider = useWatch(ThemeProvider);
-  const auth = useWatch(AuthProvider);
+  const theme = useAppTheme();
   const navigator = useNavigator();
-  const isMounted = useMounted();
-  const [signingOut, setSigningOut] = useState(false);
+  const auth = useWatch(AuthProvider);
+  const themeProvider = useWatch(ThemeProvider);
+  const user = auth.user;
+
+  const open = (page: React.ReactElement) => () => void navigator.push(page);
 
   const logout = async () => {
-    setSigningOut(true);
-    try {
-      await signOut();
-    } finally {
-      if (isMounted()) setSigningOut(false);
-    }
+    const yes = await showDialog<boolean>((close) => (
+      <DangerDialog
+        testID="logout-dialog"
+        title="Çıkış Yap"
+        content="Çıkış yapmak istediğinizden emin misiniz?"
+        confirmText="Çıkış Yap"
+        onConfirm={() => close(true)}
+        onCancel={() => close(false)}
+      />
+    ));
+    if (yes !== true) return;
+    // One routine for every way out: session deleted, every store emptied, the theme kept.
+    await signOut();
   };
 
-  return (
-    <TabPlaceholder title="Ayarlar">
-      {auth.user?.hasHighLevelAccess ? (
-        <CustomListTile
-          testID="settings-subeler"
-          leadingIcon="store"
-          title="Şube Yönetimi"
-          trailing={<Text>›</Text>}
-          onTap={() => void navigator.push(<SubeListPage />)}
-        />
-      ) : null}
-      {auth.user && (auth.user.hasHighLevelAccess || auth.user.isSubeYoneticisi) ? (
-        <CustomListTile
-          testID="settings-urun-turleri"
-          leadingIcon="cake-variant-outline"
-          title="Sipariş Türleri ve Ayarları"
-          trailing={<Text>›</Text>}
-          onTap={() => void navigator.push(<ProductCustomizationSettingsPage />)}
-        />
-      ) : null}
-      <View style={styles.row}>
-        <Text style={[theme.fonts.titleMedium, styles.rowTitle]}>Tema</Text>
-        <Switch
-          testID="settings-theme-switch"
-          accessibilityLabel="Koyu tema"
-          value={themeProvider.themeMode === 'dark'}
-          onValueChange={() => themeProvider.toggleTheme()}
-          color={theme.colors.primary}
-        />
+  if (!user) {
+    return (
+      <View
+        testID="settings-tab"
+        style={[styles.page, { backgroundColor: theme.colors.background }]}
+      >
+        <CustomProgressIndicator />
       </View>
-      <CustomButton
-        testID="settings-logout"
-        label="Çıkış Yap"
-        icon="logout"
-        isFullWidth
-        isLoading={signingOut}
-        onPress={() => void logout()}
-      />
-    </TabPlaceholder>
+    );
+  }
+
+  const management = SettingsRules.showsManagement(user);
+  const ownerEntries = SettingsRules.showsOwnerEntries(user);
+
+  return (
+    <ScrollView
+      testID="settings-tab"
+      alwaysBounceVertical
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={styles.content}
+    >
+      <View style={styles.column}>
+        <View
+          testID="settings-header"
+          style={[styles.header, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}
+        >
+          <View style={[styles.avatar, { backgroundColor: theme.colors.primary }]}>
+            <MaterialCommunityIcons name="account" size={36} color={theme.colors.onPrimary} />
+          </View>
+          <View style={styles.headerText}>
+            <Text testID="settings-user-name" style={[theme.textTheme.titleLarge, styles.bold]}>
+              {user.isim}
+            </Text>
+            <Text testID="settings-user-phone" style={theme.textTheme.bodyMedium}>
+              {SettingsRules.formatPhoneNumber(user.telefon)}
+            </Text>
+            <View style={[styles.badge, { backgroundColor: theme.colors.primary }]}>
+              <Text
+                testID="settings-role-badge"
+                style={[theme.textTheme.labelSmall, { color: theme.colors.onPrimary }]}
+              >
+                {SettingsRules.roleText(user)}
+              </Text>
+            </View>
+          </View>
+        </View>
+
+        <Text accessibilityRole="header" style={[theme.textTheme.headlineSmall, styles.title]}>
+          Ayarlar
+        </Text>
+
+        {management ? (
+          <SettingsGroup caption="YÖNETİM">
+            {[
+              ownerEntries ? (
+                <SettingsItem
+                  key="firma"
+                  testID="settings-company-info"
+                  title="Firma Bilgileri"
+                  subtitle="Pastane bilgilerini düzenle"
+                  icon="domain"
+                  onTap={open(<CompanyInfoEditPage />)}
+                />
+              ) : null,
+              <SettingsItem
+                key="kullanici"
+                testID="settings-users"
+                title="Kullanıcı Yönetimi"
+                subtitle="Kullanıcı ekleme, düzenleme ve rol atama"
+                icon="account-group"
+                onTap={open(<UsersListPage />)}
+              />,
+              ownerEntries ? (
+                <SettingsItem
+                  key="sube"
+                  testID="settings-subeler"
+                  title="Şube Yönetimi"
+                  subtitle="Şube ekleme, düzenleme ve yönetimi"
+                  icon="store"
+                  onTap={open(<SubeListPage />)}
+                />
+              ) : null,
+            ]}
+          </SettingsGroup>
+        ) : null}
+
+        {management ? (
+          <SettingsGroup caption="SİPARİŞ AYARLARI">
+            {[
+              <SettingsItem
+                key="tur"
+                testID="settings-urun-turleri"
+                title="Sipariş Türleri ve Ayarları"
+                subtitle="Sipariş türlerini ve ayarlarını düzenleyebilirsiniz"
+                icon="cake-variant"
+                onTap={open(<ProductCustomizationSettingsPage />)}
+              />,
+            ]}
+          </SettingsGroup>
+        ) : null}
+
+        <SettingsGroup caption="GENEL">
+          {[
+            <SettingsItem
+              key="dil"
+              testID="settings-language"
+              title="Dil"
+              subtitle="Türkçe"
+              icon="translate"
+              onTap={() => CustomToast.showInfo('Dil seçeneği yakında mevcuttur')}
+            />,
+            <SettingsItem
+              key="tema"
+              testID="settings-theme"
+              title="Tema"
+              subtitle="Koyu/Açık tema seçimi"
+              icon="theme-light-dark"
+              trailing={
+                <Switch
+                  testID="settings-theme-switch"
+                  accessibilityLabel="Koyu tema"
+                  value={themeProvider.themeMode === 'dark'}
+                  onValueChange={() => themeProvider.toggleTheme()}
+                  color={theme.colors.primary}
+                />
+              }
+            />,
+          ]}
+        </SettingsGroup>
+
+        <SettingsGroup caption="HESAP">
+          {[
+            <SettingsItem
+              key="profil"
+              testID="settings-profile"
+              title="Profilimi Düzenle"
+              subtitle="İsim ve telefon bilgilerinizi güncelleyin"
+              icon="account-edit"
+              onTap={open(SettingsLinkedPages.profile())}
+            />,
+            <SettingsItem
+              key="sifre"
+              testID="settings-password"
+              title="Şifre Değiştir"
+              subtitle="Güvenlik için düzenli değiştirin"
+              icon="lock-reset"
+              onTap={open(<ChangePasswordPage />)}
+            />,
+          ]}
+        </SettingsGroup>
+
+        <SettingsGroup caption="YASAL">
+          {[
+            <SettingsItem
+              key="gizlilik"
+              testID="settings-privacy"
+              title="Gizlilik Politikası"
+              subtitle="Kişisel verilerinizin korunması"
+              icon="shield-account"
+              onTap={open(<PrivacyPolicyPage />)}
+            />,
+            <SettingsItem
+              key="sartlar"
+              testID="settings-terms"
+              title="Kullanım Şartları"
+              subtitle="Hizmet kullanım koşulları"
+              icon="file-document-outline"
+              onTap={open(<TermsOfServicePage />)}
+            />,
+          ]}
+        </SettingsGroup>
+
+        <SettingsGroup caption="">
+          {[
+            <SettingsItem
+              key="cikis"
+              testID="settings-logout"
+              title="Çıkış Yap"
+              subtitle="Hesaptan güvenli çıkış"
+              icon="logout"
+              textColor={theme.colors.error}
+              iconColor={theme.colors.error}
+              onTap={() => void logout()}
+            />,
+          ]}
+        </SettingsGroup>
+        <View style={styles.end} />
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginBottom: 16 },
-  rowTitle: { flex: 1 },
+  page: { flex: 1, justifyContent: 'center' },
+  content: { padding: 16, alignItems: 'center', flexGrow: 1 },
+  column: { width: '100%', maxWidth: 720 },
+  header: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 16, gap: 16 },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { flex: 1, gap: 2 },
+  bold: { fontWeight: '700' },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginTop: 4,
+  },
+  title: { marginTop: 24, marginBottom: 8, fontWeight: '700' },
+  group: { marginTop: 16 },
+  caption: { letterSpacing: 0.5, fontWeight: '500', marginBottom: 6, marginLeft: 4 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  itemIcon: { width: 24, marginRight: 16 },
+  itemText: { flex: 1 },
+  end: { height: 32 },
 });

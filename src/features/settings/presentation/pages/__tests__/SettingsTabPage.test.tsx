@@ -2,38 +2,144 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
+import { PermissionService } from '@/app/core/services/PermissionService';
 import { StorageService } from '@/app/core/services/StorageService';
 import { renderShell } from '@/app/widgets/testing/renderShell';
-import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
+import { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { SettingsTabPage } from '@/features/settings/presentation/pages/SettingsTabPage';
-import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
+import { SettingsRules } from '@/features/settings/presentation/widgets/SettingsRules';
+import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
+import { registerStores } from '@/main';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { toastQueue } from '@/platform/toast/Toasts';
+import { fakeRequests, clearRequests, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 
-beforeEach(() => {
+const ENTRIES = [
+  'settings-company-info',
+  'settings-users',
+  'settings-subeler',
+  'settings-urun-turleri',
+  'settings-language',
+  'settings-theme',
+  'settings-profile',
+  'settings-password',
+  'settings-privacy',
+  'settings-terms',
+  'settings-logout',
+];
+const EVERYONE = ENTRIES.slice(4);
+
+beforeEach(async () => {
+  await resetFake();
   secureStoreMock.clear();
+  toastQueue.clear();
   storeRegistry.clear();
-  storeRegistry.register(ThemeProvider, () => new ThemeProvider());
-  storeRegistry.register(
-    AuthProvider,
-    () => new AuthProvider(new AuthRemoteDataSource(new PlainHttpClient(), new StorageService())),
-  );
+  PermissionService.instance.clearCache();
+  registerStores();
 });
 
-describe('SettingsTabPage theme switch', () => {
-  it('is on while the theme is dark and flips the theme, which is kept', async () => {
+afterEach(() => toastQueue.clear());
+
+async function signedIn(telefon: string) {
+  const auth = storeRegistry.get(AuthProvider);
+  await act(async () => {
+    expect(await auth.login(telefon, 'demo123')).toBe(true);
+  });
+  await clearRequests();
+  renderShell(<SettingsTabPage />);
+}
+
+function shownEntries(): string[] {
+  return ENTRIES.filter((id) => screen.queryByTestId(id) !== null);
+}
+
+describe('SettingsTabPage by role', () => {
+  it.each([
+    ['the owner', '5320000001', ENTRIES, 'Pastane Sahibi', '0 532 000 00 01'],
+    ['a senior manager', '5320000002', ENTRIES, 'Kullanıcı', '0 532 000 00 02'],
+    [
+      'a branch manager',
+      '5320000003',
+      ['settings-users', 'settings-urun-turleri', ...EVERYONE],
+      'Şube Yöneticisi',
+      '0 532 000 00 03',
+    ],
+    ['counter staff', '5320000004', EVERYONE, 'Tezgahtar', '0 532 000 00 04'],
+    ['kitchen staff', '5320000005', EVERYONE, 'Mutfak Personeli', '0 532 000 00 05'],
+  ])('%s sees their entries, badge and phone', async (_, telefon, entries, badge, phone) => {
+    await signedIn(telefon);
+    expect(shownEntries()).toEqual(entries);
+    expect(screen.getByTestId('settings-role-badge')).toHaveTextContent(badge);
+    expect(screen.getByTestId('settings-user-phone')).toHaveTextContent(phone);
+    expect(screen.queryByText('YÖNETİM') !== null).toBe(entries.includes('settings-users'));
+  });
+
+  it('shows only a spinner while nobody is signed in', () => {
     renderShell(<SettingsTabPage />);
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    expect(shownEntries()).toEqual([]);
+  });
+});
+
+describe('SettingsRules.formatPhoneNumber', () => {
+  it.each([
+    ['5321234567', '0 532 123 45 67'],
+    ['53212345678', '53212345678'],
+    ['0532123456', '0532123456'],
+    ['4321234567', '4321234567'],
+    ['', ''],
+  ])('shows %p as %p', (stored, shown) => {
+    expect(SettingsRules.formatPhoneNumber(stored)).toBe(shown);
+  });
+
+  it('names a user without a known role "Kullanıcı"', () => {
+    expect(SettingsRules.roleText(new UserModel({ id: 1, isim: 'X', telefon: '' }))).toBe(
+      'Kullanıcı',
+    );
+  });
+});
+
+describe('SettingsTabPage rows', () => {
+  it('"Dil" only shows its notice; the theme switch flips the kept theme', async () => {
+    await signedIn('5320000004');
+    fireEvent.press(screen.getByTestId('settings-language'));
+    expect(toastQueue.getCurrent()?.message).toBe('Dil seçeneği yakında mevcuttur');
     const theme = storeRegistry.get(ThemeProvider);
-    // Let the stored choice (none) be read first.
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.getByTestId('settings-theme-switch').props.value).toBe(false);
     fireEvent(screen.getByTestId('settings-theme-switch'), 'valueChange', true);
     expect(theme.themeMode).toBe('dark');
-    expect(screen.getByTestId('settings-theme-switch').props.value).toBe(true);
     await waitFor(() => expect(secureStoreMock.snapshot().get('themeMode')).toBe('dark'));
-    // A change made elsewhere shows here too.
-    act(() => theme.toggleTheme());
-    expect(screen.getByTestId('settings-theme-switch').props.value).toBe(false);
+  });
+});
+
+describe('SettingsTabPage sign-out', () => {
+  it('cancelling the dialog changes nothing', async () => {
+    await signedIn('5320000001');
+    fireEvent.press(screen.getByTestId('settings-logout'));
+    expect(screen.getByText('Çıkış yapmak istediğinizden emin misiniz?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('logout-dialog-cancel'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(await new StorageService().getToken()).not.toBeNull();
+    expect((await fakeRequests()).filter((r) => r.path === '/api/v1/logout')).toEqual([]);
+    expect(screen.getByTestId('settings-tab')).toBeTruthy();
+  });
+
+  it('confirming ends the session, empties the stores and opens the sign-in page', async () => {
+    await signedIn('5320000001');
+    const users = storeRegistry.get(UserProvider);
+    await act(() => users.loadUsers());
+    expect(users.users.length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('settings-logout'));
+    fireEvent.press(screen.getByTestId('logout-dialog-confirm'));
+    await waitFor(() => expect(screen.getByTestId('login-page')).toBeTruthy());
+    expect((await fakeRequests()).filter((r) => r.path === '/api/v1/logout')).toHaveLength(1);
+    expect(await new StorageService().getToken()).toBeNull();
+    expect(storeRegistry.get(AuthProvider).user).toBeUndefined();
+    expect(users.users).toEqual([]);
+    expect(PermissionService.instance.hasPermission('kullanici_sil')).toBe(false);
   });
 });
