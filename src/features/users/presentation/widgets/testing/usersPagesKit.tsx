@@ -1,0 +1,70 @@
+// Test-only: the user pages as a signed-in user opens them, over the real stores and the fake
+// service, with a base page below so that a page closing itself can be seen.
+import { act, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { PermissionService } from '@/app/core/services/PermissionService';
+import { renderShell } from '@/app/widgets/testing/renderShell';
+import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import { registerStores } from '@/main';
+import { navigatorKey } from '@/platform/navigation/Navigator';
+import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { toastQueue } from '@/platform/toast/Toasts';
+import { clearRequests, resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
+
+export const OWNER = '5320000001';
+export const BRANCH_MANAGER = '5320000003';
+export const COUNTER = '5320000004';
+
+let shown: string[] = [];
+
+export async function freshApp(): Promise<void> {
+  shown = [];
+  jest.restoreAllMocks();
+  const show = toastQueue.show.bind(toastQueue);
+  jest.spyOn(toastQueue, 'show').mockImplementation((options) => {
+    shown.push(options.message);
+    show(options);
+  });
+  await resetFake();
+  secureStoreMock.clear();
+  toastQueue.clear();
+  storeRegistry.clear();
+  PermissionService.instance.clearCache();
+  registerStores();
+}
+
+export async function signIn(telefon: string): Promise<void> {
+  await act(async () => {
+    expect(await storeRegistry.get(AuthProvider).login(telefon, 'demo123')).toBe(true);
+  });
+  await clearRequests();
+}
+
+/** Signs in, shows a base page and pushes the page on top of it. */
+export async function openAs(telefon: string, page: React.ReactElement): Promise<void> {
+  await signIn(telefon);
+  openSignedIn(page);
+}
+
+export function openSignedIn(page: React.ReactElement): void {
+  renderShell(<Text testID="base-page">Ayarlar</Text>);
+  act(() => {
+    void navigatorKey.current!.push(page);
+  });
+}
+
+/** Waits for a toast with this text; the queue shows one at a time, so every asked one counts. */
+export async function toastShown(text: string): Promise<void> {
+  await waitFor(() => expect(shown).toContain(text));
+}
+
+export function toastsSoFar(): readonly string[] {
+  return shown;
+}
+
+export function pageClosed(): boolean {
+  return navigatorKey.current?.canPop() === false && screen.queryByTestId('base-page') !== null;
+}
