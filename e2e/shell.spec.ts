@@ -128,6 +128,7 @@ test('signing out, then signing in as another role shows only the new role', asy
 
   await page.getByRole('tab', { name: 'Ayarlar' }).click();
   await page.getByTestId('settings-logout').click();
+  await page.getByTestId('logout-dialog-confirm').click();
   await expect(page.getByText('Hoş Geldiniz')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();
   // The service forgot the session too.
