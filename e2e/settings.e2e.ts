@@ -225,3 +225,22 @@ test('the legal pages carry their publication date', async ({ page }) => {
   await page.getByTestId('settings-terms').click();
   await expect(page.getByText('Hizmet Sağlayıcı')).toBeVisible();
 });
+
+test('a new telephone number is confirmed by its code, with a new name', async ({ page }) => {
+  await openSettings(page, DEMO.counter);
+  await page.getByTestId('settings-profile').click();
+  await page.getByTestId('profile-name').fill('Emre Şahin Yeni');
+  await page.getByTestId('profile-phone').fill('0555 111 22 33');
+  await expect(page.getByTestId('profile-phone')).toHaveValue('5551112233');
+  await page.getByTestId('profile-save').click();
+  await expect(
+    page.getByText('5551112233 numarasına gönderilen 6 haneli doğrulama kodunu girin'),
+  ).toBeVisible();
+  await expect(page.getByTestId('profile-otp-countdown')).toContainText('saniye bekleyin');
+  await page.getByTestId('profile-otp-code').fill('123456');
+  await expect(page.getByTestId('profile-otp-page')).toHaveCount(0);
+  await expect(page.getByTestId('settings-user-phone')).toHaveText('0 555 111 22 33');
+  await expect(page.getByTestId('settings-user-name')).toHaveText('Emre Şahin Yeni');
+  const put = (await fakeRequests()).find((r) => r.path === '/api/v1/profile');
+  expect(put!.body).toEqual({ isim: 'Emre Şahin Yeni', telefon: '5551112233' });
+});

@@ -17,6 +17,7 @@ import { TermsOfServicePage } from '@/features/legal/presentation/pages/TermsOfS
 import { ProductCustomizationSettingsPage } from '@/features/product_types/presentation/pages/ProductCustomizationSettingsPage';
 import { ChangePasswordPage } from '@/features/settings/presentation/pages/ChangePasswordPage';
 import { CompanyInfoEditPage } from '@/features/settings/presentation/pages/CompanyInfoEditPage';
+import { ProfileEditPage } from '@/features/settings/presentation/pages/ProfileEditPage';
 import { DangerDialog } from '@/features/settings/presentation/widgets/DangerDialog';
 import { SettingsRules } from '@/features/settings/presentation/widgets/SettingsRules';
 import { UsersListPage } from '@/features/users/presentation/pages/UsersListPage';
@@ -285,7 +286,7 @@ export function SettingsTabPage() {
               title="Profilimi Düzenle"
               subtitle="İsim ve telefon bilgilerinizi güncelleyin"
               icon="account-edit"
-              onTap={open(SettingsLinkedPages.profile())}
+              onTap={open(<ProfileEditPage />)}
             />,
             <SettingsItem
               key="sifre"

@@ -19,10 +19,6 @@ export class SettingsLinkedPages {
     return <NotYetPage title="Şube Yönetimi" testID="sube-list-page" />;
   }
 
-  static profile(): React.ReactElement {
-    return <NotYetPage title="Profilimi Düzenle" testID="profile-edit-page" />;
-  }
-
   static catalogue(): React.ReactElement {
     return <NotYetPage title="Sipariş Türleri ve Ayarları" testID="product-settings-page" />;
   }
