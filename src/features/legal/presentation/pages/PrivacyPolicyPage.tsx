@@ -2,16 +2,11 @@ import React from 'react';
 
 import { LEGAL_OPERATOR as OP } from '@/config';
 import {
+  CONTACT_LINES,
   LegalDocument,
+  OPERATOR_LINES,
   type LegalSection,
 } from '@/features/legal/presentation/widgets/LegalDocument';
-
-const contactLines = [
-  `E-posta: ${OP.email}`,
-  `Telefon: ${OP.phone}`,
-  `Web: ${OP.website}`,
-  `Çalışma Saatleri: ${OP.hours}`,
-].join('\n');
 
 const SECTIONS: readonly LegalSection[] = [
   {
@@ -25,12 +20,7 @@ const SECTIONS: readonly LegalSection[] = [
   {
     title: 'Veri Sorumlusu',
     isHighlighted: true,
-    body: [
-      `Unvan: ${OP.name}`,
-      `E-posta: ${OP.email}`,
-      `Telefon: ${OP.phone}`,
-      `Web: ${OP.website}`,
-    ].join('\n'),
+    body: OPERATOR_LINES,
   },
   {
     title: 'Toplanan Kişisel Veriler',
@@ -118,7 +108,7 @@ const SECTIONS: readonly LegalSection[] = [
       'Hizmetlerimiz 18 yaşından küçük kişilere yönelik değildir. 18 yaşından küçük bir kişiye ' +
       'ait veri işlendiğini fark etmemiz hâlinde bu veriler derhal silinir.',
   },
-  { title: 'İletişim', isHighlighted: true, body: contactLines },
+  { title: 'İletişim', isHighlighted: true, body: CONTACT_LINES },
   {
     title: 'Politika Değişiklikleri',
     body:

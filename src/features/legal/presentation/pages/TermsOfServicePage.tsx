@@ -2,7 +2,9 @@ import React from 'react';
 
 import { LEGAL_OPERATOR as OP } from '@/config';
 import {
+  CONTACT_LINES,
   LegalDocument,
+  OPERATOR_LINES,
   type LegalSection,
 } from '@/features/legal/presentation/widgets/LegalDocument';
 
@@ -18,12 +20,7 @@ const SECTIONS: readonly LegalSection[] = [
   {
     title: 'Hizmet Sağlayıcı',
     isHighlighted: true,
-    body: [
-      `Unvan: ${OP.name}`,
-      `E-posta: ${OP.email}`,
-      `Telefon: ${OP.phone}`,
-      `Web: ${OP.website}`,
-    ].join('\n'),
+    body: OPERATOR_LINES,
   },
   {
     title: 'Hizmet Tanımı',
@@ -126,12 +123,7 @@ const SECTIONS: readonly LegalSection[] = [
   {
     title: 'İletişim',
     isHighlighted: true,
-    body: [
-      `E-posta: ${OP.email}`,
-      `Telefon: ${OP.phone}`,
-      `Web: ${OP.website}`,
-      `Çalışma Saatleri: ${OP.hours}`,
-    ].join('\n'),
+    body: CONTACT_LINES,
   },
   {
     title: 'Şart Değişiklikleri',

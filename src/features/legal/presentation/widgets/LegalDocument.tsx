@@ -4,8 +4,24 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { withOpacity } from '@/app/widgets/withOpacity';
-import { LEGAL_PUBLISHED_AT } from '@/config';
+import { LEGAL_OPERATOR as OP, LEGAL_PUBLISHED_AT } from '@/config';
 import { useNavigator } from '@/platform/navigation/Navigator';
+
+/** The operator as the texts name it: one line each for name, e-mail, telephone and web site. */
+export const OPERATOR_LINES = [
+  `Unvan: ${OP.name}`,
+  `E-posta: ${OP.email}`,
+  `Telefon: ${OP.phone}`,
+  `Web: ${OP.website}`,
+].join('\n');
+
+/** How to reach the operator: e-mail, telephone, web site and working hours. */
+export const CONTACT_LINES = [
+  `E-posta: ${OP.email}`,
+  `Telefon: ${OP.phone}`,
+  `Web: ${OP.website}`,
+  `Çalışma Saatleri: ${OP.hours}`,
+].join('\n');
 
 export interface LegalSection {
   title: string;
