@@ -17,7 +17,7 @@ describe.each([
     'TermsOfServicePage',
     <TermsOfServicePage key="t" />,
     'terms-of-service-page',
-    5,
+    4,
     'kullanım şartları',
   ],
 ])('%s', (_, page, id, highlighted, closingName) => {
