@@ -100,7 +100,7 @@ export function ProfileEditPage() {
   );
 
   const [name, setName] = useState(currentUser?.isim ?? '');
-  const [phone, setPhone] = useState(currentUser?.telefon ?? '');
+  const [phone, setPhoneState] = useState(currentUser?.telefon ?? '');
   const [code, setCode] = useState('');
   const [validated, setValidated] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
@@ -116,7 +116,10 @@ export function ProfileEditPage() {
   // The hint line and the save label follow the typed number only when the page changes state,
   // not on each keystroke.
   const phoneRef = useRef(phone);
-  phoneRef.current = phone;
+  const setPhone = (text: string) => {
+    phoneRef.current = text;
+    setPhoneState(text);
+  };
   const [labelPhone, setLabelPhone] = useState(phone);
   useEffect(() => {
     setLabelPhone(phoneRef.current);
