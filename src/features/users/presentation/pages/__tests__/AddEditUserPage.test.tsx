@@ -14,6 +14,9 @@ import {
 } from '@/features/users/presentation/widgets/testing/usersPagesKit';
 import { addFault, fakeRequests } from '@test-support/fake';
 
+// A sheet closes after its animation, which a busy machine stretches.
+const SHEET_WAIT = { timeout: 5000 };
+
 beforeEach(freshApp);
 
 const USERS = '/api/v1/kullanicilar';
@@ -30,9 +33,12 @@ function type(id: string, text: string) {
 
 async function chooseRole(index: number) {
   fireEvent.press(screen.getByTestId('user-form-role'));
-  await waitFor(() => expect(screen.getByTestId(`user-form-role-choice-${index}`)).toBeTruthy());
+  await waitFor(
+    () => expect(screen.getByTestId(`user-form-role-choice-${index}`)).toBeTruthy(),
+    SHEET_WAIT,
+  );
   fireEvent.press(screen.getByTestId(`user-form-role-choice-${index}`));
-  await waitFor(() => expect(screen.queryByTestId('user-form-role-sheet')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('user-form-role-sheet')).toBeNull(), SHEET_WAIT);
 }
 
 async function posted() {
@@ -149,7 +155,10 @@ describe('AddEditUserPage saving', () => {
       disabled: true,
     });
     fireEvent.press(screen.getByTestId('user-form-role'));
-    await waitFor(() => expect(screen.getByTestId('user-form-role-sheet')).toBeTruthy());
+    await waitFor(
+      () => expect(screen.getByTestId('user-form-role-sheet')).toBeTruthy(),
+      SHEET_WAIT,
+    );
     expect(screen.getByTestId('user-form-role-choice-0')).toHaveTextContent('Tezgahtar');
     expect(screen.getByTestId('user-form-role-choice-1')).toHaveTextContent('Mutfak Personeli');
     expect(screen.queryByTestId('user-form-role-choice-2')).toBeNull();

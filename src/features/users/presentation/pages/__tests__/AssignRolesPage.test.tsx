@@ -13,6 +13,9 @@ import {
 } from '@/features/users/presentation/widgets/testing/usersPagesKit';
 import { addFault, fakeRequests } from '@test-support/fake';
 
+// A sheet closes after its animation, which a busy machine stretches.
+const SHEET_WAIT = { timeout: 5000 };
+
 beforeEach(freshApp);
 
 const counter = () =>
@@ -38,9 +41,15 @@ async function saved() {
 
 async function choose(index: number) {
   fireEvent.press(screen.getByTestId('assign-roles-role'));
-  await waitFor(() => expect(screen.getByTestId(`assign-roles-role-choice-${index}`)).toBeTruthy());
+  await waitFor(
+    () => expect(screen.getByTestId(`assign-roles-role-choice-${index}`)).toBeTruthy(),
+    SHEET_WAIT,
+  );
   fireEvent.press(screen.getByTestId(`assign-roles-role-choice-${index}`));
-  await waitFor(() => expect(screen.queryByTestId('assign-roles-role-sheet')).toBeNull());
+  await waitFor(
+    () => expect(screen.queryByTestId('assign-roles-role-sheet')).toBeNull(),
+    SHEET_WAIT,
+  );
 }
 
 const ticked = (id: number) =>
@@ -91,7 +100,10 @@ describe('AssignRolesPage', () => {
     await loaded();
     expect(screen.getByTestId('assign-roles-role-value')).toHaveTextContent('Rol kaldır');
     fireEvent.press(screen.getByTestId('assign-roles-role'));
-    await waitFor(() => expect(screen.getByTestId('assign-roles-role-sheet')).toBeTruthy());
+    await waitFor(
+      () => expect(screen.getByTestId('assign-roles-role-sheet')).toBeTruthy(),
+      SHEET_WAIT,
+    );
     expect(screen.getByTestId('assign-roles-role-choice-1')).toHaveTextContent('Tezgahtar');
     expect(screen.getByTestId('assign-roles-role-choice-2')).toHaveTextContent('Mutfak Personeli');
     expect(screen.queryByTestId('assign-roles-role-choice-3')).toBeNull();

@@ -12,6 +12,9 @@ import {
 } from '@/features/users/presentation/widgets/testing/usersPagesKit';
 import { addFault, fakeRequests } from '@test-support/fake';
 
+// A sheet closes after its animation, which a busy machine stretches.
+const SHEET_WAIT = { timeout: 5000 };
+
 beforeEach(freshApp);
 
 async function listed() {
@@ -58,9 +61,12 @@ describe('UsersListPage search and filter', () => {
     expect(screen.queryByTestId('users-add-first')).toBeNull();
     fireEvent.press(screen.getByTestId('users-search-clear'));
     fireEvent.press(screen.getByTestId('users-role-filter'));
-    await waitFor(() => expect(screen.getByTestId('users-role-filter-choice-1')).toBeTruthy());
+    await waitFor(
+      () => expect(screen.getByTestId('users-role-filter-choice-1')).toBeTruthy(),
+      SHEET_WAIT,
+    );
     fireEvent.press(screen.getByTestId('users-role-filter-choice-1'));
-    await waitFor(() => expect(screen.queryByTestId('user-card-3')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('user-card-3')).toBeNull(), SHEET_WAIT);
     // Senior managers are listed with the owners.
     expect(screen.getByTestId('user-card-1')).toBeTruthy();
     expect(screen.getByTestId('user-card-2')).toBeTruthy();
