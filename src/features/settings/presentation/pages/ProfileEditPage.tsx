@@ -11,6 +11,7 @@ import { errorText } from '@/app/core/utils/AppException';
 import { isMap } from '@/app/core/utils/json';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
+import { CustomDialog } from '@/app/widgets/CustomDialog';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
@@ -20,7 +21,6 @@ import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvide
 import { AccountRequests } from '@/features/settings/data/AccountRequests';
 import { AccountPage, HeaderBox } from '@/features/settings/presentation/widgets/AccountPage';
 import { AccountValidators } from '@/features/settings/presentation/widgets/AccountValidators';
-import { DangerDialog } from '@/features/settings/presentation/widgets/DangerDialog';
 import { PhoneInputFormatter } from '@/features/settings/presentation/widgets/PhoneInputFormatter';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
@@ -249,7 +249,9 @@ export function ProfileEditPage() {
 
   const deleteNormalAccount = async () => {
     const yes = await showDialog<boolean>((close) => (
-      <DangerDialog
+      <CustomDialog
+        cancelText="İptal"
+        confirmColor={theme.colors.error}
         testID="delete-account-dialog"
         title="Hesabı Sil"
         content={
@@ -277,7 +279,9 @@ export function ProfileEditPage() {
   const deleteTenantAccount = async () => {
     let confirmation = '';
     const yes = await showDialog<boolean>((close) => (
-      <DangerDialog
+      <CustomDialog
+        cancelText="İptal"
+        confirmColor={theme.colors.error}
         testID="delete-tenant-dialog"
         title="⚠️ DİKKAT - PASTANE HESABINI SİL"
         content={<TenantDeleteContent onText={(t) => (confirmation = t)} />}

@@ -8,6 +8,7 @@ import { signOut } from '@/app/core/services/SessionService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
+import { CustomDialog } from '@/app/widgets/CustomDialog';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
@@ -18,10 +19,8 @@ import { ProductCustomizationSettingsPage } from '@/features/product_types/prese
 import { ChangePasswordPage } from '@/features/settings/presentation/pages/ChangePasswordPage';
 import { CompanyInfoEditPage } from '@/features/settings/presentation/pages/CompanyInfoEditPage';
 import { ProfileEditPage } from '@/features/settings/presentation/pages/ProfileEditPage';
-import { DangerDialog } from '@/features/settings/presentation/widgets/DangerDialog';
 import { SettingsRules } from '@/features/settings/presentation/widgets/SettingsRules';
 import { UsersListPage } from '@/features/users/presentation/pages/UsersListPage';
-import { SettingsLinkedPages } from '@/features/settings/presentation/widgets/SettingsLinkedPages';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { showDialog } from '@/platform/overlays/Overlays';
 import { useWatch } from '@/platform/store/StoreRegistry';
@@ -134,7 +133,9 @@ export function SettingsTabPage() {
 
   const logout = async () => {
     const yes = await showDialog<boolean>((close) => (
-      <DangerDialog
+      <CustomDialog
+        cancelText="İptal"
+        confirmColor={theme.colors.error}
         testID="logout-dialog"
         title="Çıkış Yap"
         content="Çıkış yapmak istediğinizden emin misiniz?"

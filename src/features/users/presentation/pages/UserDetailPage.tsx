@@ -8,12 +8,12 @@ import { errorText } from '@/app/core/utils/AppException';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
+import { CustomDialog } from '@/app/widgets/CustomDialog';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
-import { DangerDialog } from '@/features/settings/presentation/widgets/DangerDialog';
 import { AssignRolesPage } from '@/features/users/presentation/pages/AssignRolesPage';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { PermissionList } from '@/features/users/presentation/widgets/PermissionList';
@@ -104,7 +104,9 @@ export function UserDetailPage({ userId }: UserDetailPageProps) {
 
   const confirmDelete = async (shown: UserModel) => {
     const yes = await showDialog<boolean>((close) => (
-      <DangerDialog
+      <CustomDialog
+        cancelText="İptal"
+        confirmColor={theme.colors.error}
         testID="user-detail-delete-dialog"
         title="Kullanıcı Sil"
         content={`${shown.isim} kullanıcısını silmek istediğinizden emin misiniz?\n\nBu işlem geri alınamaz.`}

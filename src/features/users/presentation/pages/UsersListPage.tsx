@@ -7,12 +7,12 @@ import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
+import { CustomDialog } from '@/app/widgets/CustomDialog';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
-import { DangerDialog } from '@/features/settings/presentation/widgets/DangerDialog';
 import { AddEditUserPage } from '@/features/users/presentation/pages/AddEditUserPage';
 import { UserDetailPage } from '@/features/users/presentation/pages/UserDetailPage';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
@@ -157,7 +157,9 @@ export function UsersListPage() {
   const onDelete = useCallback(
     async (u: UserModel) => {
       const yes = await showDialog<boolean>((close) => (
-        <DangerDialog
+        <CustomDialog
+          cancelText="İptal"
+          confirmColor={theme.colors.error}
           testID="user-delete-dialog"
           title="Kullanıcıyı Sil"
           content={`${u.isim} kullanıcısını silmek istediğinizden emin misiniz?`}
@@ -172,7 +174,7 @@ export function UsersListPage() {
       if (ok) CustomToast.showSuccess('Kullanıcı başarıyla silindi');
       else CustomToast.showError(storeOnce.error ?? 'Kullanıcı silinirken hata oluştu');
     },
-    [storeOnce, mounted],
+    [storeOnce, mounted, theme.colors.error],
   );
   const onDeletePress = useCallback((u: UserModel) => void onDelete(u), [onDelete]);
 
