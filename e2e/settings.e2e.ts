@@ -11,8 +11,8 @@ const AFTER_SPLASH = { timeout: 10_000 };
 const ALL_ENTRIES = [
   'settings-company-info',
   'settings-users',
-  'settings-branches',
-  'settings-order-types',
+  'settings-subeler',
+  'settings-urun-turleri',
   'settings-language',
   'settings-theme',
   'settings-profile',
