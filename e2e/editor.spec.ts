@@ -363,7 +363,7 @@ test('an edit removes a stored sample picture and keeps the ready one', async ({
   await page.getByTestId('tab-orders').click();
   await page.getByTestId(`order-card-${order.id}`).click();
   await expect(page.getByTestId('siparis-detay-page')).toBeVisible();
-  const edit = page.getByTestId('siparis-detay-duzenle');
+  const edit = page.getByTestId('action-duzenle');
   test.skip((await edit.count()) === 0, 'the order detail offers no edit action yet');
   await edit.click();
   await expect(editor(page).getByText('Siparişi Düzenle')).toBeVisible();

@@ -31,3 +31,9 @@ export const LEGAL_OPERATOR = {
  */
 export const LEGAL_PUBLISHED_AT: string =
   process.env.EXPO_PUBLIC_LEGAL_PUBLISHED_AT ?? '2026-12-01';
+
+/** Link scheme of the companion picture app, and its store page for when it is not installed. */
+export const KIVANA_APP_URL = 'kivana://';
+export const KIVANA_STORE_URL: string =
+  process.env.EXPO_PUBLIC_KIVANA_STORE_URL ??
+  'https://play.google.com/store/apps/details?id=com.kivana.app';

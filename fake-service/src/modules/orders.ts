@@ -11,6 +11,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { db, nextId, nowText } from '../db';
 import { requireUser, validationError, type MultipartFile } from '../http';
+import { ROLES } from './auth';
 import { tenantOf } from './branches';
 import {
   addPicture,
@@ -233,6 +234,36 @@ function withOrder(handler: Handler) {
   };
 }
 
+// What each change of a stored order needs of the user (taking a new order is open to all staff). Owners and senior managers may do everything; the
+// cancel permission is known under both of its names.
+const NEEDS: Record<string, string[]> = {
+  update: ['siparis_duzenle'],
+  approve: ['siparis_duzenle'],
+  restore: ['siparis_duzenle'],
+  reject: ['siparis_iptal', 'siparis_iptal_et'],
+  cancel: ['siparis_iptal', 'siparis_iptal_et'],
+  markReady: ['siparis_teslime_hazir'],
+  deliver: ['siparis_teslim_et'],
+  readyPicture: ['hazir_gorsel_yukle'],
+};
+
+export function mayChangeOrders(user: any, change: keyof typeof NEEDS): boolean {
+  if (user.kiraci_rolu === ROLES.owner || user.kiraci_rolu === ROLES.senior) return true;
+  const held: string[] = user.permissions ?? [];
+  return NEEDS[change].some((p) => held.includes(p));
+}
+
+function forbidden(reply: FastifyReply) {
+  return reply.code(403).send({ message: 'Bu işlem için yetkiniz bulunmamaktadır.' });
+}
+
+/** `withOrder` for a change that the user's permissions must allow. */
+function changing(change: keyof typeof NEEDS, handler: Handler) {
+  return withOrder((req, reply, user, order) =>
+    mayChangeOrders(user, change) ? handler(req, reply, user, order) : forbidden(reply),
+  );
+}
+
 function refuse(reply: FastifyReply, message: string) {
   return reply.code(422).send({ message, errors: { siparis_durumu: [message] } });
 }
@@ -326,12 +357,12 @@ function routes(app: FastifyInstance): void {
     return renderOrder(order, siteUrl(req));
   };
 
-  app.put('/siparisler/:id', withOrder(update));
+  app.put('/siparisler/:id', changing('update', update));
 
   // Forms with files cannot travel as PUT; they name the method in `_method`.
   app.post(
     '/siparisler/:id',
-    withOrder((req, reply, user, order) => {
+    changing('update', (req, reply, user, order) => {
       const method = req.multipart?.fields._method ?? (req.body as any)?._method;
       if (method !== 'PUT')
         return reply.code(405).send({ message: 'Bu adres POST isteğini desteklemiyor.' });
@@ -341,7 +372,7 @@ function routes(app: FastifyInstance): void {
 
   app.put(
     '/siparisler/:id/approve',
-    withOrder((req, reply, _user, order) => {
+    changing('approve', (req, reply, _user, order) => {
       if (order.siparis_durumu !== 'onay_bekliyor')
         return refuse(reply, 'Yalnızca onay bekleyen siparişler onaylanabilir.');
       setStatus(order, 'yeni_siparis');
@@ -351,7 +382,7 @@ function routes(app: FastifyInstance): void {
 
   app.put(
     '/siparisler/:id/reject',
-    withOrder((req, reply, _user, order) => {
+    changing('reject', (req, reply, _user, order) => {
       if (order.siparis_durumu !== 'onay_bekliyor')
         return refuse(reply, 'Yalnızca onay bekleyen siparişler reddedilebilir.');
       setStatus(order, 'iptal_edildi');
@@ -361,7 +392,7 @@ function routes(app: FastifyInstance): void {
 
   app.put(
     '/siparisler/:id/mark-as-teslime-hazir',
-    withOrder((req, reply, _user, order) => {
+    changing('markReady', (req, reply, _user, order) => {
       if (!['yeni_siparis', 'hazirlaniyor', 'hazir'].includes(order.siparis_durumu))
         return refuse(reply, 'Bu sipariş teslime hazır yapılamaz.');
       setStatus(order, 'teslime_hazir');
@@ -371,7 +402,7 @@ function routes(app: FastifyInstance): void {
 
   app.put(
     '/siparisler/:id/deliver',
-    withOrder((req, reply, _user, order) => {
+    changing('deliver', (req, reply, _user, order) => {
       if (CLOSED.has(order.siparis_durumu) || order.siparis_durumu === 'onay_bekliyor')
         return refuse(reply, 'Bu sipariş teslim edilemez.');
       setStatus(order, 'teslim_edildi');
@@ -393,7 +424,7 @@ function routes(app: FastifyInstance): void {
 
   app.put(
     '/siparisler/:id/cancel',
-    withOrder((req, reply, _user, order) => {
+    changing('cancel', (req, reply, _user, order) => {
       if (CLOSED.has(order.siparis_durumu)) return refuse(reply, 'Bu sipariş zaten kapanmış.');
       setStatus(order, 'iptal_edildi');
       return renderOrder(order, siteUrl(req));
@@ -402,7 +433,7 @@ function routes(app: FastifyInstance): void {
 
   app.put(
     '/siparisler/:id/restore',
-    withOrder((req, reply, _user, order) => {
+    changing('restore', (req, reply, _user, order) => {
       const target = (req.body as any)?.yeni_durum;
       if (target !== 'yeni_siparis' && target !== 'teslime_hazir')
         return validationError(reply, { yeni_durum: ['Geçersiz hedef durum.'] });
@@ -418,7 +449,7 @@ function routes(app: FastifyInstance): void {
 
   app.post(
     '/siparisler/:id/upload-hazir-gorsel',
-    withOrder((_req, reply, _user, order) => {
+    changing('readyPicture', (_req, reply, _user, order) => {
       const file = _req.multipart?.files.find((f) => f.field === 'hazir_gorsel');
       if (!file) return validationError(reply, { hazir_gorsel: ['Hazır görsel zorunludur.'] });
       if (!file.contentType.startsWith('image/'))

@@ -81,7 +81,7 @@ describe('DeepLinkService.handleDeepLink', () => {
   it('loads the order with the session token and opens its detail page', async () => {
     DeepLinkService.enterMainScreen();
     await act(() => DeepLinkService.handleDeepLink(navigatorKey.current!, 'velora://siparis/5'));
-    expect(await screen.findByText('Sipariş #5')).toBeTruthy();
+    expect(await screen.findByTestId('siparis-detay-page')).toBeTruthy();
     expect(toasts()).toEqual(['Sipariş #5 açıldı']);
     const [request] = await orderRequests();
     expect(request.method).toBe('GET');
@@ -108,7 +108,7 @@ describe('DeepLinkService.handleDeepLink', () => {
       DeepLinkService.enterMainScreen();
     });
     await act(() => handled);
-    expect(await screen.findByText('Sipariş #5')).toBeTruthy();
+    expect(await screen.findByTestId('siparis-detay-page')).toBeTruthy();
     expect((await orderRequests()).map((r) => r.path)).toEqual(['/api/v1/siparisler/5']);
   });
 
@@ -127,7 +127,7 @@ describe('DeepLinkService.handleDeepLink', () => {
       DeepLinkService.enterMainScreen();
     });
     await act(() => handled);
-    expect(await screen.findByText('Sipariş #6')).toBeTruthy();
+    expect(await screen.findByTestId('siparis-detay-page')).toBeTruthy();
   });
 });
 

@@ -1,107 +1,222 @@
-import React, { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, List, Text, useTheme } from 'react-native-paper';
+import { NATIVE_DRIVER } from '@/platform/animation/nativeDriver';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FullScreenImageGallery } from '@/app/widgets/FullScreenImageGallery';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
-import type { SiparisOzellestirmeDetayModel } from '@/features/orders/data/models/SiparisOzellestirmeDetayModel';
-import { AddEditSiparisPage } from '@/features/orders/presentation/pages/AddEditSiparisPage';
-import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
-import { statusBadge } from '@/features/orders/presentation/widgets/orderCardRules';
+import { SiparisDetayWebPage } from '@/features/orders/presentation/pages/SiparisDetayWebPage';
+import { SiparisActionButtonsWidget } from '@/features/orders/presentation/widgets/SiparisActionButtonsWidget';
+import {
+  CompactHeader,
+  Customizations,
+  ImageCategories,
+  InfoGrid,
+  NoPicturePlaceholder,
+} from '@/features/orders/presentation/widgets/detail/DetailBlocks';
+import {
+  clampIndex,
+  expandedHeight,
+  isWideLayout,
+} from '@/features/orders/presentation/widgets/detail/orderDetailRules';
+import { PicturePager } from '@/features/orders/presentation/widgets/detail/PicturePager';
+import { useOrderDetailActions } from '@/features/orders/presentation/widgets/detail/useOrderDetailActions';
+import { useOrderDetailLoads } from '@/features/orders/presentation/widgets/detail/useOrderDetailLoads';
+import { EditorHaptics } from '@/features/orders/presentation/widgets/editor/EditorHaptics';
 import { useMounted } from '@/platform/lifecycle/useMounted';
+import { useWindowSize } from '@/platform/layout/useWindowSize';
 import { useNavigator } from '@/platform/navigation/Navigator';
-import { useRead } from '@/platform/store/StoreRegistry';
 
 export interface SiparisDetayPageProps {
   siparis: SiparisModel;
 }
 
-function answerText(o: SiparisOzellestirmeDetayModel): string {
-  return o.secenek_adi ?? o.deger ?? '-';
-}
+/** Pulled past this many pixels above its top, the narrow page opens the gallery. */
+const PULL_TO_GALLERY = 150;
 
 /**
- * One order: its product type, status and answered customizations. Leaving by its own back
- * control closes it with true, so the opener reloads; the system back closes it without a result.
- * The edit action opens the editor and shows the reloaded order after a save.
+ * One order. A wide window shows the two-pane layout, a narrow one the collapsing picture header
+ * over the blocks with the action bar at the bottom. Both layouts show the same current order, so
+ * an action taken in one is seen in the other after a resize. Its own back control closes it with
+ * true; the system back closes it without a result.
  */
-export function SiparisDetayPage({ siparis: initial }: SiparisDetayPageProps) {
+export function SiparisDetayPage({ siparis }: SiparisDetayPageProps) {
+  const [current, setCurrent] = useState(siparis);
+  const { width, height } = useWindowSize();
+  const loads = useOrderDetailLoads(current);
+  const actions = useOrderDetailActions(current, setCurrent);
+  const [imageIndex, setImageIndex] = useState(0);
+
+  return (
+    <View testID="siparis-detay-page" style={styles.page}>
+      {isWideLayout(width, height) ? (
+        <SiparisDetayWebPage siparis={current} actions={actions} />
+      ) : (
+        <NarrowLayout
+          siparis={current}
+          loads={loads}
+          actions={actions}
+          imageIndex={imageIndex}
+          onImageIndexChanged={setImageIndex}
+        />
+      )}
+    </View>
+  );
+}
+
+function NarrowLayout({
+  siparis,
+  loads,
+  actions,
+  imageIndex,
+  onImageIndexChanged,
+}: {
+  siparis: SiparisModel;
+  loads: ReturnType<typeof useOrderDetailLoads>;
+  actions: ReturnType<typeof useOrderDetailActions>;
+  imageIndex: number;
+  onImageIndexChanged: (index: number) => void;
+}) {
   const theme = useTheme();
   const navigator = useNavigator();
-  const siparisProvider = useRead(SiparisProvider);
   const mounted = useMounted();
-  const [siparis, setSiparis] = useState(initial);
+  const insets = useSafeAreaInsets();
+  const [scrollPixels, setScrollPixels] = useState(0);
+  const galleryMode = useRef(false);
+  const [fade] = useState(() => new Animated.Value(0));
 
-  const refreshSiparis = async () => {
-    const fresh = await siparisProvider.fetchSiparis(siparis.id);
-    if (fresh && mounted()) setSiparis(fresh);
+  useEffect(() => {
+    Animated.timing(fade, {
+      toValue: 1,
+      duration: 600,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+  }, [fade]);
+
+  const ornek = siparis.getOrnekImageUrls();
+  const hazir = siparis.getHazirImageUrls();
+  const all = siparis.getAllImageUrls();
+  // A refresh may bring fewer pictures: the index stays within the list.
+  const index = clampIndex(imageIndex, all.length);
+
+  const openGallery = async (urls: string[], at: number) => {
+    if (urls.length === 0) return;
+    await navigator.push(
+      <FullScreenImageGallery imageUrls={urls} initialIndex={clampIndex(at, urls.length)} />,
+    );
   };
 
-  const handleDuzenle = async () => {
-    const result = await navigator.push<boolean>(<AddEditSiparisPage siparis={siparis} />);
-    if (result === true && mounted()) void refreshSiparis();
+  const triggerGalleryMode = async () => {
+    if (galleryMode.current || all.length === 0) return;
+    galleryMode.current = true;
+    EditorHaptics.light();
+    await openGallery(all, index);
+    if (mounted()) galleryMode.current = false;
   };
 
-  const badge = statusBadge(siparis.siparis_durumu);
-  const ozellestirmeler = siparis.ozellestirmeler ?? [];
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    setScrollPixels(y);
+    if (all.length > 0 && y < -PULL_TO_GALLERY && !galleryMode.current) void triggerGalleryMode();
+  };
+
+  const showPictures = loads.hasImageField && (ornek.length > 0 || hazir.length > 0);
 
   return (
     <View
-      testID="siparis-detay-page"
+      testID="siparis-detay-narrow"
       style={[styles.page, { backgroundColor: theme.colors.background }]}
     >
-      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
-        <Appbar.BackAction
-          testID="siparis-detay-back"
-          accessibilityLabel="Geri"
-          onPress={() => navigator.pop(true)}
-        />
-        <Appbar.Content title={`Sipariş #${siparis.id}`} />
-        <Appbar.Action
-          testID="siparis-detay-duzenle"
-          accessibilityLabel="Düzenle"
-          icon="pencil"
-          onPress={() => void handleDuzenle()}
-        />
-      </Appbar.Header>
-      <FlatList
-        testID="siparis-detay-list"
-        data={ozellestirmeler}
-        keyExtractor={(_, index) => String(index)}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <Text testID="siparis-detay-urun-turu" variant="titleLarge">
-              {siparis.urun_turu?.tur_adi ?? 'Ürün Türü'}
-            </Text>
-            <Text
-              testID="siparis-detay-durum"
-              variant="labelLarge"
-              style={[styles.status, { color: badge.color }]}
-            >
-              {badge.label}
-            </Text>
+      <ScrollView
+        testID="siparis-detay-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        bounces
+        overScrollMode="always"
+      >
+        <Animated.View style={{ opacity: fade }}>
+          <View style={{ height: expandedHeight(scrollPixels) }}>
+            {all.length > 0 ? (
+              <PicturePager
+                testID="detail-pager"
+                urls={all}
+                index={index}
+                onIndexChanged={onImageIndexChanged}
+                onTapPage={(i) => void openGallery(all, i)}
+                onTapBadge={() => void openGallery(all, index)}
+                decode={{ width: 800, height: 600 }}
+              />
+            ) : (
+              <NoPicturePlaceholder siparis={siparis} />
+            )}
           </View>
-        }
-        ItemSeparatorComponent={Divider}
-        renderItem={({ item }) => (
-          <List.Item
-            title={item.kategori_adi}
-            description={answerText(item)}
-            descriptionNumberOfLines={4}
-          />
-        )}
-        ListEmptyComponent={
-          <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>
-            Özelleştirme yok
-          </Text>
-        }
-      />
+          <View style={[styles.sheet, { backgroundColor: theme.colors.background }]}>
+            <CompactHeader siparis={siparis} />
+            <InfoGrid
+              siparis={siparis}
+              musteriDetay={loads.musteriDetay}
+              isLoadingMusteri={loads.isLoadingMusteri}
+            />
+            {(siparis.ozellestirmeler ?? []).length > 0 ? (
+              <Customizations siparis={siparis} />
+            ) : null}
+            {showPictures ? (
+              <ImageCategories
+                siparis={siparis}
+                ornek={ornek}
+                hazir={hazir}
+                onOpen={(urls, i) => void openGallery(urls, i)}
+                onAddHazir={actions.onAddHazirGorsel}
+              />
+            ) : null}
+            <View style={styles.endSpace} />
+          </View>
+        </Animated.View>
+      </ScrollView>
+      <Pressable
+        testID="siparis-detay-back"
+        accessibilityRole="button"
+        accessibilityLabel="Geri"
+        onPress={() => navigator.pop(true)}
+        style={[styles.back, { top: insets.top + 8 }]}
+      >
+        <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+      </Pressable>
+      <SiparisActionButtonsWidget siparis={siparis} {...actions} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
-  status: { fontWeight: '700' },
-  empty: { padding: 16 },
+  sheet: {
+    marginTop: -24,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 8,
+  },
+  endSpace: { height: 24 },
+  back: {
+    position: 'absolute',
+    left: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
 });

@@ -567,3 +567,42 @@ describe('the seeded orders, read as the client reads them', () => {
     }
   });
 });
+
+describe("changes the user's permissions do not allow", () => {
+  it('are refused with 403', async () => {
+    const res = await fetch(`${fakeUrl}${API}/siparisler/1/approve`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${await fakeLogin('5320000005')}` },
+    });
+    expect(res.status).toBe(403);
+  });
+
+  // Counter staff: create, edit, deliver. Kitchen staff: mark ready and ready pictures only.
+  const COUNTER = '5320000004';
+  const KITCHEN = '5320000005';
+  it.each<[string, string, (id: number) => Promise<unknown>, number, boolean]>([
+    ['kitchen staff editing', KITCHEN, (id) => ds.updateSiparis(id, formData, inputs), 1, false],
+    ['kitchen staff approving', KITCHEN, (id) => ds.approveSiparis(id), 2, false],
+    ['kitchen staff marking ready', KITCHEN, (id) => ds.markAsTeslimeHazir(id), 1, true],
+    [
+      'kitchen staff adding a ready picture',
+      KITCHEN,
+      (id) => ds.uploadHazirGorsel(id, png(1)),
+      5,
+      true,
+    ],
+    ['counter staff cancelling', COUNTER, (id) => ds.cancelSiparis(id), 1, false],
+    ['counter staff marking ready', COUNTER, (id) => ds.markAsTeslimeHazir(id), 1, false],
+    ['counter staff delivering', COUNTER, (id) => ds.deliverOrder(id, false), 5, true],
+  ])('%s: allowed %s', async (_case, telefon, call, id, allowed) => {
+    await storage.saveToken(await fakeLogin(telefon));
+    const before = await serviceJson(`/siparisler/${id}`);
+    if (allowed) {
+      await call(id);
+      return;
+    }
+    await failureOf(call(id));
+    // refused before anything changed
+    expect(await serviceJson(`/siparisler/${id}`)).toEqual(before);
+  });
+});

@@ -581,7 +581,7 @@ describe('OrderCardWidget opening the order', () => {
       renderCards([s1], { onRefresh });
 
       fireEvent.press(screen.getByLabelText(`Sipariş #${s1.id}`));
-      expect(await screen.findByText(`Sipariş #${s1.id}`)).toBeTruthy();
+      expect(await screen.findByTestId('siparis-detay-page')).toBeTruthy();
       act(() => {
         back.press();
       });

@@ -1,0 +1,131 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Card, useTheme } from 'react-native-paper';
+
+import { FullScreenImageGallery } from '@/app/widgets/FullScreenImageGallery';
+import { PICTURE_HEADERS } from '@/app/widgets/NetworkPicture';
+import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { SiparisActionButtonsWidget } from '@/features/orders/presentation/widgets/SiparisActionButtonsWidget';
+import {
+  CompactHeader,
+  Customizations,
+  ImageCategories,
+  InfoGrid,
+  NoPicturePlaceholder,
+} from '@/features/orders/presentation/widgets/detail/DetailBlocks';
+import { clampIndex } from '@/features/orders/presentation/widgets/detail/orderDetailRules';
+import { PicturePager } from '@/features/orders/presentation/widgets/detail/PicturePager';
+import type { OrderDetailActions } from '@/features/orders/presentation/widgets/detail/useOrderDetailActions';
+import { useOrderDetailLoads } from '@/features/orders/presentation/widgets/detail/useOrderDetailLoads';
+import { useNavigator } from '@/platform/navigation/Navigator';
+
+export interface SiparisDetayWebPageProps {
+  siparis: SiparisModel;
+  actions: OrderDetailActions;
+}
+
+/** The wide page's thumbnails ask the picture host for pictures of any kind, uncached. */
+function wideThumbnailHeaders(url: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    ...PICTURE_HEADERS,
+    Accept: 'image/png,image/jpeg,image/*,*/*',
+    'Cache-Control': 'no-cache',
+  };
+  if (url.toLowerCase().includes('.png')) headers['Content-Type'] = 'image/png';
+  return headers;
+}
+
+/**
+ * The order detail of a wide window: the pictures on the left, the blocks and the action bar in
+ * a scrolling column on the right. Built only by the order detail page, which owns the order.
+ */
+export function SiparisDetayWebPage({ siparis, actions }: SiparisDetayWebPageProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const loads = useOrderDetailLoads(siparis);
+  const [imageIndex, setImageIndex] = useState(0);
+
+  const ornek = siparis.getOrnekImageUrls();
+  const hazir = siparis.getHazirImageUrls();
+  const all = siparis.getAllImageUrls();
+  // A refresh may bring fewer pictures: the index stays within the list.
+  const index = clampIndex(imageIndex, all.length);
+
+  const openGallery = (urls: string[], at: number) => {
+    if (urls.length === 0) return;
+    void navigator.push(
+      <FullScreenImageGallery imageUrls={urls} initialIndex={clampIndex(at, urls.length)} />,
+    );
+  };
+
+  const showPictures = loads.hasImageField && (ornek.length > 0 || hazir.length > 0);
+
+  return (
+    <View
+      testID="siparis-detay-web-page"
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    >
+      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
+        <Appbar.BackAction
+          testID="siparis-detay-back"
+          accessibilityLabel="Geri"
+          onPress={() => navigator.pop(true)}
+        />
+        <Appbar.Content title="Sipariş Detayı" />
+      </Appbar.Header>
+      <View style={styles.panes}>
+        <View style={styles.left}>
+          <Card style={styles.pictureCard} mode="elevated">
+            <View style={styles.pictureBox}>
+              {all.length > 0 ? (
+                <PicturePager
+                  testID="detail-web-pager"
+                  urls={all}
+                  index={index}
+                  onIndexChanged={setImageIndex}
+                  onTapPage={(i) => openGallery(all, i)}
+                  chevrons
+                  decode={{ width: 1200, height: 800 }}
+                />
+              ) : (
+                <NoPicturePlaceholder siparis={siparis} />
+              )}
+            </View>
+          </Card>
+        </View>
+        <ScrollView testID="siparis-detay-web-info" style={styles.right}>
+          <CompactHeader siparis={siparis} />
+          <InfoGrid
+            siparis={siparis}
+            musteriDetay={loads.musteriDetay}
+            isLoadingMusteri={loads.isLoadingMusteri}
+          />
+          {(siparis.ozellestirmeler ?? []).length > 0 ? <Customizations siparis={siparis} /> : null}
+          {showPictures ? (
+            <ImageCategories
+              siparis={siparis}
+              ornek={ornek}
+              hazir={hazir}
+              onOpen={openGallery}
+              onAddHazir={actions.onAddHazirGorsel}
+              thumbnailHeaders={wideThumbnailHeaders}
+            />
+          ) : null}
+          <View style={styles.bar}>
+            <SiparisActionButtonsWidget siparis={siparis} {...actions} />
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  panes: { flex: 1, flexDirection: 'row' },
+  left: { flex: 55, padding: 16 },
+  right: { flex: 45 },
+  pictureCard: { flex: 1, overflow: 'hidden' },
+  pictureBox: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  bar: { marginTop: 16 },
+});

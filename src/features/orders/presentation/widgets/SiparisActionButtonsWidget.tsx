@@ -1,0 +1,299 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { NATIVE_DRIVER } from '@/platform/animation/nativeDriver';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
+import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
+import {
+  actionLayout,
+  DESTRUCTIVE_RED,
+  gradientOf,
+  type ActionButtonSpec,
+  type OrderAction,
+} from '@/features/orders/presentation/widgets/detail/orderActionRules';
+import { withOpacity } from '@/app/widgets/withOpacity';
+import { useWatch } from '@/platform/store/StoreRegistry';
+
+export interface SiparisActionButtonsWidgetProps {
+  siparis: SiparisModel;
+  onOnayla: () => void;
+  onReddet: () => void;
+  onTeslimeHazir: () => void;
+  onDuzenle: () => void;
+  onTeslimEt: () => void;
+  onKurtar: () => void;
+  onIptal: () => void;
+}
+
+const GREY = '#9E9E9E';
+
+/**
+ * The status actions of one order. Which buttons show follows the status; each is gated by its
+ * permission; while the order store is busy the affected buttons ignore taps and the main one
+ * shows its busy label. The bar sends nothing itself: every button calls the page's handler.
+ */
+export function SiparisActionButtonsWidget(props: SiparisActionButtonsWidgetProps) {
+  const { siparis } = props;
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { state } = useWatch(SiparisProvider);
+  const [slide] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    // Slides up into place once, when first shown.
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: 400,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+  }, [slide]);
+
+  const layout = actionLayout(siparis.siparis_durumu);
+  const ignoring = layout.busyStates.includes(state);
+
+  const handlers: Record<OrderAction, () => void> = {
+    onayla: () => {
+      console.log(`Sipariş onaylandı: ${siparis.id}`);
+      props.onOnayla();
+    },
+    reddet: () => {
+      console.log(`Sipariş reddedildi: ${siparis.id}`);
+      props.onReddet();
+    },
+    teslimeHazir: props.onTeslimeHazir,
+    duzenle: props.onDuzenle,
+    iptal: props.onIptal,
+    teslimEt: props.onTeslimEt,
+    kurtar: props.onKurtar,
+  };
+  const tap = (action: OrderAction) => (ignoring ? () => {} : handlers[action]);
+
+  const primary = layout.primary;
+  const secondaryBusy =
+    layout.secondaryBusyState !== undefined && state === layout.secondaryBusyState;
+
+  return (
+    <Animated.View
+      testID="siparis-action-bar"
+      style={[
+        styles.frame,
+        {
+          backgroundColor: theme.colors.surface,
+          marginBottom: 16 + insets.bottom,
+          shadowColor: withOpacity(theme.colors.shadow, 0.15),
+          transform: [
+            { translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, 80] }) },
+          ],
+        },
+      ]}
+    >
+      <View style={styles.rows}>
+        {primary ? (
+          <PermissionWrapper permission={primary.permission} fallback={<DisabledPrimary />}>
+            <ActionButton
+              spec={primary}
+              busy={state === layout.primaryBusyState}
+              onPress={tap(primary.action)}
+            />
+          </PermissionWrapper>
+        ) : null}
+        {layout.secondary.length > 0 ? (
+          <View style={styles.secondaryRow}>
+            {layout.secondary.map((spec) => (
+              <View key={spec.action} style={styles.slot}>
+                <PermissionWrapper
+                  permission={spec.permission}
+                  fallback={<DisabledSecondary action={spec.action} />}
+                >
+                  <SecondaryButton
+                    spec={spec}
+                    color={spec.destructive ? DESTRUCTIVE_RED : theme.colors.primary}
+                    // Only the reject button shows a spinner.
+                    loading={spec.action === 'reddet' && secondaryBusy}
+                    onPress={tap(spec.action)}
+                  />
+                </PermissionWrapper>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </Animated.View>
+  );
+}
+
+function usePressed() {
+  const [pressed, setPressed] = useState(false);
+  return {
+    pressed,
+    onPressIn: () => setPressed(true),
+    onPressOut: () => setPressed(false),
+  };
+}
+
+function ActionButton({
+  spec,
+  busy,
+  onPress,
+}: {
+  spec: ActionButtonSpec;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const { pressed, onPressIn, onPressOut } = usePressed();
+  const [from, to] = gradientOf(spec.action);
+  const label = busy && spec.busyLabel ? spec.busyLabel : spec.label;
+  return (
+    <Pressable
+      testID={`action-${spec.action}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      style={[
+        styles.primary,
+        {
+          backgroundColor: from,
+          // a two-colour gradient: the lower right half in the second colour
+          borderBottomColor: to,
+          borderRightColor: to,
+          shadowColor: withOpacity(from, 0.4),
+          shadowRadius: pressed ? 6 : 10,
+          shadowOffset: { width: 0, height: pressed ? 2 : 3 },
+          transform: [{ scale: pressed ? 0.98 : 1 }],
+        },
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size={20} color="#FFFFFF" testID={`action-${spec.action}-spinner`} />
+      ) : (
+        <MaterialCommunityIcons name={spec.icon as any} size={20} color="#FFFFFF" />
+      )}
+      <Text style={styles.primaryLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function SecondaryButton({
+  spec,
+  color,
+  loading,
+  onPress,
+}: {
+  spec: ActionButtonSpec;
+  color: string;
+  loading: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const { pressed, onPressIn, onPressOut } = usePressed();
+  const destructive = spec.destructive === true;
+  const label = loading && spec.busyLabel ? spec.busyLabel : spec.label;
+  return (
+    <Pressable
+      testID={`action-${spec.action}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: loading }}
+      onPress={onPress}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      style={[
+        styles.secondary,
+        {
+          borderColor: color,
+          borderWidth: destructive ? 1.5 : 1,
+          backgroundColor: destructive ? theme.colors.surface : withOpacity(color, 0.1),
+          transform: [{ scale: pressed ? 0.96 : 1 }],
+        },
+        destructive
+          ? null
+          : {
+              shadowColor: withOpacity(color, 0.2),
+              shadowRadius: pressed ? 3 : 6,
+              shadowOffset: { width: 0, height: pressed ? 1 : 2 },
+            },
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size={16} color={color} testID={`action-${spec.action}-spinner`} />
+      ) : (
+        <MaterialCommunityIcons name={spec.icon as any} size={16} color={color} />
+      )}
+      <Text style={[styles.secondaryLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function DisabledPrimary() {
+  return (
+    <View testID="action-locked" style={[styles.lockedPrimary, styles.locked]}>
+      <MaterialCommunityIcons name="lock" size={18} color={GREY} />
+      <Text style={styles.lockedPrimaryText}>Yetki Yok</Text>
+    </View>
+  );
+}
+
+function DisabledSecondary({ action }: { action: OrderAction }) {
+  return (
+    <View testID={`action-${action}-locked`} style={[styles.lockedSecondary, styles.locked]}>
+      <MaterialCommunityIcons name="lock" size={14} color={GREY} />
+      <Text style={styles.lockedSecondaryText}>Yetki Yok</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    marginHorizontal: 16,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    shadowOpacity: 1,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  rows: { gap: 8 },
+  secondaryRow: { flexDirection: 'row', gap: 8 },
+  slot: { flex: 1 },
+  primary: {
+    height: 44,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderBottomWidth: 2,
+    borderRightWidth: 2,
+    shadowOpacity: 1,
+  },
+  primaryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  secondary: {
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    shadowOpacity: 1,
+  },
+  secondaryLabel: { fontSize: 11, fontWeight: '600' },
+  locked: {
+    backgroundColor: 'rgba(158, 158, 158, 0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(158, 158, 158, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lockedPrimary: { height: 44, borderRadius: 14, flexDirection: 'row', gap: 6 },
+  lockedPrimaryText: { fontSize: 14, fontWeight: '600', color: GREY },
+  lockedSecondary: { height: 40, borderRadius: 10, gap: 1 },
+  lockedSecondaryText: { fontSize: 10, fontWeight: '600', color: GREY },
+});

@@ -1,0 +1,312 @@
+// The questions of the order detail's actions. Each resolves with the choice made, or undefined
+// after "İptal"/"Vazgeç" or a tap outside; the caller starts the action once the dialog is closed.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Surface, Text, useTheme } from 'react-native-paper';
+
+import { showDialog } from '@/platform/overlays/Overlays';
+
+import { BLUE, GREEN, RED } from './orderDetailRules';
+
+interface DialogAction {
+  label: string;
+  testID: string;
+  onPress: () => void;
+  /** a filled button in this colour; otherwise a text button */
+  filled?: string;
+}
+
+function DetailDialog({
+  testID,
+  icon,
+  iconColor,
+  title,
+  children,
+  actions,
+}: {
+  testID: string;
+  icon: string;
+  iconColor: string;
+  title: string;
+  children: React.ReactNode;
+  actions: DialogAction[];
+}) {
+  const theme = useTheme();
+  return (
+    <Surface
+      testID={testID}
+      accessibilityRole="alert"
+      accessibilityLabel={title}
+      elevation={3}
+      style={[styles.box, { backgroundColor: theme.colors.surface }]}
+    >
+      <View style={styles.titleRow}>
+        <MaterialCommunityIcons name={icon as any} size={24} color={iconColor} />
+        <Text variant="titleLarge" style={styles.title}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.content}>{children}</View>
+      {actions.length > 0 ? (
+        <View style={styles.actions}>
+          {actions.map((a) =>
+            a.filled ? (
+              <Button
+                key={a.testID}
+                testID={a.testID}
+                mode="contained"
+                buttonColor={a.filled}
+                textColor="#FFFFFF"
+                onPress={a.onPress}
+              >
+                {a.label}
+              </Button>
+            ) : (
+              <Button key={a.testID} testID={a.testID} mode="text" onPress={a.onPress}>
+                {a.label}
+              </Button>
+            ),
+          )}
+        </View>
+      ) : null}
+    </Surface>
+  );
+}
+
+function Body({ children }: { children: string }) {
+  return <Text variant="bodyMedium">{children}</Text>;
+}
+
+function OptionBox({
+  testID,
+  color,
+  title,
+  line,
+  icon,
+  onPress,
+}: {
+  testID: string;
+  color: string;
+  title: string;
+  line?: string;
+  icon?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.option, { borderColor: color, backgroundColor: `${color}1A` }]}
+    >
+      {icon ? <MaterialCommunityIcons name={icon as any} size={22} color={color} /> : null}
+      <View style={styles.optionText}>
+        <Text variant="titleSmall" style={{ color }}>
+          {title}
+        </Text>
+        {line ? <Text variant="bodySmall">{line}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** "Sipariş İptal": true when the user confirms. */
+export async function askCancel(): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <DetailDialog
+      testID="dialog-iptal"
+      icon="alert"
+      iconColor={RED}
+      title="Sipariş İptal"
+      actions={[
+        { label: 'Vazgeç', testID: 'dialog-iptal-vazgec', onPress: () => close(undefined) },
+        { label: 'İptal Et', testID: 'dialog-iptal-onay', onPress: () => close(true), filled: RED },
+      ]}
+    >
+      <Body>Bu siparişi iptal etmek istediğinizden emin misiniz? Bu işlem geri alınamaz.</Body>
+    </DetailDialog>
+  ));
+  return answer === true;
+}
+
+export type RestoreTarget = 'yeni_siparis' | 'teslime_hazir';
+
+/** "Siparişi Kurtar": the status to bring the order back to. */
+export function askRestoreTarget(): Promise<RestoreTarget | undefined> {
+  return showDialog<RestoreTarget>((close) => (
+    <DetailDialog
+      testID="dialog-kurtar"
+      icon="restore"
+      iconColor={BLUE}
+      title="Siparişi Kurtar"
+      actions={[{ label: 'İptal', testID: 'dialog-kurtar-iptal', onPress: () => close(undefined) }]}
+    >
+      <Body>Bu siparişi hangi duruma getirmek istiyorsunuz?</Body>
+      <OptionBox
+        testID="dialog-kurtar-yeni"
+        color={BLUE}
+        title="Yeni Sipariş"
+        line="Yeni sipariş durumuna getir"
+        onPress={() => close('yeni_siparis')}
+      />
+      <OptionBox
+        testID="dialog-kurtar-teslime-hazir"
+        color={GREEN}
+        title="Teslime Hazır"
+        line="Teslime hazır durumuna getir"
+        onPress={() => close('teslime_hazir')}
+      />
+    </DetailDialog>
+  ));
+}
+
+/** "Siparişi Teslim Et": whether to send the review message, or undefined to do nothing. */
+export function askDeliver(): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => (
+    <DetailDialog
+      testID="dialog-teslim"
+      icon="truck-delivery"
+      iconColor={GREEN}
+      title="Siparişi Teslim Et"
+      actions={[
+        { label: 'İptal', testID: 'dialog-teslim-iptal', onPress: () => close(undefined) },
+        {
+          label: 'Mesajsız Teslim Et',
+          testID: 'dialog-teslim-mesajsiz',
+          onPress: () => close(false),
+        },
+        {
+          label: 'Mesajla Teslim Et',
+          testID: 'dialog-teslim-mesajla',
+          onPress: () => close(true),
+          filled: GREEN,
+        },
+      ]}
+    >
+      <Body>Siparişi teslim etmek istediğinizden emin misiniz?</Body>
+      <View style={[styles.note, { borderColor: BLUE }]}>
+        <MaterialCommunityIcons name="message-text" size={20} color={BLUE} />
+        <Text variant="bodyMedium" style={[styles.noteText, { color: BLUE }]}>
+          Müşteriye değerlendirme mesajı gönderilsin mi?
+        </Text>
+      </View>
+    </DetailDialog>
+  ));
+}
+
+/**
+ * "Teslime Hazır": add a ready picture or go on without. "Görsel Ekle" is offered only to users
+ * who may upload ready pictures.
+ */
+export function askReadyPicture(mayUpload: boolean): Promise<'add' | 'without' | undefined> {
+  return showDialog<'add' | 'without'>((close) => {
+    const actions: DialogAction[] = [
+      { label: 'İptal', testID: 'dialog-hazir-iptal', onPress: () => close(undefined) },
+      {
+        label: 'Görselsiz Devam Et',
+        testID: 'dialog-hazir-gorselsiz',
+        onPress: () => close('without'),
+      },
+    ];
+    if (mayUpload)
+      actions.push({
+        label: 'Görsel Ekle',
+        testID: 'dialog-hazir-gorsel-ekle',
+        onPress: () => close('add'),
+        filled: GREEN,
+      });
+    return (
+      <DetailDialog
+        testID="dialog-hazir"
+        icon="check-circle"
+        iconColor={GREEN}
+        title="Teslime Hazır"
+        actions={actions}
+      >
+        <Body>
+          Siparişi teslime hazır hale getirmek için hazırlanmış görseli eklemek istiyorsunuz?
+        </Body>
+      </DetailDialog>
+    );
+  });
+}
+
+/** "Görsel Kaynağı Seçin": camera or gallery. */
+export function askPictureSource(): Promise<'camera' | 'gallery' | undefined> {
+  return showDialog<'camera' | 'gallery'>((close) => (
+    <DetailDialog
+      testID="dialog-kaynak"
+      icon="image"
+      iconColor={GREEN}
+      title="Görsel Kaynağı Seçin"
+      actions={[]}
+    >
+      <OptionBox
+        testID="dialog-kaynak-kamera"
+        color={GREEN}
+        icon="camera"
+        title="Fotoğraf Çek"
+        onPress={() => close('camera')}
+      />
+      <OptionBox
+        testID="dialog-kaynak-galeri"
+        color={GREEN}
+        icon="image-multiple"
+        title="Galeri"
+        onPress={() => close('gallery')}
+      />
+    </DetailDialog>
+  ));
+}
+
+/** "Hazır Görsel Ekle": camera or gallery for one more ready picture. */
+export function askAddHazirGorsel(): Promise<'camera' | 'gallery' | undefined> {
+  return showDialog<'camera' | 'gallery'>((close) => (
+    <DetailDialog
+      testID="dialog-hazir-ekle"
+      icon="image-plus"
+      iconColor={GREEN}
+      title="Hazır Görsel Ekle"
+      actions={[
+        { label: 'İptal', testID: 'dialog-hazir-ekle-iptal', onPress: () => close(undefined) },
+        { label: 'Galeri', testID: 'dialog-hazir-ekle-galeri', onPress: () => close('gallery') },
+        {
+          label: 'Fotoğraf Çek',
+          testID: 'dialog-hazir-ekle-kamera',
+          onPress: () => close('camera'),
+          filled: GREEN,
+        },
+      ]}
+    >
+      <Body>Hazır ürün için yeni bir görsel ekleyin.</Body>
+    </DetailDialog>
+  ));
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 24, padding: 24, width: '100%', maxWidth: 460, alignSelf: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16 },
+  title: { flexShrink: 1 },
+  content: { gap: 12, marginBottom: 16 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+  },
+  optionText: { flex: 1, gap: 2 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 10,
+  },
+  noteText: { flex: 1 },
+});
