@@ -30,6 +30,11 @@ import {
   expandedHeight,
   isWideLayout,
 } from '@/features/orders/presentation/widgets/detail/orderDetailRules';
+import {
+  OrderReviews,
+  useOrderReviews,
+  type OrderReviewsState,
+} from '@/features/orders/presentation/widgets/detail/OrderReviews';
 import { PicturePager } from '@/features/orders/presentation/widgets/detail/PicturePager';
 import { useOrderDetailActions } from '@/features/orders/presentation/widgets/detail/useOrderDetailActions';
 import { useOrderDetailLoads } from '@/features/orders/presentation/widgets/detail/useOrderDetailLoads';
@@ -55,6 +60,8 @@ export function SiparisDetayPage({ siparis }: SiparisDetayPageProps) {
   const [current, setCurrent] = useState(siparis);
   const { width, height } = useWindowSize();
   const loads = useOrderDetailLoads(current);
+  // Loaded once, when the page opens: nothing reloads the reviews while it is open.
+  const reviews = useOrderReviews(siparis.id, []);
   const actions = useOrderDetailActions(current, setCurrent);
   const [imageIndex, setImageIndex] = useState(0);
 
@@ -66,6 +73,7 @@ export function SiparisDetayPage({ siparis }: SiparisDetayPageProps) {
         <NarrowLayout
           siparis={current}
           loads={loads}
+          reviews={reviews}
           actions={actions}
           imageIndex={imageIndex}
           onImageIndexChanged={setImageIndex}
@@ -78,12 +86,14 @@ export function SiparisDetayPage({ siparis }: SiparisDetayPageProps) {
 function NarrowLayout({
   siparis,
   loads,
+  reviews,
   actions,
   imageIndex,
   onImageIndexChanged,
 }: {
   siparis: SiparisModel;
   loads: ReturnType<typeof useOrderDetailLoads>;
+  reviews: OrderReviewsState;
   actions: ReturnType<typeof useOrderDetailActions>;
   imageIndex: number;
   onImageIndexChanged: (index: number) => void;
@@ -182,6 +192,7 @@ function NarrowLayout({
                 onAddHazir={actions.onAddHazirGorsel}
               />
             ) : null}
+            <OrderReviews state={reviews} showFailure={false} />
             <View style={styles.endSpace} />
           </View>
         </Animated.View>

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, useTheme } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { FullScreenImageGallery } from '@/app/widgets/FullScreenImageGallery';
 import { PICTURE_HEADERS } from '@/app/widgets/NetworkPicture';
@@ -14,9 +14,14 @@ import {
   NoPicturePlaceholder,
 } from '@/features/orders/presentation/widgets/detail/DetailBlocks';
 import { clampIndex } from '@/features/orders/presentation/widgets/detail/orderDetailRules';
+import {
+  OrderReviews,
+  useOrderReviews,
+} from '@/features/orders/presentation/widgets/detail/OrderReviews';
 import { PicturePager } from '@/features/orders/presentation/widgets/detail/PicturePager';
 import type { OrderDetailActions } from '@/features/orders/presentation/widgets/detail/useOrderDetailActions';
 import { useOrderDetailLoads } from '@/features/orders/presentation/widgets/detail/useOrderDetailLoads';
+import { useWindowSize } from '@/platform/layout/useWindowSize';
 import { useNavigator } from '@/platform/navigation/Navigator';
 
 export interface SiparisDetayWebPageProps {
@@ -50,6 +55,18 @@ export function SiparisDetayWebPage({ siparis, actions }: SiparisDetayWebPagePro
   const all = siparis.getAllImageUrls();
   // A refresh may bring fewer pictures: the index stays within the list.
   const index = clampIndex(imageIndex, all.length);
+  const { width, height } = useWindowSize();
+  // Asked again whenever the page is drawn anew: a page turn, a refreshed order, a finished
+  // load, another window size.
+  const reviews = useOrderReviews(siparis.id, [
+    siparis,
+    index,
+    loads.musteriDetay,
+    loads.isLoadingMusteri,
+    loads.hasImageField,
+    width,
+    height,
+  ]);
 
   const openGallery = (urls: string[], at: number) => {
     if (urls.length === 0) return;
@@ -75,7 +92,10 @@ export function SiparisDetayWebPage({ siparis, actions }: SiparisDetayWebPagePro
       </Appbar.Header>
       <View style={styles.panes}>
         <View style={styles.left}>
-          <Card style={styles.pictureCard} mode="elevated">
+          <View
+            style={[styles.pictureCard, { backgroundColor: theme.colors.surface }]}
+            testID="detail-web-pictures"
+          >
             <View style={styles.pictureBox}>
               {all.length > 0 ? (
                 <PicturePager
@@ -91,7 +111,7 @@ export function SiparisDetayWebPage({ siparis, actions }: SiparisDetayWebPagePro
                 <NoPicturePlaceholder siparis={siparis} />
               )}
             </View>
-          </Card>
+          </View>
         </View>
         <ScrollView testID="siparis-detay-web-info" style={styles.right}>
           <CompactHeader siparis={siparis} />
@@ -111,6 +131,7 @@ export function SiparisDetayWebPage({ siparis, actions }: SiparisDetayWebPagePro
               thumbnailHeaders={wideThumbnailHeaders}
             />
           ) : null}
+          <OrderReviews state={reviews} showFailure />
           <View style={styles.bar}>
             <SiparisActionButtonsWidget siparis={siparis} {...actions} />
           </View>
@@ -125,7 +146,15 @@ const styles = StyleSheet.create({
   panes: { flex: 1, flexDirection: 'row' },
   left: { flex: 55, padding: 16 },
   right: { flex: 45 },
-  pictureCard: { flex: 1, overflow: 'hidden' },
+  pictureCard: {
+    flex: 1,
+    borderRadius: 12,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
   pictureBox: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   bar: { marginTop: 16 },
 });

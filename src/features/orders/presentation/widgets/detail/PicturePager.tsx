@@ -39,7 +39,8 @@ export function PicturePager({
   decode,
   testID = 'picture-pager',
 }: PicturePagerProps) {
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width, height } = size;
   const list = useRef<FlatList<string>>(null);
   const index = clampIndex(rawIndex, urls.length);
   const several = urls.length > 1;
@@ -47,7 +48,8 @@ export function PicturePager({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = Math.round(e.nativeEvent.layout.width);
-    if (w !== width) setWidth(w);
+    const h = Math.round(e.nativeEvent.layout.height);
+    if (w !== width || h !== height) setSize({ width: w, height: h });
   };
 
   // A page chosen from outside (the chevrons, a clamp after a refresh) scrolls the pager there.
@@ -76,6 +78,7 @@ export function PicturePager({
       {width > 0 ? (
         <FlatList
           ref={list}
+          style={StyleSheet.absoluteFill}
           horizontal
           pagingEnabled
           nestedScrollEnabled
@@ -92,7 +95,7 @@ export function PicturePager({
               accessibilityRole="imagebutton"
               accessibilityLabel={`Görsel ${i + 1}`}
               onPress={() => onTapPage(i)}
-              style={{ width, height: '100%' }}
+              style={{ width, height }}
             >
               <NetworkPicture
                 uri={item}

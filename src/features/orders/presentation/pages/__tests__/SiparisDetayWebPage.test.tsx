@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, Text } from 'react-native';
+
+import { renderShell } from '@/app/widgets/testing/renderShell';
+import { SiparisDetayPage } from '@/features/orders/presentation/pages/SiparisDetayPage';
+import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
+import {
+  DEMO,
+  registerOrderStores,
+  signIn,
+} from '@/features/orders/presentation/widgets/testing/ordersTestKit';
+import { navigatorKey } from '@/platform/navigation/Navigator';
+import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { toastQueue } from '@/platform/toast/Toasts';
+import { addFault, clearRequests, fakeRequests, resetFake } from '@test-support/fake';
+
+// Seed: order 2 awaits approval; order 46 has a review.
+const AWAITING = 2;
+const REVIEWED = 46;
+
+function setWindow(width: number, height: number) {
+  act(() => {
+    Dimensions.set({
+      window: { width, height, scale: 2, fontScale: 1 },
+      screen: { width, height, scale: 2, fontScale: 1 },
+    });
+  });
+}
+
+const reviewRequests = async (id: number) =>
+  (await fakeRequests()).filter((r) => r.path === `/api/v1/reviews/siparis/${id}`);
+
+beforeEach(async () => {
+  await resetFake();
+  registerOrderStores();
+  toastQueue.clear();
+  jest.spyOn(toastQueue, 'show').mockImplementation(() => {});
+  await signIn(DEMO.owner);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setWindow(390, 844);
+});
+
+async function open(id: number) {
+  const stored = await storeRegistry.get(SiparisProvider).fetchSiparis(id);
+  await clearRequests();
+  renderShell(<Text>Liste</Text>);
+  act(() => {
+    void navigatorKey.current!.push(<SiparisDetayPage siparis={stored!} />);
+  });
+  await screen.findByTestId('siparis-detay-page');
+}
+
+describe('the wide order detail', () => {
+  it('shows the two-pane page in a wide window and the narrow one otherwise', async () => {
+    setWindow(1280, 800);
+    await open(AWAITING);
+    expect(screen.getByTestId('siparis-detay-web-page')).toBeTruthy();
+    expect(screen.getByText('Sipariş Detayı')).toBeTruthy();
+    setWindow(800, 600);
+    expect(await screen.findByTestId('siparis-detay-narrow')).toBeTruthy();
+    expect(screen.queryByTestId('siparis-detay-web-page')).toBeNull();
+  });
+
+  it('shares the current order with the narrow layout: an approval is seen after narrowing', async () => {
+    setWindow(1280, 800);
+    await open(AWAITING);
+    fireEvent.press(screen.getByTestId('action-onayla'));
+    await waitFor(() => expect(screen.getByTestId('detail-durum')).toHaveTextContent('Yeni'));
+    setWindow(390, 844);
+    await screen.findByTestId('siparis-detay-narrow');
+    expect(screen.getByTestId('detail-durum')).toHaveTextContent('Yeni');
+    expect(screen.getByTestId('action-teslimeHazir')).toBeTruthy();
+  });
+
+  it('shows the order reviews with the review card', async () => {
+    setWindow(1280, 800);
+    await open(REVIEWED);
+    await waitFor(() => expect(screen.queryByTestId('detail-reviews-loading')).toBeNull(), {
+      timeout: 8000,
+    });
+    expect(screen.queryByText('Bu sipariş için henüz değerlendirme yapılmamış')).toBeNull();
+    expect(screen.queryByText('Siparişe Git')).toBeNull();
+  });
+
+  it('tells a failed reviews request in the wide page, an empty list in the narrow one', async () => {
+    await addFault({
+      method: 'GET',
+      path: `/api/v1/reviews/siparis/${REVIEWED}`,
+      status: 500,
+      times: 50,
+    });
+    setWindow(1280, 800);
+    await open(REVIEWED);
+    expect(await screen.findByText('Değerlendirmeler yüklenirken hata oluştu')).toBeTruthy();
+    setWindow(390, 844);
+    expect(await screen.findByText('Bu sipariş için henüz değerlendirme yapılmamış')).toBeTruthy();
+  });
+
+  it('asks for the reviews again when drawn anew, but not because an answer came', async () => {
+    setWindow(1280, 800);
+    await open(AWAITING);
+    await waitFor(() => expect(screen.queryByTestId('detail-reviews-loading')).toBeNull(), {
+      timeout: 8000,
+    });
+    // let any answer-driven request show itself
+    await new Promise((r) => setTimeout(r, 300));
+    const settled = (await reviewRequests(AWAITING)).length;
+    // the wide page's own load and the narrow state's one-time load
+    expect(settled).toBeLessThanOrEqual(3);
+    setWindow(1280, 700);
+    await waitFor(async () =>
+      expect((await reviewRequests(AWAITING)).length).toBeGreaterThan(settled),
+    );
+    await waitFor(() => expect(screen.queryByTestId('detail-reviews-loading')).toBeNull(), {
+      timeout: 8000,
+    });
+    const after = (await reviewRequests(AWAITING)).length;
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await reviewRequests(AWAITING)).length).toBe(after);
+  });
+});
