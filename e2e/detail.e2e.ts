@@ -197,7 +197,13 @@ test('the gallery pages the pictures and reports a picture it cannot download', 
     status: 404,
     times: 10,
   });
+  await clearRequests();
+  // The controls fade out after three seconds but keep answering taps.
+  await page.waitForTimeout(3500);
   await page.getByTestId('gallery-share').click();
+  await expect
+    .poll(async () => (await fakeRequests()).filter((r) => r.path === second).length)
+    .toBeGreaterThan(0);
   await expect(page.getByText('Resim indirilemedi.')).toBeVisible();
   await page.getByTestId('gallery-close').click();
   await expect(page.getByTestId('gallery')).toHaveCount(0);

@@ -51,7 +51,7 @@ export function FullScreenImageGallery({ imageUrls, initialIndex }: FullScreenIm
   const [scale, setScale] = useState(1);
 
   // Overlay: `shown` is the state, `opacity` its fade.
-  const [shown, setShownState] = useState(true);
+  const [, setShownState] = useState(true);
   const shownRef = useRef(true);
   const [opacity] = useState(() => new Animated.Value(0));
   const setShown = (v: boolean) => {
@@ -248,7 +248,7 @@ export function FullScreenImageGallery({ imageUrls, initialIndex }: FullScreenIm
 
           <Animated.View
             testID="gallery-top-bar"
-            pointerEvents={shown ? 'box-none' : 'none'}
+            pointerEvents="box-none"
             style={[styles.topBar, { paddingTop: insets.top + 12, opacity }]}
           >
             <RoundButton testID="gallery-close" icon="close" label="Kapat" onPress={closeGallery} />
@@ -277,7 +277,7 @@ export function FullScreenImageGallery({ imageUrls, initialIndex }: FullScreenIm
 
           <Animated.View
             testID="gallery-bottom-bar"
-            pointerEvents={shown ? 'box-none' : 'none'}
+            pointerEvents="box-none"
             style={[styles.bottomBar, { paddingBottom: insets.bottom + 16, opacity }]}
           >
             <View style={styles.bottomButtons}>
