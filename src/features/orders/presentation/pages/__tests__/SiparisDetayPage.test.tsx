@@ -172,6 +172,32 @@ describe('SiparisDetayPage', () => {
     expect(screen.getByTestId('detail-durum')).toHaveTextContent('Yeni');
   });
 
+  it('keeps the busy overlay and the page on a back press while the cancel runs', async () => {
+    const back = captureHardwareBack();
+    try {
+      await openStored(NEW);
+      await addFault({
+        method: 'PUT',
+        path: `/api/v1/siparisler/${NEW}/cancel`,
+        status: 500,
+        delayMs: 600,
+      });
+      fireEvent.press(screen.getByTestId('action-iptal'));
+      fireEvent.press(await screen.findByTestId('dialog-iptal-onay'));
+      await screen.findByTestId('busy-overlay');
+      act(() => {
+        back.press();
+      });
+      expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+      expect(screen.getByTestId('siparis-detay-page')).toBeTruthy();
+      await waitFor(() => expect(toasts).toContain('Sipariş iptal edilemedi. Tekrar deneyin.'));
+      expect(screen.queryByTestId('busy-overlay')).toBeNull();
+      expect(screen.getByTestId('siparis-detay-page')).toBeTruthy();
+    } finally {
+      back.restore();
+    }
+  });
+
   it.each([
     ['dialog-kurtar-yeni', 'yeni_siparis', 'Sipariş başarıyla Yeni Sipariş durumuna getirildi!'],
     [
