@@ -4,14 +4,9 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-export const PICTURE_HEIGHT = 200;
+import { PICTURE_HEADERS } from '@/app/widgets/NetworkPicture';
 
-// The headers the picture host of the service expects on every picture request.
-const PICTURE_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, OPTIONS',
-  'Access-Control-Allow-Headers': '*',
-};
+export const PICTURE_HEIGHT = 200;
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 

@@ -13,20 +13,14 @@ import {
   DESTRUCTIVE_RED,
   gradientOf,
   type ActionButtonSpec,
+  type OrderActionHandlers,
   type OrderAction,
 } from '@/features/orders/presentation/widgets/detail/orderActionRules';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { useWatch } from '@/platform/store/StoreRegistry';
 
-export interface SiparisActionButtonsWidgetProps {
+export interface SiparisActionButtonsWidgetProps extends OrderActionHandlers {
   siparis: SiparisModel;
-  onOnayla: () => void;
-  onReddet: () => void;
-  onTeslimeHazir: () => void;
-  onDuzenle: () => void;
-  onTeslimEt: () => void;
-  onKurtar: () => void;
-  onIptal: () => void;
 }
 
 const GREY = '#9E9E9E';

@@ -4,6 +4,17 @@ import { SiparisState } from '@/features/orders/presentation/providers/SiparisSt
 export type OrderAction =
   'onayla' | 'reddet' | 'teslimeHazir' | 'duzenle' | 'iptal' | 'teslimEt' | 'kurtar';
 
+/** The seven handlers a detail page gives the action bar, one per button. */
+export interface OrderActionHandlers {
+  onOnayla: () => void;
+  onReddet: () => void;
+  onTeslimeHazir: () => void;
+  onDuzenle: () => void;
+  onTeslimEt: () => void;
+  onKurtar: () => void;
+  onIptal: () => void;
+}
+
 export interface ActionButtonSpec {
   action: OrderAction;
   label: string;

@@ -22,16 +22,10 @@ import {
   askRestoreTarget,
   type RestoreTarget,
 } from './DetailDialogs';
+import type { OrderActionHandlers } from './orderActionRules';
 import { pickHazirGorsel, type PictureSource } from './pickHazirGorsel';
 
-export interface OrderDetailActions {
-  onOnayla: () => void;
-  onReddet: () => void;
-  onTeslimeHazir: () => void;
-  onDuzenle: () => void;
-  onTeslimEt: () => void;
-  onKurtar: () => void;
-  onIptal: () => void;
+export interface OrderDetailActions extends OrderActionHandlers {
   /** the add tile of the ready pictures */
   onAddHazirGorsel: () => void;
 }
