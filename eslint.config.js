@@ -31,4 +31,9 @@ module.exports = [
       'import/no-unresolved': 'off',
     },
   },
+  {
+    // Lines go through src/platform/log/logger, which tests silence in one place.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-console': 'error' },
+  },
 ];

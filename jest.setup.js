@@ -18,3 +18,6 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(() => Promise.resolve()),
   useFonts: () => [true, null],
 }));
+// The app's logger writes nothing under Jest (LOG=1 keeps its lines); tests that check a line
+// install a sink of their own with setLogSink.
+require('./src/platform/log/logger').setLogSink(process.env.LOG ? undefined : null);

@@ -5,7 +5,7 @@ const root = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: '.',
-  testMatch: ['**/*.e2e.ts', '**/*.spec.ts'],
+  testMatch: '**/*.e2e.ts',
   outputDir: '../test-results',
   fullyParallel: false,
   workers: 1,

@@ -8,12 +8,15 @@ import { registerTranslation, tr } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
+import { appRoutes } from '@/app/core/services/AppRoutes';
 import { DeepLinkService } from '@/app/core/services/DeepLinkService';
 import { apiClient, attachAuthInterceptor } from '@/app/core/services/apiClient';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppTheme } from '@/app/core/theme/AppTheme';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
+import { LoginPage } from '@/features/auth/presentation/pages/LoginPage';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
 import { OzellestirmeKategorisiRemoteDataSourceImpl } from '@/features/customization_categories/data/datasources/OzellestirmeKategorisiRemoteDataSourceImpl';
 import { OzellestirmeKategorisiRepositoryImpl } from '@/features/customization_categories/data/repositories/OzellestirmeKategorisiRepositoryImpl';
 import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
@@ -25,6 +28,8 @@ import { MusteriRepositoryImpl } from '@/features/customers/data/repositories/Mu
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
 import { SiparisRemoteDataSourceImpl } from '@/features/orders/data/datasources/SiparisRemoteDataSourceImpl';
 import { SiparisRepositoryImpl } from '@/features/orders/data/repositories/SiparisRepositoryImpl';
+import { SiparisDetayPage } from '@/features/orders/presentation/pages/SiparisDetayPage';
+import { OrderEditorState } from '@/features/orders/presentation/providers/OrderEditorState';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import { UrunTuruRemoteDataSourceImpl } from '@/features/product_types/data/datasources/UrunTuruRemoteDataSourceImpl';
 import { UrunTuruRepositoryImpl } from '@/features/product_types/data/repositories/UrunTuruRepositoryImpl';
@@ -36,6 +41,7 @@ import { UserProvider } from '@/features/users/presentation/providers/UserProvid
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { installFieldFocusStyle } from '@/platform/forms/installFieldFocusStyle';
 import { useMounted } from '@/platform/lifecycle/useMounted';
+import { logger } from '@/platform/log/logger';
 import { NavigatorHost, navigatorKey } from '@/platform/navigation/Navigator';
 import { OverlayHost } from '@/platform/overlays/Overlays';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
@@ -84,6 +90,26 @@ export function registerStores(): void {
     () => new OzellestirmeSecenegiProvider(secenekRepository),
   );
   storeRegistry.register(SiparisProvider, () => new SiparisProvider(siparisRepository));
+
+  registerRoutes();
+  OrderEditorState.registerSources(() => ({
+    // Branches come over a client of the editor's own, not the shared one.
+    subeler: new SubeRemoteDataSource(new PlainHttpClient(), new StorageService()),
+    musteriListesi: () => musteriDataSource.getMusteriler(),
+  }));
+}
+
+/** What code outside the pages opens: the signed-out page, order pages, the session's end. */
+export function registerRoutes(): void {
+  appRoutes.register({
+    signedOutPage: () => <LoginPage />,
+    orderPage: async (id) => {
+      const siparis = await storeRegistry.get(SiparisProvider).fetchSiparis(id);
+      return siparis ? <SiparisDetayPage siparis={siparis} /> : undefined;
+    },
+    endSession: () =>
+      new AuthRemoteDataSource(new PlainHttpClient(), new StorageService()).logout(),
+  });
 }
 
 /** The client's entry point: prepares everything and returns the root component. */
@@ -112,7 +138,7 @@ function useFontsOrGiveUp(): boolean {
     const timer = setTimeout(finish, FONT_WAIT_MS);
     Font.loadAsync({ Anton: Anton_400Regular }).then(finish, (e: unknown) => {
       // The word mark falls back to the platform font; nothing else depends on it.
-      console.log('❌ Yazı tipi yüklenemedi:', e);
+      logger.info('❌ Yazı tipi yüklenemedi:', e);
       finish();
     });
     return () => {
@@ -133,12 +159,12 @@ function useOrderLinks(stackMounted: boolean): void {
     if (!stackMounted) return undefined;
     return DeepLinkService.subscribe(
       (link) => {
-        console.log('🔗 Sipariş linki alındı:', link);
+        logger.info('🔗 Sipariş linki alındı:', link);
         const navigator = navigatorKey.current;
         if (!isMounted() || !navigator) return;
         void DeepLinkService.handleDeepLink(navigator, link);
       },
-      (e) => console.log('❌ Link akışında hata:', e),
+      (e) => logger.info('❌ Link akışında hata:', e),
     );
   }, [stackMounted, isMounted]);
 }

@@ -1,7 +1,7 @@
 // The fake service's control API over plain fetch. Imports nothing from the app, so browser
 // tests (plain Node) and Jest tests can both build on it.
 
-export interface FaultSpec {
+export interface FakeFault {
   method: string;
   path: string;
   status?: number;
@@ -22,7 +22,7 @@ export interface LoggedRequest {
 export interface FakeControl {
   control(method: string, path: string, body?: unknown): Promise<any>;
   resetFake(): Promise<any>;
-  addFault(fault: FaultSpec): Promise<any>;
+  addFault(fault: FakeFault): Promise<any>;
   clearFaults(): Promise<any>;
   fakeRequests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<any>;

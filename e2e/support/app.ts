@@ -1,16 +1,11 @@
 // Opening the app in a given state.
 import type { Page } from '@playwright/test';
 
+import { DEMO_ACCOUNTS } from '../../fake-service/src/seedFacts';
+
 import { apiLogin, resetFake } from './fake';
 
-export const DEMO = {
-  owner: '5320000001',
-  senior: '5320000002',
-  branchManager: '5320000003',
-  counter: '5320000004',
-  kitchen: '5320000005',
-  suspended: '5320000009',
-} as const;
+export const DEMO = DEMO_ACCOUNTS;
 
 /** Fresh seed and an empty browser store, then the app's first page. */
 export async function openFresh(page: Page): Promise<void> {

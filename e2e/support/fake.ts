@@ -1,7 +1,8 @@
 // The fake service's control API, for browser tests.
+import { DEMO_PASSWORD } from '../../fake-service/src/seedFacts';
 import { createFakeControl } from '../../test-support/fakeControl';
 
-export type { FaultSpec, LoggedRequest } from '../../test-support/fakeControl';
+export type { FakeFault, LoggedRequest } from '../../test-support/fakeControl';
 
 export const fakeUrl = process.env.E2E_FAKE_URL ?? 'http://127.0.0.1:8787';
 
@@ -12,7 +13,7 @@ export const { control, resetFake, addFault, clearFaults, fakeRequests, clearReq
 /** Signs in through the service directly: the token and the user object as the service sent them. */
 export async function apiLogin(
   telefon: string,
-  sifre = 'demo123',
+  sifre = DEMO_PASSWORD,
 ): Promise<{ token: string; user: any }> {
   const res = await fake.postLogin(telefon, sifre);
   if (res.status !== 200) throw new Error(`login ${telefon} answered ${res.status}`);

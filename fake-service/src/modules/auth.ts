@@ -13,8 +13,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { db, nextId, nowText, type Db } from '../db';
 import { bodyFields, requireUser, validationError } from '../http';
 import type { FakeModule } from './types';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../seedFacts';
 
-export const DEMO_PASSWORD = 'demo123';
+export { DEMO_PASSWORD };
 export const TENANT_DELETE_PHRASE = 'PASTANE VERİLERİMİ SİL';
 
 export const ROLES = {
@@ -120,7 +121,7 @@ const USERS: UserSeed[] = [
     id: 1,
     kiraci_id: 1,
     isim: 'Ayşe Yılmaz',
-    telefon: '5320000001',
+    telefon: DEMO_ACCOUNTS.owner,
     email: 'ayse@velorapastanesi.com',
     kiraci_rolu: ROLES.owner,
     sube_rolleri: [],
@@ -130,7 +131,7 @@ const USERS: UserSeed[] = [
     id: 2,
     kiraci_id: 1,
     isim: 'Mehmet Demir',
-    telefon: '5320000002',
+    telefon: DEMO_ACCOUNTS.senior,
     email: 'mehmet@velorapastanesi.com',
     kiraci_rolu: ROLES.senior,
     sube_rolleri: [],
@@ -140,7 +141,7 @@ const USERS: UserSeed[] = [
     id: 3,
     kiraci_id: 1,
     isim: 'Zeynep Kaya',
-    telefon: '5320000003',
+    telefon: DEMO_ACCOUNTS.branchManager,
     email: 'zeynep@velorapastanesi.com',
     kiraci_rolu: ROLES.branchManager,
     sube_rolleri: [{ sube_id: 1, rol: ROLES.branchManager }],
@@ -158,7 +159,7 @@ const USERS: UserSeed[] = [
     id: 4,
     kiraci_id: 1,
     isim: 'Emre Şahin',
-    telefon: '5320000004',
+    telefon: DEMO_ACCOUNTS.counter,
     email: null,
     kiraci_rolu: ROLES.counter,
     sube_rolleri: [{ sube_id: 1, rol: ROLES.counter }],
@@ -168,7 +169,7 @@ const USERS: UserSeed[] = [
     id: 5,
     kiraci_id: 1,
     isim: 'Fatma Öztürk',
-    telefon: '5320000005',
+    telefon: DEMO_ACCOUNTS.kitchen,
     email: null,
     kiraci_rolu: ROLES.kitchen,
     sube_rolleri: [],
@@ -178,7 +179,7 @@ const USERS: UserSeed[] = [
     id: 9,
     kiraci_id: 2,
     isim: 'Hasan Arslan',
-    telefon: '5320000009',
+    telefon: DEMO_ACCOUNTS.suspended,
     email: 'hasan@egefirin.com',
     kiraci_rolu: ROLES.owner,
     sube_rolleri: [],

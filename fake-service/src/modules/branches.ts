@@ -13,15 +13,9 @@ import type { FastifyInstance } from 'fastify';
 import { db, nextId, nowText, type Db } from '../db';
 import { requireUser, validationError } from '../http';
 import type { FakeModule } from './types';
+import { BRANCH_SEED } from '../seedFacts';
 
-/** Seed ids that other modules refer to. */
-export const SEED = {
-  tenantId: 1,
-  merkezSubeId: 1,
-  kadikoySubeId: 2,
-  /** a branch of the second (suspended) tenant, never visible to tenant 1 */
-  otherTenantSubeId: 3,
-} as const;
+export const SEED = BRANCH_SEED;
 
 /** Order statuses that still count as open work in a branch. */
 const CLOSED_STATUSES = new Set(['teslim_edildi', 'iptal_edildi']);

@@ -22,59 +22,9 @@ import { db, nextId, nowText, type Db } from '../db';
 import { requireUser, validationError } from '../http';
 import { tenantOf } from './branches';
 import type { FakeModule } from './types';
+import { CATALOG_SEED } from '../seedFacts';
 
-/** Seed ids that other modules refer to. */
-export const SEED = {
-  productTypes: { dogumGunu: 1, dugun: 2, cupcake: 3, otherTenant: 4 },
-  /** categories by product type; the system ones are named for what they hold */
-  categories: {
-    dogumGunu: {
-      musteri: 1,
-      teslimTarihi: 2,
-      teslimSaati: 3,
-      pastaBoyutu: 4,
-      aroma: 5,
-      pastaUzeriYazi: 6,
-      /** a short text whose name holds "tarih": not the delivery date */
-      dogumTarihi: 7,
-      ozelNotlar: 8,
-      ornekGorsel: 9,
-    },
-    dugun: {
-      musteri: 10,
-      teslimTarihi: 11,
-      teslimSaati: 12,
-      katSayisi: 13,
-      aroma: 14,
-      susleme: 15,
-      ozelNotlar: 16,
-      ornekGorsel: 17,
-    },
-    cupcake: {
-      musteri: 18,
-      teslimTarihi: 19,
-      teslimSaati: 20,
-      adet: 21,
-      kremaRengi: 22,
-      ozelNotlar: 23,
-      ornekGorsel: 24,
-      /** inactive selectable category */
-      paketTuru: 25,
-    },
-    otherTenant: { musteri: 26, kutuBoyutu: 27 },
-  },
-  /** options by category */
-  options: {
-    pastaBoyutu: { kucuk: 1, orta: 2, buyuk: 3 },
-    dogumGunuAroma: { cikolata: 4, vanilya: 5, cilek: 6, frambuaz: 7, karamel: 8 },
-    katSayisi: { ikiKat: 9, ucKat: 10, dortKat: 11 },
-    dugunAroma: { beyazCikolata: 12, limon: 13, findik: 14 },
-    susleme: { tazeCicek: 15, sekerHamuru: 16, altinVarak: 17 },
-    adet: { alti: 18, oniki: 19, yirmiDort: 20 },
-    paketTuru: { hediye: 21, standart: 22 },
-    kutuBoyutu: { kucuk: 23, buyuk: 24 },
-  },
-} as const;
+export const SEED = CATALOG_SEED;
 
 export const GIRDI_TIPLERI = [
   'SECMELI',

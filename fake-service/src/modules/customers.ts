@@ -19,26 +19,9 @@ import { db, nextId, nowText, type Db } from '../db';
 import { requireUser, validationError } from '../http';
 import { SEED as BRANCHES, tenantOf } from './branches';
 import type { FakeModule } from './types';
+import { CUSTOMER_SEED } from '../seedFacts';
 
-/** Seed ids that other modules refer to (tenant 1 unless said otherwise). */
-export const SEED = {
-  /** every customer id of tenant 1, in seed order */
-  tenantCustomerIds: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
-  /** customers kept by branch 1 "Merkez Şube" */
-  merkezCustomerIds: [1, 2, 3, 4, 5, 6, 7],
-  /** customers kept by branch 2 "Kadıköy Şube" */
-  kadikoyCustomerIds: [8, 9, 10, 11, 12],
-  /** has telephone and tracking id, branch with WhatsApp: the order link goes out */
-  withOrderLink: 1,
-  /** has a tracking id but no telephone */
-  withoutPhone: 7,
-  /** has a telephone but no tracking id */
-  withoutTracking: 6,
-  /** no creation time */
-  undated: [11, 12],
-  /** customer of the second tenant */
-  otherTenantCustomerId: 13,
-} as const;
+export const SEED = CUSTOMER_SEED;
 
 const ago = (days: number, hours = 0) =>
   new Date(Date.now() - days * 86400000 - hours * 3600000).toISOString();

@@ -16,6 +16,7 @@ import { MusteriProvider } from '@/features/customers/presentation/providers/Mus
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { showDialog } from '@/platform/overlays/Overlays';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { logger } from '@/platform/log/logger';
 
 /** Closes the busy dialog from outside, whether or not the dialog has been drawn yet. */
 class BusyDialogHandle {
@@ -99,7 +100,7 @@ export class ThermalPrintService {
       const bytes = await ThermalReceipt.buildPdfBytes(doc, fonts);
       await ReceiptHandOff.share(bytes, ThermalReceipt.fileName(new Date()));
     } catch (e) {
-      console.log('❌ Paylaşım açılamadı, yazdırma penceresi açılıyor:', errorText(e));
+      logger.info('❌ Paylaşım açılamadı, yazdırma penceresi açılıyor:', errorText(e));
       const bytes = await ThermalReceipt.buildPdfBytes(doc, fonts);
       await ReceiptHandOff.print(bytes, RECEIPT_FILE_PREFIX);
     }

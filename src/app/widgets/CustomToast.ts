@@ -1,4 +1,5 @@
 import { toastQueue } from '@/platform/toast/Toasts';
+import { logger } from '@/platform/log/logger';
 
 export enum ToastType {
   success = 'success',
@@ -21,7 +22,7 @@ export class CustomToast {
   static show(message: string, type: ToastType, durationMs: number): void {
     try {
       if (!toastQueue.hasHost) {
-        console.log(`⚠️ Toast gösterilemedi (bildirim alanı yok): ${message}`);
+        logger.info(`⚠️ Toast gösterilemedi (bildirim alanı yok): ${message}`);
         return;
       }
       const look = LOOK[type];
@@ -34,7 +35,7 @@ export class CustomToast {
       });
     } catch (e) {
       // A notice must never break the action that asked for it.
-      console.log('❌ Toast gösterilemedi:', e);
+      logger.info('❌ Toast gösterilemedi:', e);
     }
   }
 

@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { signOut } from '@/app/core/services/SessionService';
+import { signOut } from '@/app/core/services/signOut';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { logger } from '@/platform/log/logger';
 
 /** The tenant's status reply says why the tenant cannot work; its message is what staff see. */
 function statusMessage(reply: unknown): string | null {
@@ -34,7 +35,7 @@ export function FullScreenNotificationWidget({ status }: { status: string }) {
       try {
         text = statusMessage(await storeRegistry.get(AuthProvider).checkTenantStatus());
       } catch (e) {
-        console.log('❌ Kiracı durumu okunamadı:', e);
+        logger.info('❌ Kiracı durumu okunamadı:', e);
       }
       if (!isMounted()) return;
       setMessage(text);

@@ -2,9 +2,8 @@
  * The app-wide store registry: factories registered once at start-up, in order; each store is built
  * on its first lookup and then lives as long as the app. Pages find stores by their class.
  */
-import { useCallback, useSyncExternalStore } from 'react';
-
-import { ChangeNotifier, changeVersion } from './ChangeNotifier';
+import type { ChangeNotifier } from './ChangeNotifier';
+import { useNotifier } from './useNotifier';
 
 type StoreType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
@@ -65,17 +64,7 @@ export const storeRegistry = new StoreRegistry();
 
 /** The store of that type; the calling component re-renders on every notification. */
 export function useWatch<T extends ChangeNotifier>(type: StoreType<T>): T {
-  const store = storeRegistry.get(type);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      store.addListener(onChange);
-      return () => store.removeListener(onChange);
-    },
-    [store],
-  );
-  const version = useCallback(() => changeVersion(store), [store]);
-  useSyncExternalStore(subscribe, version, version);
-  return store;
+  return useNotifier(storeRegistry.get(type));
 }
 
 /** The store of that type without subscribing: for event handlers and effects. */

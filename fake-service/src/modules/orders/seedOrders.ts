@@ -4,15 +4,9 @@
 import type { Db } from '../../db';
 import { cakePng, type Rgb } from './png';
 import { addPicture, localYmd } from './records';
+import { ORDER_SEED } from '../../seedFacts';
 
-export const SEED_ORDERS = {
-  activeCount: 44,
-  pastCount: 20,
-  /** first id of the past orders; active orders are 1..activeCount */
-  firstPastId: 45,
-  /** the order of the second tenant, never visible to tenant 1 */
-  otherTenantOrderId: 65,
-} as const;
+export const SEED_ORDERS = ORDER_SEED;
 
 const ACTIVE_STATUSES = ['yeni_siparis', 'onay_bekliyor', 'hazirlaniyor', 'hazir', 'teslime_hazir'];
 /** delivery day relative to today, per active order (cycled) */

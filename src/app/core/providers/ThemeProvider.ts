@@ -1,5 +1,6 @@
 import * as SecureStore from '@/platform/secureStore/SecureStore';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+import { logger } from '@/platform/log/logger';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -26,7 +27,7 @@ export class ThemeProvider extends ChangeNotifier {
     try {
       stored = await SecureStore.getItem(THEME_KEY);
     } catch (e) {
-      console.warn('❌ Tema tercihi okunamadı:', e);
+      logger.warn('❌ Tema tercihi okunamadı:', e);
     }
     // A toggle made while the read was running is newer than what the last run stored.
     if (this.chosenThisRun) return;
@@ -45,7 +46,7 @@ export class ThemeProvider extends ChangeNotifier {
   private saveThemeMode(mode: ThemeMode): void {
     this.writes = this.writes.then(() =>
       SecureStore.setItem(THEME_KEY, mode).catch((e: unknown) => {
-        console.warn('❌ Tema tercihi kaydedilemedi:', e);
+        logger.warn('❌ Tema tercihi kaydedilemedi:', e);
       }),
     );
   }

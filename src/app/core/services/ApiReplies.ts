@@ -1,13 +1,7 @@
 // The two reply shapes that several areas read: the envelope of the notice and WhatsApp calls,
 // and the body of a refused request with its field errors.
 import { AppException } from '@/app/core/utils/AppException';
-import { isMap, readString } from '@/app/core/utils/json';
-
-function asText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object' && v !== null) return JSON.stringify(v);
-  return String(v);
-}
+import { isMap, readString, valueText } from '@/app/core/utils/json';
 
 /** A reply {success, data, message}. */
 export class ApiEnvelope {
@@ -43,7 +37,7 @@ export class ApiErrorBody {
     if (!isMap(json)) return new ApiErrorBody(undefined, errors);
     if (isMap(json.errors)) {
       for (const [field, value] of Object.entries(json.errors)) {
-        if (Array.isArray(value)) errors.set(field, value.map(asText));
+        if (Array.isArray(value)) errors.set(field, value.map(valueText));
       }
     }
     return new ApiErrorBody(readString(json.message), errors);

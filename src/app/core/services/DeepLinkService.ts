@@ -6,16 +6,14 @@
  * (the launch link always does) is held until the main screen shows. Opened over the splash page,
  * the detail page would be the page the splash page replaces.
  */
-import React from 'react';
 import { Platform } from 'react-native';
 
+import { appRoutes } from '@/app/core/services/AppRoutes';
 import { errorText } from '@/app/core/utils/AppException';
 import { CustomToast } from '@/app/widgets/CustomToast';
-import { SiparisDetayPage } from '@/features/orders/presentation/pages/SiparisDetayPage';
-import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import { linkChannel } from '@/platform/links/LinkChannel';
+import { logger } from '@/platform/log/logger';
 import type { NavigatorHandle } from '@/platform/navigation/Navigator';
-import { storeRegistry } from '@/platform/store/StoreRegistry';
 
 export type LinkListener = (link: string) => void;
 
@@ -159,10 +157,10 @@ export class DeepLinkService {
         try {
           links.add(link);
         } catch (e) {
-          console.log('❌ Link alınamadı:', e);
+          logger.info('❌ Link alınamadı:', e);
         }
       },
-      (e) => console.log('❌ Link kanalında hata:', e),
+      (e) => logger.info('❌ Link kanalında hata:', e),
     );
     void linkChannel.getInitialLink().then(
       (link) => {
@@ -216,13 +214,13 @@ export class DeepLinkService {
 
   private static async openOrder(navigator: NavigatorHandle, id: number): Promise<void> {
     try {
-      const siparis = await storeRegistry.get(SiparisProvider).fetchSiparis(id);
-      if (!siparis) {
+      const page = await appRoutes.table.orderPage(id);
+      if (!page) {
         CustomToast.showError(`Sipariş bulunamadı: #${id}`);
         return;
       }
       // Nobody waits for the detail page: what it changes shows on the next reload.
-      void navigator.push(React.createElement(SiparisDetayPage, { siparis }));
+      void navigator.push(page);
       CustomToast.showSuccess(`Sipariş #${id} açıldı`, 3000);
     } catch (e) {
       CustomToast.showError(`Sipariş yüklenirken hata oluştu: ${errorText(e)}`);

@@ -14,12 +14,15 @@ export class AppException extends Error {
 }
 
 /**
- * The text of any caught failure: "Exception: ..." for our own, the platform's own description
- * (its kind's name first) for transport, time-out and decoding failures.
+ * The text of any caught failure: "Exception: ..." for our own, the request layer's own Turkish
+ * sentence for a request failure (its kind named first), else the error's kind and message.
+ * An error class that words its own text does so by overriding `toString()`.
  */
 export function errorText(error: unknown): string {
-  if (error instanceof AppException) return error.toString();
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (error instanceof Error) {
+    if (error.toString !== Error.prototype.toString) return error.toString();
+    return `${error.name}: ${error.message}`;
+  }
   return String(error);
 }
 

@@ -1,11 +1,46 @@
-// Readers for the service's JSON values. Each record says which forms it accepts; these are the
-// building blocks so that every model reads a form the same way.
+// The one set of readers for the service's JSON values, shared by every record. Each record says
+// which forms it accepts; each reader here reads one form, so a form reads the same everywhere.
+//
+// Two families: value readers (`readInt(v)`, `readIntLenient(v)` ...) never fail and give none for
+// a form they do not take; field readers (`requiredInt(json, key)`, `optionalText(json, key)` ...)
+// fail the reading (FormatException for numbers, TypeError for a wrong kind) where the record
+// says a wrong value is an error.
+import { parseDate } from '@/app/core/utils/dates';
+import { FormatException } from '@/app/core/utils/FormatException';
 
 export type Json = unknown;
 export type JsonMap = Record<string, unknown>;
 
 export function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** How a value shows in a failure text or a text field: null for none, JSON for objects. */
+export function valueText(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+/** The JSON kind of a value, as failure texts name it. */
+export function kindName(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (Array.isArray(v)) return 'array';
+  return typeof v;
+}
+
+const DECIMAL = /^\s*[+-]?\d+\s*$/;
+
+/** Decimal text as an integer, or none when it does not read. */
+export function tryParseInt(text: string): number | undefined {
+  return DECIMAL.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+/** Decimal text as an integer; anything else fails with the parser's own format error. */
+export function parseIntStrict(text: string): number {
+  if (!DECIMAL.test(text)) throw new FormatException(`Invalid radix-10 number: "${text}"`);
+  return Number.parseInt(text, 10);
 }
 
 /** An integer given as a JSON number only; anything else is none. */
@@ -16,8 +51,14 @@ export function readInt(v: unknown): number | undefined {
 /** An integer given as a number or as decimal text ("12", "-3"); anything else is none. */
 export function readIntLenient(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
-  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  if (typeof v === 'string') return tryParseInt(v);
   return undefined;
+}
+
+/** Any value turned into text and parsed; what does not parse (absent included) is 0. */
+export function intOrZero(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  return readIntLenient(valueText(v)) ?? 0;
 }
 
 /** A number given as a JSON number, or as numeric text when `lenientText` is set. */
@@ -43,6 +84,13 @@ export function readBoolLenient(v: unknown): boolean | undefined {
   return undefined;
 }
 
+/** A catalogue flag: a boolean as it is, an integer is true only when 1, anything else none. */
+export function flagOrNone(v: unknown): boolean | undefined {
+  if (typeof v === 'boolean') return v;
+  if (typeof v === 'number' && Number.isInteger(v)) return v === 1;
+  return undefined;
+}
+
 /** A text value; none for anything that is not a JSON string. */
 export function readString(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined;
@@ -51,4 +99,131 @@ export function readString(v: unknown): string | undefined {
 /** A list; none for anything that is not a JSON array. */
 export function readList(v: unknown): unknown[] | undefined {
   return Array.isArray(v) ? v : undefined;
+}
+
+// ---- field readers --------------------------------------------------------------------------
+
+function present(json: JsonMap, key: string): boolean {
+  return json[key] !== undefined && json[key] !== null;
+}
+
+/**
+ * An integer, or decimal text holding one; anything else (absent included) fails with a
+ * FormatException naming the key.
+ */
+export function requiredInt(json: JsonMap, key: string): number {
+  const v = json[key];
+  if (v === undefined || v === null)
+    throw new FormatException(`Cannot parse null to int for required field "${key}"`);
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string') {
+    const n = tryParseInt(v);
+    if (n === undefined)
+      throw new FormatException(`Cannot parse string "${v}" to int for field "${key}"`);
+    return n;
+  }
+  throw new FormatException(
+    `Cannot parse ${valueText(v)} (type: ${kindName(v)}) to int for field "${key}"`,
+  );
+}
+
+/**
+ * An integer, or text parsed strictly (the parser's own error for bad text); any other kind fails
+ * with "Cannot parse <v> to int" (no key named).
+ */
+export function requiredIntOrText(json: JsonMap, key: string): number {
+  const v = json[key];
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string') return parseIntStrict(v);
+  throw new FormatException(`Cannot parse ${valueText(v)} to int`);
+}
+
+/** A JSON integer, or none when absent or null; another kind fails the reading. */
+export function optionalInt(json: JsonMap, key: string): number | undefined {
+  if (!present(json, key)) return undefined;
+  const v = readInt(json[key]);
+  if (v === undefined)
+    throw new TypeError(`"${key}" alanı tam sayı olmalı, ${kindName(json[key])} geldi`);
+  return v;
+}
+
+/** A text that must be there. */
+export function requiredText(json: JsonMap, key: string): string {
+  const v = json[key];
+  if (typeof v !== 'string')
+    throw new TypeError(`"${key}" alanı metin olmalı, ${kindName(v)} geldi`);
+  return v;
+}
+
+/** A text, or none when absent or null; another kind fails the reading. */
+export function optionalText(json: JsonMap, key: string): string | undefined {
+  if (!present(json, key)) return undefined;
+  return requiredText(json, key);
+}
+
+/** A text, or `fallback` when absent or null; another kind fails the reading. */
+export function textOr(json: JsonMap, key: string, fallback: string): string {
+  return optionalText(json, key) ?? fallback;
+}
+
+/** The text form of any value, or `fallback` when absent or null. Never fails. */
+export function anyText(json: JsonMap, key: string, fallback: string): string {
+  return present(json, key) ? valueText(json[key]) : fallback;
+}
+
+/** A JSON object copied into a new map, or none when absent or null; another kind fails. */
+export function optionalObject(json: JsonMap, key: string): Record<string, unknown> | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isMap(v)) throw new TypeError(`"${key}" alanı nesne olmalı, ${kindName(v)} geldi`);
+  return { ...v };
+}
+
+/** A date and time stamp, with whether it was written with a zone (then it is an instant). */
+export interface Stamp {
+  date: Date;
+  utc: boolean;
+}
+
+const ZONE_SUFFIX = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
+
+/**
+ * A stamp: none when absent or null; a text read leniently (an unreadable text is none);
+ * any other kind fails the reading.
+ */
+export function optionalStamp(json: JsonMap, key: string): Stamp | undefined {
+  const v = optionalText(json, key);
+  if (v === undefined) return undefined;
+  const date = parseDate(v);
+  if (!date) return undefined;
+  const text = v.trim();
+  // a bare date ("2025-03-07") ends in "-07", which is not a zone
+  const hasTime = /[T ]\d{2}:\d{2}/i.test(text);
+  return { date, utc: hasTime && ZONE_SUFFIX.test(text) };
+}
+
+/** As `optionalStamp`, the date alone. */
+export function optionalDate(json: JsonMap, key: string): Date | undefined {
+  return optionalStamp(json, key)?.date;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * ISO-8601 text of a stamp: date, "T", time with milliseconds; in UTC with a trailing "Z" when it
+ * was read with a zone, else the local wall time without one.
+ */
+export function stampText(stamp: Stamp): string {
+  const d = stamp.date;
+  if (stamp.utc)
+    return (
+      `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}` +
+      `T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}` +
+      `.${pad(d.getUTCMilliseconds(), 3)}Z`
+    );
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` +
+    `.${pad(d.getMilliseconds(), 3)}`
+  );
 }

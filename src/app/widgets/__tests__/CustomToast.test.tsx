@@ -3,6 +3,7 @@ import React from 'react';
 
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { ShellHosts } from '@/app/widgets/testing/renderShell';
+import { setLogSink } from '@/platform/log/logger';
 import { ToastHost, toastQueue } from '@/platform/toast/Toasts';
 
 beforeEach(() => {
@@ -29,10 +30,14 @@ function toastColour(): unknown {
 
 describe('CustomToast', () => {
   it('shows nothing and raises nothing without a toast host', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    expect(() => CustomToast.showError('Kayıt başarısız')).not.toThrow();
-    expect(log).toHaveBeenCalled();
-    log.mockRestore();
+    const lines: unknown[][] = [];
+    setLogSink((_level, args) => lines.push([...args]));
+    try {
+      expect(() => CustomToast.showError('Kayıt başarısız')).not.toThrow();
+    } finally {
+      setLogSink(null);
+    }
+    expect(lines.join(' ')).toContain('Kayıt başarısız');
     renderHost();
     // The dropped notice does not pop up later once a host exists.
     expect(screen.queryByTestId('toast')).toBeNull();

@@ -11,6 +11,7 @@ import {
   shareFile,
   writeTempFile,
 } from '@/platform/pictures/PictureHandOff';
+import { logger } from '@/platform/log/logger';
 
 const DOWNLOAD_HEADERS = { Accept: 'image/jpeg, image/png, image/*', 'User-Agent': 'Velora App' };
 
@@ -48,7 +49,7 @@ export async function shareImage(url: string, ctx: HandOffContext): Promise<void
     ctx.showOverlay();
     CustomToast.showSuccess('Resim paylaşıldı!');
   } catch (e) {
-    console.log(`❌ Resim paylaşılamadı: ${errorText(e)}`);
+    logger.info(`❌ Resim paylaşılamadı: ${errorText(e)}`);
     if (ctx.isOpen()) CustomToast.showError(`Resim paylaşılırken hata oluştu: ${errorText(e)}`);
   }
 }
@@ -63,32 +64,32 @@ export async function saveImageAndOpenKivana(url: string, ctx: HandOffContext): 
     if (ctx.isOpen()) CustomToast.show(text, type, ms);
   };
   try {
-    console.log('🖼️ Galeriye kaydetme başladı');
+    logger.info('🖼️ Galeriye kaydetme başladı');
     toast('Resim galeride kaydediliyor...', ToastType.info, 3000);
     let bytes: Uint8Array;
     try {
-      console.log(`🖼️ Adres: ${url}`);
+      logger.info(`🖼️ Adres: ${url}`);
       const answer = await downloadPicture(checkedUrl(url), DOWNLOAD_HEADERS);
-      console.log(`🖼️ Durum: ${answer.status}`);
+      logger.info(`🖼️ Durum: ${answer.status}`);
       if (answer.status !== 200) throw new AppException(`Resim indirilemedi: ${answer.status}`);
       bytes = answer.bytes;
-      console.log(`🖼️ Boyut: ${bytes.length} bayt`);
+      logger.info(`🖼️ Boyut: ${bytes.length} bayt`);
     } catch (e) {
-      console.log(`❌ İndirme başarısız: ${errorText(e)}`);
+      logger.info(`❌ İndirme başarısız: ${errorText(e)}`);
       toast('Resim kaydetme işlemi başarısız oldu.', ToastType.error, 4000);
       return;
     }
     try {
       const granted = await galleryAccess();
-      console.log(`🖼️ Galeri erişimi: ${granted}`);
+      logger.info(`🖼️ Galeri erişimi: ${granted}`);
       if (!granted) throw new AppException('Galeri erişim izni verilmedi');
       await saveToGallery(`velora_${now()}.jpg`, bytes);
-      console.log('🖼️ Galeriye kaydedildi');
+      logger.info('🖼️ Galeriye kaydedildi');
       let opened = false;
       try {
         opened = await openExternal(KIVANA_APP_URL);
       } catch (e) {
-        console.log(`🖼️ Kivana açılamadı: ${errorText(e)}`);
+        logger.info(`🖼️ Kivana açılamadı: ${errorText(e)}`);
       }
       if (opened) {
         toast(
@@ -99,7 +100,7 @@ export async function saveImageAndOpenKivana(url: string, ctx: HandOffContext): 
         return;
       }
       // An address that reports it could not open means the app is not installed.
-      console.log('🖼️ Mağaza sayfası açılıyor');
+      logger.info('🖼️ Mağaza sayfası açılıyor');
       await openExternal(KIVANA_STORE_URL);
       toast(
         'Resim galeride kaydedildi! Kivana yüklemek için Play Store açılıyor.',
@@ -107,7 +108,7 @@ export async function saveImageAndOpenKivana(url: string, ctx: HandOffContext): 
         4000,
       );
     } catch (e) {
-      console.log(
+      logger.info(
         `❌ Kaydetme başarısız (${e instanceof Error ? e.name : typeof e}): ${errorText(e)}`,
       );
       toast(`Resim kaydedilemedi: ${errorText(e)}`, ToastType.error, 4000);

@@ -46,7 +46,6 @@ describe('ThemeProvider', () => {
 
   it('falls back to light when the store cannot be read', async () => {
     await SecureStore.setItem('themeMode', 'dark');
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     secureStoreMock.failNext(new Error('locked'));
     const provider = new ThemeProvider();
     await notified(provider);

@@ -12,8 +12,8 @@ import {
 import { linkChannel } from '@/platform/links/LinkChannel';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { fakeRequests, resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { fakeRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 
 let toastSpy: jest.SpyInstance;
 const toasts = () => toastSpy.mock.calls.map((c) => c[0].message as string);
@@ -25,10 +25,7 @@ async function orderRequests() {
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(async () => {
-  await resetFake();
-  secureStoreMock.clear();
-  toastQueue.clear();
-  DeepLinkService.reset();
+  await resetAppState();
   registerOrderStores();
   await signIn(DEMO.owner);
   toastSpy = jest.spyOn(toastQueue, 'show');

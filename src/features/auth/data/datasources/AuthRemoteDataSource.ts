@@ -1,9 +1,11 @@
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import { ApiErrorBody } from '@/app/core/services/ApiReplies';
-import { StorageService } from '@/app/core/services/StorageService';
+import { isRequestFailure } from '@/app/core/services/RequestFailure';
+import { decodeJson, sendPlain, tokenHeaders } from '@/app/core/services/ServiceRequest';
+import type { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
-import type { PlainHttpClient, PlainResponse } from '@/platform/http/PlainHttpClient';
+import type { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 
 const NETWORK_PREFIX = 'Ağ hatası veya sunucuya ulaşılamadı: ';
 
@@ -14,27 +16,23 @@ export interface RegisterTenantInput {
   telefon: string;
 }
 
-/** Marks a failure that must reach the caller as it is. */
-class PassOn {
-  constructor(readonly error: unknown) {}
-}
-
-function decode(res: PlainResponse): unknown {
-  try {
-    return JSON.parse(res.body);
-  } catch (e) {
-    // The decoder's own error is what callers see for a body that is not JSON.
-    throw new PassOn(e);
-  }
-}
+const NO_TOKEN = 'Token bulunamadı';
 
 function asMap(json: unknown): JsonMap {
   if (!isMap(json)) throw new TypeError('Yanıt bir nesne değil');
   return json;
 }
 
+/**
+ * The body of a refusal. One that is JSON but not an object (a list, a text, a number) is a reply
+ * of an unexpected shape, like any other, not a refusal without a message.
+ */
+function refusal(json: unknown): ApiErrorBody {
+  return ApiErrorBody.fromJson(asMap(json));
+}
+
 function messageOf(json: unknown): string | undefined {
-  return ApiErrorBody.fromJson(json).message;
+  return refusal(json).message;
 }
 
 /**
@@ -55,7 +53,7 @@ export class AuthRemoteDataSource {
     try {
       return await work();
     } catch (e) {
-      if (e instanceof PassOn) throw e.error;
+      if (isRequestFailure(e, 'noConnection') || isRequestFailure(e, 'unreadable')) throw e;
       if (e instanceof AppException) throw e;
       throw new AppException(NETWORK_PREFIX + errorText(e));
     }
@@ -67,22 +65,13 @@ export class AuthRemoteDataSource {
       return await work();
     } catch (e) {
       if (e instanceof AppException) throw e;
-      throw new AppException(NETWORK_PREFIX + errorText(e instanceof PassOn ? e.error : e));
+      throw new AppException(NETWORK_PREFIX + errorText(e));
     }
   }
 
-  private async send(request: () => Promise<PlainResponse>): Promise<PlainResponse> {
-    try {
-      return await request();
-    } catch (e) {
-      throw new PassOn(e);
-    }
-  }
-
-  private async requireToken(): Promise<string> {
-    const token = await this.storage.getToken();
-    if (!token) throw new AppException('Token bulunamadı');
-    return token;
+  /** The token's headers; without a stored (non-empty) token nothing is sent. */
+  private headersWithToken(json = false): Promise<Record<string, string>> {
+    return tokenHeaders(this.storage, { requiredText: NO_TOKEN, json });
   }
 
   /** Saves what a sign-in or sign-up reply carries: the token first, then the user object. */
@@ -99,16 +88,16 @@ export class AuthRemoteDataSource {
 
   async login(telefon: string, sifre: string): Promise<JsonMap> {
     return this.passingTransport(async () => {
-      const res = await this.send(() =>
+      const res = await sendPlain(() =>
         this.client.post(
           ApiConstants.login,
           { 'Content-Type': 'application/json', Accept: 'application/json' },
           JSON.stringify({ telefon, sifre }),
         ),
       );
-      const json = decode(res);
+      const json = decodeJson(res.body);
       if (res.status !== 200) {
-        throw new AppException(ApiErrorBody.fromJson(json).firstFieldText('Giriş başarısız oldu.'));
+        throw new AppException(refusal(json).firstFieldText('Giriş başarısız oldu.'));
       }
       const reply = asMap(json);
       await this.saveSession(reply);
@@ -118,7 +107,7 @@ export class AuthRemoteDataSource {
 
   async registerTenant(input: RegisterTenantInput): Promise<JsonMap> {
     return this.wrappingAll(async () => {
-      const res = await this.send(() =>
+      const res = await sendPlain(() =>
         this.client.post(
           ApiConstants.registerTenant,
           { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -131,11 +120,9 @@ export class AuthRemoteDataSource {
           }),
         ),
       );
-      const json = decode(res);
+      const json = decodeJson(res.body);
       if (res.status !== 201) {
-        throw new AppException(
-          ApiErrorBody.fromJson(json).allFieldsWithNames('Kayıt başarısız oldu.'),
-        );
+        throw new AppException(refusal(json).allFieldsWithNames('Kayıt başarısız oldu.'));
       }
       const reply = asMap(json);
       await this.saveSession(reply);
@@ -145,15 +132,10 @@ export class AuthRemoteDataSource {
 
   /** The current user, as {user: <the decoded reply>}. */
   async getCurrentUser(): Promise<{ user: unknown }> {
-    const token = await this.requireToken();
+    const headers = await this.headersWithToken();
     return this.passingTransport(async () => {
-      const res = await this.send(() =>
-        this.client.get(ApiConstants.user, {
-          Authorization: `Bearer ${token}`,
-          Accept: 'application/json',
-        }),
-      );
-      const json = decode(res);
+      const res = await sendPlain(() => this.client.get(ApiConstants.user, headers));
+      const json = decodeJson(res.body);
       if (res.status === 200) return { user: json };
       if (res.status === 402) {
         // The raw body goes along: the session check reads the status object out of it.
@@ -165,15 +147,12 @@ export class AuthRemoteDataSource {
 
   /** The tenant's status reply (200, 402 and 403 alike), unchanged. */
   async checkTenantStatus(): Promise<unknown> {
-    const token = await this.requireToken();
+    const headers = await this.headersWithToken();
     return this.wrappingAll(async () => {
-      const res = await this.send(() =>
-        this.client.get(`${ApiConstants.baseUrl}/tenant/status`, {
-          Authorization: `Bearer ${token}`,
-          Accept: 'application/json',
-        }),
+      const res = await sendPlain(() =>
+        this.client.get(`${ApiConstants.baseUrl}/tenant/status`, headers),
       );
-      const json = decode(res);
+      const json = decodeJson(res.body);
       if (res.status === 200 || res.status === 402 || res.status === 403) return json;
       throw new AppException(messageOf(json) ?? 'Kiracı durumu kontrol edilemedi.');
     });
@@ -196,15 +175,12 @@ export class AuthRemoteDataSource {
   }
 
   async deleteAccount(): Promise<unknown> {
-    const token = await this.requireToken();
+    const headers = await this.headersWithToken();
     return this.passingTransport(async () => {
-      const res = await this.send(() =>
-        this.client.delete(`${ApiConstants.baseUrl}/delete-account`, {
-          Authorization: `Bearer ${token}`,
-          Accept: 'application/json',
-        }),
+      const res = await sendPlain(() =>
+        this.client.delete(`${ApiConstants.baseUrl}/delete-account`, headers),
       );
-      const json = decode(res);
+      const json = decodeJson(res.body);
       if (res.status !== 200) {
         throw new AppException(messageOf(json) ?? 'Hesap silinirken hata oluştu.');
       }
@@ -214,25 +190,19 @@ export class AuthRemoteDataSource {
   }
 
   async deleteTenantAccount(confirmationText: string): Promise<unknown> {
-    const token = await this.requireToken();
+    const headers = await this.headersWithToken(true);
     return this.passingTransport(async () => {
-      const res = await this.send(() =>
+      const res = await sendPlain(() =>
         this.client.delete(
           `${ApiConstants.baseUrl}/delete-tenant-account`,
-          {
-            Authorization: `Bearer ${token}`,
-            'Content-Type': 'application/json',
-            Accept: 'application/json',
-          },
+          headers,
           JSON.stringify({ confirmation_text: confirmationText }),
         ),
       );
-      const json = decode(res);
+      const json = decodeJson(res.body);
       if (res.status !== 200) {
         throw new AppException(
-          ApiErrorBody.fromJson(json).allFieldsWithoutNames(
-            'Pastane hesabı silinirken hata oluştu.',
-          ),
+          refusal(json).allFieldsWithoutNames('Pastane hesabı silinirken hata oluştu.'),
         );
       }
       await this.storage.deleteToken();

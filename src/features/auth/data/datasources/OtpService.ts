@@ -1,9 +1,12 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import { isRequestFailure } from '@/app/core/services/RequestFailure';
+import { hasBody, sendRequest } from '@/app/core/services/ServiceRequest';
 import { StorageService } from '@/app/core/services/StorageService';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { logger } from '@/platform/log/logger';
 
 /**
  * Whether the page that made the call is still shown. Notices of an answer that arrives after
@@ -73,10 +76,6 @@ function messageOf(body: JsonMap): string | undefined {
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
-function hasBody(data: unknown): boolean {
-  return data !== undefined && data !== null && data !== '';
-}
-
 /** The text of a refusal that carries no sentence of the service's own. */
 function fieldErrorText(body: unknown, texts: OperationTexts): string {
   const errors = isMap(body) ? body.errors : undefined;
@@ -93,7 +92,7 @@ function fieldErrorText(body: unknown, texts: OperationTexts): string {
 function logFieldErrors(body: unknown): void {
   // Field texts only: the request (with its code or password) is never written out.
   if (isMap(body) && isMap(body.errors)) {
-    console.log('❌ Doğrulama hataları:', JSON.stringify(body.errors));
+    logger.info('❌ Doğrulama hataları:', JSON.stringify(body.errors));
   }
 }
 
@@ -189,19 +188,19 @@ export class OtpService {
       let status: number;
       let data: unknown;
       try {
-        const res = await this.client.post(url, body, { headers });
+        const res = await sendRequest(this.client, { method: 'POST', url, data: body, headers });
         status = res.status;
         data = res.data;
       } catch (e) {
-        if (!isAxiosError(e)) throw e;
-        const reply = e.response;
-        if (!reply || !hasBody(reply.data)) {
+        if (!isRequestFailure(e)) throw e;
+        // no answer at all, or a refusal without a body
+        if (!hasBody(e.body)) {
           showError(texts.connection);
           return false;
         }
-        logFieldErrors(reply.data);
-        const message = isMap(reply.data) ? messageOf(reply.data) : undefined;
-        showError(message ?? fieldErrorText(reply.data, texts));
+        logFieldErrors(e.body);
+        const message = isMap(e.body) ? messageOf(e.body) : undefined;
+        showError(message ?? fieldErrorText(e.body, texts));
         return false;
       }
       if (status === 200) {
@@ -221,7 +220,7 @@ export class OtpService {
       showError(messageOf(data) ?? texts.refusal);
       return false;
     } catch (e) {
-      console.log('❌ Doğrulama kodu isteği başarısız:', e instanceof Error ? e.name : typeof e);
+      logger.info('❌ Doğrulama kodu isteği başarısız:', e instanceof Error ? e.name : typeof e);
       showError(UNEXPECTED);
       return false;
     }

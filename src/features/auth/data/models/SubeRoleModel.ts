@@ -1,6 +1,4 @@
-import { isMap } from '@/app/core/utils/json';
-
-import { optionalInt, optionalText } from '@/features/auth/data/models/readOptional';
+import { isMap, optionalInt, optionalText } from '@/app/core/utils/json';
 
 /** One branch role of a user {sube_id, sube_adi, rol}. */
 export class SubeRoleModel {

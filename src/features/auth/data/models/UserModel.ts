@@ -1,5 +1,5 @@
 import { isMap, type JsonMap } from '@/app/core/utils/json';
-import { optionalInt, optionalText } from '@/features/auth/data/models/readOptional';
+import { optionalInt, optionalText } from '@/app/core/utils/json';
 import { RoleModel } from '@/features/auth/data/models/RoleModel';
 import { SubeRoleModel } from '@/features/auth/data/models/SubeRoleModel';
 

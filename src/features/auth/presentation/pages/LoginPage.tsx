@@ -21,6 +21,7 @@ import { FormArea } from '@/platform/forms/FormArea';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { useRead } from '@/platform/store/StoreRegistry';
+import { logger } from '@/platform/log/logger';
 
 function validatePhone(value: string): string | null {
   if (value === '') return 'Telefon numarası boş bırakılamaz.';
@@ -70,7 +71,7 @@ export function LoginPage() {
         CustomToast.showError(auth.errorMessage ?? 'Giriş başarısız oldu.');
       }
     } catch (e) {
-      console.log('❌ Giriş sırasında beklenmeyen hata:', e);
+      logger.info('❌ Giriş sırasında beklenmeyen hata:', e);
       if (isMounted()) CustomToast.showError('Bir hata oluştu. Lütfen tekrar deneyin.');
     } finally {
       busy.current = false;

@@ -1,11 +1,14 @@
 import { PermissionService } from '@/app/core/services/PermissionService';
+import { isRequestFailure } from '@/app/core/services/RequestFailure';
 import { StorageService } from '@/app/core/services/StorageService';
 import { errorText, stripExceptionPrefix } from '@/app/core/utils/AppException';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
 import type { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+import { StaleGuard } from '@/platform/store/StaleGuard';
 import { SUPPORT_EMAIL } from '@/config';
+import { logger } from '@/platform/log/logger';
 
 export const TENANT_INACTIVE = 'tenant_inactive';
 const SUSPENDED_TEXT = 'Hesabınız askıya alınmıştır';
@@ -13,14 +16,6 @@ const NO_CONNECTION_TEXT = 'İnternet bağlantınızı kontrol edin ve tekrar de
 
 function isSuspension(text: string): boolean {
   return text.includes(SUSPENDED_TEXT) || text.includes(TENANT_INACTIVE) || text.includes('402');
-}
-
-/**
- * The plain client reports "no answer at all" as fetch's TypeError. Checked by its name: the
- * error may come from another realm (a polyfill, a test environment), where instanceof fails.
- */
-function isNoReply(e: unknown): boolean {
-  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'TypeError';
 }
 
 function fallbackStatus(): JsonMap {
@@ -58,7 +53,7 @@ export class AuthProvider extends ChangeNotifier {
   private _errorMessage: string | undefined;
   private _tenantStatus: string | undefined;
   /** Bumped by reset(): calls still running from before must not write into the new session. */
-  private generation = 0;
+  private readonly stale = new StaleGuard();
 
   constructor(
     private readonly dataSource: AuthRemoteDataSource,
@@ -106,18 +101,18 @@ export class AuthProvider extends ChangeNotifier {
     try {
       await this.storage.deleteToken();
     } catch (e) {
-      console.warn('❌ Oturum bilgileri silinemedi:', e);
+      logger.warn('❌ Oturum bilgileri silinemedi:', e);
     }
   }
 
   /** Checks the saved session against the service; afterwards user and tenantStatus describe it. */
   async checkAuthStatus(): Promise<void> {
-    const gen = this.generation;
+    const current = this.stale.current();
     this.notifyListeners();
     let noReply = false;
     try {
       const token = await this.storage.getToken();
-      if (gen !== this.generation) return;
+      if (!current()) return;
       if (!token) {
         this.clearSession();
         this.notifyListeners();
@@ -127,13 +122,13 @@ export class AuthProvider extends ChangeNotifier {
       try {
         reply = await this.dataSource.getCurrentUser();
       } catch (e) {
-        noReply = isNoReply(e);
+        noReply = isRequestFailure(e, 'noConnection');
         throw e;
       }
-      if (gen !== this.generation) return;
+      if (!current()) return;
       if (reply.user === undefined || reply.user === null) {
         await this.storage.deleteToken();
-        if (gen !== this.generation) return;
+        if (!current()) return;
         this.clearSession();
       } else {
         this.adoptUser(readUser(reply.user));
@@ -141,7 +136,7 @@ export class AuthProvider extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (e) {
-      if (gen !== this.generation) return;
+      if (!current()) return;
       const text = errorText(e);
       if (isSuspension(text)) {
         this.setTenantStatus(TENANT_INACTIVE);
@@ -151,7 +146,7 @@ export class AuthProvider extends ChangeNotifier {
       }
       // Without any answer the session is not refused: keep it so the next start tries again.
       if (!noReply) await this.deleteStoredSession();
-      if (gen !== this.generation) return;
+      if (!current()) return;
       this.clearSession();
       this.setErrorMessage(`Oturum kontrolü sırasında hata oluştu: ${text}`);
       this.notifyListeners();
@@ -160,23 +155,23 @@ export class AuthProvider extends ChangeNotifier {
 
   /** After a recognised suspension: the user as saved at sign-in, when there is one. */
   private async restoreStoredUser(): Promise<void> {
-    const gen = this.generation;
+    const current = this.stale.current();
     try {
       const details = await this.storage.getUserDetails();
-      if (gen !== this.generation || !details) return;
+      if (!current() || !details) return;
       this.adoptUser(readUser(JSON.parse(details)));
     } catch (e) {
-      console.warn('❌ Kayıtlı kullanıcı okunamadı:', e);
+      logger.warn('❌ Kayıtlı kullanıcı okunamadı:', e);
     }
   }
 
   /** None when the tenant is active or nobody is signed in; otherwise the status object. */
   async checkTenantStatus(): Promise<JsonMap | undefined> {
     if (!this._user) return undefined;
-    const gen = this.generation;
+    const current = this.stale.current();
     try {
       const reply = await this.dataSource.checkTenantStatus();
-      if (gen !== this.generation) return undefined;
+      if (!current()) return undefined;
       if (!isMap(reply)) throw new TypeError('Kiracı durumu bir nesne olmalı');
       const status = reply.status;
       if (status !== undefined && status !== null && typeof status !== 'string') {
@@ -185,7 +180,7 @@ export class AuthProvider extends ChangeNotifier {
       this.setTenantStatus(status ?? undefined);
       return status === 'active' ? undefined : reply;
     } catch (e) {
-      if (gen !== this.generation) return undefined;
+      if (!current()) return undefined;
       const text = errorText(e);
       if (isSuspension(text)) {
         this.setTenantStatus(TENANT_INACTIVE);
@@ -198,38 +193,40 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Signs in; false with errorMessage set when it did not work. */
   async login(telefon: string, sifre: string): Promise<boolean> {
-    const gen = this.generation;
+    const current = this.stale.current();
     this.notifyListeners();
     this.setErrorMessage(undefined);
     let reply: JsonMap;
     try {
       reply = await this.dataSource.login(telefon, sifre);
     } catch (e) {
-      if (gen !== this.generation) return false;
-      const text = isNoReply(e) ? NO_CONNECTION_TEXT : stripExceptionPrefix(errorText(e));
+      if (!current()) return false;
+      const text = isRequestFailure(e, 'noConnection')
+        ? NO_CONNECTION_TEXT
+        : stripExceptionPrefix(errorText(e));
       this.setErrorMessage(text);
       this.notifyListeners();
       return false;
     }
-    if (gen !== this.generation) return false;
+    if (!current()) return false;
     try {
       if (reply.user === undefined || reply.user === null) {
         // The data source may have saved a token; a failed sign-in must not leave it behind.
         await this.storage.deleteToken();
-        if (gen !== this.generation) return false;
+        if (!current()) return false;
         this.setErrorMessage('Kullanıcı bilgileri alınamadı');
         this.notifyListeners();
         return false;
       }
       this.adoptUser(readUser(reply.user));
       await this.checkTenantStatus();
-      if (gen !== this.generation) return false;
+      if (!current()) return false;
       this.notifyListeners();
       return true;
     } catch (e) {
       // The reply was unusable: drop what the data source saved from it.
       await this.deleteStoredSession();
-      if (gen !== this.generation) return false;
+      if (!current()) return false;
       this.setErrorMessage(stripExceptionPrefix(errorText(e)));
       this.notifyListeners();
       return false;
@@ -239,14 +236,14 @@ export class AuthProvider extends ChangeNotifier {
   /** Replaces the user from the service; keeps the current one when that fails. */
   async refreshUserData(): Promise<void> {
     if (!this._user) return;
-    const gen = this.generation;
+    const current = this.stale.current();
     this.notifyListeners();
     try {
       const reply = await this.dataSource.getCurrentUser();
-      if (gen !== this.generation) return;
+      if (!current()) return;
       if (isMap(reply.user)) this.adoptUser(UserModel.fromJson(reply.user));
     } catch (e) {
-      if (gen !== this.generation) return;
+      if (!current()) return;
       this.setErrorMessage(`Kullanıcı verileri yenilenirken hata oluştu: ${errorText(e)}`);
     }
     this.notifyListeners();
@@ -254,7 +251,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Back to the start state (sign-out): nobody signed in, no status, no error. */
   reset(): void {
-    this.generation += 1;
+    this.stale.invalidate();
     this._user = undefined;
     this._tenantStatus = undefined;
     this._errorMessage = undefined;

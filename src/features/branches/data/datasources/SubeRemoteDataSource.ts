@@ -1,9 +1,14 @@
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import {
+  decodeJson,
+  sendPlain,
+  sendRequest,
+  tokenHeaders,
+} from '@/app/core/services/ServiceRequest';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
-import { isMap, type JsonMap } from '@/app/core/utils/json';
+import { isMap, kindName, type JsonMap } from '@/app/core/utils/json';
 import { SubeModel } from '@/features/branches/data/models/SubeModel';
-import { kindName } from '@/features/customers/data/models/recordReaders';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import type { PlainHttpClient, PlainResponse } from '@/platform/http/PlainHttpClient';
 
@@ -36,7 +41,7 @@ function refusalMessage(res: PlainResponse): string | undefined {
 }
 
 function readBranch(text: string): SubeModel {
-  const decoded: unknown = JSON.parse(text);
+  const decoded = decodeJson(text);
   if (!isMap(decoded)) throw new TypeError('Şube yanıtı bir JSON nesnesi değil');
   return SubeModel.fromJson(decoded);
 }
@@ -51,25 +56,18 @@ export class SubeRemoteDataSource {
     private readonly storageService: StorageService,
   ) {}
 
-  private async getToken(): Promise<string | null> {
-    return this.storageService.getToken();
-  }
-
-  /** Without a stored token nothing is sent. */
-  private async getHeaders(): Promise<Record<string, string>> {
-    const token = await this.getToken();
-    if (token === null || token === undefined)
-      throw new AppException('Yetkilendirme tokenı bulunamadı.');
-    return {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${token}`,
-    };
+  /** Without a stored token nothing is sent; an empty one is sent as it is. */
+  private getHeaders(): Promise<Record<string, string>> {
+    return tokenHeaders(this.storageService, {
+      requiredText: 'Yetkilendirme tokenı bulunamadı.',
+      emptyIsToken: true,
+      json: true,
+    });
   }
 
   async getBranches(): Promise<SubeModel[]> {
     const headers = await this.getHeaders();
-    const res = await this.client.get(ApiConstants.subeler, headers);
+    const res = await sendPlain(() => this.client.get(ApiConstants.subeler, headers));
     if (res.status !== 200) throw new AppException('Şubeler yüklenirken hata oluştu');
     return SubeModel.fromJsonList(res.body);
   }
@@ -90,7 +88,7 @@ export class SubeRemoteDataSource {
       aktif_mi: aktifMi,
       google_maps_review_link: googleMapsReviewLink ?? null,
     });
-    const res = await this.client.post(ApiConstants.subeler, headers, body);
+    const res = await sendPlain(() => this.client.post(ApiConstants.subeler, headers, body));
     if (res.status !== 201)
       throw new AppException(refusalMessage(res) ?? 'Şube eklenirken hata oluştu');
     return readBranch(res.body);
@@ -114,10 +112,8 @@ export class SubeRemoteDataSource {
     if (telefon !== undefined) fields.telefon = telefon;
     fields.aktif_mi = aktifMi;
     if (googleMapsReviewLink !== undefined) fields.google_maps_review_link = googleMapsReviewLink;
-    const res = await this.client.put(
-      `${ApiConstants.subeler}/${id}`,
-      headers,
-      JSON.stringify(fields),
+    const res = await sendPlain(() =>
+      this.client.put(`${ApiConstants.subeler}/${id}`, headers, JSON.stringify(fields)),
     );
     if (res.status !== 200)
       throw new AppException(refusalMessage(res) ?? 'Şube güncellenirken hata oluştu');
@@ -126,7 +122,7 @@ export class SubeRemoteDataSource {
 
   async deleteBranch(id: number): Promise<void> {
     const headers = await this.getHeaders();
-    const res = await this.client.delete(`${ApiConstants.subeler}/${id}`, headers);
+    const res = await sendPlain(() => this.client.delete(`${ApiConstants.subeler}/${id}`, headers));
     if (res.status !== 204)
       throw new AppException(refusalMessage(res) ?? 'Şube silinirken hata oluştu');
   }
@@ -137,10 +133,15 @@ export class SubeRemoteDataSource {
    */
   static async getSubeler(): Promise<SubeOzetModel[]> {
     try {
-      const token = await new StorageService().getToken();
-      if (token === null || token === undefined) throw new AppException('Token bulunamadı');
-      const res = await createHttpClient().get(ApiConstants.subeler, {
-        headers: { Authorization: `Bearer ${token}` },
+      const headers = await tokenHeaders(new StorageService(), {
+        requiredText: 'Token bulunamadı',
+        emptyIsToken: true,
+        noAccept: true,
+      });
+      const res = await sendRequest(createHttpClient(), {
+        method: 'GET',
+        url: ApiConstants.subeler,
+        headers,
       });
       if (res.status !== 200)
         throw new AppException(`Şubeler yüklenirken hata oluştu: ${res.status}`);

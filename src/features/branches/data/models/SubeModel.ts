@@ -1,13 +1,13 @@
 import { isMap, type JsonMap } from '@/app/core/utils/json';
 import {
   kindName,
-  lenientInt,
+  readIntLenient,
   optionalObject,
   optionalStamp,
   optionalText,
   stampText,
-} from '@/features/customers/data/models/recordReaders';
-import { FormatException } from '@/features/orders/data/models/FormatException';
+} from '@/app/core/utils/json';
+import { FormatException } from '@/app/core/utils/FormatException';
 
 export interface SubeFields {
   id: number;
@@ -32,7 +32,7 @@ function readId(v: unknown): number {
   if (v === undefined || v === null) throw new FormatException('id alanı null olamaz');
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string') {
-    const n = lenientInt(v);
+    const n = readIntLenient(v);
     if (n === undefined) throw new FormatException(`id alanı geçerli bir sayı değil: ${v}`);
     return n;
   }
@@ -92,7 +92,7 @@ export class SubeModel {
     };
     return new SubeModel({
       id: readId(json.id),
-      kiraci_id: lenientInt(json.kiraci_id),
+      kiraci_id: readIntLenient(json.kiraci_id),
       sube_adi: optionalText(json, 'sube_adi') ?? '',
       adres: optionalText(json, 'adres'),
       telefon: optionalText(json, 'telefon'),

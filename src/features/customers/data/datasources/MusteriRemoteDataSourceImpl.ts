@@ -1,20 +1,19 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
-import type { StorageService } from '@/app/core/services/StorageService';
-import { AppException, errorText } from '@/app/core/utils/AppException';
-import { isMap } from '@/app/core/utils/json';
-import type { MusteriRemoteDataSource } from '@/features/customers/data/datasources/MusteriRemoteDataSource';
+import { isRequestFailure, type RequestFailure } from '@/app/core/services/RequestFailure';
 import {
   expectReply,
-  failureResponse,
-  isHttpFailure,
-  optionsWithToken,
+  refusedStatus,
+  sendRequest,
   serviceMessage,
-  UnexpectedReply,
-} from '@/features/customers/data/datasources/ServiceRequest';
+  tokenHeaders,
+} from '@/app/core/services/ServiceRequest';
+import type { StorageService } from '@/app/core/services/StorageService';
+import { AppException, errorText } from '@/app/core/utils/AppException';
+import { isMap, valueText } from '@/app/core/utils/json';
+import type { MusteriRemoteDataSource } from '@/features/customers/data/datasources/MusteriRemoteDataSource';
 import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
-import { valueText } from '@/features/customers/data/models/recordReaders';
 
 interface Operation {
   /** the data source's own text for a reply it does not accept */
@@ -72,12 +71,11 @@ function validationText(body: unknown): string {
   return VALIDATION_FALLBACK;
 }
 
-function httpFailureText(op: Operation, e: unknown): string {
-  const status = e instanceof UnexpectedReply ? undefined : failureResponse(e)?.status;
-  if (op.readsValidation && status === 422) return validationText(failureResponse(e)?.data);
+function httpFailureText(op: Operation, e: RequestFailure): string {
+  const status = refusedStatus(e);
+  if (op.readsValidation && status === 422) return validationText(e.body);
   if (op.conflictText && status === 409) return serviceMessage(e) ?? op.conflictText;
-  const own = e instanceof UnexpectedReply ? e.message : errorText(e);
-  return op.prefix + (serviceMessage(e) ?? own);
+  return op.prefix + (serviceMessage(e) ?? e.message);
 }
 
 function readCustomer(body: unknown): MusteriModel {
@@ -92,11 +90,20 @@ export class MusteriRemoteDataSourceImpl implements MusteriRemoteDataSource {
     private readonly storageService: StorageService,
   ) {}
 
+  private async send(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    url: string,
+    extra: { params?: Record<string, number>; data?: unknown } = {},
+  ) {
+    const headers = await tokenHeaders(this.storageService);
+    return sendRequest(this.client, { method, url, headers, ...extra });
+  }
+
   private async run<T>(op: Operation, call: () => Promise<T>): Promise<T> {
     try {
       return await call();
     } catch (e) {
-      if (isHttpFailure(e)) throw new AppException(httpFailureText(op, e));
+      if (isRequestFailure(e)) throw new AppException(httpFailureText(op, e));
       if (op.wrapsOtherFailures)
         throw new AppException(`Bilinmeyen bir hata oluştu: ${errorText(e)}`);
       throw e;
@@ -105,10 +112,9 @@ export class MusteriRemoteDataSourceImpl implements MusteriRemoteDataSource {
 
   getMusteriler(subeId?: number | null): Promise<MusteriModel[]> {
     return this.run(OPS.list, async () => {
-      const options = await optionsWithToken(this.storageService);
       // no query string at all unless a branch is asked for
-      if (subeId !== undefined && subeId !== null) options.params = { sube_id: subeId };
-      const res = await this.client.get(ApiConstants.musteriler, options);
+      const params = subeId !== undefined && subeId !== null ? { sube_id: subeId } : undefined;
+      const res = await this.send('GET', ApiConstants.musteriler, { params });
       const body = expectReply(res, 200, true, OPS.list.shortText);
       if (!isMap(body) || !Array.isArray(body.data))
         throw new TypeError('Müşteri listesi yanıtında "data" dizisi yok');
@@ -118,48 +124,37 @@ export class MusteriRemoteDataSourceImpl implements MusteriRemoteDataSource {
 
   getMusteri(id: number): Promise<MusteriModel> {
     return this.run(OPS.one, async () => {
-      const options = await optionsWithToken(this.storageService);
-      const res = await this.client.get(`${ApiConstants.musteriler}/${id}`, options);
+      const res = await this.send('GET', `${ApiConstants.musteriler}/${id}`);
       return readCustomer(expectReply(res, 200, true, OPS.one.shortText));
     });
   }
 
   createMusteri(musteri: MusteriModel): Promise<MusteriModel> {
     return this.run(OPS.create, async () => {
-      const options = await optionsWithToken(this.storageService);
-      const res = await this.client.post(ApiConstants.musteriler, musteri.toJson(), options);
+      const res = await this.send('POST', ApiConstants.musteriler, { data: musteri.toJson() });
       return readCustomer(expectReply(res, 201, true, OPS.create.shortText));
     });
   }
 
   updateMusteri(id: number, musteri: MusteriModel): Promise<MusteriModel> {
     return this.run(OPS.update, async () => {
-      const options = await optionsWithToken(this.storageService);
-      const res = await this.client.put(
-        `${ApiConstants.musteriler}/${id}`,
-        musteri.toJson(),
-        options,
-      );
+      const res = await this.send('PUT', `${ApiConstants.musteriler}/${id}`, {
+        data: musteri.toJson(),
+      });
       return readCustomer(expectReply(res, 200, true, OPS.update.shortText));
     });
   }
 
   deleteMusteri(id: number): Promise<void> {
     return this.run(OPS.delete, async () => {
-      const options = await optionsWithToken(this.storageService);
-      const res = await this.client.delete(`${ApiConstants.musteriler}/${id}`, options);
+      const res = await this.send('DELETE', `${ApiConstants.musteriler}/${id}`);
       expectReply(res, 204, false, OPS.delete.shortText);
     });
   }
 
   sendOrderCreationLink(id: number): Promise<void> {
     return this.run(OPS.sendLink, async () => {
-      const options = await optionsWithToken(this.storageService);
-      const res = await this.client.post(
-        ApiConstants.sendOrderCreationLink(id),
-        undefined,
-        options,
-      );
+      const res = await this.send('POST', ApiConstants.sendOrderCreationLink(id));
       expectReply(res, 200, false, OPS.sendLink.shortText);
     });
   }

@@ -1,12 +1,12 @@
 import { isMap, type JsonMap } from '@/app/core/utils/json';
 import {
-  lenientInt,
+  readIntLenient,
   optionalDate,
   optionalObject,
   optionalText,
   requiredIntOrText,
   requiredText,
-} from '@/features/customers/data/models/recordReaders';
+} from '@/app/core/utils/json';
 
 export interface MusteriFields {
   id: number;
@@ -54,7 +54,7 @@ export class MusteriModel {
     if (!isMap(json)) throw new TypeError('Müşteri kaydı bir JSON nesnesi değil');
     const id = requiredIntOrText(json, 'id');
     // An unreadable tenant stays none: the record must never be moved to some default tenant.
-    const kiraciId = lenientInt(json.kiraci_id);
+    const kiraciId = readIntLenient(json.kiraci_id);
     const adSoyad = requiredText(json, 'ad_soyad');
     const telefon = optionalText(json, 'telefon');
     const eposta = optionalText(json, 'eposta');

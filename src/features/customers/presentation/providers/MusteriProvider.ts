@@ -2,13 +2,11 @@ import { errorText, stripExceptionPrefix } from '@/app/core/utils/AppException';
 import type { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import type { MusteriRepository } from '@/features/customers/domain/repositories/MusteriRepository';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+import { LoadState as MusteriState } from '@/platform/store/LoadState';
+import { StaleGuard } from '@/platform/store/StaleGuard';
 
-export enum MusteriState {
-  initial = 'initial',
-  loading = 'loading',
-  loaded = 'loaded',
-  error = 'error',
-}
+/** the shared load state, under this store's name */
+export { MusteriState };
 
 /** Newest first; undated customers after the dated ones, the higher id first. */
 function compareMusteri(a: MusteriModel, b: MusteriModel): number {
@@ -35,7 +33,7 @@ export class MusteriProvider extends ChangeNotifier {
   private _selectedSubeId: number | undefined = undefined;
   private _errorMessage = '';
   /** moves on every reset, so answers to calls made before it are dropped */
-  private generation = 0;
+  private readonly stale = new StaleGuard();
   /** moves on with every saved add, edit or delete */
   private savedChanges = 0;
 
@@ -66,7 +64,7 @@ export class MusteriProvider extends ChangeNotifier {
    * store's answers (the order cards' customers by id) is dropped and asked for again.
    */
   get resetGeneration(): number {
-    return this.generation + this.savedChanges;
+    return this.stale.value + this.savedChanges;
   }
 
   private sortAndFilterMusteriler(): void {
@@ -88,15 +86,15 @@ export class MusteriProvider extends ChangeNotifier {
     this._state = MusteriState.loading;
     this.notifyListeners();
     if (subeId !== undefined && subeId !== null) this._selectedSubeId = subeId;
-    const generation = this.generation;
+    const current = this.stale.current();
     try {
       const list = await this.repository.getMusteriler(this._selectedSubeId);
-      if (generation !== this.generation) return;
+      if (!current()) return;
       this._musteriler = list;
       this.sortAndFilterMusteriler();
       this._state = MusteriState.loaded;
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (!current()) return;
       this._errorMessage = failureText(e);
       this._musteriler = [];
       this._filteredMusteriler = [];
@@ -131,10 +129,10 @@ export class MusteriProvider extends ChangeNotifier {
   async addMusteri(musteri: MusteriModel): Promise<boolean> {
     this._state = MusteriState.loading;
     this.notifyListeners();
-    const generation = this.generation;
+    const current = this.stale.current();
     try {
       const stored = await this.repository.createMusteri(musteri);
-      if (generation !== this.generation) return true;
+      if (!current()) return true;
       this._musteriler = [stored, ...this._musteriler];
       this.savedChanges += 1;
       this.sortAndFilterMusteriler();
@@ -142,7 +140,7 @@ export class MusteriProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (e) {
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       this._errorMessage = failureText(e);
       this._state = MusteriState.error;
       this.notifyListeners();
@@ -153,10 +151,10 @@ export class MusteriProvider extends ChangeNotifier {
   async editMusteri(id: number, musteri: MusteriModel): Promise<boolean> {
     this._state = MusteriState.loading;
     this.notifyListeners();
-    const generation = this.generation;
+    const current = this.stale.current();
     try {
       const stored = await this.repository.updateMusteri(id, musteri);
-      if (generation !== this.generation) return true;
+      if (!current()) return true;
       const index = this._musteriler.findIndex((m) => m.id === id);
       if (index >= 0) {
         const next = [...this._musteriler];
@@ -169,7 +167,7 @@ export class MusteriProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (e) {
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       this._errorMessage = failureText(e);
       this._state = MusteriState.error;
       this.notifyListeners();
@@ -179,17 +177,17 @@ export class MusteriProvider extends ChangeNotifier {
 
   /** Deletes without a loading state; a failure leaves the state and the lists alone. */
   async removeMusteri(id: number): Promise<boolean> {
-    const generation = this.generation;
+    const current = this.stale.current();
     try {
       await this.repository.deleteMusteri(id);
-      if (generation !== this.generation) return true;
+      if (!current()) return true;
       this._musteriler = this._musteriler.filter((m) => m.id !== id);
       this.savedChanges += 1;
       this.sortAndFilterMusteriler();
       this.notifyListeners();
       return true;
     } catch (e) {
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       this._errorMessage = failureText(e);
       this.notifyListeners();
       return false;
@@ -208,7 +206,7 @@ export class MusteriProvider extends ChangeNotifier {
 
   /** Back to the start: no customers, no filter, no search text, no error (used by sign-out). */
   reset(): void {
-    this.generation += 1;
+    this.stale.invalidate();
     this._state = MusteriState.initial;
     this._musteriler = [];
     this._filteredMusteriler = [];

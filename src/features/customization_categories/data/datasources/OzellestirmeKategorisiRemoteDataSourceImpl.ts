@@ -1,14 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import { expectReply, sendWithToken, withFailureTexts } from '@/app/core/services/ServiceRequest';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { isMap } from '@/app/core/utils/json';
-import {
-  expectReply,
-  optionsWithToken,
-} from '@/features/customers/data/datasources/ServiceRequest';
 import { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
-import { catalogCall } from '@/features/product_types/data/datasources/catalogCall';
 import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 
 const TEXTS = {
@@ -52,11 +48,14 @@ export class OzellestirmeKategorisiRemoteDataSourceImpl {
 
   /** The categories of one product type, or of all when none is given. */
   getOzellestirmeKategorileri(urunTuruId?: number | null): Promise<OzellestirmeKategorisiModel[]> {
-    return catalogCall(TEXTS.list, async () => {
-      const options = await optionsWithToken(this.storageService);
-      if (urunTuruId !== undefined && urunTuruId !== null)
-        options.params = { urun_turu_id: urunTuruId };
-      const res = await this.client.get(ApiConstants.ozellestirmeKategorileri, options);
+    return withFailureTexts(TEXTS.list.prefix, async () => {
+      const params =
+        urunTuruId !== undefined && urunTuruId !== null ? { urun_turu_id: urunTuruId } : undefined;
+      const res = await sendWithToken(this.client, this.storageService, {
+        method: 'GET',
+        url: ApiConstants.ozellestirmeKategorileri,
+        params,
+      });
       const body = expectReply(res, 200, true, TEXTS.list.fixedText);
       // the service answers a bare list or one wrapped in `data`
       const list = Array.isArray(body) ? body : isMap(body) ? body.data : undefined;
@@ -68,13 +67,12 @@ export class OzellestirmeKategorisiRemoteDataSourceImpl {
   createOzellestirmeKategorisi(
     model: OzellestirmeKategorisiModel,
   ): Promise<OzellestirmeKategorisiModel> {
-    return catalogCall(TEXTS.create, async () => {
-      const options = await optionsWithToken(this.storageService);
-      const res = await this.client.post(
-        ApiConstants.ozellestirmeKategorileri,
-        model.toJson(),
-        options,
-      );
+    return withFailureTexts(TEXTS.create.prefix, async () => {
+      const res = await sendWithToken(this.client, this.storageService, {
+        method: 'POST',
+        url: ApiConstants.ozellestirmeKategorileri,
+        data: model.toJson(),
+      });
       return readOne(expectReply(res, 201, true, TEXTS.create.fixedText));
     });
   }
@@ -83,33 +81,37 @@ export class OzellestirmeKategorisiRemoteDataSourceImpl {
     id: number,
     model: OzellestirmeKategorisiModel,
   ): Promise<OzellestirmeKategorisiModel> {
-    return catalogCall(TEXTS.update, async () => {
-      const options = await optionsWithToken(this.storageService);
-      const res = await this.client.put(this.url(id), model.toJson(), options);
+    return withFailureTexts(TEXTS.update.prefix, async () => {
+      const res = await sendWithToken(this.client, this.storageService, {
+        method: 'PUT',
+        url: this.url(id),
+        data: model.toJson(),
+      });
       return readOne(expectReply(res, 200, true, TEXTS.update.fixedText));
     });
   }
 
   deleteOzellestirmeKategorisi(id: number): Promise<void> {
-    return catalogCall(TEXTS.delete, async () => {
-      const options = await optionsWithToken(this.storageService);
-      const res = await this.client.delete(this.url(id), options);
+    return withFailureTexts(TEXTS.delete.prefix, async () => {
+      const res = await sendWithToken(this.client, this.storageService, {
+        method: 'DELETE',
+        url: this.url(id),
+      });
       expectReply(res, 204, false, TEXTS.delete.fixedText);
     });
   }
 
   updateOzellestirmeKategorileriOrder(entries: PositionEntry[], urunTuruId: number): Promise<void> {
-    return catalogCall(TEXTS.order, async () => {
-      const options = await optionsWithToken(this.storageService);
+    return withFailureTexts(TEXTS.order.prefix, async () => {
       const body = {
         urun_turu_id: urunTuruId,
         ordered_kategoriler: entries.map((e) => e.toJson()),
       };
-      const res = await this.client.post(
-        `${ApiConstants.ozellestirmeKategorileri}/update-order`,
-        body,
-        options,
-      );
+      const res = await sendWithToken(this.client, this.storageService, {
+        method: 'POST',
+        url: `${ApiConstants.ozellestirmeKategorileri}/update-order`,
+        data: body,
+      });
       expectReply(res, 200, false, TEXTS.order.fixedText);
     });
   }

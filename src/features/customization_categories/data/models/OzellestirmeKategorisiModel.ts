@@ -6,12 +6,12 @@ import {
 } from '@/features/customization_categories/data/models/GirdiTipi';
 import {
   flagOrNone,
-  lenientInt,
+  readIntLenient,
   optionalDate,
   optionalText,
   requiredIntOrText,
   requiredText,
-} from '@/features/customers/data/models/recordReaders';
+} from '@/app/core/utils/json';
 
 export interface OzellestirmeKategorisiFields {
   id: number;
@@ -77,7 +77,7 @@ export class OzellestirmeKategorisiModel {
       aciklama: optionalText(json, 'aciklama'),
       zorunlu_mu: flagOrNone(json.zorunlu_mu),
       coklu_secim_izni_var_mi: flagOrNone(json.coklu_secim_izni_var_mi),
-      sira_no: lenientInt(json.sira_no),
+      sira_no: readIntLenient(json.sira_no),
       aktif_mi: flagOrNone(json.aktif_mi),
       musteri_siparis_ekraninda_gorunsun_mu: flagOrNone(json.musteri_siparis_ekraninda_gorunsun_mu),
       girdi_tipi: stringToGirdiTipi(optionalText(json, 'girdi_tipi')),

@@ -3,6 +3,7 @@ import type { OzellestirmeKategorisiRemoteDataSourceImpl } from '@/features/cust
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import type { OzellestirmeKategorisiRepository } from '@/features/customization_categories/domain/repositories/OzellestirmeKategorisiRepository';
 import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
+import { logger } from '@/platform/log/logger';
 
 /** Forwards to the data source; failures pass on unchanged (deletes and reorders are logged). */
 export class OzellestirmeKategorisiRepositoryImpl implements OzellestirmeKategorisiRepository {
@@ -29,7 +30,7 @@ export class OzellestirmeKategorisiRepositoryImpl implements OzellestirmeKategor
     try {
       await this.remoteDataSource.deleteOzellestirmeKategorisi(id);
     } catch (e) {
-      console.log(`❌ OzellestirmeKategorisiRepository.delete(${id}): ${errorText(e)}`);
+      logger.info(`❌ OzellestirmeKategorisiRepository.delete(${id}): ${errorText(e)}`);
       throw e;
     }
   }
@@ -41,7 +42,7 @@ export class OzellestirmeKategorisiRepositoryImpl implements OzellestirmeKategor
     try {
       await this.remoteDataSource.updateOzellestirmeKategorileriOrder(entries, urunTuruId);
     } catch (e) {
-      console.log(
+      logger.info(
         `❌ OzellestirmeKategorisiRepository.updateOrder(${urunTuruId}): ${errorText(e)}`,
       );
       throw e;

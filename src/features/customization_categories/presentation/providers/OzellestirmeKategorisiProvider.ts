@@ -3,13 +3,12 @@ import type { OzellestirmeKategorisiModel } from '@/features/customization_categ
 import type { OzellestirmeKategorisiRepository } from '@/features/customization_categories/domain/repositories/OzellestirmeKategorisiRepository';
 import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+import { LoadState as OzellestirmeKategorisiState } from '@/platform/store/LoadState';
+import { StaleGuard } from '@/platform/store/StaleGuard';
+import { logger } from '@/platform/log/logger';
 
-export enum OzellestirmeKategorisiState {
-  initial = 'initial',
-  loading = 'loading',
-  loaded = 'loaded',
-  error = 'error',
-}
+/** the shared load state, under this store's name */
+export { OzellestirmeKategorisiState };
 
 /**
  * The app-wide category store: one list with the categories of every product type loaded so far.
@@ -20,7 +19,7 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
   private _ozellestirmeKategorileri: OzellestirmeKategorisiModel[] = [];
   private _errorMessage = '';
   /** moves on every reset, so answers to calls made before it are dropped */
-  private generation = 0;
+  private readonly stale = new StaleGuard();
 
   constructor(private readonly repository: OzellestirmeKategorisiRepository) {
     super();
@@ -38,7 +37,7 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
   }
   /** moves on with every reset, so what others keep of this store's answers can be dropped */
   get resetGeneration(): number {
-    return this.generation;
+    return this.stale.value;
   }
 
   /** The stored categories of one product type, in store order. */
@@ -55,11 +54,11 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
   async fetchOzellestirmeKategorileri({
     urunTuruId,
   }: { urunTuruId?: number | null } = {}): Promise<void> {
-    const generation = this.generation;
+    const current = this.stale.current();
     this.setState(OzellestirmeKategorisiState.loading);
     try {
       const list = await this.repository.getOzellestirmeKategorileri(urunTuruId);
-      if (generation !== this.generation) return;
+      if (!current()) return;
       if (urunTuruId === undefined || urunTuruId === null) this._ozellestirmeKategorileri = list;
       else
         this._ozellestirmeKategorileri = [
@@ -68,7 +67,7 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
         ];
       this.setState(OzellestirmeKategorisiState.loaded);
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (!current()) return;
       this._errorMessage = errorText(e);
       this.setState(OzellestirmeKategorisiState.error);
     }
@@ -81,26 +80,26 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
     try {
       return await this.repository.getOzellestirmeKategorileri(urunTuruId);
     } catch (e) {
-      console.log(`❌ Kategoriler alınamadı (ürün türü ${urunTuruId}): ${errorText(e)}`);
+      logger.info(`❌ Kategoriler alınamadı (ürün türü ${urunTuruId}): ${errorText(e)}`);
       return [];
     }
   }
 
   /** The new category goes last among its product type's: its position is their count. */
   async addOzellestirmeKategorisi(model: OzellestirmeKategorisiModel): Promise<boolean> {
-    const generation = this.generation;
+    const current = this.stale.current();
     this.setState(OzellestirmeKategorisiState.loading);
     try {
       const count = this.kategorilerForUrunTuru(model.urun_turu_id).length;
       const created = await this.repository.createOzellestirmeKategorisi(
         model.copyWith({ sira_no: count }),
       );
-      if (generation !== this.generation) return true;
+      if (!current()) return true;
       this._ozellestirmeKategorileri = [...this._ozellestirmeKategorileri, created];
       this.setState(OzellestirmeKategorisiState.loaded);
       return true;
     } catch (e) {
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       this._errorMessage = errorText(e);
       this.setState(OzellestirmeKategorisiState.loaded);
       return false;
@@ -112,11 +111,11 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
     id: number,
     model: OzellestirmeKategorisiModel,
   ): Promise<boolean> {
-    const generation = this.generation;
+    const current = this.stale.current();
     this.setState(OzellestirmeKategorisiState.loading);
     try {
       const updated = await this.repository.updateOzellestirmeKategorisi(id, model);
-      if (generation !== this.generation) return true;
+      if (!current()) return true;
       const index = this._ozellestirmeKategorileri.findIndex((k) => k.id === id);
       if (index >= 0) {
         const next = [...this._ozellestirmeKategorileri];
@@ -124,7 +123,7 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
         this._ozellestirmeKategorileri = next;
       }
     } catch (e) {
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       this._errorMessage = errorText(e);
       this.setState(OzellestirmeKategorisiState.loaded);
       return false;
@@ -135,15 +134,15 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
 
   /** Leaves the state alone; a failure only sets the error text, without notifying. */
   async removeOzellestirmeKategorisi(id: number): Promise<boolean> {
-    const generation = this.generation;
+    const current = this.stale.current();
     try {
       await this.repository.deleteOzellestirmeKategorisi(id);
-      if (generation !== this.generation) return true;
+      if (!current()) return true;
       this._ozellestirmeKategorileri = this._ozellestirmeKategorileri.filter((k) => k.id !== id);
       this.notifyListeners();
       return true;
     } catch (e) {
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       this._errorMessage = errorText(e);
       return false;
     }
@@ -159,7 +158,7 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
     newList: readonly OzellestirmeKategorisiModel[],
     urunTuruId: number,
   ): Promise<boolean> {
-    const generation = this.generation;
+    const current = this.stale.current();
     const previous = [...this._ozellestirmeKategorileri];
     this._ozellestirmeKategorileri = [
       ...this._ozellestirmeKategorileri.filter((k) => k.urun_turu_id !== urunTuruId),
@@ -169,7 +168,7 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
     const entries = PositionEntry.forList(newList);
     try {
       await this.repository.updateOzellestirmeKategorileriOrder(entries, urunTuruId);
-      if (generation !== this.generation) return true;
+      if (!current()) return true;
       const positions = new Map(entries.map((e) => [e.id, e.sira_no]));
       this._ozellestirmeKategorileri = this._ozellestirmeKategorileri.map((k) =>
         positions.has(k.id) ? k.copyWith({ sira_no: positions.get(k.id) }) : k,
@@ -177,7 +176,7 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (e) {
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       this._errorMessage = errorText(e);
       this._ozellestirmeKategorileri = previous;
       this.setState(OzellestirmeKategorisiState.error);
@@ -187,7 +186,7 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
 
   /** Back to the start: no categories, no error, `initial` (used by sign-out). */
   reset(): void {
-    this.generation += 1;
+    this.stale.invalidate();
     this._state = OzellestirmeKategorisiState.initial;
     this._ozellestirmeKategorileri = [];
     this._errorMessage = '';

@@ -1,14 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import { expectReply, sendWithToken, withFailureTexts } from '@/app/core/services/ServiceRequest';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { isMap } from '@/app/core/utils/json';
-import {
-  expectReply,
-  optionsWithToken,
-} from '@/features/customers/data/datasources/ServiceRequest';
 import { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
-import { catalogCall } from '@/features/product_types/data/datasources/catalogCall';
 import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 
 const TEXTS = {
@@ -51,10 +47,12 @@ export class OzellestirmeSecenegiRemoteDataSourceImpl {
   }
 
   getOzellestirmeSecenekleri(kategoriId: number): Promise<OzellestirmeSecenegiModel[]> {
-    return catalogCall(TEXTS.list, async () => {
-      const options = await optionsWithToken(this.storageService);
-      options.params = { kategori_id: kategoriId };
-      const res = await this.client.get(ApiConstants.ozellestirmeSecenekleri, options);
+    return withFailureTexts(TEXTS.list.prefix, async () => {
+      const res = await sendWithToken(this.client, this.storageService, {
+        method: 'GET',
+        url: ApiConstants.ozellestirmeSecenekleri,
+        params: { kategori_id: kategoriId },
+      });
       const body = expectReply(res, 200, true, TEXTS.list.fixedText);
       // the list always comes wrapped in `data`, never at the top level
       const data = isMap(body) ? body.data : undefined;
@@ -65,13 +63,12 @@ export class OzellestirmeSecenegiRemoteDataSourceImpl {
   }
 
   createOzellestirmeSecenegi(model: OzellestirmeSecenegiModel): Promise<OzellestirmeSecenegiModel> {
-    return catalogCall(TEXTS.create, async () => {
-      const options = await optionsWithToken(this.storageService);
-      const res = await this.client.post(
-        ApiConstants.ozellestirmeSecenekleri,
-        model.toJson(),
-        options,
-      );
+    return withFailureTexts(TEXTS.create.prefix, async () => {
+      const res = await sendWithToken(this.client, this.storageService, {
+        method: 'POST',
+        url: ApiConstants.ozellestirmeSecenekleri,
+        data: model.toJson(),
+      });
       return readOne(expectReply(res, 201, true, TEXTS.create.fixedText));
     });
   }
@@ -80,30 +77,34 @@ export class OzellestirmeSecenegiRemoteDataSourceImpl {
     id: number,
     model: OzellestirmeSecenegiModel,
   ): Promise<OzellestirmeSecenegiModel> {
-    return catalogCall(TEXTS.update, async () => {
-      const options = await optionsWithToken(this.storageService);
-      const res = await this.client.put(this.url(id), model.toJson(), options);
+    return withFailureTexts(TEXTS.update.prefix, async () => {
+      const res = await sendWithToken(this.client, this.storageService, {
+        method: 'PUT',
+        url: this.url(id),
+        data: model.toJson(),
+      });
       return readOne(expectReply(res, 200, true, TEXTS.update.fixedText));
     });
   }
 
   deleteOzellestirmeSecenegi(id: number): Promise<void> {
-    return catalogCall(TEXTS.delete, async () => {
-      const options = await optionsWithToken(this.storageService);
-      const res = await this.client.delete(this.url(id), options);
+    return withFailureTexts(TEXTS.delete.prefix, async () => {
+      const res = await sendWithToken(this.client, this.storageService, {
+        method: 'DELETE',
+        url: this.url(id),
+      });
       expectReply(res, 204, false, TEXTS.delete.fixedText);
     });
   }
 
   updateOzellestirmeSecenekleriOrder(kategoriId: number, entries: PositionEntry[]): Promise<void> {
-    return catalogCall(TEXTS.order, async () => {
-      const options = await optionsWithToken(this.storageService);
+    return withFailureTexts(TEXTS.order.prefix, async () => {
       const body = { kategori_id: kategoriId, ordered_secenekler: entries.map((e) => e.toJson()) };
-      const res = await this.client.post(
-        `${ApiConstants.ozellestirmeSecenekleri}/update-order`,
-        body,
-        options,
-      );
+      const res = await sendWithToken(this.client, this.storageService, {
+        method: 'POST',
+        url: `${ApiConstants.ozellestirmeSecenekleri}/update-order`,
+        data: body,
+      });
       expectReply(res, 200, false, TEXTS.order.fixedText);
     });
   }

@@ -1,12 +1,12 @@
 import { isMap, type JsonMap } from '@/app/core/utils/json';
 import {
   flagOrNone,
-  lenientInt,
+  readIntLenient,
   optionalDate,
   optionalText,
   requiredIntOrText,
   requiredText,
-} from '@/features/customers/data/models/recordReaders';
+} from '@/app/core/utils/json';
 
 export interface OzellestirmeSecenegiFields {
   id: number;
@@ -59,7 +59,7 @@ export class OzellestirmeSecenegiModel {
       secenek_adi: requiredText(json, 'secenek_adi'),
       aciklama: optionalText(json, 'aciklama'),
       musteri_fiyat_aciklamasi: optionalText(json, 'musteri_fiyat_aciklamasi'),
-      sira_no: lenientInt(json.sira_no),
+      sira_no: readIntLenient(json.sira_no),
       aktif_mi: flagOrNone(json.aktif_mi) ?? true,
       musteri_siparis_ekraninda_gorunsun_mu:
         flagOrNone(json.musteri_siparis_ekraninda_gorunsun_mu) ?? true,

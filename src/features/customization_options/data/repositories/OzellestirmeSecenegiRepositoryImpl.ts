@@ -3,12 +3,13 @@ import type { OzellestirmeSecenegiRemoteDataSourceImpl } from '@/features/custom
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 import type { OzellestirmeSecenegiRepository } from '@/features/customization_options/domain/repositories/OzellestirmeSecenegiRepository';
 import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
+import { logger } from '@/platform/log/logger';
 
 async function logged<T>(name: string, call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (e) {
-    console.log(`❌ OzellestirmeSecenegiRepository.${name}: ${errorText(e)}`);
+    logger.info(`❌ OzellestirmeSecenegiRepository.${name}: ${errorText(e)}`);
     throw e;
   }
 }

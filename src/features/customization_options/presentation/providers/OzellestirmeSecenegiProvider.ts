@@ -3,13 +3,11 @@ import type { OzellestirmeSecenegiModel } from '@/features/customization_options
 import type { OzellestirmeSecenegiRepository } from '@/features/customization_options/domain/repositories/OzellestirmeSecenegiRepository';
 import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+import { LoadState as OzellestirmeSecenegiState } from '@/platform/store/LoadState';
+import { StaleGuard } from '@/platform/store/StaleGuard';
 
-export enum OzellestirmeSecenegiState {
-  initial = 'initial',
-  loading = 'loading',
-  loaded = 'loaded',
-  error = 'error',
-}
+/** the shared load state, under this store's name */
+export { OzellestirmeSecenegiState };
 
 /**
  * The app-wide option store: one list per category, under one state for all of them. Every
@@ -20,7 +18,7 @@ export class OzellestirmeSecenegiProvider extends ChangeNotifier {
   private _seceneklerByKategori = new Map<number, OzellestirmeSecenegiModel[]>();
   private _errorMessage = '';
   /** moves on every reset, so answers to calls made before it are dropped */
-  private generation = 0;
+  private readonly stale = new StaleGuard();
 
   constructor(private readonly repository: OzellestirmeSecenegiRepository) {
     super();
@@ -60,29 +58,29 @@ export class OzellestirmeSecenegiProvider extends ChangeNotifier {
   }
 
   async fetchOzellestirmeSecenekleri(kategoriId: number): Promise<void> {
-    const generation = this.generation;
+    const current = this.stale.current();
     this.setState(OzellestirmeSecenegiState.loading);
     try {
       const list = await this.repository.getOzellestirmeSecenekleri(kategoriId);
-      if (generation !== this.generation) return;
+      if (!current()) return;
       this.setEntry(kategoriId, list);
       this.setState(OzellestirmeSecenegiState.loaded);
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (!current()) return;
       this.fail(e);
     }
   }
 
   /** The new option goes last in its category: its position is the category's option count. */
   async addOzellestirmeSecenegi(model: OzellestirmeSecenegiModel): Promise<boolean> {
-    const generation = this.generation;
+    const current = this.stale.current();
     this.setState(OzellestirmeSecenegiState.loading);
     try {
       const count = this.seceneklerForKategori(model.kategori_id).length;
       const created = await this.repository.createOzellestirmeSecenegi(
         model.copyWith({ sira_no: count }),
       );
-      if (generation !== this.generation) return true;
+      if (!current()) return true;
       this.setEntry(created.kategori_id, [
         ...this.seceneklerForKategori(created.kategori_id),
         created,
@@ -90,18 +88,18 @@ export class OzellestirmeSecenegiProvider extends ChangeNotifier {
       this.setState(OzellestirmeSecenegiState.loaded);
       return true;
     } catch (e) {
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       return this.fail(e);
     }
   }
 
   /** Replaces the option in its category's list; there is no reload. */
   async editOzellestirmeSecenegi(id: number, model: OzellestirmeSecenegiModel): Promise<boolean> {
-    const generation = this.generation;
+    const current = this.stale.current();
     this.setState(OzellestirmeSecenegiState.loading);
     try {
       const updated = await this.repository.updateOzellestirmeSecenegi(id, model);
-      if (generation !== this.generation) return true;
+      if (!current()) return true;
       const list = this.seceneklerForKategori(model.kategori_id);
       const index = list.findIndex((s) => s.id === id);
       if (index >= 0) {
@@ -111,17 +109,17 @@ export class OzellestirmeSecenegiProvider extends ChangeNotifier {
       this.setState(OzellestirmeSecenegiState.loaded);
       return true;
     } catch (e) {
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       return this.fail(e);
     }
   }
 
   async removeOzellestirmeSecenegi(id: number, kategoriId: number): Promise<boolean> {
-    const generation = this.generation;
+    const current = this.stale.current();
     this.setState(OzellestirmeSecenegiState.loading);
     try {
       await this.repository.deleteOzellestirmeSecenegi(id);
-      if (generation !== this.generation) return true;
+      if (!current()) return true;
       this.setEntry(
         kategoriId,
         this.seceneklerForKategori(kategoriId).filter((s) => s.id !== id),
@@ -129,7 +127,7 @@ export class OzellestirmeSecenegiProvider extends ChangeNotifier {
       this.setState(OzellestirmeSecenegiState.loaded);
       return true;
     } catch (e) {
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       return this.fail(e);
     }
   }
@@ -143,14 +141,14 @@ export class OzellestirmeSecenegiProvider extends ChangeNotifier {
     kategoriId: number,
     newList: readonly OzellestirmeSecenegiModel[],
   ): Promise<boolean> {
-    const generation = this.generation;
+    const current = this.stale.current();
     const previous = this.seceneklerForKategori(kategoriId);
     this.setEntry(kategoriId, [...newList]);
     this.notifyListeners();
     const entries = PositionEntry.forList(newList);
     try {
       await this.repository.updateOzellestirmeSecenekleriOrder(kategoriId, entries);
-      if (generation !== this.generation) return true;
+      if (!current()) return true;
       const positions = new Map(entries.map((e) => [e.id, e.sira_no]));
       this.setEntry(
         kategoriId,
@@ -161,7 +159,7 @@ export class OzellestirmeSecenegiProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (e) {
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       this.setEntry(kategoriId, previous);
       return this.fail(e);
     }
@@ -169,7 +167,7 @@ export class OzellestirmeSecenegiProvider extends ChangeNotifier {
 
   /** Back to the start: no options, no error, `initial` (used by sign-out). */
   reset(): void {
-    this.generation += 1;
+    this.stale.invalidate();
     this._state = OzellestirmeSecenegiState.initial;
     this._seceneklerByKategori = new Map();
     this._errorMessage = '';

@@ -16,6 +16,7 @@ import { AppDownloadBanner } from '@/features/dashboard/presentation/widgets/App
 import { OrdersTabPage } from '@/features/orders/presentation/pages/OrdersTabPage';
 import { SettingsTabPage } from '@/features/settings/presentation/pages/SettingsTabPage';
 import { useWatch } from '@/platform/store/StoreRegistry';
+import { logger } from '@/platform/log/logger';
 import { ToastAnchor } from '@/platform/toast/ToastAnchor';
 
 type TabKey = 'dashboard' | 'orders' | 'customers' | 'settings';
@@ -88,7 +89,7 @@ export function DashboardPage() {
 
   const toggleArchive = () => {
     setIsArchive((flag) => {
-      console.log(`🔄 Sipariş görünümü: ${!flag ? 'geçmiş' : 'aktif'} siparişler`);
+      logger.info(`🔄 Sipariş görünümü: ${!flag ? 'geçmiş' : 'aktif'} siparişler`);
       return !flag;
     });
   };

@@ -1,23 +1,31 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import { isRequestFailure } from '@/app/core/services/RequestFailure';
+import {
+  expectReply,
+  hasBody,
+  sendRequest,
+  serviceMessage,
+  tokenHeaders,
+} from '@/app/core/services/ServiceRequest';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
-import { isMap } from '@/app/core/utils/json';
+import { isMap, valueText } from '@/app/core/utils/json';
 import type { FileUploadModel } from '@/features/orders/data/models/FileUploadModel';
 import type {
   SiparisFormData,
   SiparisOzellestirmeInput,
 } from '@/features/orders/data/models/SiparisFormData';
 import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
-import { textForm } from '@/features/orders/data/models/siparisReaders';
 import { buildMultipart, type MultipartPart } from '@/platform/http/multipart';
+import { logger } from '@/platform/log/logger';
 
 import type { SiparisRemoteDataSource } from './SiparisRemoteDataSource';
 
 type Method = 'GET' | 'POST' | 'PUT';
 
-interface RequestSpec {
+interface RequestPlan {
   method: Method;
   url: string;
   params?: Record<string, number>;
@@ -25,22 +33,7 @@ interface RequestSpec {
   form?: FormData;
 }
 
-/** A reply inside 200-299 that the operation does not accept, kept like a refused reply. */
-class UnexpectedReply extends Error {
-  constructor(
-    readonly response: AxiosResponse,
-    description: string,
-  ) {
-    super(description);
-    this.name = 'UnexpectedReply';
-  }
-}
-
 const UPDATE_UNEXPECTED = 'Sipariş güncellenemedi - Beklenmeyen durum kodu veya veri yok';
-
-function hasBody(data: unknown): boolean {
-  return data !== undefined && data !== null && data !== '';
-}
 
 function readOrder(v: unknown): SiparisModel {
   if (!isMap(v)) throw new TypeError('Sipariş yanıtı bir JSON nesnesi değil');
@@ -58,25 +51,12 @@ function unwrapSiparis(body: unknown): SiparisModel {
   return readOrder(inner ? (body as { siparis: unknown }).siparis : body);
 }
 
-/** The service's `message` of a refused reply, when its body is an object that has one. */
-function serviceMessage(e: unknown): string | undefined {
-  const body = isAxiosError(e) || e instanceof UnexpectedReply ? e.response?.data : undefined;
-  if (isMap(body) && body.message !== undefined && body.message !== null)
-    return textForm(body.message);
-  return undefined;
-}
-
-/** Failures of the HTTP layer: refused statuses and requests that got no answer. */
-function isHttpFailure(e: unknown): boolean {
-  return isAxiosError(e);
-}
-
 function ozellestirmeParts(ozellestirmeler: SiparisOzellestirmeInput[]): MultipartPart[] {
   const parts: MultipartPart[] = [];
   ozellestirmeler.forEach((entry, i) => {
     for (const [key, value] of Object.entries(entry)) {
       if (value === null || value === undefined) continue;
-      parts.push({ name: `ozellestirmeler[${i}][${key}]`, value: textForm(value) });
+      parts.push({ name: `ozellestirmeler[${i}][${key}]`, value: valueText(value) });
     }
   });
   return parts;
@@ -93,7 +73,7 @@ function scalarParts(data: object): MultipartPart[] {
   const parts: MultipartPart[] = [];
   for (const [key, value] of Object.entries(data)) {
     if (value === null || value === undefined) continue;
-    parts.push({ name: key, value: textForm(value) });
+    parts.push({ name: key, value: valueText(value) });
   }
   return parts;
 }
@@ -108,15 +88,8 @@ export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
     private readonly storageService: StorageService,
   ) {}
 
-  private async _getOptionsWithToken(): Promise<Record<string, string>> {
-    const token = await this.storageService.getToken();
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    return headers;
-  }
-
-  private async send(spec: RequestSpec): Promise<AxiosResponse> {
-    const headers: Record<string, string | false> = await this._getOptionsWithToken();
+  private async send(spec: RequestPlan): Promise<AxiosResponse> {
+    const headers: Record<string, string | false> = await tokenHeaders(this.storageService);
     let data: unknown;
     if (spec.json !== undefined) {
       headers['Content-Type'] = 'application/json';
@@ -128,26 +101,21 @@ export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
       // No body means no content type either; some transports would otherwise announce a form.
       headers['Content-Type'] = false;
     }
-    console.log(`⏳ ${spec.method} ${spec.url}`);
+    logger.info(`⏳ ${spec.method} ${spec.url}`);
     try {
-      const res = await this.client.request({
+      const res = await sendRequest(this.client, {
         method: spec.method,
         url: spec.url,
         params: spec.params,
         data,
         headers,
       });
-      console.log(`✅ ${res.status} ${spec.method} ${spec.url}`);
+      logger.info(`✅ ${res.status} ${spec.method} ${spec.url}`);
       return res;
     } catch (e) {
-      if (isAxiosError(e) && e.response) {
-        console.warn(
-          `❌ ${e.response.status} ${spec.method} ${spec.url}`,
-          textForm(e.response.data),
-        );
-      } else {
-        console.warn(`❌ ${spec.method} ${spec.url}: ${errorText(e)}`);
-      }
+      if (isRequestFailure(e, 'refused'))
+        logger.warn(`❌ ${e.status} ${spec.method} ${spec.url}`, valueText(e.body));
+      else logger.warn(`❌ ${spec.method} ${spec.url}: ${errorText(e)}`);
       throw e;
     }
   }
@@ -193,7 +161,7 @@ export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
   ): Promise<SiparisModel> {
     // A copy: the editor keeps its own map for a second attempt.
     const payload: Record<string, unknown> = { ...formData, ozellestirmeler };
-    let spec: RequestSpec;
+    let spec: RequestPlan;
     if (gorseller && gorseller.length > 0) {
       const { ozellestirmeler: _omit, ...fields } = payload;
       spec = {
@@ -229,7 +197,7 @@ export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
     const url = ApiConstants.siparisDetail(id);
     const silinecek = silinecekGorseller ?? [];
     try {
-      let spec: RequestSpec;
+      let spec: RequestPlan;
       if (yeniGorseller && yeniGorseller.length > 0) {
         spec = {
           method: 'POST',
@@ -248,16 +216,10 @@ export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
         spec = { method: 'PUT', url, json: payload };
       }
       const res = await this.send(spec);
-      if (res.status !== 200 || !hasBody(res.data))
-        throw new UnexpectedReply(res, UPDATE_UNEXPECTED);
-      return readOrder(res.data);
+      return readOrder(expectReply(res, 200, true, UPDATE_UNEXPECTED));
     } catch (e) {
-      if (e instanceof UnexpectedReply)
+      if (isRequestFailure(e))
         throw new AppException(`Sipariş güncelleme API hatası: ${serviceMessage(e) ?? e.message}`);
-      if (isHttpFailure(e))
-        throw new AppException(
-          `Sipariş güncelleme API hatası: ${serviceMessage(e) ?? errorText(e)}`,
-        );
       throw new AppException(`Bilinmeyen bir hata oluştu: ${errorText(e)}`);
     }
   }
@@ -292,7 +254,7 @@ export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
         json: sendMessage ? { send_message: true } : undefined,
       });
     } catch (e) {
-      if (isHttpFailure(e))
+      if (isRequestFailure(e))
         throw new AppException(`Sipariş teslim edilirken hata oluştu: ${errorText(e)}`);
       throw e;
     }
@@ -310,7 +272,7 @@ export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
         json: { yeni_durum: yeniDurum },
       });
     } catch (e) {
-      if (isHttpFailure(e))
+      if (isRequestFailure(e))
         throw new AppException(
           serviceMessage(e) ?? `Sipariş kurtarılırken hata oluştu: ${errorText(e)}`,
         );

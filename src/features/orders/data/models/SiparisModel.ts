@@ -7,7 +7,7 @@ import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruMode
 import { SiparisGorselModel } from './SiparisGorselModel';
 import { SiparisKullaniciModel } from './SiparisKullaniciModel';
 import { SiparisOzellestirmeDetayModel } from './SiparisOzellestirmeDetayModel';
-import { lenientInt, optionalText, requiredInt, textOr } from './siparisReaders';
+import { readIntLenient, optionalText, requiredInt, textOr } from '@/app/core/utils/json';
 
 export interface SiparisModelFields {
   id: number;
@@ -124,10 +124,10 @@ export class SiparisModel {
     const id = requiredInt(json, 'id');
     // An order outside a tenant is no order, although the client never keeps the tenant.
     requiredInt(json, 'kiraci_id');
-    lenientInt(json, 'sube_id');
-    const musteriId = lenientInt(json, 'musteri_id');
+    readIntLenient(json.sube_id);
+    const musteriId = readIntLenient(json.musteri_id);
     const urunTuruId = requiredInt(json, 'urun_turu_id');
-    lenientInt(json, 'siparis_alan_kullanici_id');
+    readIntLenient(json.siparis_alan_kullanici_id);
     const teslimTarihi = textOr(json, 'teslim_tarihi', '');
     const teslimSaati = optionalText(json, 'teslim_saati');
     const ornekGorselUrl = optionalText(json, 'ornek_gorsel_url');

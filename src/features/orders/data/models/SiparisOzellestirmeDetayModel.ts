@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/app/core/utils/json';
 
-import { lenientInt, optionalText, textOr } from './siparisReaders';
+import { readIntLenient, optionalText, textOr } from '@/app/core/utils/json';
 
 /** One answered customization of an order: a category with an option or a free value. */
 export class SiparisOzellestirmeDetayModel {
@@ -17,10 +17,10 @@ export class SiparisOzellestirmeDetayModel {
   /** Fails on a text field of another JSON type; ids never fail. */
   static fromJson(json: JsonMap): SiparisOzellestirmeDetayModel {
     // pivot_id and secilen_adet come along but the client has no use for them.
-    const kategoriId = lenientInt(json, 'ozellestirme_kategorisi_id');
+    const kategoriId = readIntLenient(json.ozellestirme_kategorisi_id);
     const kategoriAdi = textOr(json, 'kategori_adi', '');
     const girdiTipi = textOr(json, 'girdi_tipi', 'SECMELI');
-    const secenekId = lenientInt(json, 'ozellestirme_secenegi_id');
+    const secenekId = readIntLenient(json.ozellestirme_secenegi_id);
     const secenekAdi = optionalText(json, 'secenek_adi');
     const deger = optionalText(json, 'deger');
     return new SiparisOzellestirmeDetayModel(

@@ -1,16 +1,12 @@
-import { StorageService } from '@/app/core/services/StorageService';
-import { apiClient } from '@/app/core/services/apiClient';
 import { errorText } from '@/app/core/utils/AppException';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
-import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
 import type { SubeModel } from '@/features/branches/data/models/SubeModel';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import { OzellestirmeSecenegiProvider } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
 import { GirdiTipi } from '@/features/customization_categories/data/models/GirdiTipi';
-import { MusteriRemoteDataSourceImpl } from '@/features/customers/data/datasources/MusteriRemoteDataSourceImpl';
 import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
 import type { FileUploadModel } from '@/features/orders/data/models/FileUploadModel';
@@ -26,9 +22,10 @@ import {
 } from '@/features/orders/presentation/widgets/editor/OrderEditorRules';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
-import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+import { StaleGuard } from '@/platform/store/StaleGuard';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { logger } from '@/platform/log/logger';
 
 /** A picture picked for upload, as the picker (and, for big ones, the resizer) left it. */
 export interface PickedImage extends PickedFile {
@@ -55,6 +52,11 @@ export interface OrderEditorDeps {
   musteriListesi: () => Promise<MusteriModel[]>;
   convertFiles: (files: PickedImage[]) => Promise<FileUploadModel[]>;
 }
+
+/** The editor's own requests, built in src/main.tsx (one set for each editor page). */
+export type OrderEditorSources = Pick<OrderEditorDeps, 'subeler' | 'musteriListesi'>;
+
+let sourcesFactory: (() => OrderEditorSources) | undefined;
 
 /** How a save ended, for the page: the sheet to show, or the page to close. */
 export type SubmitOutcome =
@@ -95,7 +97,7 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
   private active = true;
   private started = false;
   /** moves on every product-type change: answers for an older choice are dropped */
-  private urunTuruTicket = 0;
+  private readonly urunTuruGuard = new StaleGuard();
 
   constructor(
     readonly siparis: SiparisModel | undefined,
@@ -112,9 +114,14 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
     }
   }
 
+  /** Registers how each editor gets its own requests (src/main.tsx, and tests). */
+  static registerSources(factory: () => OrderEditorSources): void {
+    sourcesFactory = factory;
+  }
+
   /** The editor over the app's stores and sources. */
   static fromApp(siparis?: SiparisModel): OrderEditorState {
-    const musteriSource = new MusteriRemoteDataSourceImpl(apiClient, new StorageService());
+    if (!sourcesFactory) throw new Error('OrderEditorState.registerSources was not called');
     return new OrderEditorState(siparis, {
       auth: storeRegistry.get(AuthProvider),
       musteri: storeRegistry.get(MusteriProvider),
@@ -122,9 +129,7 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
       kategori: storeRegistry.get(OzellestirmeKategorisiProvider),
       secenek: storeRegistry.get(OzellestirmeSecenegiProvider),
       siparis: storeRegistry.get(SiparisProvider),
-      // Branches come over a client of the editor's own, not the shared one.
-      subeler: new SubeRemoteDataSource(new PlainHttpClient(), new StorageService()),
-      musteriListesi: () => musteriSource.getMusteriler(),
+      ...sourcesFactory(),
       convertFiles: (files) => FileService.convertFiles(files),
     });
   }
@@ -218,7 +223,7 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
       const list = await this.deps.musteriListesi();
       if (this.active) this.tumMusteriler = list;
     } catch (e) {
-      console.log('❌ Müşteriler yüklenemedi:', errorText(e));
+      logger.info('❌ Müşteriler yüklenemedi:', errorText(e));
     }
   }
 
@@ -243,8 +248,8 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
     tur: UrunTuruModel,
     { isEditModeInit = false }: { isEditModeInit?: boolean } = {},
   ): Promise<void> {
-    const ticket = ++this.urunTuruTicket;
-    const current = () => this.active && ticket === this.urunTuruTicket;
+    const newest = this.urunTuruGuard.next();
+    const current = () => this.active && newest();
     this.sistem = {};
     if (!isEditModeInit) {
       this.selectedMusteri = undefined;

@@ -7,6 +7,7 @@ import type {
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import type { SiparisRepository } from '@/features/orders/domain/repositories/SiparisRepository';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+import { StaleGuard } from '@/platform/store/StaleGuard';
 
 import { OrderStatsFilter } from './OrderStatsFilter';
 import { matchesStatsFilter, matchesUrunTuru, todayYmd } from './orderStatsRules';
@@ -24,14 +25,20 @@ type ListOutcome = { kind: 'applied' } | { kind: 'outdated' } | { kind: 'failed'
 const MAX_PRINT_PAGES = 100;
 
 /**
- * Which list request is the newest. A page 1 starts a new generation and outdates every older
- * request of its list; a later page outdates older later pages of the same generation.
+ * Which list request is the newest. A page 1 starts a new load and outdates every older request
+ * of its list; a later page outdates older later pages of the same load.
  */
-interface ListTickets {
-  generation: number;
-  more: number;
+interface ListGuards {
+  load: StaleGuard;
+  more: StaleGuard;
   morePending: boolean;
 }
+
+const listGuards = (): ListGuards => ({
+  load: new StaleGuard(),
+  more: new StaleGuard(),
+  morePending: false,
+});
 
 /**
  * The app's one order store: paged active and past lists, the order last read or acted on, one
@@ -56,13 +63,11 @@ export class SiparisProvider extends ChangeNotifier {
   statsFilter: OrderStatsFilter = OrderStatsFilter.all;
   musteriSiparisleri: SiparisModel[] = [];
 
-  private tickets: Record<Side, ListTickets> = {
-    aktif: { generation: 0, more: 0, morePending: false },
-    gecmis: { generation: 0, more: 0, morePending: false },
-  };
-  private musteriTicket = 0;
+  private lists: Record<Side, ListGuards> = { aktif: listGuards(), gecmis: listGuards() };
+  /** the newest customer asked for wins */
+  private readonly musteriGuard = new StaleGuard();
   /** moves on every reset, so answers to requests of the previous session are dropped */
-  private epoch = 0;
+  private readonly session = new StaleGuard();
 
   constructor(readonly repository: SiparisRepository) {
     super();
@@ -70,14 +75,14 @@ export class SiparisProvider extends ChangeNotifier {
 
   /** Back to the start state, as after start-up; answers still on their way are dropped. */
   reset(): void {
-    this.epoch += 1;
+    this.session.invalidate();
     for (const side of ['aktif', 'gecmis'] as const) {
-      const t = this.tickets[side];
-      t.generation += 1;
-      t.more += 1;
+      const t = this.lists[side];
+      t.load.invalidate();
+      t.more.invalidate();
       t.morePending = false;
     }
-    this.musteriTicket += 1;
+    this.musteriGuard.invalidate();
     this.state = SiparisState.initial;
     this.aktifPage = 1;
     this.gecmisPage = 1;
@@ -153,29 +158,27 @@ export class SiparisProvider extends ChangeNotifier {
   }
 
   private async fetchList(side: Side, page: number): Promise<ListOutcome> {
-    const tickets = this.tickets[side];
-    const epoch = this.epoch;
+    const guards = this.lists[side];
+    const inSession = this.session.current();
+    let sameLoad: () => boolean;
+    let newestPage: () => boolean = () => true;
     if (page === 1) {
-      tickets.generation += 1;
-      tickets.more += 1;
-      tickets.morePending = false;
+      sameLoad = guards.load.next();
+      guards.more.invalidate();
+      guards.morePending = false;
       this._setState(SiparisState.loading);
       this._resetPagination(side === 'aktif', side === 'gecmis');
       this.isLoadingMore = this.anyMorePending();
     } else {
-      tickets.more += 1;
-      tickets.morePending = true;
+      sameLoad = guards.load.current();
+      newestPage = guards.more.next();
+      guards.morePending = true;
       this.isLoadingMore = true;
       this.notifyListeners();
     }
-    const generation = tickets.generation;
-    const more = tickets.more;
     // An answer that a newer request of the same list outdated is dropped: appending it would
     // mix two loads, and its page counter would no longer match the list.
-    const isNewest = () =>
-      epoch === this.epoch &&
-      generation === tickets.generation &&
-      (page === 1 || more === tickets.more);
+    const isNewest = () => inSession() && sameLoad() && newestPage();
 
     let outcome: ListOutcome;
     try {
@@ -203,44 +206,44 @@ export class SiparisProvider extends ChangeNotifier {
       this.state = SiparisState.error;
       outcome = { kind: 'failed', error: e };
     }
-    if (page !== 1) tickets.morePending = false;
+    if (page !== 1) guards.morePending = false;
     this.isLoadingMore = this.anyMorePending();
     this.notifyListeners();
     return outcome;
   }
 
   private anyMorePending(): boolean {
-    return this.tickets.aktif.morePending || this.tickets.gecmis.morePending;
+    return this.lists.aktif.morePending || this.lists.gecmis.morePending;
   }
 
   async fetchSiparis(id: number): Promise<SiparisModel | undefined> {
-    const epoch = this.epoch;
+    const inSession = this.session.current();
     this._setState(SiparisState.loading);
     try {
       const siparis = await this.repository.getSiparis(id);
-      if (epoch === this.epoch) {
+      if (inSession()) {
         this.currentSiparis = siparis;
         this._setState(SiparisState.loaded);
       }
       return siparis;
     } catch (e) {
-      if (epoch === this.epoch) this._fail(e);
+      if (inSession()) this._fail(e);
       return undefined;
     }
   }
 
   async fetchMusteriSiparisleri(musteriId: number): Promise<void> {
-    const epoch = this.epoch;
-    const ticket = ++this.musteriTicket;
+    const inSession = this.session.current();
+    const newest = this.musteriGuard.next();
     this._setState(SiparisState.loading);
     try {
       const list = await this.repository.getMusteriSiparisleri(musteriId);
       // A slower answer for the customer opened before must not show under this one.
-      if (epoch !== this.epoch || ticket !== this.musteriTicket) return;
+      if (!inSession() || !newest()) return;
       this.musteriSiparisleri = list;
       this._setState(SiparisState.loaded);
     } catch (e) {
-      if (epoch !== this.epoch || ticket !== this.musteriTicket) return;
+      if (!inSession() || !newest()) return;
       this._fail(e);
     }
   }
@@ -379,17 +382,17 @@ export class SiparisProvider extends ChangeNotifier {
     call: () => Promise<T>,
     apply: (result: T) => void,
   ): Promise<boolean> {
-    const epoch = this.epoch;
+    const inSession = this.session.current();
     this._setState(busy);
     try {
       const result = await call();
-      if (epoch === this.epoch) {
+      if (inSession()) {
         apply(result);
         this._setState(SiparisState.loaded);
       }
       return true;
     } catch (e) {
-      if (epoch === this.epoch) this._fail(e);
+      if (inSession()) this._fail(e);
       return false;
     }
   }

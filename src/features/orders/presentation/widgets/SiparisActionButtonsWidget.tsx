@@ -18,6 +18,7 @@ import {
 } from '@/features/orders/presentation/widgets/detail/orderActionRules';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { useWatch } from '@/platform/store/StoreRegistry';
+import { logger } from '@/platform/log/logger';
 
 export interface SiparisActionButtonsWidgetProps extends OrderActionHandlers {
   siparis: SiparisModel;
@@ -52,11 +53,11 @@ export function SiparisActionButtonsWidget(props: SiparisActionButtonsWidgetProp
 
   const handlers: Record<OrderAction, () => void> = {
     onayla: () => {
-      console.log(`Sipariş onaylandı: ${siparis.id}`);
+      logger.info(`Sipariş onaylandı: ${siparis.id}`);
       props.onOnayla();
     },
     reddet: () => {
-      console.log(`Sipariş reddedildi: ${siparis.id}`);
+      logger.info(`Sipariş reddedildi: ${siparis.id}`);
       props.onReddet();
     },
     teslimeHazir: props.onTeslimeHazir,

@@ -1,6 +1,7 @@
 // The orders tab's ordering and column rules, pure so that they are tested without rendering.
 import { parseDate } from '@/app/core/utils/dates';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { logger } from '@/platform/log/logger';
 
 function wholeOrZero(text: string): number {
   const t = text.trim();
@@ -53,7 +54,7 @@ export function sortSiparisler(list: readonly SiparisModel[], isArchive: boolean
     try {
       return compare(a, b);
     } catch (e) {
-      console.log('❌ Siparişler sıralanamadı:', e);
+      logger.info('❌ Siparişler sıralanamadı:', e);
       return 0;
     }
   });

@@ -1,13 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import { expectReply, sendWithToken, withFailureTexts } from '@/app/core/services/ServiceRequest';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { isMap } from '@/app/core/utils/json';
-import {
-  expectReply,
-  optionsWithToken,
-} from '@/features/customers/data/datasources/ServiceRequest';
-import { catalogCall } from '@/features/product_types/data/datasources/catalogCall';
 import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 
@@ -48,9 +44,11 @@ export class UrunTuruRemoteDataSourceImpl {
   }
 
   getUrunTurleri(): Promise<UrunTuruModel[]> {
-    return catalogCall(TEXTS.list, async () => {
-      const options = await optionsWithToken(this.storageService);
-      const res = await this.client.get(ApiConstants.urunTurleri, options);
+    return withFailureTexts(TEXTS.list.prefix, async () => {
+      const res = await sendWithToken(this.client, this.storageService, {
+        method: 'GET',
+        url: ApiConstants.urunTurleri,
+      });
       const body = expectReply(res, 200, true, TEXTS.list.fixedText);
       // the list always comes wrapped in `data`, never at the top level
       const data = isMap(body) ? body.data : undefined;
@@ -60,34 +58,45 @@ export class UrunTuruRemoteDataSourceImpl {
   }
 
   createUrunTuru(model: UrunTuruModel): Promise<UrunTuruModel> {
-    return catalogCall(TEXTS.create, async () => {
-      const options = await optionsWithToken(this.storageService);
-      const res = await this.client.post(ApiConstants.urunTurleri, model.toJson(), options);
+    return withFailureTexts(TEXTS.create.prefix, async () => {
+      const res = await sendWithToken(this.client, this.storageService, {
+        method: 'POST',
+        url: ApiConstants.urunTurleri,
+        data: model.toJson(),
+      });
       return readOne(expectReply(res, 201, true, TEXTS.create.fixedText));
     });
   }
 
   updateUrunTuru(id: number, model: UrunTuruModel): Promise<UrunTuruModel> {
-    return catalogCall(TEXTS.update, async () => {
-      const options = await optionsWithToken(this.storageService);
-      const res = await this.client.put(this.url(id), model.toJson(), options);
+    return withFailureTexts(TEXTS.update.prefix, async () => {
+      const res = await sendWithToken(this.client, this.storageService, {
+        method: 'PUT',
+        url: this.url(id),
+        data: model.toJson(),
+      });
       return readOne(expectReply(res, 200, true, TEXTS.update.fixedText));
     });
   }
 
   deleteUrunTuru(id: number): Promise<void> {
-    return catalogCall(TEXTS.delete, async () => {
-      const options = await optionsWithToken(this.storageService);
-      const res = await this.client.delete(this.url(id), options);
+    return withFailureTexts(TEXTS.delete.prefix, async () => {
+      const res = await sendWithToken(this.client, this.storageService, {
+        method: 'DELETE',
+        url: this.url(id),
+      });
       expectReply(res, 204, false, TEXTS.delete.fixedText);
     });
   }
 
   updateUrunTurleriOrder(entries: PositionEntry[]): Promise<void> {
-    return catalogCall(TEXTS.order, async () => {
-      const options = await optionsWithToken(this.storageService);
+    return withFailureTexts(TEXTS.order.prefix, async () => {
       const body = { ordered_urun_turleri: entries.map((e) => e.toJson()) };
-      const res = await this.client.post(`${ApiConstants.urunTurleri}/update-order`, body, options);
+      const res = await sendWithToken(this.client, this.storageService, {
+        method: 'POST',
+        url: `${ApiConstants.urunTurleri}/update-order`,
+        data: body,
+      });
       expectReply(res, 200, false, TEXTS.order.fixedText);
     });
   }

@@ -1,14 +1,12 @@
-import { isMap, type JsonMap } from '@/app/core/utils/json';
 import {
   flagOrNone,
-  kindName,
-  lenientInt,
+  isMap,
   optionalDate,
   optionalText,
-  tryParseInt,
-  valueText,
-} from '@/features/customers/data/models/recordReaders';
-import { FormatException } from '@/features/orders/data/models/FormatException';
+  readIntLenient,
+  requiredInt,
+  type JsonMap,
+} from '@/app/core/utils/json';
 
 export interface UrunTuruFields {
   id: number;
@@ -20,22 +18,6 @@ export interface UrunTuruFields {
   musteri_siparis_ekraninda_gorunsun_mu?: boolean;
   created_at?: Date;
   updated_at?: Date;
-}
-
-function readRequiredId(json: JsonMap, key: string): number {
-  const v = json[key];
-  if (v === undefined || v === null)
-    throw new FormatException(`Cannot parse null to int for required field "${key}"`);
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string') {
-    const n = tryParseInt(v);
-    if (n === undefined)
-      throw new FormatException(`Cannot parse string "${v}" to int for field "${key}"`);
-    return n;
-  }
-  throw new FormatException(
-    `Cannot parse ${valueText(v)} (type: ${kindName(v)}) to int for field "${key}"`,
-  );
 }
 
 /** One product type, the top level of the catalogue. Immutable; equal to any with the same id. */
@@ -66,11 +48,11 @@ export class UrunTuruModel {
   static fromJson(json: JsonMap): UrunTuruModel {
     if (!isMap(json)) throw new TypeError('Ürün türü kaydı bir JSON nesnesi değil');
     return new UrunTuruModel({
-      id: readRequiredId(json, 'id'),
-      kiraci_id: lenientInt(json.kiraci_id),
+      id: requiredInt(json, 'id'),
+      kiraci_id: readIntLenient(json.kiraci_id),
       tur_adi: optionalText(json, 'tur_adi') ?? '',
       aciklama: optionalText(json, 'aciklama'),
-      sira_no: lenientInt(json.sira_no),
+      sira_no: readIntLenient(json.sira_no),
       aktif_mi: flagOrNone(json.aktif_mi),
       musteri_siparis_ekraninda_gorunsun_mu: flagOrNone(json.musteri_siparis_ekraninda_gorunsun_mu),
       created_at: optionalDate(json, 'created_at'),

@@ -3,6 +3,7 @@ import type { UrunTuruRemoteDataSourceImpl } from '@/features/product_types/data
 import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import type { UrunTuruRepository } from '@/features/product_types/domain/repositories/UrunTuruRepository';
+import { logger } from '@/platform/log/logger';
 
 /** Forwards to the data source; a failure is logged and passed on unchanged. */
 export class UrunTuruRepositoryImpl implements UrunTuruRepository {
@@ -12,7 +13,7 @@ export class UrunTuruRepositoryImpl implements UrunTuruRepository {
     try {
       return await call();
     } catch (e) {
-      console.log(`❌ UrunTuruRepository.${name}: ${errorText(e)}`);
+      logger.info(`❌ UrunTuruRepository.${name}: ${errorText(e)}`);
       throw e;
     }
   }

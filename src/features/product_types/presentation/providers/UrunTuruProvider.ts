@@ -3,13 +3,11 @@ import { PositionEntry } from '@/features/product_types/data/models/PositionEntr
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import type { UrunTuruRepository } from '@/features/product_types/domain/repositories/UrunTuruRepository';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+import { LoadState as UrunTuruState } from '@/platform/store/LoadState';
+import { StaleGuard } from '@/platform/store/StaleGuard';
 
-export enum UrunTuruState {
-  initial = 'initial',
-  loading = 'loading',
-  loaded = 'loaded',
-  error = 'error',
-}
+/** the shared load state, under this store's name */
+export { UrunTuruState };
 
 /** The app-wide product type store. Failures are kept with their "Exception: " prefix. */
 export class UrunTuruProvider extends ChangeNotifier {
@@ -17,7 +15,7 @@ export class UrunTuruProvider extends ChangeNotifier {
   private _urunTurleri: UrunTuruModel[] = [];
   private _errorMessage = '';
   /** moves on every reset, so answers to calls made before it are dropped */
-  private generation = 0;
+  private readonly stale = new StaleGuard();
 
   constructor(private readonly repository: UrunTuruRepository) {
     super();
@@ -40,15 +38,15 @@ export class UrunTuruProvider extends ChangeNotifier {
   }
 
   async fetchUrunTurleri(): Promise<void> {
-    const generation = this.generation;
+    const current = this.stale.current();
     this.setState(UrunTuruState.loading);
     try {
       const list = await this.repository.getUrunTurleri();
-      if (generation !== this.generation) return;
+      if (!current()) return;
       this._urunTurleri = list;
       this.setState(UrunTuruState.loaded);
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (!current()) return;
       this._errorMessage = errorText(e);
       this.setState(UrunTuruState.error);
     }
@@ -56,18 +54,18 @@ export class UrunTuruProvider extends ChangeNotifier {
 
   /** The new type goes to the end: its position is the number of types now listed. */
   async addUrunTuru(model: UrunTuruModel): Promise<boolean> {
-    const generation = this.generation;
+    const current = this.stale.current();
     this.setState(UrunTuruState.loading);
     try {
       const created = await this.repository.createUrunTuru(
         model.copyWith({ sira_no: this._urunTurleri.length }),
       );
-      if (generation !== this.generation) return true;
+      if (!current()) return true;
       this._urunTurleri = [...this._urunTurleri, created];
       this.setState(UrunTuruState.loaded);
       return true;
     } catch (e) {
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       this._errorMessage = errorText(e);
       this.setState(UrunTuruState.loaded);
       return false;
@@ -76,11 +74,11 @@ export class UrunTuruProvider extends ChangeNotifier {
 
   /** After a saved edit the whole list is reloaded; a failed reload does not undo the result. */
   async editUrunTuru(id: number, model: UrunTuruModel): Promise<boolean> {
-    const generation = this.generation;
+    const current = this.stale.current();
     this.setState(UrunTuruState.loading);
     try {
       const updated = await this.repository.updateUrunTuru(id, model);
-      if (generation !== this.generation) return true;
+      if (!current()) return true;
       const index = this._urunTurleri.findIndex((t) => t.id === id);
       if (index >= 0) {
         const next = [...this._urunTurleri];
@@ -88,7 +86,7 @@ export class UrunTuruProvider extends ChangeNotifier {
         this._urunTurleri = next;
       }
     } catch (e) {
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       this._errorMessage = errorText(e);
       this.setState(UrunTuruState.loaded);
       return false;
@@ -99,15 +97,15 @@ export class UrunTuruProvider extends ChangeNotifier {
 
   /** Leaves the state alone; a failure only sets the error text, without notifying. */
   async removeUrunTuru(id: number): Promise<boolean> {
-    const generation = this.generation;
+    const current = this.stale.current();
     try {
       await this.repository.deleteUrunTuru(id);
-      if (generation !== this.generation) return true;
+      if (!current()) return true;
       this._urunTurleri = this._urunTurleri.filter((t) => t.id !== id);
       this.notifyListeners();
       return true;
     } catch (e) {
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       this._errorMessage = errorText(e);
       return false;
     }
@@ -119,14 +117,14 @@ export class UrunTuruProvider extends ChangeNotifier {
    * one back; a refusal puts the previous order back.
    */
   async updateUrunTurleriOrder(newList: readonly UrunTuruModel[]): Promise<boolean> {
-    const generation = this.generation;
+    const current = this.stale.current();
     const previous = [...this._urunTurleri];
     this._urunTurleri = [...newList];
     this.notifyListeners();
     const entries = PositionEntry.forList(newList);
     try {
       await this.repository.updateUrunTurleriOrder(entries);
-      if (generation !== this.generation) return true;
+      if (!current()) return true;
       const positions = new Map(entries.map((e) => [e.id, e.sira_no]));
       this._urunTurleri = this._urunTurleri.map((t) =>
         positions.has(t.id) ? t.copyWith({ sira_no: positions.get(t.id) }) : t,
@@ -134,7 +132,7 @@ export class UrunTuruProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (e) {
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       this._errorMessage = errorText(e);
       this._urunTurleri = previous;
       this.setState(UrunTuruState.error);
@@ -144,7 +142,7 @@ export class UrunTuruProvider extends ChangeNotifier {
 
   /** Back to the start: no types, no error, `initial` (used by sign-out). */
   reset(): void {
-    this.generation += 1;
+    this.stale.invalidate();
     this._state = UrunTuruState.initial;
     this._urunTurleri = [];
     this._errorMessage = '';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
-import { signOut } from '@/app/core/services/SessionService';
+import { signOut } from '@/app/core/services/signOut';
 import { StorageService } from '@/app/core/services/StorageService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { errorText } from '@/app/core/utils/AppException';
@@ -25,6 +25,7 @@ import { PhoneInputFormatter } from '@/features/settings/presentation/widgets/Ph
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
+import { logger } from '@/platform/log/logger';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { showDialog } from '@/platform/overlays/Overlays';
 import { useRead } from '@/platform/store/StoreRegistry';
@@ -41,7 +42,7 @@ async function storedUserIsOwner(): Promise<boolean> {
     const json: unknown = JSON.parse(text);
     return isMap(json) && json.kiraci_rolu === ROLE_PASTANE_SAHIBI;
   } catch (e) {
-    console.log('Kullanıcı rol kontrolü hatası: ' + errorText(e));
+    logger.info('Kullanıcı rol kontrolü hatası: ' + errorText(e));
     return false;
   }
 }

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Switch, Text } from 'react-native-paper';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
-import { signOut } from '@/app/core/services/SessionService';
+import { signOut } from '@/app/core/services/signOut';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';

@@ -12,6 +12,7 @@ import { DashboardPage } from '@/features/dashboard/presentation/pages/Dashboard
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { logger } from '@/platform/log/logger';
 
 const SPLASH_DELAY_MS = 2000;
 
@@ -39,7 +40,7 @@ export function SplashPage() {
           void navigator.pushReplacement(nextPage(auth));
         } catch (e) {
           // The session check reports through the store; anything else still must not strand the user.
-          console.log('❌ Oturum kontrolü başarısız:', e);
+          logger.info('❌ Oturum kontrolü başarısız:', e);
           if (isMounted()) void navigator.pushReplacement(<LoginPage />);
         }
       })();

@@ -1,7 +1,9 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import type { StorageService } from '@/app/core/services/StorageService';
+import { isRequestFailure } from '@/app/core/services/RequestFailure';
+import { fromAxios, refusedStatus } from '@/app/core/services/ServiceRequest';
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
 import { RoleModel } from '@/features/auth/data/models/RoleModel';
@@ -90,15 +92,14 @@ export class UserRemoteDataSourceImpl {
     read: (body: unknown) => T,
   ): Promise<T> {
     try {
-      const res = await send(await this.headers());
+      const headers = await this.headers();
+      const res = await send(headers).catch((e: unknown) => Promise.reject(fromAxios(e)));
       if (!op.accepted.includes(res.status)) throw new AppException(op.statusText);
       return read(res.data);
     } catch (e) {
-      if (isAxiosError(e)) {
-        if (op.reportsFields && e.response?.status === 422) {
-          throw new AppException(
-            `Validasyon hatası: ${errorsText(under(e.response.data, 'errors') ?? {})}`,
-          );
+      if (isRequestFailure(e)) {
+        if (op.reportsFields && refusedStatus(e) === 422) {
+          throw new AppException(`Validasyon hatası: ${errorsText(under(e.body, 'errors') ?? {})}`);
         }
         throw new AppException(`Network hatası: ${errorText(e)}`);
       }
@@ -122,7 +123,9 @@ export class UserRemoteDataSourceImpl {
   async getUser(id: number): Promise<UserModel> {
     try {
       const headers = await this.headers();
-      const res = await this.client.get(ApiConstants.userDetail(id), { headers });
+      const res = await this.client
+        .get(ApiConstants.userDetail(id), { headers })
+        .catch((e: unknown) => Promise.reject(fromAxios(e)));
       if (res.status !== 200) throw new AppException(OPS.getUser.statusText);
       const body: unknown = res.data;
       return UserModel.fromJson(

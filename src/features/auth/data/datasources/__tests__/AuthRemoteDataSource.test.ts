@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/app/core/services/RequestFailure';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppException } from '@/app/core/utils/AppException';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
@@ -104,15 +105,27 @@ describe('login', () => {
       body: '<html>Bakım</html>',
     });
     const e = await failureOf(dataSource().login('5320000004', 'demo123'));
-    expect(e).toBeInstanceOf(SyntaxError);
+    expect(e).toBeInstanceOf(RequestFailure);
+    expect((e as RequestFailure).kind).toBe('unreadable');
+    expect(String(e)).toBe('Okunamayan cevap.');
   });
 
   it('lets the transport failure through when the service does not answer', async () => {
     await addFault({ method: 'POST', path: '/api/v1/login', drop: true });
     const e = await failureOf(dataSource().login('5320000004', 'demo123'));
-    // fetch's error may come from another realm under Jest, so its kind is checked by name.
-    expect(e.name).toBe('TypeError');
-    expect(e).not.toBeInstanceOf(AppException);
+    expect(e).toBeInstanceOf(RequestFailure);
+    expect((e as RequestFailure).kind).toBe('noConnection');
+  });
+
+  it.each([
+    ['a list', ['Giriş yasak']],
+    ['a text', '"yasak"'],
+    ['a number', 403],
+  ])('takes a refusal whose JSON body is %s for a reply of unexpected shape', async (_c, body) => {
+    await addFault({ method: 'POST', path: '/api/v1/login', status: 403, body });
+    const e = await failureOf(dataSource().login('5320000004', 'demo123'));
+    expect(e).toBeInstanceOf(AppException);
+    expect(e.message.startsWith(NETWORK)).toBe(true);
   });
 });
 
@@ -171,13 +184,14 @@ describe('registerTenant', () => {
   });
 
   it.each([
-    ['no answer', { drop: true }, 'TypeError'],
-    ['an HTML page', { status: 502, body: '<html>Bad gateway</html>' }, 'SyntaxError'],
-  ])('wraps %s into a network-error text', async (_case, fault, kind) => {
+    ['no answer', { drop: true, times: 10 }, 'Bağlantı hatası: sunucuya ulaşılamadı.'],
+    ['an HTML page', { status: 502, body: '<html>Bad gateway</html>' }, 'Okunamayan cevap.'],
+    ['a refusal with a list', { status: 422, body: [] }, 'TypeError: Yanıt bir nesne değil'],
+  ])('wraps %s into a network-error text', async (_case, fault, detail) => {
     await addFault({ method: 'POST', path: '/api/v1/register', ...fault });
     const e = await failureOf(dataSource().registerTenant(input));
     expect(e).toBeInstanceOf(AppException);
-    expect(e.message.startsWith(`${NETWORK}${kind}: `)).toBe(true);
+    expect(e.message).toBe(`${NETWORK}${detail}`);
   });
 });
 
@@ -237,8 +251,8 @@ describe('getCurrentUser', () => {
     await signedIn('5320000001');
     await addFault({ method: 'GET', path: '/api/v1/user', drop: true });
     const e = await failureOf(dataSource().getCurrentUser());
-    expect(e.name).toBe('TypeError');
-    expect(e).not.toBeInstanceOf(AppException);
+    expect(e).toBeInstanceOf(RequestFailure);
+    expect((e as RequestFailure).kind).toBe('noConnection');
   });
 });
 
@@ -285,7 +299,7 @@ describe('checkTenantStatus', () => {
     await signedIn('5320000001');
     await addFault({ method: 'GET', path: '/api/v1/tenant/status', drop: true });
     const e = await failureOf(dataSource().checkTenantStatus());
-    expect(e.message.startsWith(`${NETWORK}TypeError: `)).toBe(true);
+    expect(e.message).toBe(`${NETWORK}Bağlantı hatası: sunucuya ulaşılamadı.`);
   });
 });
 

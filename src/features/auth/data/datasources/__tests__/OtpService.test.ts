@@ -30,7 +30,6 @@ beforeEach(async () => {
   secureStoreMock.clear();
   await resetFake();
   toasts = jest.spyOn(CustomToast, 'show').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -92,7 +92,7 @@ describe('checkAuthStatus', () => {
     [
       'an HTML page',
       { method: 'GET', path: '/api/v1/user', status: 500, body: '<html></html>' },
-      'SyntaxError: ',
+      'Okunamayan cevap.',
     ],
   ])('deletes the stored session after %s', async (_case, fault, text) => {
     await storage.saveToken('unknown-token');
@@ -126,7 +126,9 @@ describe('checkAuthStatus', () => {
     expect(auth.user).toBeUndefined();
     expect(auth.tenantStatus).toBeUndefined();
     expect(permissions.currentUser).toBeUndefined();
-    expect(auth.errorMessage).toMatch(/^Oturum kontrolü sırasında hata oluştu: TypeError: /);
+    expect(auth.errorMessage).toBe(
+      'Oturum kontrolü sırasında hata oluştu: Bağlantı hatası: sunucuya ulaşılamadı.',
+    );
     expect(await storage.getToken()).toBe(token);
     expect(await storage.getUserDetails()).toBe(details);
 

@@ -1,3 +1,4 @@
+import { isRequestFailure } from '@/app/core/services/RequestFailure';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppException } from '@/app/core/utils/AppException';
 import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
@@ -68,9 +69,9 @@ describe('getBranches', () => {
   it('fails to read a list wrapped in data, and passes a transport failure on unchanged', async () => {
     await addFault({ method: 'GET', path: LIST, status: 200, body: { data: [{ id: 1 }] } });
     expect(await failureOf(source.getBranches())).toBeInstanceOf(TypeError);
-    await addFault({ method: 'GET', path: LIST, drop: true });
+    await addFault({ method: 'GET', path: LIST, drop: true, times: 10 });
     const e = await failureOf(source.getBranches());
-    expect(e).toBeInstanceOf(TypeError);
+    expect(isRequestFailure(e, 'noConnection')).toBe(true);
     expect(e).not.toBeInstanceOf(AppException);
   });
 });

@@ -91,12 +91,16 @@ describe('getMusteriler', () => {
   });
 
   it.each([
-    ['an HTML error page', { status: 502, body: '<html>Bad Gateway</html>' }],
-    ['a dropped connection', { drop: true }],
-  ])('puts the HTTP layer own description after the prefix on %s', async (_case, fault) => {
+    [
+      'an HTML error page',
+      { status: 502, body: '<html>Bad Gateway</html>' },
+      'Sunucu hatası (502).',
+    ],
+    ['a dropped connection', { drop: true, times: 10 }, 'Bağlantı hatası: sunucuya ulaşılamadı.'],
+  ])('puts the HTTP layer own description after the prefix on %s', async (_case, fault, detail) => {
     await addFault({ method: 'GET', path: LIST, ...fault });
-    expect(await messageOf(source.getMusteriler())).toMatch(
-      /^Müşteriler yüklenirken bir hata oluştu: AxiosError: /,
+    expect(await messageOf(source.getMusteriler())).toBe(
+      `Müşteriler yüklenirken bir hata oluştu: ${detail}`,
     );
   });
 

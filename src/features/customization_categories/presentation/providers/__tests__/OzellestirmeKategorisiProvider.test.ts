@@ -37,7 +37,6 @@ beforeEach(async () => {
   await resetFake();
   await storage.saveToken(await fakeLogin('5320000001'));
   await clearRequests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -188,8 +187,8 @@ describe('updateOzellestirmeKategorileriOrder', () => {
     expect(await store.updateOzellestirmeKategorileriOrder(reordered, 1)).toBe(false);
     expect(store.ozellestirmeKategorileri).toEqual(before);
     expect(store.state).toBe(State.error);
-    expect(store.errorMessage).toMatch(
-      /^Exception: Kategori sıralaması güncellenirken bir hata oluştu: AxiosError: /,
+    expect(store.errorMessage).toBe(
+      'Exception: Kategori sıralaması güncellenirken bir hata oluştu: Sunucu hatası (422).',
     );
   });
 });

@@ -36,7 +36,6 @@ const newOption = (kategori_id: number, secenek_adi = 'Muz') =>
 
 beforeEach(async () => {
   await signInAtFake(storage);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -66,10 +66,7 @@ const inputs: SiparisOzellestirmeInput[] = [
 const png = (n: number) =>
   new FileUploadModel(`pasta${n}.png`, new Uint8Array([137, 80, 78, 71, n]), 'image/png');
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
+beforeAll(() => {});
 
 beforeEach(async () => {
   token = await signInAtFake(storage);
@@ -92,7 +89,7 @@ describe('headers', () => {
   it('sends no Authorization without a token and passes the refusal on unchanged', async () => {
     await storage.deleteToken();
     const text = await failureOf(ds.getAktifSiparisler(1, 15));
-    expect(text).toBe('AxiosError: Request failed with status code 401');
+    expect(text).toBe('Sunucu hatası (401).');
     expect(
       (await onlyRequest('GET', `${API}/siparisler/aktif`)).headers.authorization,
     ).toBeUndefined();
@@ -132,13 +129,7 @@ describe('the two lists', () => {
     ['active 201 with a list', 'aktif', 201, { data: [] }, 'Exception: API çağrısı başarısız: 201'],
     ['past {"data": []}', 'gecmis', 200, { data: [] }, 'TypeError'],
     ['past without a body', 'gecmis', 200, '', 'Exception: API çağrısı başarısız: 200'],
-    [
-      'past 500',
-      'gecmis',
-      500,
-      { message: 'x' },
-      'AxiosError: Request failed with status code 500',
-    ],
+    ['past 500', 'gecmis', 500, { message: 'x' }, 'Sunucu hatası (500).'],
     [
       'past holding an order without kiraci_id',
       'gecmis',
@@ -152,7 +143,7 @@ describe('the two lists', () => {
     if (typeof outcome === 'number') {
       expect(await call).toHaveLength(outcome);
     } else {
-      expect(await failureOf(call)).toMatch(new RegExp(`^${outcome}`));
+      expect((await failureOf(call)).slice(0, outcome.length)).toBe(outcome);
     }
   });
 });
@@ -170,16 +161,8 @@ describe('one order and a customer', () => {
   });
 
   it.each<[string, Promise<unknown> | (() => Promise<unknown>), string]>([
-    [
-      'an order of another tenant',
-      () => ds.getSiparis(65),
-      'AxiosError: Request failed with status code 404',
-    ],
-    [
-      'a customer of another tenant',
-      () => ds.getMusteriSiparisleri(13),
-      'AxiosError: Request failed with status code 404',
-    ],
+    ['an order of another tenant', () => ds.getSiparis(65), 'Sunucu hatası (404).'],
+    ['a customer of another tenant', () => ds.getMusteriSiparisleri(13), 'Sunucu hatası (404).'],
   ])('refuses %s', async (_case, call, text) => {
     expect(await failureOf((call as () => Promise<unknown>)())).toBe(text);
   });
@@ -210,7 +193,7 @@ describe('one order and a customer', () => {
 
   it('passes a dropped connection on unchanged', async () => {
     await addFault({ method: 'GET', path: `${API}/siparisler/1`, drop: true });
-    expect(await failureOf(ds.getSiparis(1))).toMatch(/^AxiosError: /);
+    expect(await failureOf(ds.getSiparis(1))).toBe('Bağlantı hatası: sunucuya ulaşılamadı.');
   });
 });
 
@@ -275,12 +258,7 @@ describe('create', () => {
       { id: 5, urun_turu_id: 1 },
       'Exception: Sipariş parse edilirken hata oluştu: FormatException: Cannot parse null to int for required field "kiraci_id"',
     ],
-    [
-      '422',
-      422,
-      { message: 'Şube seçilmelidir.' },
-      'AxiosError: Request failed with status code 422',
-    ],
+    ['422', 422, { message: 'Şube seçilmelidir.' }, 'Sunucu hatası (422).'],
   ])('fails a create answered %s', async (_case, status, body, text) => {
     await addFault({ method: 'POST', path: `${API}/siparisler`, status, body });
     expect(await failureOf(ds.createSiparis(formData, inputs))).toMatch(
@@ -363,12 +341,7 @@ describe('update', () => {
       'Sipariş güncellenemedi - Beklenmeyen durum kodu veya veri yok',
     ],
     ['422 with a message', 422, { message: 'Seçilen şube geçersiz.' }, 'Seçilen şube geçersiz.'],
-    [
-      '500 with an HTML page',
-      500,
-      '<html>hata</html>',
-      'AxiosError: Request failed with status code 500',
-    ],
+    ['500 with an HTML page', 500, '<html>hata</html>', 'Sunucu hatası (500).'],
   ])('fails an update answered %s after its prefix', async (_case, status, body, tail) => {
     await addFault({ method: 'PUT', path: `${API}/siparisler/1`, status, body });
     expect(await failureOf(ds.updateSiparis(1, formData, inputs))).toBe(
@@ -433,9 +406,7 @@ describe('status actions', () => {
   });
 
   it('passes the service refusal of an action on unchanged', async () => {
-    expect(await failureOf(ds.approveSiparis(1))).toBe(
-      'AxiosError: Request failed with status code 422',
-    );
+    expect(await failureOf(ds.approveSiparis(1))).toBe('Sunucu hatası (422).');
   });
 
   it('delivers without any body unless the review message is asked for', async () => {
@@ -464,7 +435,7 @@ describe('status actions', () => {
       body: { message: 'Olmaz' },
     });
     expect(await failureOf(ds.deliverOrder(5, false))).toBe(
-      'Exception: Sipariş teslim edilirken hata oluştu: AxiosError: Request failed with status code 422',
+      'Exception: Sipariş teslim edilirken hata oluştu: Sunucu hatası (422).',
     );
   });
 
@@ -483,7 +454,7 @@ describe('status actions', () => {
     );
     await addFault({ method: 'PUT', path: `${API}/siparisler/45/restore`, status: 500, body: '' });
     expect(await failureOf(ds.restoreOrder(45, 'yeni_siparis'))).toBe(
-      'Exception: Sipariş kurtarılırken hata oluştu: AxiosError: Request failed with status code 500',
+      'Exception: Sipariş kurtarılırken hata oluştu: Sunucu hatası (500).',
     );
   });
 

@@ -53,10 +53,7 @@ async function arrived(path: string, count: number): Promise<void> {
   throw new Error(`${path} was not asked for ${count} times`);
 }
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
+beforeAll(() => {});
 
 beforeEach(async () => {
   token = await signInAtFake(storage);
@@ -116,7 +113,7 @@ describe('paging the active list', () => {
       aktifPage: 1,
       hasMoreAktif: true,
       isLoadingMore: false,
-      errorMessage: 'AxiosError: Request failed with status code 500',
+      errorMessage: 'Sunucu hatası (500).',
     });
     expect(store.aktifSiparisler).toHaveLength(15);
     await store.loadMoreAktifSiparisler();
@@ -124,7 +121,7 @@ describe('paging the active list', () => {
     expect(store.aktifSiparisler).toHaveLength(30);
     // A success does not clear the text of the last failure.
     expect(store.state).toBe(SiparisState.loaded);
-    expect(store.errorMessage).toBe('AxiosError: Request failed with status code 500');
+    expect(store.errorMessage).toBe('Sunucu hatası (500).');
   });
 
   it('asks for one later page at a time', async () => {
@@ -155,7 +152,7 @@ describe('paging the active list', () => {
     const broken = newStore();
     await broken.fetchAktifSiparisler();
     await addFault({ method: 'GET', path: AKTIF, status: 500, body: { message: 'boom' } });
-    await expect(broken.loadAllAktifSiparisler()).rejects.toThrow('status code 500');
+    await expect(broken.loadAllAktifSiparisler()).rejects.toThrow('Sunucu hatası (500).');
     expect(broken.aktifSiparisler).toHaveLength(15);
   });
 
@@ -480,17 +477,13 @@ describe('actions', () => {
   });
 
   it.each<[string, (s: SiparisProvider) => Promise<boolean>, string]>([
-    ['approve', (s) => s.approveOrder(1), 'AxiosError: Request failed with status code 422'],
-    [
-      'mark ready',
-      (s) => s.markAsTeslimeHazir(45),
-      'AxiosError: Request failed with status code 422',
-    ],
-    ['cancel', (s) => s.cancelOrder(45), 'AxiosError: Request failed with status code 422'],
+    ['approve', (s) => s.approveOrder(1), 'Sunucu hatası (422).'],
+    ['mark ready', (s) => s.markAsTeslimeHazir(45), 'Sunucu hatası (422).'],
+    ['cancel', (s) => s.cancelOrder(45), 'Sunucu hatası (422).'],
     [
       'deliver',
       (s) => s.deliverOrder(2, false),
-      'Exception: Sipariş teslim edilirken hata oluştu: AxiosError: Request failed with status code 422',
+      'Exception: Sipariş teslim edilirken hata oluştu: Sunucu hatası (422).',
     ],
     [
       'restore',

@@ -6,6 +6,7 @@ import { ReviewService } from '@/features/reviews/data/services/ReviewService';
 import { ReviewCardWidget } from '@/features/reviews/presentation/widgets/ReviewCardWidget';
 
 import { ReviewsCard } from './DetailBlocks';
+import { logger } from '@/platform/log/logger';
 
 export interface OrderReviewsState {
   loading: boolean;
@@ -32,7 +33,7 @@ export function useOrderReviews(siparisId: number, inputs: readonly unknown[]): 
           setState((s) => ({ loading: false, failed: false, reviews, ticket: s.ticket + 1 }));
       },
       (e: unknown) => {
-        console.log(`❌ ${errorText(e)}`);
+        logger.info(`❌ ${errorText(e)}`);
         if (live) setState((s) => ({ loading: false, failed: true, ticket: s.ticket + 1 }));
       },
     );

@@ -24,6 +24,7 @@ import {
 } from './DetailDialogs';
 import type { OrderActionHandlers } from './orderActionRules';
 import { pickHazirGorsel, type PictureSource } from './pickHazirGorsel';
+import { logger } from '@/platform/log/logger';
 
 export interface OrderDetailActions extends OrderActionHandlers {
   /** the add tile of the ready pictures */
@@ -97,7 +98,7 @@ export function useOrderDetailActions(
         );
       }
     } catch (e) {
-      console.log(`❌ Sipariş işlemi başarısız: ${errorText(e)}`);
+      logger.info(`❌ Sipariş işlemi başarısız: ${errorText(e)}`);
       failure(
         `${approve ? 'Sipariş onaylanırken bir hata oluştu' : 'Sipariş reddedilirken bir hata oluştu'}: ${errorText(e)}`,
       );
@@ -224,7 +225,7 @@ export function useOrderDetailActions(
       );
       asks = list.some((k) => k.sistem_alani_slug === 'ornek_gorsel');
     } catch (e) {
-      console.log(`❌ Görsel alanı denetlenemedi: ${errorText(e)}`);
+      logger.info(`❌ Görsel alanı denetlenemedi: ${errorText(e)}`);
     }
     if (!mounted()) return;
     if (asks) void askPicture();

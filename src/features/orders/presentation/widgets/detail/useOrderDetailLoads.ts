@@ -9,6 +9,7 @@ import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { useRead } from '@/platform/store/StoreRegistry';
 
 import { musteriIdText } from './orderDetailRules';
+import { logger } from '@/platform/log/logger';
 
 export interface OrderDetailLoads {
   musteriDetay: MusteriModel | undefined;
@@ -37,7 +38,7 @@ export function useOrderDetailLoads(siparis: SiparisModel): OrderDetailLoads {
   useEffect(() => {
     if (customerText === undefined) return;
     if (customerId === undefined) {
-      console.log(`❌ Müşteri numarası okunamadı: ${customerText}`);
+      logger.info(`❌ Müşteri numarası okunamadı: ${customerText}`);
       return;
     }
     let live = true;
@@ -46,7 +47,7 @@ export function useOrderDetailLoads(siparis: SiparisModel): OrderDetailLoads {
         if (live) setAnswer({ key: customerText, musteri: found });
       },
       (e: unknown) => {
-        console.log(`❌ Müşteri yüklenemedi: ${errorText(e)}`);
+        logger.info(`❌ Müşteri yüklenemedi: ${errorText(e)}`);
         if (live) setAnswer({ key: customerText });
       },
     );
@@ -76,7 +77,7 @@ export function useOrderDetailLoads(siparis: SiparisModel): OrderDetailLoads {
         );
       },
       (e: unknown) => {
-        console.log(`❌ Görsel alanı denetlenemedi: ${errorText(e)}`);
+        logger.info(`❌ Görsel alanı denetlenemedi: ${errorText(e)}`);
         if (live) setHasImageField(ownHasPicture);
       },
     );

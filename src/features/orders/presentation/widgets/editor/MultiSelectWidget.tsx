@@ -6,11 +6,11 @@ import type { OzellestirmeKategorisiModel } from '@/features/customization_categ
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 
-import { ChoiceRow } from './ChoiceRow';
+import { ChoiceRow } from '@/app/widgets/ChoiceRow';
 import { EditorHaptics } from './EditorHaptics';
 import { FieldCard } from './FieldCard';
 import { PickerBox } from './PickerBox';
-import { SheetHeader } from './SheetHeader';
+import { SheetHeader } from '@/app/widgets/SheetHeader';
 import { secenekAdi } from './SingleSelectWidget';
 import { SummaryLine } from './SummaryLine';
 import { editorColors } from './editorColors';

@@ -8,6 +8,7 @@ import type {
   SiparisOzellestirmeInput,
 } from '@/features/orders/data/models/SiparisFormData';
 import type { SiparisOzellestirmeDetayModel } from '@/features/orders/data/models/SiparisOzellestirmeDetayModel';
+import { logger } from '@/platform/log/logger';
 
 /**
  * The answer of a standard category: an option id (single choice), option ids in the order chosen
@@ -144,7 +145,7 @@ export class OrderEditorRules {
     for (const entry of entries) {
       const kategori = tumKategoriler.find((k) => k.id === entry.ozellestirme_kategorisi_id);
       if (!kategori) {
-        console.log(
+        logger.info(
           '⚠️ Siparişin özelleştirmesi ürün türünde yok:',
           entry.ozellestirme_kategorisi_id,
         );

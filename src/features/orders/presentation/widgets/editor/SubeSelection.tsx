@@ -1,15 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { showChoiceSheet } from '@/app/widgets/ChoiceSheet';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import type { SubeModel } from '@/features/branches/data/models/SubeModel';
-import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 
-import { ChoiceRow } from './ChoiceRow';
 import { EditorHaptics } from './EditorHaptics';
 import { FieldCard } from './FieldCard';
 import { PickerBox } from './PickerBox';
-import { SheetHeader } from './SheetHeader';
 import { SummaryLine } from './SummaryLine';
 import { editorColors } from './editorColors';
 
@@ -20,30 +18,20 @@ export function showSubeSelectionSheet(
   subeler: readonly SubeModel[],
   selected: SubeModel | undefined,
 ): Promise<SubeModel | undefined> {
-  return showModalBottomSheet<SubeModel>((close) => (
-    <View testID="sube-sheet" style={{ paddingBottom: 16 }}>
-      <SheetHeader
-        icon="domain"
-        color={editorColors.blue}
-        title="Şube Seçimi"
-        subtitle={TITLE_LINE}
-      />
-      {subeler.map((sube) => (
-        <ChoiceRow
-          key={sube.id}
-          testID={`sube-option-${sube.id}`}
-          label={sube.sube_adi}
-          icon="storefront-outline"
-          selected={selected?.id === sube.id}
-          color={editorColors.blue}
-          onPress={() => {
-            EditorHaptics.light();
-            close(sube);
-          }}
-        />
-      ))}
-    </View>
-  ));
+  return showChoiceSheet({
+    testID: 'sube-sheet',
+    icon: 'domain',
+    color: editorColors.blue,
+    title: 'Şube Seçimi',
+    subtitle: TITLE_LINE,
+    items: subeler,
+    keyOf: (sube) => sube.id,
+    labelOf: (sube) => sube.sube_adi,
+    iconOf: () => 'storefront-outline',
+    rowTestID: (sube) => `sube-option-${sube.id}`,
+    selected,
+    onTap: EditorHaptics.light,
+  });
 }
 
 /**

@@ -1,15 +1,12 @@
 import React from 'react';
-import { View } from 'react-native';
 
+import { showChoiceSheet } from '@/app/widgets/ChoiceSheet';
 import { OrderEditorRules } from '@/features/orders/presentation/widgets/editor/OrderEditorRules';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
-import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 
-import { ChoiceRow } from './ChoiceRow';
 import { EditorHaptics } from './EditorHaptics';
 import { FieldCard } from './FieldCard';
 import { PickerBox } from './PickerBox';
-import { SheetHeader } from './SheetHeader';
 import { SummaryLine } from './SummaryLine';
 import { editorColors } from './editorColors';
 
@@ -20,30 +17,20 @@ export function showUrunTuruSelectionSheet(
   urunTurleri: readonly UrunTuruModel[],
   selected: UrunTuruModel | undefined,
 ): Promise<UrunTuruModel | undefined> {
-  return showModalBottomSheet<UrunTuruModel>((close) => (
-    <View testID="urun-turu-sheet" style={{ paddingBottom: 16 }}>
-      <SheetHeader
-        icon="shape-outline"
-        color={editorColors.green}
-        title="Ürün Türü Seçimi"
-        subtitle={TITLE_LINE}
-      />
-      {urunTurleri.map((tur) => (
-        <ChoiceRow
-          key={tur.id}
-          testID={`urun-turu-option-${tur.id}`}
-          label={tur.tur_adi}
-          icon={OrderEditorRules.urunTuruIcon(tur.tur_adi)}
-          selected={selected?.id === tur.id}
-          color={editorColors.green}
-          onPress={() => {
-            EditorHaptics.light();
-            close(tur);
-          }}
-        />
-      ))}
-    </View>
-  ));
+  return showChoiceSheet({
+    testID: 'urun-turu-sheet',
+    icon: 'shape-outline',
+    color: editorColors.green,
+    title: 'Ürün Türü Seçimi',
+    subtitle: TITLE_LINE,
+    items: urunTurleri,
+    keyOf: (tur) => tur.id,
+    labelOf: (tur) => tur.tur_adi,
+    iconOf: (tur) => OrderEditorRules.urunTuruIcon(tur.tur_adi),
+    rowTestID: (tur) => `urun-turu-option-${tur.id}`,
+    selected,
+    onTap: EditorHaptics.light,
+  });
 }
 
 /** The product-type picker: a type that comes back from the sheet starts the type change. */

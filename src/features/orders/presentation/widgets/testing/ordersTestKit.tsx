@@ -20,12 +20,9 @@ import { UrunTuruRepositoryImpl } from '@/features/product_types/data/repositori
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 
-export const DEMO = {
-  owner: '5320000001',
-  counter: '5320000004',
-  kitchen: '5320000005',
-} as const;
+export const DEMO = DEMO_ACCOUNTS;
 
 /** A fresh registry with the four stores of the orders screens. */
 export function registerOrderStores(): void {

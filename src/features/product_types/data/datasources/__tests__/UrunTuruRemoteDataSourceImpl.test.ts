@@ -135,14 +135,17 @@ describe('replies that are not accepted', () => {
   });
 
   it.each([
-    ['an HTML page', { status: 503, body: '<html>Bakımda</html>' }],
-    ['a dropped connection', { drop: true }],
-  ])('puts the transport own description after the prefix on %s', async (_case, fault) => {
-    await addFault({ method: 'GET', path: BASE, ...fault });
-    expect(await messageOf(source.getUrunTurleri())).toMatch(
-      /^Ürün türleri yüklenirken bir hata oluştu: AxiosError: /,
-    );
-  });
+    ['an HTML page', { status: 503, body: '<html>Bakımda</html>' }, 'Sunucu hatası (503).'],
+    ['a dropped connection', { drop: true, times: 10 }, 'Bağlantı hatası: sunucuya ulaşılamadı.'],
+  ])(
+    'puts the request layer own description after the prefix on %s',
+    async (_case, fault, detail) => {
+      await addFault({ method: 'GET', path: BASE, ...fault });
+      expect(await messageOf(source.getUrunTurleri())).toBe(
+        `Ürün türleri yüklenirken bir hata oluştu: ${detail}`,
+      );
+    },
+  );
 
   it('reports the service validation message after the prefix, without reading field errors', async () => {
     expect(await messageOf(source.createUrunTuru(new UrunTuruModel({ id: 0, tur_adi: ' ' })))).toBe(

@@ -33,7 +33,6 @@ beforeEach(async () => {
   secureStoreMock.clear();
   await resetFake();
   await storage.saveToken(await fakeLogin('5320000001'));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

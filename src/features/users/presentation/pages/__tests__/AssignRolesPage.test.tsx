@@ -142,9 +142,9 @@ describe('AssignRolesPage', () => {
     await toastShown(
       path.endsWith('roller')
         ? 'Veriler yüklenirken hata oluştu: Exception: Roller yüklenirken hata oluştu: Exception: ' +
-            'Roller yüklenirken hata oluştu: Exception: Network hatası: AxiosError: Request failed with status code 500'
+            'Roller yüklenirken hata oluştu: Exception: Network hatası: Sunucu hatası (500).'
         : 'Veriler yüklenirken hata oluştu: Exception: Şubeler yüklenirken hata: Exception: ' +
-            'Şubeler yüklenirken hata: AxiosError: Request failed with status code 500',
+            'Şubeler yüklenirken hata: Sunucu hatası (500).',
     );
     expect(screen.getByTestId('assign-roles-save')).toBeDisabled();
     fireEvent.press(screen.getByTestId('assign-roles-save'));

@@ -79,7 +79,7 @@ describe('UsersListPage search and filter', () => {
     fireEvent.press(screen.getByTestId('users-refresh'));
     await toastShown(
       'Kullanıcılar yüklenirken hata oluştu: Exception: Kullanıcılar yüklenirken hata oluştu: ' +
-        'Exception: Network hatası: AxiosError: Request failed with status code 500',
+        'Exception: Network hatası: Sunucu hatası (500).',
     );
     expect(screen.getByTestId('user-card-4')).toBeTruthy();
   });

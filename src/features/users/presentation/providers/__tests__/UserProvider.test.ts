@@ -73,7 +73,7 @@ describe('UserProvider loads', () => {
     expect(store.users).toHaveLength(5);
     expect(store.error).toBe(
       'Kullanıcılar yüklenirken hata oluştu: Exception: Kullanıcılar yüklenirken hata oluştu: ' +
-        'Exception: Network hatası: AxiosError: Request failed with status code 500',
+        'Exception: Network hatası: Sunucu hatası (500).',
     );
     expect(store.isLoading).toBe(false);
   });
@@ -119,7 +119,7 @@ describe('UserProvider loads', () => {
     await store.loadUser(404);
     expect(store.selectedUser?.id).toBe(4);
     expect(store.error).toMatch(
-      /^Kullanıcı bilgileri yüklenirken hata oluştu: Exception: Kullanıcı bilgileri alınamadı: Exception: Kullanıcı bilgileri alınamadı: AxiosError/,
+      /^Kullanıcı bilgileri yüklenirken hata oluştu: Exception: Kullanıcı bilgileri alınamadı: Exception: Kullanıcı bilgileri alınamadı: Sunucu hatası \(404\)\.$/,
     );
   });
 });
@@ -172,7 +172,7 @@ describe('UserProvider actions', () => {
     await addFault({ method: 'PUT', path: `${USERS}/4/roller`, status: 422, body: { errors: {} } });
     expect(await store.updateUserRoles(4, { rol_adi: null, sube_ids: [1] })).toBe(false);
     expect(store.error).toMatch(
-      /Exception: Network hatası: AxiosError: Request failed with status code 422$/,
+      /Exception: Network hatası: Sunucu hatası \(422\)\.$/,
     );
   });
 

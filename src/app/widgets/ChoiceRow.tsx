@@ -6,7 +6,7 @@ import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { withOpacity } from '@/app/widgets/withOpacity';
 
 /**
- * One row of the editor's choice sheets: a marker (round for one choice, square for several),
+ * One row of a choice sheet: a marker (round for one choice, square for several),
  * an optional pictogram, the name (bold in the kind's colour when chosen) and a price note.
  */
 export function ChoiceRow({

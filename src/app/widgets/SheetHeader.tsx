@@ -5,7 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { withOpacity } from '@/app/widgets/withOpacity';
 
-/** The top of the editor's sheets: a drag handle, a tinted pictogram, the title and a line. */
+/** The top of a bottom sheet: a drag handle, a tinted pictogram, the title and a line. */
 export function SheetHeader({
   icon,
   color,

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import { DeepLinkService } from '@/app/core/services/DeepLinkService';
 import { PermissionService } from '@/app/core/services/PermissionService';
-import { signOut } from '@/app/core/services/SessionService';
+import { signOut } from '@/app/core/services/signOut';
 import { StorageService } from '@/app/core/services/StorageService';
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';

@@ -1,12 +1,8 @@
-import React from 'react';
-
-import { PermissionService } from '@/app/core/services/PermissionService';
-import { StorageService } from '@/app/core/services/StorageService';
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
+import { appRoutes } from '@/app/core/services/AppRoutes';
+import { PermissionService } from '@/app/core/services/PermissionService';
 import { errorText } from '@/app/core/utils/AppException';
-import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
-import { LoginPage } from '@/features/auth/presentation/pages/LoginPage';
-import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
+import { logger } from '@/platform/log/logger';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 
@@ -24,11 +20,11 @@ function isResettable(store: unknown): store is Resettable {
  * sign-in page alone on the stack.
  */
 export async function signOut(): Promise<void> {
-  const dataSource = new AuthRemoteDataSource(new PlainHttpClient(), new StorageService());
+  const routes = appRoutes.table;
   try {
-    await dataSource.logout();
+    await routes.endSession();
   } catch (e) {
-    console.log('Logout sırasında API hatası (yerel silme yapılacak): ' + errorText(e));
+    logger.info('Logout sırasında API hatası (yerel silme yapılacak): ' + errorText(e));
   }
   for (const store of storeRegistry.builtStores()) {
     // The theme is the device's choice, not the user's session: it outlives signing out.
@@ -36,9 +32,9 @@ export async function signOut(): Promise<void> {
     try {
       store.reset();
     } catch (e) {
-      console.log('❌ Çıkışta bir durum sıfırlanamadı: ' + errorText(e));
+      logger.info('❌ Çıkışta bir durum sıfırlanamadı: ' + errorText(e));
     }
   }
   PermissionService.instance.clearCurrentUser();
-  void navigatorKey.current?.pushAndRemoveUntil(React.createElement(LoginPage));
+  void navigatorKey.current?.pushAndRemoveUntil(routes.signedOutPage());
 }

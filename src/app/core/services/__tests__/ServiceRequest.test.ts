@@ -1,0 +1,162 @@
+import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import { isRequestFailure, RequestFailure } from '@/app/core/services/RequestFailure';
+import {
+  decodeJson,
+  expectReply,
+  sendPlain,
+  sendRequest,
+  serviceMessage,
+  tokenHeaders,
+  withFailureTexts,
+} from '@/app/core/services/ServiceRequest';
+import { StorageService } from '@/app/core/services/StorageService';
+import { AppException, errorText } from '@/app/core/utils/AppException';
+import { createHttpClient } from '@/platform/http/createHttpClient';
+import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
+
+import { addFault, fakeRequests, resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
+
+const PATH = '/api/v1/urun-turleri';
+
+async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('the call did not fail');
+}
+
+beforeEach(async () => {
+  secureStoreMock.clear();
+  await resetFake();
+});
+
+describe('sendRequest over the shared client', () => {
+  it.each([
+    [
+      'a refusal with a JSON body',
+      { status: 422, body: { message: 'Geçersiz' } },
+      'refused',
+      422,
+      'Sunucu hatası (422).',
+    ],
+    [
+      'an HTML error page',
+      { status: 502, body: '<html>x</html>' },
+      'refused',
+      502,
+      'Sunucu hatası (502).',
+    ],
+    [
+      'a dropped connection',
+      { drop: true, times: 10 },
+      'noConnection',
+      undefined,
+      'Bağlantı hatası: sunucuya ulaşılamadı.',
+    ],
+  ])('classifies %s once', async (_case, fault, kind, status, text) => {
+    await addFault({ method: 'GET', path: PATH, ...fault });
+    const e = await failureOf(
+      sendRequest(createHttpClient(), { method: 'GET', url: ApiConstants.urunTurleri }),
+    );
+    expect(isRequestFailure(e)).toBe(true);
+    const failure = e as RequestFailure;
+    expect(failure.kind).toBe(kind);
+    expect(failure.status).toBe(status);
+    // the text shown or passed on is ours, never the library's English
+    expect(errorText(failure)).toBe(text);
+  });
+
+  it('keeps the refused body so the service message can be read', async () => {
+    await addFault({ method: 'GET', path: PATH, status: 409, body: { message: 'Kullanımda' } });
+    const e = await failureOf(
+      sendRequest(createHttpClient(), { method: 'GET', url: ApiConstants.urunTurleri }),
+    );
+    expect(serviceMessage(e)).toBe('Kullanımda');
+  });
+});
+
+describe('expectReply', () => {
+  it.each([
+    ['another status', { status: 201, data: { id: 1 } }, 200, true],
+    ['no body where one is read', { status: 200, data: '' }, 200, true],
+  ])('turns %s into an unexpected reply with the operation text', (_c, res, accepted, body) => {
+    let caught: unknown;
+    try {
+      expectReply(res, accepted, body, 'Ürün türleri alınamadı');
+    } catch (e) {
+      caught = e;
+    }
+    expect(isRequestFailure(caught, 'unexpected')).toBe(true);
+    expect(String(caught)).toBe('Ürün türleri alınamadı');
+  });
+
+  it('answers the body of an accepted reply, empty where none is read', () => {
+    expect(expectReply({ status: 204, data: '' }, 204, false, 'x')).toBe('');
+    expect(expectReply({ status: 201, data: { id: 3 } }, [200, 201], true, 'x')).toEqual({ id: 3 });
+  });
+});
+
+describe('the plain client', () => {
+  const plain = new PlainHttpClient();
+
+  it('reports no answer as noConnection and a body that is not JSON as unreadable', async () => {
+    await addFault({ method: 'GET', path: PATH, drop: true, times: 10 });
+    const dropped = await failureOf(sendPlain(() => plain.get(ApiConstants.urunTurleri)));
+    expect(isRequestFailure(dropped, 'noConnection')).toBe(true);
+    expect(() => decodeJson('<html>Bakım</html>')).toThrow(RequestFailure);
+    expect(String(new RequestFailure('unreadable'))).toBe('Okunamayan cevap.');
+  });
+});
+
+describe('tokenHeaders', () => {
+  const storage = new StorageService();
+
+  it.each([
+    ['a token', 'abc', {}, { Accept: 'application/json', Authorization: 'Bearer abc' }],
+    ['no token', null, {}, { Accept: 'application/json' }],
+    ['an empty token', '', {}, { Accept: 'application/json' }],
+    [
+      'an empty token kept as a token, with a JSON body',
+      '',
+      { requiredText: 'Yok', emptyIsToken: true, json: true },
+      { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Bearer ' },
+    ],
+    ['no Accept', 't', { noAccept: true }, { Authorization: 'Bearer t' }],
+  ])('builds the headers with %s', async (_c, token, options, expected) => {
+    if (token !== null) await storage.saveToken(token);
+    expect(await tokenHeaders(storage, options)).toEqual(expected);
+  });
+
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+  ])('fails before anything is sent with %s when a token is required', async (_c, token) => {
+    if (token !== null) await storage.saveToken(token);
+    const e = await failureOf(tokenHeaders(storage, { requiredText: 'Token bulunamadı' }));
+    expect(e).toBeInstanceOf(AppException);
+    expect((e as AppException).message).toBe('Token bulunamadı');
+    expect(await fakeRequests()).toHaveLength(0);
+  });
+});
+
+describe('withFailureTexts', () => {
+  it.each([
+    [
+      'a request failure with a message',
+      new RequestFailure('refused', { status: 422, body: { message: 'Ad zorunlu' } }),
+      'Ön: Ad zorunlu',
+    ],
+    [
+      'a request failure without one',
+      new RequestFailure('noConnection'),
+      'Ön: Bağlantı hatası: sunucuya ulaşılamadı.',
+    ],
+    ['any other failure', new TypeError('bozuk'), 'Bilinmeyen bir hata oluştu: TypeError: bozuk'],
+  ])('words %s', async (_c, failure, text) => {
+    const e = await failureOf(withFailureTexts('Ön: ', () => Promise.reject(failure)));
+    expect((e as AppException).message).toBe(text);
+  });
+});
