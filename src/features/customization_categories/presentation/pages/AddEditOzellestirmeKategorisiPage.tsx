@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,7 +6,6 @@ import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
-import { CustomToast } from '@/app/widgets/CustomToast';
 import {
   GIRDI_TIPI_VALUES,
   GirdiTipi,
@@ -22,8 +21,7 @@ import {
 import { DropdownField } from '@/features/product_types/presentation/widgets/DropdownField';
 import { EditorScaffold } from '@/features/product_types/presentation/widgets/EditorScaffold';
 import { SettingSwitchTile } from '@/features/product_types/presentation/widgets/SettingSwitchTile';
-import { useMounted } from '@/platform/lifecycle/useMounted';
-import { useNavigator } from '@/platform/navigation/Navigator';
+import { useEditorSave } from '@/features/product_types/presentation/widgets/useEditorSave';
 import { useRead, useWatch } from '@/platform/store/StoreRegistry';
 
 const GIRDI_TIPI_ENTRIES = GIRDI_TIPI_VALUES.map((value) => ({
@@ -46,42 +44,25 @@ export function AddEditOzellestirmeKategorisiPage({
   const theme = useAppTheme();
   const store = useRead(OzellestirmeKategorisiProvider);
   const urunTuruStore = useWatch(UrunTuruProvider);
-  const navigator = useNavigator();
-  const isMounted = useMounted();
   const [values, setValues] = useState(() => KategoriForm.initialValues(kategori, urunTuruId));
-  const [validated, setValidated] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
   const isEdit = kategori !== undefined;
+  const { busy, validated, save } = useEditorSave({
+    isValid: () => !KategoriForm.validateKategoriAdi(values.kategoriAdi),
+    run: () => {
+      const record = KategoriForm.record(kategori, values);
+      return kategori
+        ? store.editOzellestirmeKategorisi(kategori.id, record)
+        : store.addOzellestirmeKategorisi(record);
+    },
+    successText: isEdit ? 'Kategori başarıyla güncellendi.' : 'Kategori başarıyla eklendi.',
+    errorText: () => `İşlem sırasında bir hata oluştu: ${store.errorMessage}`,
+  });
 
   useEffect(() => {
     if (urunTuruStore.state !== UrunTuruState.loaded) void urunTuruStore.fetchUrunTurleri();
     // once, after the first frame
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const save = async () => {
-    if (saving.current) return;
-    setValidated(true);
-    if (KategoriForm.validateKategoriAdi(values.kategoriAdi)) return;
-    saving.current = true;
-    setBusy(true);
-    const record = KategoriForm.record(kategori, values);
-    const ok = kategori
-      ? await store.editOzellestirmeKategorisi(kategori.id, record)
-      : await store.addOzellestirmeKategorisi(record);
-    saving.current = false;
-    if (!isMounted()) return;
-    setBusy(false);
-    if (ok) {
-      CustomToast.showSuccess(
-        isEdit ? 'Kategori başarıyla güncellendi.' : 'Kategori başarıyla eklendi.',
-      );
-      navigator.pop(true);
-    } else {
-      CustomToast.showError(`İşlem sırasında bir hata oluştu: ${store.errorMessage}`);
-    }
-  };
 
   let urunTuruPart: React.ReactNode;
   if (urunTuruStore.state === UrunTuruState.loading) {

@@ -1,15 +1,13 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
-import { CustomToast } from '@/app/widgets/CustomToast';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 import { SecenekForm } from '@/features/customization_options/presentation/pages/SecenekForm';
 import { OzellestirmeSecenegiProvider } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
 import { EditorScaffold } from '@/features/product_types/presentation/widgets/EditorScaffold';
 import { SettingSwitchTile } from '@/features/product_types/presentation/widgets/SettingSwitchTile';
-import { useMounted } from '@/platform/lifecycle/useMounted';
-import { useNavigator } from '@/platform/navigation/Navigator';
+import { useEditorSave } from '@/features/product_types/presentation/widgets/useEditorSave';
 import { useRead } from '@/platform/store/StoreRegistry';
 
 /** Creates an option of a selectable category, or edits the one given; closes with true after a save. */
@@ -22,37 +20,20 @@ export function AddEditOzellestirmeSecenegiPage({
   kategoriId: number;
 }) {
   const store = useRead(OzellestirmeSecenegiProvider);
-  const navigator = useNavigator();
-  const isMounted = useMounted();
   const [values, setValues] = useState(() => SecenekForm.initialValues(secenek));
-  const [validated, setValidated] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
   const isEdit = secenek !== undefined;
   const set = (patch: Partial<typeof values>) => setValues((v) => ({ ...v, ...patch }));
-
-  const save = async () => {
-    if (saving.current) return;
-    setValidated(true);
-    if (SecenekForm.validateSecenekAdi(values.secenekAdi)) return;
-    saving.current = true;
-    setBusy(true);
-    const record = SecenekForm.record(secenek, kategoriId, values);
-    const ok = secenek
-      ? await store.editOzellestirmeSecenegi(secenek.id, record)
-      : await store.addOzellestirmeSecenegi(record);
-    saving.current = false;
-    if (!isMounted()) return;
-    setBusy(false);
-    if (ok) {
-      CustomToast.showSuccess(
-        isEdit ? 'Seçenek başarıyla güncellendi' : 'Seçenek başarıyla eklendi',
-      );
-      navigator.pop(true);
-    } else {
-      CustomToast.showError(`İşlem sırasında hata oluştu: ${store.errorMessage}`);
-    }
-  };
+  const { busy, validated, save } = useEditorSave({
+    isValid: () => !SecenekForm.validateSecenekAdi(values.secenekAdi),
+    run: () => {
+      const record = SecenekForm.record(secenek, kategoriId, values);
+      return secenek
+        ? store.editOzellestirmeSecenegi(secenek.id, record)
+        : store.addOzellestirmeSecenegi(record);
+    },
+    successText: isEdit ? 'Seçenek başarıyla güncellendi' : 'Seçenek başarıyla eklendi',
+    errorText: () => `İşlem sırasında hata oluştu: ${store.errorMessage}`,
+  });
 
   return (
     <EditorScaffold

@@ -1,51 +1,30 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
-import { CustomToast } from '@/app/widgets/CustomToast';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import { UrunTuruForm } from '@/features/product_types/presentation/pages/UrunTuruForm';
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { EditorScaffold } from '@/features/product_types/presentation/widgets/EditorScaffold';
 import { SettingSwitchTile } from '@/features/product_types/presentation/widgets/SettingSwitchTile';
-import { useMounted } from '@/platform/lifecycle/useMounted';
-import { useNavigator } from '@/platform/navigation/Navigator';
+import { useEditorSave } from '@/features/product_types/presentation/widgets/useEditorSave';
 import { useRead } from '@/platform/store/StoreRegistry';
 
 /** Creates a product type, or edits the one given; closes with true after a save. */
 export function AddEditUrunTuruPage({ urunTuru }: { urunTuru?: UrunTuruModel }) {
   const store = useRead(UrunTuruProvider);
-  const navigator = useNavigator();
-  const isMounted = useMounted();
   const [values, setValues] = useState(() => UrunTuruForm.initialValues(urunTuru));
-  const [validated, setValidated] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
   const isEdit = urunTuru !== undefined;
   const set = (patch: Partial<typeof values>) => setValues((v) => ({ ...v, ...patch }));
-
-  const save = async () => {
-    if (saving.current) return;
-    setValidated(true);
-    if (UrunTuruForm.validateTurAdi(values.turAdi)) return;
-    saving.current = true;
-    setBusy(true);
-    const record = UrunTuruForm.record(urunTuru, values);
-    const ok = urunTuru
-      ? await store.editUrunTuru(urunTuru.id, record)
-      : await store.addUrunTuru(record);
-    saving.current = false;
-    if (!isMounted()) return;
-    setBusy(false);
-    if (ok) {
-      CustomToast.showSuccess(
-        isEdit ? 'Ürün türü başarıyla güncellendi' : 'Ürün türü başarıyla eklendi',
-      );
-      navigator.pop(true);
-    } else {
-      CustomToast.showError(`İşlem sırasında hata oluştu: ${store.errorMessage}`);
-    }
-  };
+  const { busy, validated, save } = useEditorSave({
+    isValid: () => !UrunTuruForm.validateTurAdi(values.turAdi),
+    run: () => {
+      const record = UrunTuruForm.record(urunTuru, values);
+      return urunTuru ? store.editUrunTuru(urunTuru.id, record) : store.addUrunTuru(record);
+    },
+    successText: isEdit ? 'Ürün türü başarıyla güncellendi' : 'Ürün türü başarıyla eklendi',
+    errorText: () => `İşlem sırasında hata oluştu: ${store.errorMessage}`,
+  });
 
   return (
     <EditorScaffold

@@ -240,12 +240,7 @@ export function ProductCustomizationSettingsTabletPage() {
   // ---- panes ----
 
   const urunTuruPane = () => {
-    if (urunTuruStore.state === UrunTuruState.loading)
-      return (
-        <View style={styles.center}>
-          <CustomProgressIndicator />
-        </View>
-      );
+    if (urunTuruStore.state === UrunTuruState.loading) return <PaneBusy />;
     if (urunTuruStore.state === UrunTuruState.error)
       return <PaneError text={urunTuruStore.errorMessage} />;
     const list = urunTuruStore.urunTurleri;
@@ -312,12 +307,7 @@ export function ProductCustomizationSettingsTabletPage() {
       (k) => k.urun_turu_id === urunTuruId,
     );
     let content: React.ReactNode;
-    if (kategoriStore.state === OzellestirmeKategorisiState.loading)
-      content = (
-        <View style={styles.center}>
-          <CustomProgressIndicator />
-        </View>
-      );
+    if (kategoriStore.state === OzellestirmeKategorisiState.loading) content = <PaneBusy />;
     else if (kategoriStore.state === OzellestirmeKategorisiState.error)
       content = <PaneError text={kategoriStore.errorMessage} />;
     else if (kategoriler.length === 0)
@@ -403,12 +393,7 @@ export function ProductCustomizationSettingsTabletPage() {
     const kategoriId = selectedKategori.id;
     const secenekler = secenekStore.seceneklerForKategori(kategoriId);
     let content: React.ReactNode;
-    if (secenekStore.state === OzellestirmeSecenegiState.loading)
-      content = (
-        <View style={styles.center}>
-          <CustomProgressIndicator />
-        </View>
-      );
+    if (secenekStore.state === OzellestirmeSecenegiState.loading) content = <PaneBusy />;
     else if (secenekStore.state === OzellestirmeSecenegiState.error)
       content = <PaneError text={secenekStore.errorMessage} />;
     else if (secenekler.length === 0)
@@ -543,6 +528,14 @@ function PaneMessage({
           {action.label}
         </Button>
       ) : null}
+    </View>
+  );
+}
+
+function PaneBusy() {
+  return (
+    <View style={styles.center}>
+      <CustomProgressIndicator />
     </View>
   );
 }

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AddEditOzellestirmeKategorisiPage } from '@/features/customization_categories/presentation/pages/AddEditOzellestirmeKategorisiPage';
 import {
   API,
+  press,
   freshOwner,
   openOver,
   pageResult,
@@ -18,8 +19,6 @@ import { addFault, clearRequests } from '@test-support/fake';
 
 beforeEach(freshOwner);
 afterEach(() => storeRegistry.clear());
-
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 async function chooseGirdiTipi(index: number): Promise<void> {
   await press('kategori-girdi-tipi');

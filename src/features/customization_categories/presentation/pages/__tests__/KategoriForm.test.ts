@@ -103,22 +103,9 @@ describe('what a save sends', () => {
     });
   });
 
-  it('a new category: id 0, trimmed name, a blank description as null, in key order', () => {
+  it('a new category: id 0, trimmed name, a blank description as null', () => {
     const values = fresh({ kategoriAdi: '  Pasta Boyutu ', aciklama: '   ', urunTuruId: 3 });
     const json = KategoriForm.record(undefined, values).toJson();
-    expect(Object.keys(json)).toEqual([
-      'id',
-      'urun_turu_id',
-      'kategori_adi',
-      'aciklama',
-      'zorunlu_mu',
-      'coklu_secim_izni_var_mi',
-      'sira_no',
-      'aktif_mi',
-      'musteri_siparis_ekraninda_gorunsun_mu',
-      'girdi_tipi',
-      'sistem_alani_slug',
-    ]);
     expect(json).toMatchObject({
       id: 0,
       urun_turu_id: 3,

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 import { AddEditOzellestirmeSecenegiPage } from '@/features/customization_options/presentation/pages/AddEditOzellestirmeSecenegiPage';
 import {
   API,
+  press,
   freshOwner,
   openOver,
   pageResult,
@@ -18,8 +19,6 @@ import { clearRequests } from '@test-support/fake';
 
 beforeEach(freshOwner);
 afterEach(() => storeRegistry.clear());
-
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 describe('the option editor', () => {
   it('refuses a blank name, then sends the option of the category it was opened for', async () => {

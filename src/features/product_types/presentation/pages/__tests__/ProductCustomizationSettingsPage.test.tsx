@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
@@ -6,6 +6,8 @@ import { OzellestirmeSecenegiProvider } from '@/features/customization_options/p
 import { ProductCustomizationSettingsPage } from '@/features/product_types/presentation/pages/ProductCustomizationSettingsPage';
 import {
   API,
+  press,
+  dragEnd,
   freshOwner,
   openOver,
   pageResult,
@@ -15,7 +17,6 @@ import {
   until,
 } from '@/features/product_types/presentation/pages/testing/catalogTestKit';
 import { LINKED_ORDERS_TEXT } from '@/features/product_types/presentation/widgets/deleteFailureText';
-import { ReorderableList } from '@/platform/reorder/ReorderableList';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 
 import { addFault, clearRequests } from '@test-support/fake';
@@ -34,17 +35,6 @@ afterEach(() => {
   storeRegistry.clear();
   back.restore();
 });
-
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
-
-/** What a finished drag of the list `testID` reports: the item at `from` now stands at `to`. */
-function dragEnd(testID: string, from: number, to: number): void {
-  const list = screen
-    .UNSAFE_getAllByType(ReorderableList)
-    .find((l) => (l.props as { testID?: string }).testID === testID);
-  if (!list) throw new Error(`no list ${testID}`);
-  (list.props as { onMove: (from: number, to: number) => void }).onMove(from, to);
-}
 
 async function openPhone(): Promise<void> {
   await openOver(<ProductCustomizationSettingsPage />, 'customization-settings-phone');

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ProductCustomizationSettingsTabletPage } from '@/features/product_types/presentation/pages/ProductCustomizationSettingsTabletPage';
 import {
   API,
+  press,
+  dragEnd,
   freshOwner,
   openOver,
   requestsTo,
@@ -12,7 +14,6 @@ import {
   until,
 } from '@/features/product_types/presentation/pages/testing/catalogTestKit';
 import { LINKED_ORDERS_TEXT } from '@/features/product_types/presentation/widgets/deleteFailureText';
-import { ReorderableList } from '@/platform/reorder/ReorderableList';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 
 import { addFault, clearRequests } from '@test-support/fake';
@@ -23,16 +24,6 @@ jest.mock('@/platform/reorder/ReorderableList', () =>
 
 beforeEach(freshOwner);
 afterEach(() => storeRegistry.clear());
-
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
-
-function dragEnd(testID: string, from: number, to: number): void {
-  const list = screen
-    .UNSAFE_getAllByType(ReorderableList)
-    .find((l) => (l.props as { testID?: string }).testID === testID);
-  if (!list) throw new Error(`no list ${testID}`);
-  (list.props as { onMove: (from: number, to: number) => void }).onMove(from, to);
-}
 
 const idsIn = (listId: string, prefix: string) =>
   within(screen.getByTestId(listId))

@@ -1,5 +1,5 @@
 // Test-only: catalogue pages over the app's real stores, talking to the fake service.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import { renderShell } from '@/app/widgets/testing/renderShell';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { registerStores } from '@/main';
 import { useNavigator } from '@/platform/navigation/Navigator';
+import { ReorderableList } from '@/platform/reorder/ReorderableList';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
 
@@ -66,4 +67,18 @@ export const pageResult = () =>
 
 export async function requestsTo(method: string, path: string): Promise<LoggedRequest[]> {
   return (await fakeRequests()).filter((r) => r.method === method && r.path === path);
+}
+
+export const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+
+/**
+ * Finishes a drag in the list `testID`: the item at `from` now stands at `to`. Needs the list
+ * stand-in: `jest.mock('@/platform/reorder/ReorderableList', ...reorderableListMock)`.
+ */
+export function dragEnd(testID: string, from: number, to: number): void {
+  const list = screen
+    .UNSAFE_getAllByType(ReorderableList)
+    .find((l) => (l.props as { testID?: string }).testID === testID);
+  if (!list) throw new Error(`no list ${testID}`);
+  (list.props as { onMove: (from: number, to: number) => void }).onMove(from, to);
 }
