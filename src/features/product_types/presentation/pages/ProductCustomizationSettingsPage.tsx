@@ -29,6 +29,7 @@ import {
 } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { confirmDelete } from '@/features/product_types/presentation/widgets/DeleteConfirmDialog';
 import { urunTuruDeleteFailureText } from '@/features/product_types/presentation/widgets/deleteFailureText';
+import { TurningArrow } from '@/features/product_types/presentation/widgets/TurningArrow';
 import { girdiTipiLook } from '@/features/product_types/presentation/widgets/girdiTipiLook';
 import { movedTo } from '@/features/product_types/presentation/widgets/reorderRules';
 import { useWindowSize } from '@/platform/layout/useWindowSize';
@@ -432,9 +433,7 @@ function UrunTuruCard({
             size={20}
             onPress={() => actions.editKategori(urunTuru.id)}
           />
-          <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
-            <Icon source="chevron-down" size={24} />
-          </View>
+          <TurningArrow open={open} durationMs={250} size={24} />
         </Pressable>
       </SlideActions>
       {open ? <KompaktKategoriList urunTuruId={urunTuru.id} {...props} /> : null}
@@ -565,11 +564,7 @@ function KompaktKategoriItem({
               ) : null}
             </View>
           </View>
-          {secmeli ? (
-            <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
-              <Icon source="chevron-down" size={20} />
-            </View>
-          ) : null}
+          {secmeli ? <TurningArrow open={open} durationMs={200} size={20} /> : null}
         </Pressable>
       </SlideActions>
       {open ? <KompaktSecenekList kategoriId={kategori.id} {...props} /> : null}
