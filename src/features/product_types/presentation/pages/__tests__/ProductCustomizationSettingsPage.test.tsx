@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
@@ -19,7 +19,7 @@ import {
 import { LINKED_ORDERS_TEXT } from '@/features/product_types/presentation/widgets/deleteFailureText';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 
-import { addFault, clearRequests } from '@test-support/fake';
+import { addFault, clearRequests, fakeRequests } from '@test-support/fake';
 import { captureHardwareBack, type HardwareBack } from '@test-support/hardwareBack';
 
 jest.mock('@/platform/reorder/ReorderableList', () =>
@@ -123,5 +123,40 @@ describe('the customization settings on a phone', () => {
     );
     expect(chips).toHaveLength(10);
     expect(screen.getByTestId('yeni-secenek-4')).toBeTruthy();
+
+    // a chip's close mark deletes the option, after asking, without a reload
+    await clearRequests();
+    await act(async () => fireEvent.press(screen.getByLabelText('Küçük (6-8 kişilik) sil')));
+    await shown("'Küçük (6-8 kişilik)' adlı seçenek silinecek. Emin misiniz?");
+    await press('delete-confirm');
+    await shown('Küçük (6-8 kişilik) silindi.');
+    expect(screen.queryByTestId('secenek-chip-1')).toBeNull();
+    expect(await requestsTo('DELETE', `${API}/ozellestirme-secenekleri/1`)).toHaveLength(1);
+    expect(await requestsTo('GET', `${API}/ozellestirme-secenekleri`)).toHaveLength(0);
+  });
+
+  it('an editor closed by its back control reloads nothing; a save reloads only its level', async () => {
+    await openPhone();
+    await clearRequests();
+    await press('urun-turu-edit-2');
+    await shownId('urun-turu-editor');
+    await press('editor-back');
+    await shownId('customization-settings-phone');
+    await press('kategori-add-2');
+    await shownId('kategori-editor');
+    fireEvent.changeText(screen.getByTestId('kategori-adi'), 'Mum');
+    await press('kategori-kaydet');
+    await shown('Kategori başarıyla eklendi.');
+    await until(() => screen.queryByTestId('kategori-editor') === null, 'the editor to close');
+    await until(
+      () => screen.queryByTestId('urun-turu-count-2')?.props.children === '9 kategori',
+      'the new count',
+    );
+    const gets = (await fakeRequests()).filter((r) => r.method === 'GET').map((r) => r.path);
+    // the editor itself finds the type list loaded; the page reloads type 2's categories only
+    expect(gets).toEqual([`${API}/ozellestirme-kategorileri`]);
+    expect((await fakeRequests()).find((r) => r.method === 'GET')?.query).toEqual({
+      urun_turu_id: '2',
+    });
   });
 });
