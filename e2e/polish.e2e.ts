@@ -158,3 +158,60 @@ test('order cards show their product type uncut, and the editor keeps one readab
   await expect(page.getByTestId('editor-busy')).toHaveCount(0);
   expect((await box(page.getByTestId('urun-turu-picker'))).width).toBeLessThanOrEqual(620);
 });
+
+/**
+ * Samples an element every frame for `ms`, from the moment it is called: its top edge or its
+ * background colour (null while it is not there).
+ */
+function sampleFrames(
+  page: Page,
+  ms: number,
+  testID: string,
+  what: 'top' | 'background',
+): Promise<(number | string | null)[]> {
+  return page.evaluate(
+    ([duration, id, kind]) =>
+      new Promise<(number | string | null)[]>((resolve) => {
+        const seen: (number | string | null)[] = [];
+        const start = performance.now();
+        const frame = () => {
+          const el = document.querySelector(`[data-testid="${id}"]`);
+          if (!el) seen.push(null);
+          else if (kind === 'top') seen.push(el.getBoundingClientRect().top);
+          else seen.push(getComputedStyle(el).backgroundColor);
+          if (performance.now() - start < duration) requestAnimationFrame(frame);
+          else resolve(seen);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [ms, testID, what] as const,
+  );
+}
+
+test('the order editor slides up from below the screen into place', async ({ page }) => {
+  await openSignedIn(page, DEMO.owner);
+  await page.getByTestId('tab-orders').click();
+  await expect(page.getByTestId('orders-new-order-fab')).toBeVisible();
+  const [tops] = await Promise.all([
+    sampleFrames(page, 1500, 'siparis-editor-page', 'top'),
+    page.getByTestId('orders-new-order-fab').click(),
+  ]);
+  const drawn = tops.filter((t): t is number => typeof t === 'number');
+  expect(Math.max(...drawn)).toBeGreaterThan(100);
+  expect(drawn[drawn.length - 1]).toBeLessThan(1);
+});
+
+test('the theme changes over a short fade, not at once', async ({ page }) => {
+  await openSignedIn(page, DEMO.owner);
+  await page.getByRole('tab', { name: 'Ayarlar' }).click();
+  const toggle = page.getByTestId('settings-theme-switch');
+  await expect(toggle).toBeVisible();
+  const [colours] = await Promise.all([
+    sampleFrames(page, 500, 'app-root', 'background'),
+    toggle.click(),
+  ]);
+  const distinct = [...new Set(colours)];
+  // Light background, some mixes on the way, black at the end.
+  expect(distinct[distinct.length - 1]).toBe('rgb(0, 0, 0)');
+  expect(distinct.length).toBeGreaterThan(3);
+});

@@ -13,6 +13,7 @@ import { DeepLinkService } from '@/app/core/services/DeepLinkService';
 import { apiClient, attachAuthInterceptor } from '@/app/core/services/apiClient';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppTheme } from '@/app/core/theme/AppTheme';
+import { useThemeTransition } from '@/app/core/theme/useThemeTransition';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { LoginPage } from '@/features/auth/presentation/pages/LoginPage';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
@@ -47,6 +48,8 @@ import { OverlayHost } from '@/platform/overlays/Overlays';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
 import { ToastHost } from '@/platform/toast/Toasts';
 
+// Light and dark fade into each other over this time.
+const THEME_CHANGE_MS = 200;
 // The first page waits for the word mark's font, but never longer than this.
 const FONT_WAIT_MS = 3000;
 
@@ -174,7 +177,10 @@ export function MyApp() {
   const themeProvider = useWatch(ThemeProvider);
   const fontsReady = useFontsOrGiveUp();
   useOrderLinks(fontsReady);
-  const theme = themeProvider.themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
+  const theme = useThemeTransition(
+    themeProvider.themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme,
+    THEME_CHANGE_MS,
+  );
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
@@ -154,8 +154,8 @@ describe('start-up', () => {
     await screen.findByText('Yükleniyor...');
     const background = () =>
       Object.assign({}, ...[screen.getByTestId('app-root').props.style].flat(3)).backgroundColor;
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(background()).toBe('#000000');
+    // The change from the first frames' light theme takes 200 ms.
+    await waitFor(() => expect(background()).toBe('#000000'));
   });
 });
 

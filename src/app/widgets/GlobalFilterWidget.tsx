@@ -5,6 +5,7 @@ import { ActivityIndicator, Divider, IconButton, Text, useTheme } from 'react-na
 
 import type { FilterableItem } from '@/app/widgets/FilterableItem';
 import { withOpacity } from '@/app/widgets/withOpacity';
+import { useToggleProgress } from '@/platform/motion/useToggleProgress';
 
 export interface GlobalFilterWidgetProps {
   title: string;
@@ -21,6 +22,7 @@ export interface GlobalFilterWidgetProps {
 }
 
 const DURATION_MS = 300;
+const ENTRY_MS = 200;
 
 /** A collapsible single-choice filter: "all" plus one entry per item; reports the chosen id or null. */
 export function GlobalFilterWidget({
@@ -194,6 +196,10 @@ function FilterEntry({
 }) {
   const theme = useTheme();
   const container = theme.colors.primaryContainer || theme.colors.primary;
+  // Marking and unmarking change the entry's look over 200 ms.
+  const p = useToggleProgress(marked, ENTRY_MS);
+  const between = (off: string, on: string) =>
+    p.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
   return (
     <Pressable
       testID={testID}
@@ -201,64 +207,70 @@ function FilterEntry({
       accessibilityLabel={name}
       aria-selected={marked}
       onPress={onPress}
-      style={[
-        styles.entry,
-        marked
-          ? {
-              backgroundColor: withOpacity(container, 0.5),
-              borderColor: withOpacity(theme.colors.primary, 0.3),
-            }
-          : styles.entryPlain,
-      ]}
+      style={styles.entrySlot}
     >
-      <View
+      <Animated.View
         style={[
-          styles.entryIcon,
-          { backgroundColor: marked ? theme.colors.primary : theme.colors.surfaceVariant },
+          styles.entry,
+          {
+            backgroundColor: between(withOpacity(container, 0), withOpacity(container, 0.5)),
+            borderColor: between(
+              withOpacity(theme.colors.primary, 0),
+              withOpacity(theme.colors.primary, 0.3),
+            ),
+          },
         ]}
       >
-        <MaterialCommunityIcons
-          name={icon as never}
-          size={18}
-          color={marked ? '#FFFFFF' : theme.colors.onSurface}
-        />
-      </View>
-      <View style={styles.entryTexts}>
-        <Text
-          style={
-            marked
-              ? [styles.semiBold, { color: theme.colors.primary }]
-              : { color: theme.colors.onSurface }
-          }
+        <Animated.View
+          style={[
+            styles.entryIcon,
+            { backgroundColor: between(theme.colors.surfaceVariant, theme.colors.primary) },
+          ]}
         >
-          {name}
-        </Text>
-        {subtitle !== '' ? (
-          <Text
-            testID={`${testID}-subtitle`}
-            numberOfLines={1}
-            ellipsizeMode="tail"
+          <MaterialCommunityIcons
+            name={icon as never}
+            size={18}
+            color={marked ? '#FFFFFF' : theme.colors.onSurface}
+          />
+        </Animated.View>
+        <View style={styles.entryTexts}>
+          <Animated.Text
             style={[
-              theme.fonts.bodySmall,
-              {
-                color: marked
-                  ? withOpacity(theme.colors.primary, 0.8)
-                  : withOpacity(theme.colors.onSurface, 0.6),
-              },
+              theme.fonts.default,
+              { color: between(theme.colors.onSurface, theme.colors.primary) },
+              marked ? styles.semiBold : null,
             ]}
           >
-            {subtitle}
-          </Text>
+            {name}
+          </Animated.Text>
+          {subtitle !== '' ? (
+            <Animated.Text
+              testID={`${testID}-subtitle`}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[
+                theme.fonts.bodySmall,
+                {
+                  color: between(
+                    withOpacity(theme.colors.onSurface, 0.6),
+                    withOpacity(theme.colors.primary, 0.8),
+                  ),
+                },
+              ]}
+            >
+              {subtitle}
+            </Animated.Text>
+          ) : null}
+        </View>
+        {marked ? (
+          <MaterialCommunityIcons
+            testID={`${testID}-check`}
+            name="check-circle"
+            size={20}
+            color={theme.colors.primary}
+          />
         ) : null}
-      </View>
-      {marked ? (
-        <MaterialCommunityIcons
-          testID={`${testID}-check`}
-          name="check-circle"
-          size={20}
-          color={theme.colors.primary}
-        />
-      ) : null}
+      </Animated.View>
     </Pressable>
   );
 }
@@ -288,17 +300,15 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1 },
   semiBold: { fontWeight: '600' },
   measured: { position: 'absolute', left: 0, right: 0, top: 0 },
+  entrySlot: { marginHorizontal: 8, marginVertical: 3 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    marginHorizontal: 8,
-    marginVertical: 3,
     padding: 10,
     borderRadius: 10,
     borderWidth: 1,
   },
-  entryPlain: { backgroundColor: 'transparent', borderColor: 'transparent' },
   entryIcon: {
     width: 32,
     height: 32,

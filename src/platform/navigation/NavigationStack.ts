@@ -4,13 +4,32 @@
  */
 import type React from 'react';
 
+/**
+ * How a page comes in and goes out: the platform's usual one (a short fade), sliding up from below
+ * the screen (and back down when it leaves), a fade of its own length, or none.
+ */
+export type PageTransition = 'platform' | 'slideUp' | 'fade' | 'none';
+
+export interface PushOptions {
+  /** Default 'platform'. */
+  transition?: PageTransition;
+  /** Length of the coming-in animation; each transition has its own default. */
+  durationMs?: number;
+}
+
 export interface NavigatorHandle {
   /** Resolves with what the page popped with, or undefined when it left another way. */
-  push<T = unknown>(page: React.ReactElement): Promise<T | undefined>;
+  push<T = unknown>(page: React.ReactElement, options?: PushOptions): Promise<T | undefined>;
   /** Replaces the top page; the replaced page's opener gets undefined. */
-  pushReplacement<T = unknown>(page: React.ReactElement): Promise<T | undefined>;
+  pushReplacement<T = unknown>(
+    page: React.ReactElement,
+    options?: PushOptions,
+  ): Promise<T | undefined>;
   /** Clears the stack and shows the page alone; every removed page's opener gets undefined. */
-  pushAndRemoveUntil<T = unknown>(page: React.ReactElement): Promise<T | undefined>;
+  pushAndRemoveUntil<T = unknown>(
+    page: React.ReactElement,
+    options?: PushOptions,
+  ): Promise<T | undefined>;
   /** Pops the top page with the result. The last page stays: an empty stack would show nothing. */
   pop(result?: unknown): void;
   canPop(): boolean;
@@ -20,6 +39,8 @@ export interface StackEntry {
   key: number;
   element: React.ReactElement;
   resolve: (result: unknown) => void;
+  /** How it came in (none for the first page) and so how it leaves. */
+  options: PushOptions;
 }
 
 export class NavigationStack {
@@ -30,11 +51,11 @@ export class NavigationStack {
   readonly handle: NavigatorHandle;
 
   constructor(initialPage: React.ReactElement) {
-    this.entries = [this.entry(initialPage, () => {})];
+    this.entries = [this.entry(initialPage, () => {}, { transition: 'none' })];
     this.handle = {
-      push: (page) => this.push(page),
-      pushReplacement: (page) => this.pushReplacement(page),
-      pushAndRemoveUntil: (page) => this.pushAndRemoveUntil(page),
+      push: (page, options) => this.push(page, options),
+      pushReplacement: (page, options) => this.pushReplacement(page, options),
+      pushAndRemoveUntil: (page, options) => this.pushAndRemoveUntil(page, options),
       pop: (result) => this.pop(result),
       canPop: () => this.entries.length > 1,
     };
@@ -55,8 +76,12 @@ export class NavigationStack {
     return true;
   }
 
-  private entry(element: React.ReactElement, resolve: (result: unknown) => void): StackEntry {
-    return { key: this.nextKey++, element, resolve };
+  private entry(
+    element: React.ReactElement,
+    resolve: (result: unknown) => void,
+    options: PushOptions = {},
+  ): StackEntry {
+    return { key: this.nextKey++, element, resolve, options };
   }
 
   private change(next: readonly StackEntry[], removed: readonly StackEntry[], result?: unknown) {
@@ -65,24 +90,30 @@ export class NavigationStack {
     for (const e of removed) e.resolve(result);
   }
 
-  private push<T>(page: React.ReactElement): Promise<T | undefined> {
+  private push<T>(page: React.ReactElement, options?: PushOptions): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const added = this.entry(page, resolve as (r: unknown) => void);
+      const added = this.entry(page, resolve as (r: unknown) => void, options);
       this.change([...this.entries, added], []);
     });
   }
 
-  private pushReplacement<T>(page: React.ReactElement): Promise<T | undefined> {
+  private pushReplacement<T>(
+    page: React.ReactElement,
+    options?: PushOptions,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const added = this.entry(page, resolve as (r: unknown) => void);
+      const added = this.entry(page, resolve as (r: unknown) => void, options);
       const removed = this.entries.slice(-1);
       this.change([...this.entries.slice(0, -1), added], removed);
     });
   }
 
-  private pushAndRemoveUntil<T>(page: React.ReactElement): Promise<T | undefined> {
+  private pushAndRemoveUntil<T>(
+    page: React.ReactElement,
+    options?: PushOptions,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const added = this.entry(page, resolve as (r: unknown) => void);
+      const added = this.entry(page, resolve as (r: unknown) => void, options);
       const removed = [...this.entries].reverse();
       this.change([added], removed);
     });

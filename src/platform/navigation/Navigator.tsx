@@ -7,18 +7,22 @@ import React, {
   createContext,
   memo,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { overlayModel } from '@/platform/overlays/OverlayModel';
 
 import { NavigationStack, type NavigatorHandle, type StackEntry } from './NavigationStack';
+import { pageAnimations } from './pageTransitions';
 
-export type { NavigatorHandle } from './NavigationStack';
+export type { NavigatorHandle, PageTransition, PushOptions } from './NavigationStack';
 
 /** The mounted stack, for code that has no page of its own (order links, sign-out). */
 export const navigatorKey: { current: NavigatorHandle | null } = { current: null };
@@ -39,9 +43,9 @@ function requireRoot(): NavigatorHandle {
 // Dialogs and sheets are drawn outside the stack; from there the hook goes through the root key,
 // looked up when called so a navigator mounted later is still found.
 const rootHandle: NavigatorHandle = {
-  push: (page) => requireRoot().push(page),
-  pushReplacement: (page) => requireRoot().pushReplacement(page),
-  pushAndRemoveUntil: (page) => requireRoot().pushAndRemoveUntil(page),
+  push: (page, options) => requireRoot().push(page, options),
+  pushReplacement: (page, options) => requireRoot().pushReplacement(page, options),
+  pushAndRemoveUntil: (page, options) => requireRoot().pushAndRemoveUntil(page, options),
   pop: (result) => requireRoot().pop(result),
   canPop: () => navigatorKey.current?.canPop() ?? false,
 };
@@ -59,29 +63,60 @@ export function useIsTopPage(): boolean {
 const Page = memo(function Page({
   entry,
   isTop,
+  visible,
   navigator,
 }: {
   entry: StackEntry;
   isTop: boolean;
+  /** The top page, or the one a coming page still slides over. */
+  visible: boolean;
   navigator: NavigatorHandle;
 }) {
   const value = useMemo<PageContextValue>(() => ({ navigator, isTop }), [navigator, isTop]);
+  const animations = useMemo(() => pageAnimations(entry.options), [entry.options]);
   return (
-    <View
-      style={isTop ? styles.page : [styles.page, styles.hidden]}
+    <Animated.View
+      entering={animations.entering}
+      exiting={animations.exiting}
+      style={visible ? styles.page : [styles.page, styles.hidden]}
       pointerEvents={isTop ? 'auto' : 'none'}
       accessibilityElementsHidden={!isTop}
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
     >
       <PageContext.Provider value={value}>{entry.element}</PageContext.Provider>
-    </View>
+    </Animated.View>
   );
 });
+
+/**
+ * The page a push has just covered: it stays drawn under the coming page until that one's
+ * animation has finished.
+ */
+function useCoveredPage(entries: readonly StackEntry[]): number | null {
+  const [covered, setCovered] = useState<number | null>(null);
+  const previous = useRef(entries);
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = entries;
+    const top = entries[entries.length - 1];
+    const pushed = entries.length === before.length + 1 && before.every((e, i) => entries[i] === e);
+    const ms = top ? pageAnimations(top.options).durationMs : 0;
+    setCovered(pushed && ms > 0 ? before[before.length - 1].key : null);
+  }, [entries]);
+  useEffect(() => {
+    if (covered === null) return undefined;
+    const top = entries[entries.length - 1];
+    const timer = setTimeout(() => setCovered(null), pageAnimations(top.options).durationMs);
+    return () => clearTimeout(timer);
+  }, [covered, entries]);
+  return covered;
+}
 
 /** Renders the stack; `initialPage` is read once, when the host mounts. */
 export function NavigatorHost({ initialPage }: { initialPage: React.ReactElement }) {
   const [stack] = useState(() => new NavigationStack(initialPage));
   const entries = useSyncExternalStore(stack.subscribe, stack.getEntries, stack.getEntries);
+  const covered = useCoveredPage(entries);
 
   // A layout effect, so the key is set before any page's own effects run.
   useLayoutEffect(() => {
@@ -104,6 +139,7 @@ export function NavigatorHost({ initialPage }: { initialPage: React.ReactElement
           key={entry.key}
           entry={entry}
           isTop={i === entries.length - 1}
+          visible={i === entries.length - 1 || entry.key === covered}
           navigator={stack.handle}
         />
       ))}
@@ -113,6 +149,7 @@ export function NavigatorHost({ initialPage }: { initialPage: React.ReactElement
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  page: { flex: 1 },
+  // Pages lie on one another, so a coming page can slide over the one it covers.
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
 });

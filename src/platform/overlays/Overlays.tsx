@@ -18,6 +18,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
+import Animated, { Easing, FadeIn, FadeOut, SlideInDown } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { overlayModel, type OverlayEntry } from './OverlayModel';
@@ -60,6 +61,13 @@ export function showBusyOverlay(): () => void {
 
 // Content of a sheet whose height is its content's may grow up to this part of the window.
 const SHEET_MAX_FRACTION = 0.9;
+/** Lengths of the opening and closing animations. */
+export const OVERLAY_MOTION_MS = { fadeIn: 200, sheetIn: 250, fadeOut: 200 } as const;
+// A layer fades in and out as a whole (scrim and content together); a sheet also rises into place.
+const LAYER_IN = FadeIn.duration(OVERLAY_MOTION_MS.fadeIn);
+const LAYER_OUT = FadeOut.duration(OVERLAY_MOTION_MS.fadeOut);
+const SHEET_IN = SlideInDown.duration(OVERLAY_MOTION_MS.sheetIn).easing(Easing.out(Easing.cubic));
+
 // On a wide screen a sheet stays this wide, centred, so its lines and buttons stay readable.
 const SHEET_MAX_WIDTH = 640;
 
@@ -94,21 +102,33 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   );
   if (entry.kind === 'busy') {
     return (
-      <View testID="busy-overlay" style={[StyleSheet.absoluteFill, styles.center]}>
+      <Animated.View
+        entering={LAYER_IN}
+        exiting={LAYER_OUT}
+        testID="busy-overlay"
+        style={[StyleSheet.absoluteFill, styles.center]}
+      >
         {scrim}
         <ActivityIndicator size="large" />
-      </View>
+      </Animated.View>
     );
   }
   return (
-    <KeyboardAvoidingView
-      style={[StyleSheet.absoluteFill, styles.column]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <Animated.View
+      entering={LAYER_IN}
+      exiting={LAYER_OUT}
+      style={StyleSheet.absoluteFill}
       pointerEvents="box-none"
     >
-      {scrim}
-      {entry.kind === 'dialog' ? <DialogFrame entry={entry} /> : <SheetFrame entry={entry} />}
-    </KeyboardAvoidingView>
+      <KeyboardAvoidingView
+        style={[StyleSheet.absoluteFill, styles.column]}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        pointerEvents="box-none"
+      >
+        {scrim}
+        {entry.kind === 'dialog' ? <DialogFrame entry={entry} /> : <SheetFrame entry={entry} />}
+      </KeyboardAvoidingView>
+    </Animated.View>
   );
 }
 
@@ -126,7 +146,8 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const fixed = entry.heightFraction !== undefined;
   return (
-    <View
+    <Animated.View
+      entering={SHEET_IN}
       testID="bottom-sheet"
       style={[
         styles.sheet,
@@ -143,7 +164,7 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
       >
         {entry.render?.(entry.close)}
       </ScrollView>
-    </View>
+    </Animated.View>
   );
 }
 

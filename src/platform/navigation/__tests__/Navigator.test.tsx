@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { captureHardwareBack, type HardwareBack } from '@test-support/hardwareBack';
 import { PlatformHosts } from '@test-support/platformHosts';
@@ -9,7 +9,9 @@ import {
   useIsTopPage,
   useNavigator,
   type NavigatorHandle,
+  type PushOptions,
 } from '@/platform/navigation/Navigator';
+import { PAGE_TRANSITION_MS } from '@/platform/navigation/pageTransitions';
 import { showDialog } from '@/platform/overlays/Overlays';
 
 const mounts = new Map<string, number>();
@@ -101,6 +103,49 @@ describe('push and pop', () => {
     act(() => root().pop());
     expect(screen.getByTestId('title-home')).toHaveTextContent('home:2:top');
     expect(mounts.get('home')).toBe(1);
+  });
+});
+
+describe('transitions', () => {
+  /** Whether the page holding the element is drawn (hidden pages are taken out of the layout). */
+  function drawn(testID: string): boolean {
+    let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+    while (node) {
+      if (StyleSheet.flatten(node.props.style)?.display === 'none') return false;
+      node = node.parent;
+    }
+    return true;
+  }
+
+  it.each<[string, PushOptions | undefined, number]>([
+    ['the usual transition', undefined, PAGE_TRANSITION_MS.platform],
+    ['a slide up', { transition: 'slideUp' }, PAGE_TRANSITION_MS.slideUp],
+    ['a fade of its own length', { transition: 'fade', durationMs: 400 }, 400],
+  ])('keeps the covered page drawn under %s until it has finished', (_label, options, ms) => {
+    jest.useFakeTimers();
+    try {
+      act(() => {
+        void root().push(<CounterPage name="detail" />, options);
+      });
+      expect(drawn('title-home')).toBe(true);
+      expect(screen.getByTestId('title-home', { includeHiddenElements: true })).toHaveTextContent(
+        'home:0:below',
+      );
+      act(() => jest.advanceTimersByTime(ms - 1));
+      expect(drawn('title-home')).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(drawn('title-home')).toBe(false);
+      expect(drawn('title-detail')).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('hides the covered page at once without a transition', () => {
+    act(() => {
+      void root().push(<CounterPage name="detail" />, { transition: 'none' });
+    });
+    expect(drawn('title-home')).toBe(false);
   });
 });
 

@@ -129,7 +129,10 @@ export function OrdersTabPage({ isArchive }: OrdersTabPageProps) {
   }, []);
 
   const openNewOrder = async () => {
-    const result = await navigator.push<boolean>(<AddEditSiparisPage />);
+    // The editor slides up from below the screen.
+    const result = await navigator.push<boolean>(<AddEditSiparisPage />, {
+      transition: 'slideUp',
+    });
     if (result === true && isMounted()) await onRefresh();
   };
 

@@ -15,6 +15,7 @@ import {
   OrderStatsFilter,
   SiparisProvider,
 } from '@/features/orders/presentation/providers/SiparisProvider';
+import { useToggleProgress } from '@/platform/motion/useToggleProgress';
 import { useWatch } from '@/platform/store/StoreRegistry';
 
 export interface OrderStats {
@@ -54,6 +55,7 @@ const TEST_IDS: Record<OrderStatsFilter, string> = {
   [OrderStatsFilter.pending]: 'stats-card-pending',
 };
 
+const HIGHLIGHT_MS = 250;
 const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';
 const DARK_GREEN = '#388E3C';
@@ -83,6 +85,10 @@ function StatCard({
   onPress: () => void;
 }) {
   const theme = useTheme();
+  // The highlight changes over 250 ms: tint, frame, shadow, the count's size and colours.
+  const p = useToggleProgress(isCurrent, HIGHLIGHT_MS);
+  const between = (off: string | number, on: string | number) =>
+    p.interpolate({ inputRange: [0, 1], outputRange: [off, on] as string[] | number[] });
   return (
     <Pressable
       testID={testID}
@@ -90,46 +96,45 @@ function StatCard({
       accessibilityLabel={`${title}: ${count}`}
       accessibilityState={{ selected: isCurrent }}
       onPress={onPress}
-      style={[
-        styles.card,
-        isCurrent
-          ? {
-              backgroundColor: withOpacity(accent, 0.12),
-              borderColor: withOpacity(accent, 0.4),
-              borderWidth: 1.5,
-              shadowColor: accent,
-              shadowOpacity: 0.2,
-              shadowRadius: 6,
-              shadowOffset: { width: 0, height: 2 },
-            }
-          : { backgroundColor: withOpacity(accent, 0.04), borderColor: 'transparent' },
-      ]}
+      style={styles.cardSlot}
     >
-      <View style={[styles.iconBadge, { backgroundColor: withOpacity(accent, 0.15) }]}>
-        <MaterialCommunityIcons name={icon as never} size={18} color={accent} />
-      </View>
-      <Text
-        testID={`${testID}-count`}
+      <Animated.View
         style={[
-          styles.count,
-          isCurrent
-            ? { fontSize: 22, color: accent }
-            : { fontSize: 20, color: theme.colors.onSurface },
+          styles.card,
+          {
+            backgroundColor: between(withOpacity(accent, 0.04), withOpacity(accent, 0.12)),
+            borderColor: between(withOpacity(accent, 0), withOpacity(accent, 0.4)),
+            borderWidth: 1.5,
+            shadowColor: accent,
+            shadowOpacity: between(0, 0.2),
+            shadowRadius: 6,
+            shadowOffset: { width: 0, height: 2 },
+          },
         ]}
       >
-        {count}
-      </Text>
-      <Text
-        numberOfLines={1}
-        style={[
-          styles.title,
-          isCurrent
-            ? { color: accent, fontWeight: '600' }
-            : { color: withOpacity(theme.colors.onSurface, 0.7) },
-        ]}
-      >
-        {title}
-      </Text>
+        <View style={[styles.iconBadge, { backgroundColor: withOpacity(accent, 0.15) }]}>
+          <MaterialCommunityIcons name={icon as never} size={18} color={accent} />
+        </View>
+        <Animated.Text
+          testID={`${testID}-count`}
+          style={[
+            styles.count,
+            { fontSize: between(20, 22), color: between(theme.colors.onSurface, accent) },
+          ]}
+        >
+          {count}
+        </Animated.Text>
+        <Animated.Text
+          numberOfLines={1}
+          style={[
+            styles.title,
+            { color: between(withOpacity(theme.colors.onSurface, 0.7), accent) },
+            isCurrent ? styles.titleCurrent : null,
+          ]}
+        >
+          {title}
+        </Animated.Text>
+      </Animated.View>
     </Pressable>
   );
 }
@@ -227,11 +232,10 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   upright: { width: 1, height: 45 },
+  cardSlot: { flex: 1, marginHorizontal: 4 },
   card: {
-    flex: 1,
     alignItems: 'center',
     paddingVertical: 8,
-    marginHorizontal: 4,
     borderRadius: 14,
     borderWidth: 1.5,
   },
@@ -245,4 +249,5 @@ const styles = StyleSheet.create({
   },
   count: { fontWeight: '700' },
   title: { fontSize: 11 },
+  titleCurrent: { fontWeight: '600' },
 });

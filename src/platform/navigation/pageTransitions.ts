@@ -1,0 +1,42 @@
+/**
+ * The animations of each page transition, as reanimated layout animations: they play when a page
+ * is mounted into the stack and when it is removed (reanimated keeps the leaving page's view on
+ * screen for its animation, while React has already unmounted it).
+ */
+import { Easing, FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
+
+import type { PushOptions } from './NavigationStack';
+
+/** Lengths of the coming-in animation; leaving is a little quicker. */
+export const PAGE_TRANSITION_MS = {
+  platform: 250,
+  slideUp: 300,
+  fade: 300,
+  none: 0,
+} as const;
+
+export interface PageAnimations {
+  entering?: FadeIn | SlideInDown;
+  exiting?: FadeOut | SlideOutDown;
+  /** How long the page below stays drawn under the coming page. */
+  durationMs: number;
+}
+
+export function pageAnimations(options: PushOptions): PageAnimations {
+  const transition = options.transition ?? 'platform';
+  const durationMs = options.durationMs ?? PAGE_TRANSITION_MS[transition];
+  if (transition === 'none' || durationMs <= 0) return { durationMs: 0 };
+  const leaveMs = Math.round(durationMs * 0.8);
+  if (transition === 'slideUp') {
+    return {
+      entering: SlideInDown.duration(durationMs).easing(Easing.out(Easing.cubic)),
+      exiting: SlideOutDown.duration(leaveMs).easing(Easing.in(Easing.cubic)),
+      durationMs,
+    };
+  }
+  return {
+    entering: FadeIn.duration(durationMs),
+    exiting: FadeOut.duration(leaveMs),
+    durationMs,
+  };
+}
