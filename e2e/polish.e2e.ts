@@ -211,7 +211,8 @@ test('the theme changes over a short fade, not at once', async ({ page }) => {
     toggle.click(),
   ]);
   const distinct = [...new Set(colours)];
-  // Light background, some mixes on the way, black at the end.
+  // The light background, at least one mix on the way (more on a fast machine), black at the end.
+  expect(distinct[0]).toBe('rgb(242, 242, 247)');
   expect(distinct[distinct.length - 1]).toBe('rgb(0, 0, 0)');
-  expect(distinct.length).toBeGreaterThan(3);
+  expect(distinct.length).toBeGreaterThanOrEqual(3);
 });
