@@ -40,7 +40,7 @@ import { UserRemoteDataSourceImpl } from '@/features/users/data/datasources/User
 import { UserRepositoryImpl } from '@/features/users/data/repositories/UserRepositoryImpl';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
-import { installFieldFocusStyle } from '@/platform/forms/installFieldFocusStyle';
+import { installWebControlStyles } from '@/platform/web/installWebControlStyles';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
 import { NavigatorHost, navigatorKey } from '@/platform/navigation/Navigator';
@@ -123,7 +123,7 @@ export function main(): React.ComponentType {
   // The page speaks Turkish: the browser's own text handling (case, hyphens, voices) follows it.
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'tr';
-    installFieldFocusStyle(document);
+    installWebControlStyles(document);
   }
   return MyApp;
 }
