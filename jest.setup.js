@@ -21,3 +21,6 @@ jest.mock('expo-font', () => ({
 // The app's logger writes nothing under Jest (LOG=1 keeps its lines); tests that check a line
 // install a sink of their own with setLogSink.
 require('./src/platform/log/logger').setLogSink(process.env.LOG ? undefined : null);
+// Timed animations jump to their end: one that runs on after a test has looked updates the tree
+// outside the test (act warnings) and proves nothing. Browser tests see the real motion.
+require('./src/platform/motion/motion').setMotionEnabled(false);

@@ -5,6 +5,7 @@ import { ActivityIndicator, Divider, IconButton, Text, useTheme } from 'react-na
 
 import type { FilterableItem } from '@/app/widgets/FilterableItem';
 import { withOpacity } from '@/app/widgets/withOpacity';
+import { motionMs } from '@/platform/motion/motion';
 import { useToggleProgress } from '@/platform/motion/useToggleProgress';
 
 export interface GlobalFilterWidgetProps {
@@ -55,7 +56,7 @@ export function GlobalFilterWidget({
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: DURATION_MS,
+      duration: motionMs(DURATION_MS),
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     });

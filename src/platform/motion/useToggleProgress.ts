@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { motionMs } from './motion';
+
 /**
  * 0 when off, 1 when on, moving between them over `durationMs` whenever the flag changes (the
  * first value is taken at once). For looks that change with a state, such as a highlighted card:
@@ -11,7 +13,7 @@ export function useToggleProgress(on: boolean, durationMs: number): Animated.Val
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: on ? 1 : 0,
-      duration: durationMs,
+      duration: motionMs(durationMs),
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     });

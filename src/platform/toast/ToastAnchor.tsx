@@ -7,6 +7,11 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toastQueue } from './ToastQueue';
 
+interface DOMRectLike {
+  top: number;
+  height: number;
+}
+
 export function ToastAnchor({
   children,
   style,
@@ -19,18 +24,14 @@ export function ToastAnchor({
   const ref = useRef<View>(null);
   useEffect(
     () =>
-      toastQueue.addAnchor(
-        () =>
-          new Promise((resolve) => {
-            const view = ref.current;
-            if (!view) {
-              resolve(null);
-              return;
-            }
-            // A hidden page or tab measures as an empty box, which covers nothing.
-            view.measureInWindow((_x, y, _width, height) => resolve({ top: y, height }));
-          }),
-      ),
+      toastQueue.addAnchor(() => {
+        // Read at once (the browser and the new native renderer both can), so a toast is placed
+        // before it is first drawn. A hidden page or tab measures as an empty box.
+        const view = ref.current as unknown as { getBoundingClientRect?: () => DOMRectLike } | null;
+        if (!view || typeof view.getBoundingClientRect !== 'function') return null;
+        const rect = view.getBoundingClientRect();
+        return { top: rect.top, height: rect.height };
+      }),
     [],
   );
   return (

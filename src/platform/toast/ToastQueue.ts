@@ -24,8 +24,8 @@ export interface AnchorRect {
   height: number;
 }
 
-/** Measures one anchor; none when it is not drawn. */
-export type AnchorMeasure = () => Promise<AnchorRect | null>;
+/** Measures one anchor, at once; none when it is not drawn or cannot be measured. */
+export type AnchorMeasure = () => AnchorRect | null;
 
 /** How high a toast of about this height reaches above its resting place. */
 export const TOAST_BAND = 96;
@@ -85,8 +85,14 @@ class ToastQueue {
   getAnchorsVersion = (): number => this.anchorsVersion;
 
   /** Where every registered anchor is now. */
-  measureAnchors(): Promise<(AnchorRect | null)[]> {
-    return Promise.all([...this.anchors].map((m) => m().catch(() => null)));
+  measureAnchors(): (AnchorRect | null)[] {
+    return [...this.anchors].map((m) => {
+      try {
+        return m();
+      } catch {
+        return null;
+      }
+    });
   }
 
   /** Whether a host is mounted, so callers can tell that a notice would be dropped. */

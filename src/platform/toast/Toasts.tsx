@@ -13,13 +13,10 @@ export { ToastAnchor } from './ToastAnchor';
 export { toastQueue } from './ToastQueue';
 export type { ToastOptions } from './ToastQueue';
 
-// A toast is drawn at its resting place when its anchors have not answered by then.
-const PLACEMENT_WAIT_MS = 150;
-
 /**
- * Where the toast with this id sits: above the tab bar and the bottom buttons, measured when it
- * appears and again whenever one of them comes, goes or moves (the main screen's tab bar appears
- * just after the sign-in toast). Until the first answer it is drawn invisible, so it does not jump.
+ * Where the toast with this id sits: above the tab bar and the bottom buttons, measured before it
+ * is first drawn and again whenever one of them comes, goes or moves (the main screen's tab bar
+ * appears just after the sign-in toast).
  */
 function usePlacement(id: number | undefined, restingBottom: number, windowHeight: number) {
   const [placement, setPlacement] = useState<{ id: number; bottom: number } | null>(null);
@@ -29,20 +26,13 @@ function usePlacement(id: number | undefined, restingBottom: number, windowHeigh
     toastQueue.getAnchorsVersion,
   );
   useLayoutEffect(() => {
-    if (id === undefined) return undefined;
-    let live = true;
-    const fallback = setTimeout(() => {
-      if (live) setPlacement((p) => (p?.id === id ? p : { id, bottom: restingBottom }));
-    }, PLACEMENT_WAIT_MS);
-    void toastQueue.measureAnchors().then((rects) => {
-      if (live) setPlacement({ id, bottom: toastBottom(rects, windowHeight, restingBottom) });
-    });
-    return () => {
-      live = false;
-      clearTimeout(fallback);
-    };
+    if (id === undefined) return;
+    const bottom = toastBottom(toastQueue.measureAnchors(), windowHeight, restingBottom);
+    // A measurement of what is drawn, which render cannot read: set before the browser paints.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPlacement((p) => (p && p.id === id && p.bottom === bottom ? p : { id, bottom }));
   }, [id, anchorsVersion, restingBottom, windowHeight]);
-  return placement && placement.id === id ? placement.bottom : undefined;
+  return placement && placement.id === id ? placement.bottom : restingBottom;
 }
 
 export function ToastHost() {
@@ -59,19 +49,14 @@ export function ToastHost() {
   const bottom = usePlacement(toast?.id, restingBottom, windowHeight);
   if (!toast) return null;
   const color = toast.textColor ?? '#FFFFFF';
-  const placed = bottom !== undefined;
   return (
     // Only the toast's own box takes taps; around it they reach the page.
-    <View
-      style={[styles.area, { bottom: bottom ?? restingBottom }, !placed && styles.unplaced]}
-      pointerEvents="box-none"
-    >
+    <View style={[styles.area, { bottom }]} pointerEvents="box-none">
       <View
         key={toast.id}
         testID="toast"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        pointerEvents={placed ? 'auto' : 'none'}
         style={[styles.toast, { backgroundColor: toast.backgroundColor }]}
       >
         {toast.icon ? (
@@ -100,7 +85,6 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
-  unplaced: { opacity: 0 },
   toast: {
     width: '100%',
     maxWidth: 640,

@@ -16,6 +16,7 @@ import {
   type AppTextTheme,
 } from '@/app/core/theme/AppTextTheme';
 import { alphaOf } from '@/app/core/theme/alphaOf';
+import { motionScale } from '@/platform/motion/motion';
 
 type FontWeight = AppTextStyle['fontWeight'];
 interface TextLook {
@@ -220,6 +221,7 @@ function build(isDark: boolean): AppThemeData {
     ...base,
     dark: isDark,
     colors: { ...base.colors, ...derivedRoles(c), ...c },
+    animation: { ...base.animation, scale: motionScale() },
     fonts: fontsFor(base, text),
     textTheme: text,
     components: {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { blendThemes } from '@/app/core/theme/blendThemes';
+import { motionMs } from '@/platform/motion/motion';
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -11,13 +12,18 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
 export function useThemeTransition<T extends object>(target: T, durationMs: number): T {
   const [shown, setShown] = useState(target);
   const shownRef = useRef(target);
+  const ms = motionMs(durationMs);
   useEffect(() => {
     if (shownRef.current === target) return undefined;
+    if (ms <= 0) {
+      shownRef.current = target;
+      return undefined;
+    }
     const from = shownRef.current;
     const start = Date.now();
     let frame = 0;
     const step = () => {
-      const t = durationMs > 0 ? (Date.now() - start) / durationMs : 1;
+      const t = (Date.now() - start) / ms;
       const next = t >= 1 ? target : blendThemes(from, target, easeInOut(t));
       shownRef.current = next;
       setShown(next);
@@ -25,6 +31,6 @@ export function useThemeTransition<T extends object>(target: T, durationMs: numb
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [target, durationMs]);
-  return shown;
+  }, [target, ms]);
+  return ms <= 0 ? target : shown;
 }

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { withOpacity } from '@/app/widgets/withOpacity';
+import { motionMs } from '@/platform/motion/motion';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import {
@@ -109,7 +110,7 @@ export function OrderFilterWidget({ onFilterChanged }: OrderFilterWidgetProps) {
   const animateTo = (open: boolean) => {
     Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: 300,
+      duration: motionMs(300),
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start();

@@ -16,6 +16,7 @@ import {
   SiparisProvider,
 } from '@/features/orders/presentation/providers/SiparisProvider';
 import { useToggleProgress } from '@/platform/motion/useToggleProgress';
+import { motionMs } from '@/platform/motion/motion';
 import { useWatch } from '@/platform/store/StoreRegistry';
 
 export interface OrderStats {
@@ -153,7 +154,7 @@ export function OrderStatsFilterWidget({
   useEffect(() => {
     const animation = Animated.timing(fade, {
       toValue: 1,
-      duration: 300,
+      duration: motionMs(300),
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     });
