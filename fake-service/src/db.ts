@@ -1,5 +1,4 @@
 // In-memory state of the fake service. Every module seeds its own collections on reset.
-/* eslint-disable @typescript-eslint/no-explicit-any */
 export interface StoredFile {
   data: Buffer;
   contentType: string;

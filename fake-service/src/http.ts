@@ -1,5 +1,4 @@
 // Helpers shared by the route modules: the signed-in user of a request and parsed multipart bodies.
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { db } from './db';

@@ -1,5 +1,4 @@
 // The fake remote service: control API for tests, request log, injected faults, and the area modules.
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
