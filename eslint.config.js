@@ -28,6 +28,7 @@ module.exports = [
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       'import/no-unresolved': 'off',
     },
   },
@@ -35,5 +36,41 @@ module.exports = [
     // Lines go through src/platform/log/logger, which tests silence in one place.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // The layers: the platform knows no business; the shared core opens no page of a feature.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/app/*', '@/features/*', '@/main'],
+              message: 'src/platform knows nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/core/**/*.ts', 'src/app/core/**/*.tsx'],
+    // tests wire real stores around what they check
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/features/*/presentation/*', '@/main'],
+              message: 'Register it in the route table from src/main.tsx.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ];

@@ -1,5 +1,6 @@
 import { Anton_400Regular } from '@expo-google-fonts/anton';
 import * as Font from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -177,13 +178,16 @@ export function MyApp() {
   const themeProvider = useWatch(ThemeProvider);
   const fontsReady = useFontsOrGiveUp();
   useOrderLinks(fontsReady);
+  const dark = themeProvider.themeMode === 'dark';
   const theme = useThemeTransition(
-    themeProvider.themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme,
+    dark ? AppTheme.darkTheme : AppTheme.lightTheme,
     THEME_CHANGE_MS,
   );
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {/* dark icons on the light theme, light icons on the dark one */}
+      <StatusBar style={dark ? 'light' : 'dark'} />
       <PaperProvider theme={theme}>
         {/* drags (reorderable lists, slide actions) need the gesture root */}
         <GestureHandlerRootView

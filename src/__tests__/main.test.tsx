@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StatusBar } from 'react-native';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import { DeepLinkService } from '@/app/core/services/DeepLinkService';
@@ -156,6 +157,19 @@ describe('start-up', () => {
       Object.assign({}, ...[screen.getByTestId('app-root').props.style].flat(3)).backgroundColor;
     // The change from the first frames' light theme takes 200 ms.
     await waitFor(() => expect(background()).toBe('#000000'));
+  });
+
+  it.each([
+    ['the light theme', null, 'dark-content'],
+    ['the dark theme', 'dark', 'light-content'],
+  ])('gives the status bar icons that read on %s', async (_c, stored, barStyle) => {
+    if (stored)
+      await jest
+        .requireMock<typeof import('expo-secure-store')>('expo-secure-store')
+        .setItemAsync('themeMode', stored);
+    startApp();
+    await screen.findByText('Yükleniyor...');
+    await waitFor(() => expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle));
   });
 });
 

@@ -14,12 +14,12 @@ export const SIPARIS_PAGE_SIZE = 15;
 export class SiparisRepositoryImpl implements SiparisRepository {
   constructor(private readonly remoteDataSource: SiparisRemoteDataSource) {}
 
-  getAktifSiparisler(page: number): Promise<SiparisModel[]> {
-    return this.remoteDataSource.getAktifSiparisler(page, SIPARIS_PAGE_SIZE);
+  getAktifSiparisler(page: number, perPage = SIPARIS_PAGE_SIZE): Promise<SiparisModel[]> {
+    return this.remoteDataSource.getAktifSiparisler(page, perPage);
   }
 
-  getGecmisSiparisler(page: number): Promise<SiparisModel[]> {
-    return this.remoteDataSource.getGecmisSiparisler(page, SIPARIS_PAGE_SIZE);
+  getGecmisSiparisler(page: number, perPage = SIPARIS_PAGE_SIZE): Promise<SiparisModel[]> {
+    return this.remoteDataSource.getGecmisSiparisler(page, perPage);
   }
 
   getSiparis(id: number): Promise<SiparisModel> {

@@ -31,9 +31,10 @@ function Opener({ siparis }: { siparis?: SiparisModel }) {
   return (
     <Pressable
       testID="open-editor"
-      onPress={async () => {
-        const r = await navigator.push<boolean>(<AddEditSiparisPage siparis={siparis} />);
-        setResult(String(r));
+      onPress={() => {
+        void navigator
+          .push<boolean>(<AddEditSiparisPage siparis={siparis} />)
+          .then((r) => setResult(String(r)));
       }}
     >
       <Text testID="editor-result">{result}</Text>

@@ -48,7 +48,9 @@ function Opener({ page }: { page: React.ReactElement }) {
   return (
     <Pressable
       testID="open-page"
-      onPress={async () => setResult(String(await navigator.push<unknown>(page)))}
+      onPress={() => {
+        void navigator.push<unknown>(page).then((r) => setResult(String(r)));
+      }}
     >
       <Text testID="page-result">{result}</Text>
     </Pressable>
