@@ -99,6 +99,7 @@ export function ChangePasswordPage() {
         obscured={obscure.current}
         onToggleObscured={toggle('current')}
         error={shown('current')}
+        returnKeyType="next"
       />
       <PasswordField
         testID="password-new"
@@ -109,6 +110,7 @@ export function ChangePasswordPage() {
         obscured={obscure.next}
         onToggleObscured={toggle('next')}
         error={shown('next')}
+        returnKeyType="next"
       />
       <PasswordField
         testID="password-confirm"
@@ -119,6 +121,7 @@ export function ChangePasswordPage() {
         obscured={obscure.confirm}
         onToggleObscured={toggle('confirm')}
         error={shown('confirm')}
+        returnKeyType="done"
       />
       <View style={[styles.info, { backgroundColor: theme.colors.secondaryContainer }]}>
         <MaterialCommunityIcons name="information" size={20} color={theme.colors.primary} />

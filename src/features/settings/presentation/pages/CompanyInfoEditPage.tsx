@@ -228,6 +228,7 @@ export function CompanyInfoEditPage() {
                 onChangeText={(text) => setValues((v) => ({ ...v, [f.key]: text }))}
                 validator={f.key === 'pastane_adi' ? validatePastaneAdi : undefined}
                 validateNow={validated}
+                returnKeyType={f.key === 'aciklama' ? 'done' : 'next'}
               />
               {f.note ? (
                 <Text style={[theme.textTheme.bodySmall, styles.note]}>{f.note}</Text>

@@ -380,6 +380,7 @@ export function ProfileEditPage() {
         onChangeText={setName}
         validator={AccountValidators.name}
         validateNow={validated}
+        returnKeyType="next"
       />
       <CustomTextFormField
         testID="profile-phone"
@@ -392,6 +393,7 @@ export function ProfileEditPage() {
         inputFormatters={[PhoneInputFormatter.digitsThenFormat]}
         validator={(v) => AccountValidators.phone(v).message}
         validateNow={validated}
+        returnKeyType="done"
       />
       <View style={styles.infoLine}>
         <MaterialCommunityIcons name="information" size={18} color={theme.colors.primary} />

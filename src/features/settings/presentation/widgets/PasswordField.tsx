@@ -14,6 +14,7 @@ export interface PasswordFieldProps {
   /** The message under the field, once the form has been validated. */
   error?: string | null;
   withLockIcon?: boolean;
+  returnKeyType?: 'next' | 'done';
   testID: string;
 }
 
@@ -27,6 +28,7 @@ export function PasswordField({
   onToggleObscured,
   error,
   withLockIcon,
+  returnKeyType,
   testID,
 }: PasswordFieldProps) {
   const theme = useAppTheme();
@@ -44,6 +46,7 @@ export function PasswordField({
         secureTextEntry={obscured}
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType={returnKeyType}
         error={!!error}
         left={withLockIcon ? <TextInput.Icon icon="lock" color={look.iconColor} /> : undefined}
         right={

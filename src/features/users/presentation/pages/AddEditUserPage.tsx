@@ -178,6 +178,7 @@ export function AddEditUserPage({ user }: AddEditUserPageProps) {
         inputFormatters={[PhoneInputFormatter.digitsThenFormat]}
         validator={(v) => AccountValidators.phone(v).message}
         validateNow={validated}
+        returnKeyType={isEditMode ? 'done' : 'next'}
       />
       {!isEditMode ? (
         <>
