@@ -25,6 +25,8 @@ export interface CustomTextFormFieldProps {
   validator?: FieldValidator;
   /** MaterialCommunityIcons name shown in front. */
   prefixIcon?: string;
+  /** A control at the field's end (a show/hide button). */
+  suffix?: React.ReactNode;
   inputFormatters?: InputFormatter[];
   enabled?: boolean;
   maxLines?: number;
@@ -63,6 +65,7 @@ export function CustomTextFormField({
   obscureText = false,
   validator,
   prefixIcon,
+  suffix,
   inputFormatters,
   enabled = true,
   maxLines = 1,
@@ -114,6 +117,7 @@ export function CustomTextFormField({
         numberOfLines={maxLines > 1 ? maxLines : undefined}
         error={hasError}
         left={prefixIcon ? <TextInput.Icon icon={prefixIcon} color={look.iconColor} /> : undefined}
+        right={suffix}
         outlineColor={hasError ? look.errorBorderColor : look.borderColor}
         activeOutlineColor={hasError ? look.errorBorderColor : look.focusedBorderColor}
         placeholderTextColor={look.hintStyle.color}

@@ -1,8 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
-import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 
 export interface PasswordFieldProps {
   label: string;
@@ -20,55 +19,30 @@ export interface PasswordFieldProps {
 
 /** A password field with its own show/hide button (crossed eye while hidden). */
 export function PasswordField({
-  label,
-  hint,
-  value,
-  onChangeText,
   obscured,
   onToggleObscured,
   error,
   withLockIcon,
-  returnKeyType,
   testID,
+  ...field
 }: PasswordFieldProps) {
-  const theme = useAppTheme();
-  const look = theme.components.textField;
   return (
-    <View style={styles.container}>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={label}
-        mode="outlined"
-        label={label}
-        placeholder={hint}
-        value={value}
-        onChangeText={onChangeText}
-        secureTextEntry={obscured}
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType={returnKeyType}
-        error={!!error}
-        left={withLockIcon ? <TextInput.Icon icon="lock" color={look.iconColor} /> : undefined}
-        right={
-          <TextInput.Icon
-            testID={`${testID}-toggle`}
-            accessibilityLabel={obscured ? 'Şifreyi göster' : 'Şifreyi gizle'}
-            icon={obscured ? 'eye-off' : 'eye'}
-            onPress={onToggleObscured}
-          />
-        }
-        outlineStyle={{ borderRadius: look.borderRadius, borderWidth: look.borderWidth }}
-        style={{ backgroundColor: look.backgroundColor }}
-      />
-      {error ? (
-        <HelperText type="error" visible testID={`${testID}-error`}>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
+    <CustomTextFormField
+      {...field}
+      testID={testID}
+      obscureText={obscured}
+      autoCapitalize="none"
+      prefixIcon={withLockIcon ? 'lock' : undefined}
+      validator={() => error}
+      validateNow
+      suffix={
+        <TextInput.Icon
+          testID={`${testID}-toggle`}
+          accessibilityLabel={obscured ? 'Şifreyi göster' : 'Şifreyi gizle'}
+          icon={obscured ? 'eye-off' : 'eye'}
+          onPress={onToggleObscured}
+        />
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  container: { alignSelf: 'stretch' },
-});
