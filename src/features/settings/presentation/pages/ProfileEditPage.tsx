@@ -21,7 +21,7 @@ import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvide
 import { AccountRequests } from '@/features/settings/data/AccountRequests';
 import { AccountPage, HeaderBox } from '@/features/settings/presentation/widgets/AccountPage';
 import { AccountValidators } from '@/features/settings/presentation/widgets/AccountValidators';
-import { PhoneInputFormatter } from '@/features/settings/presentation/widgets/PhoneInputFormatter';
+import { MobilePhoneField } from '@/features/settings/presentation/widgets/MobilePhoneField';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
@@ -382,16 +382,12 @@ export function ProfileEditPage() {
         validateNow={validated}
         returnKeyType="next"
       />
-      <CustomTextFormField
+      <MobilePhoneField
         testID="profile-phone"
         label="Telefon Numarası *"
-        hint="5xxxxxxxxx"
-        prefixIcon="phone"
-        keyboardType="phone-pad"
+        withIcon
         value={phone}
         onChangeText={setPhone}
-        inputFormatters={[PhoneInputFormatter.digitsThenFormat]}
-        validator={(v) => AccountValidators.phone(v).message}
         validateNow={validated}
         returnKeyType="done"
       />

@@ -16,7 +16,7 @@ import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvide
 import { AccountPage } from '@/features/settings/presentation/widgets/AccountPage';
 import { AccountValidators } from '@/features/settings/presentation/widgets/AccountValidators';
 import { PasswordField } from '@/features/settings/presentation/widgets/PasswordField';
-import { PhoneInputFormatter } from '@/features/settings/presentation/widgets/PhoneInputFormatter';
+import { MobilePhoneField } from '@/features/settings/presentation/widgets/MobilePhoneField';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { ChoiceField } from '@/features/users/presentation/widgets/ChoiceField';
 import {
@@ -168,15 +168,11 @@ export function AddEditUserPage({ user }: AddEditUserPageProps) {
         validator={AccountValidators.name}
         validateNow={validated}
       />
-      <CustomTextFormField
+      <MobilePhoneField
         testID="user-form-phone"
         label="Telefon Numarası"
-        hint="5xxxxxxxxx"
-        keyboardType="phone-pad"
         value={phone}
         onChangeText={setPhone}
-        inputFormatters={[PhoneInputFormatter.digitsThenFormat]}
-        validator={(v) => AccountValidators.phone(v).message}
         validateNow={validated}
         returnKeyType={isEditMode ? 'done' : 'next'}
       />
