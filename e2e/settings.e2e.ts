@@ -139,7 +139,7 @@ async function chooseIn(page: Page, field: string, label: string): Promise<void>
   await page.getByTestId(field).click();
   await page
     .getByTestId(`${field}-sheet`)
-    .getByRole('button', { name: label, exact: true })
+    .getByRole('radio', { name: label, exact: true })
     .click();
   await expect(page.getByTestId(`${field}-sheet`)).toHaveCount(0);
 }

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
-import { showModalBottomSheet } from '@/platform/overlays/Overlays';
+import { showChoiceSheet } from '@/app/widgets/ChoiceSheet';
 
 export interface Choice<T> {
   label: string;
@@ -22,7 +22,7 @@ export interface ChoiceFieldProps<T> {
   testID: string;
 }
 
-/** A labelled field that opens the choices in a sheet and reports the one tapped. */
+/** A labelled field that opens its choices in the choice sheet and reports the one tapped. */
 export function ChoiceField<T>({
   label,
   choices,
@@ -36,29 +36,18 @@ export function ChoiceField<T>({
   const shown = choices.find((c) => c.value === value);
 
   const open = async () => {
-    const index = await showModalBottomSheet<number>((close) => (
-      <View testID={`${testID}-sheet`} style={styles.sheet}>
-        <Text style={[theme.textTheme.titleMedium, styles.sheetTitle]}>{label}</Text>
-        <ScrollView>
-          {choices.map((c, i) => (
-            <Pressable
-              key={c.label}
-              testID={`${testID}-choice-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={c.label}
-              onPress={() => close(i)}
-              style={styles.choice}
-            >
-              <Text style={theme.textTheme.bodyLarge}>{c.label}</Text>
-              {c.value === value ? (
-                <MaterialCommunityIcons name="check" size={20} color={theme.colors.primary} />
-              ) : null}
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
-    ));
-    if (index !== undefined) onChange(choices[index].value);
+    const chosen = await showChoiceSheet({
+      testID: `${testID}-sheet`,
+      icon: 'format-list-bulleted',
+      color: theme.colors.primary,
+      title: label,
+      items: choices,
+      keyOf: (c) => c.label,
+      labelOf: (c) => c.label,
+      rowTestID: (c) => `${testID}-choice-${choices.indexOf(c)}`,
+      selected: shown,
+    });
+    if (chosen !== undefined) onChange(chosen.value);
   };
 
   return (
@@ -102,13 +91,4 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1 },
   note: { marginTop: 4, marginLeft: 4, opacity: 0.7 },
-  sheet: { padding: 16 },
-  sheetTitle: { marginBottom: 8, fontWeight: '700' },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 14,
-    minHeight: 48,
-  },
 });

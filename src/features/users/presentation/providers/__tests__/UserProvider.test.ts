@@ -171,9 +171,7 @@ describe('UserProvider actions', () => {
   it('reports a 422 on a role assignment as a network failure', async () => {
     await addFault({ method: 'PUT', path: `${USERS}/4/roller`, status: 422, body: { errors: {} } });
     expect(await store.updateUserRoles(4, { rol_adi: null, sube_ids: [1] })).toBe(false);
-    expect(store.error).toMatch(
-      /Exception: Network hatası: Sunucu hatası \(422\)\.$/,
-    );
+    expect(store.error).toMatch(/Exception: Network hatası: Sunucu hatası \(422\)\.$/);
   });
 
   it('refuses an update answered 201 and accepts a delete answered 204', async () => {
