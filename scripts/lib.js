@@ -60,7 +60,13 @@ function buildWeb(outDir, siteUrl) {
     ],
     {
       cwd: root,
-      env: { ...process.env, EXPO_PUBLIC_SITE_URL: siteUrl, CI: '1' },
+      // The AI stand-in of the fake service answers the generative-AI requests of the build.
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_SITE_URL: siteUrl,
+        EXPO_PUBLIC_AI_BASE_URL: process.env.EXPO_PUBLIC_AI_BASE_URL || `${siteUrl}/ai`,
+        CI: '1',
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,

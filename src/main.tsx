@@ -15,6 +15,7 @@ import { apiClient, attachAuthInterceptor } from '@/app/core/services/apiClient'
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppTheme } from '@/app/core/theme/AppTheme';
 import { useThemeTransition } from '@/app/core/theme/useThemeTransition';
+import { AIResponseService } from '@/app/services/AIResponseService';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { LoginPage } from '@/features/auth/presentation/pages/LoginPage';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
@@ -95,6 +96,8 @@ export function registerStores(): void {
   );
   storeRegistry.register(SiparisProvider, () => new SiparisProvider(siparisRepository));
 
+  // Holds the AI settings of the signed-in tenant; sign-out resets it with the stores above.
+  storeRegistry.register(AIResponseService, () => new AIResponseService());
   registerRoutes();
   OrderEditorState.registerSources(() => ({
     // Branches come over a client of the editor's own, not the shared one.

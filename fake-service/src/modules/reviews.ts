@@ -26,7 +26,8 @@
 // GET /system-settings/ai answers { success: true, data: settings }; `POST /__control/ai-settings`
 // changes them. POST /ai/<version>/models/<model>:generateContent answers in the shape the
 // @google/genai client reads: the answer queued with `POST /__control/ai` ({ text }, { empty: true }
-// for an answer without text, or { status, body }), else a canned reply. A wrong key is a 400.
+// for an answer without text, or { status, body }), else a canned reply. It takes the seeded
+// key only: settings with another key get the 400 of a wrong key.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { db, nowText, type Db } from '../db';
@@ -476,7 +477,7 @@ function rootRoutes(app: FastifyInstance): void {
     const queued = takeAiAnswer() as any;
     if (queued && typeof queued.status === 'number')
       return res.code(queued.status).send(queued.body ?? { error: { code: queued.status } });
-    if (key !== db.extra.aiSettings?.gemini_api_key)
+    if (key !== SEED.geminiKey)
       return res.code(400).send({
         error: {
           code: 400,

@@ -1,8 +1,364 @@
-import React from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Button, Surface, Text, useTheme } from 'react-native-paper';
 
-import { TabPlaceholder } from '@/features/dashboard/presentation/widgets/TabPlaceholder';
+import { withOpacity } from '@/app/widgets/withOpacity';
+import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import type {
+  DashboardStatsModel,
+  UrunTuruStatModel,
+} from '@/features/dashboard/data/models/DashboardStatsModel';
+import { HomeStatsState } from '@/features/dashboard/presentation/providers/HomeStatsState';
+import {
+  countGrid,
+  leadingTypes,
+  productLook,
+  reviewCardsPerRow,
+  reviewCardTargets,
+  trendDays,
+  trendTable,
+  turkceFormat,
+  typeBarRatio,
+  WIDE_TAB,
+  type ReviewCardTarget,
+} from '@/features/dashboard/presentation/widgets/homeTabRules';
+import { ReviewStatsWidget } from '@/features/dashboard/presentation/widgets/ReviewStatsWidget';
+import { WeeklyTrendCard } from '@/features/dashboard/presentation/widgets/WeeklyTrendCard';
+import { ReviewsPage } from '@/features/reviews/presentation/pages/ReviewsPage';
+import {
+  chooseOption,
+  type ChoiceOption,
+} from '@/features/reviews/presentation/widgets/chooseOption';
+import { useNavigator } from '@/platform/navigation/Navigator';
+import { useWatch } from '@/platform/store/StoreRegistry';
 
-/** The home (statistics) tab. */
-export function HomeTabPage() {
-  return <TabPlaceholder title="Dashboard" />;
+const PAD = 16;
+const GAP = 16;
+
+function useHomeStats(): HomeStatsState {
+  const [state] = useState(() => new HomeStatsState());
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const redraw = () => setTick((t) => t + 1);
+    state.addListener(redraw);
+    void state.load();
+    return () => {
+      state.removeListener(redraw);
+      state.dispose();
+    };
+  }, [state]);
+  return state;
 }
+
+/** The home tab: greeting, branch choice, order counts, leading product types, the week's trend. */
+export function HomeTabPage() {
+  const theme = useTheme();
+  const state = useHomeStats();
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  let body: React.ReactNode;
+  if (state.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="home-loading" />
+      </View>
+    );
+  } else if (!state.stats) {
+    body = (
+      <View style={styles.centre}>
+        <MaterialCommunityIcons name="alert-circle-outline" size={56} color={theme.colors.error} />
+        <Text variant="titleMedium">Veriler yüklenemedi</Text>
+        <Button mode="contained" onPress={() => void state.load(state.shownSubeId)}>
+          Tekrar Dene
+        </Button>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => void state.load(state.shownSubeId)} />
+        }
+      >
+        <Header state={state} stats={state.stats} />
+        <CountCards stats={state.stats} width={width - 2 * PAD} />
+        <BottomSection
+          key={state.generation}
+          state={state}
+          stats={state.stats}
+          width={width - 2 * PAD}
+        />
+      </ScrollView>
+    );
+  }
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      onLayout={onLayout}
+      testID="home-tab"
+    >
+      {body}
+    </View>
+  );
+}
+
+function Header({ state, stats }: { state: HomeStatsState; stats: DashboardStatsModel }) {
+  const theme = useTheme();
+  const user = useWatch(AuthProvider).user;
+  if (!user) return null;
+  return (
+    <Surface style={styles.card} elevation={1}>
+      <View style={styles.row}>
+        <View style={[styles.square, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
+          <MaterialCommunityIcons name="view-dashboard" size={24} color={theme.colors.primary} />
+        </View>
+        <View style={styles.grow}>
+          <Text variant="titleLarge" style={styles.bold}>
+            Dashboard
+          </Text>
+          <Text variant="bodyMedium" numberOfLines={1} testID="home-greeting">
+            {`Merhaba ${user.isim}!`}
+          </Text>
+        </View>
+      </View>
+      {stats.subeler.length > 0 && user.canAccessAllBranches ? (
+        <BranchSelector state={state} stats={stats} />
+      ) : null}
+    </Surface>
+  );
+}
+
+function BranchSelector({ state, stats }: { state: HomeStatsState; stats: DashboardStatsModel }) {
+  const entries: ChoiceOption<number | undefined>[] = [
+    { value: undefined, label: 'Tüm Şubeler' },
+    ...stats.subeler.map((b) => ({ value: b.id, label: b.sube_adi })),
+  ];
+  const current = entries.find((e) => e.value === state.choice);
+  const open = async () => {
+    const chosen = await chooseOption('Şube', entries, state.choice, 'branch-option');
+    // Choosing the current entry loads it again.
+    if (chosen) await state.choose(chosen.value);
+  };
+  return (
+    <View style={[styles.row, styles.selector]}>
+      <Text variant="labelLarge">Şube:</Text>
+      <Button
+        mode="outlined"
+        icon="chevron-down"
+        style={styles.shrink}
+        contentStyle={styles.reverse}
+        labelStyle={styles.menuTitle}
+        onPress={() => void open()}
+        testID="branch-selector"
+      >
+        {current?.label ?? 'Seçiniz'}
+      </Button>
+    </View>
+  );
+}
+
+const COUNT_CARDS: {
+  label: string;
+  key: 'bugun_siparisler' | 'bu_ay_siparisler' | 'bu_yil_siparisler' | 'aktif_siparisler';
+  icon: string;
+  color: 'primary' | 'secondary' | 'tertiary' | 'error';
+}[] = [
+  { label: 'Bugün', key: 'bugun_siparisler', icon: 'calendar-today', color: 'primary' },
+  { label: 'Bu Ay', key: 'bu_ay_siparisler', icon: 'calendar-month', color: 'secondary' },
+  { label: 'Bu Yıl', key: 'bu_yil_siparisler', icon: 'calendar', color: 'tertiary' },
+  { label: 'Aktif', key: 'aktif_siparisler', icon: 'clock-outline', color: 'error' },
+];
+
+function CountCards({ stats, width }: { stats: DashboardStatsModel; width: number }) {
+  const theme = useTheme();
+  const { columns, ratio } = countGrid(width);
+  const cardWidth = Math.max(0, (width - GAP * (columns - 1)) / columns);
+  return (
+    <View style={styles.grid}>
+      {COUNT_CARDS.map((c) => {
+        const color = theme.colors[c.color] ?? theme.colors.secondary;
+        return (
+          <Surface
+            key={c.key}
+            style={[styles.countCard, { width: cardWidth, height: cardWidth / ratio }]}
+            elevation={1}
+            testID={`count-${c.key}`}
+          >
+            <View style={styles.row}>
+              <View style={[styles.square, { backgroundColor: withOpacity(color, 0.12) }]}>
+                <MaterialCommunityIcons name={c.icon as never} size={22} color={color} />
+              </View>
+              <View style={styles.grow} />
+              <MaterialCommunityIcons name="trending-up" size={20} color={color} />
+            </View>
+            <Text variant="headlineMedium" style={styles.bold} testID={`count-${c.key}-value`}>
+              {String(stats[c.key])}
+            </Text>
+            <Text variant="bodySmall" numberOfLines={1}>{`${c.label} sipariş`}</Text>
+          </Surface>
+        );
+      })}
+    </View>
+  );
+}
+
+function BottomSection({
+  state,
+  stats,
+  width,
+}: {
+  state: HomeStatsState;
+  stats: DashboardStatsModel;
+  width: number;
+}) {
+  const wide = width >= WIDE_TAB;
+  const types = <ProductTypeStats list={stats.urun_turu_stats} />;
+  const trend = <WeeklyTrend stats={stats} />;
+  return (
+    <View style={styles.section}>
+      <ReviewCards state={state} stats={stats} wide={wide} width={width} />
+      {wide ? (
+        <View style={[styles.row, styles.top]}>
+          <View style={styles.grow}>{types}</View>
+          <View style={styles.grow2}>{trend}</View>
+        </View>
+      ) : (
+        <>
+          {types}
+          {trend}
+        </>
+      )}
+    </View>
+  );
+}
+
+function ReviewCards({
+  state,
+  stats,
+  wide,
+  width,
+}: {
+  state: HomeStatsState;
+  stats: DashboardStatsModel;
+  wide: boolean;
+  width: number;
+}) {
+  const user = useWatch(AuthProvider).user;
+  const navigator = useNavigator();
+  const targets = reviewCardTargets(user, stats, state.shownSubeId, wide);
+  if (targets.length === 0) return null;
+  const open = (t: ReviewCardTarget) =>
+    void navigator.push(<ReviewsPage subeId={t.subeId} subeAdi={t.subeAdi} />);
+  const perRow = wide ? reviewCardsPerRow(targets.length) : 1;
+  const cardWidth = perRow === 1 ? width : (width - GAP * (perRow - 1)) / perRow;
+  return (
+    <View style={styles.grid}>
+      {targets.map((t) => (
+        <View key={`${t.subeId ?? 'none'}`} style={{ width: cardWidth }}>
+          <ReviewStatsWidget subeId={t.subeId} subeAdi={t.subeAdi} onTap={() => open(t)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ProductTypeStats({ list }: { list: UrunTuruStatModel[] }) {
+  const theme = useTheme();
+  if (list.length === 0) return null;
+  const first = list[0].siparis_sayisi;
+  return (
+    <Surface style={styles.card} elevation={1} testID="product-type-stats">
+      <View style={styles.row}>
+        <Text variant="titleMedium" style={[styles.bold, styles.grow]}>
+          Ürün Türü İstatistikleri
+        </Text>
+        <View style={[styles.pill, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
+          <Text variant="labelSmall" style={{ color: theme.colors.primary }}>
+            Top 5
+          </Text>
+        </View>
+      </View>
+      {leadingTypes(list).map((t, i) => {
+        const { icon, color } = productLook(t.tur_adi);
+        return (
+          <View key={i} style={styles.typeRow}>
+            <View style={styles.row}>
+              <View style={[styles.square, { backgroundColor: withOpacity(color, 0.15) }]}>
+                <MaterialCommunityIcons name={icon as never} size={20} color={color} />
+              </View>
+              <View style={styles.grow}>
+                <Text variant="bodyMedium" style={styles.bold} numberOfLines={1}>
+                  {t.tur_adi}
+                </Text>
+                <Text variant="bodySmall">{`${t.siparis_sayisi} sipariş`}</Text>
+              </View>
+              <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.15) }]}>
+                <Text variant="labelMedium" style={{ color }}>
+                  {String(t.siparis_sayisi)}
+                </Text>
+              </View>
+            </View>
+            <View style={[styles.track, { backgroundColor: withOpacity(color, 0.12) }]}>
+              <View
+                style={[
+                  styles.fill,
+                  {
+                    backgroundColor: color,
+                    width: `${typeBarRatio(t.siparis_sayisi, first) * 100}%`,
+                  },
+                ]}
+              />
+            </View>
+          </View>
+        );
+      })}
+    </Surface>
+  );
+}
+
+function WeeklyTrend({ stats }: { stats: DashboardStatsModel }) {
+  if (stats.son_7_gun_trend.length === 0) return null;
+  const labels = trendDays(stats.son_7_gun_trend).map((d) => turkceFormat(d.tarih));
+  return (
+    <View style={styles.trend}>
+      {trendTable(stats.son_7_gun_trend).map((row) => (
+        <WeeklyTrendCard key={row.name} row={row} labels={labels} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  content: { padding: PAD, gap: 24, flexGrow: 1 },
+  card: { borderRadius: 16, padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  top: { alignItems: 'flex-start', gap: 24 },
+  grow: { flex: 1, minWidth: 0 },
+  grow2: { flex: 2, minWidth: 0 },
+  bold: { fontWeight: '700' },
+  square: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selector: { marginTop: 4 },
+  reverse: { flexDirection: 'row-reverse' },
+  menuTitle: { maxWidth: 240 },
+  shrink: { flexShrink: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  countCard: { borderRadius: 16, padding: 14, justifyContent: 'space-between' },
+  section: { gap: 24 },
+  trend: { gap: 16 },
+  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  typeRow: { gap: 8 },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+});

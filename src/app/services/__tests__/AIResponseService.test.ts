@@ -1,0 +1,187 @@
+import { signOut } from '@/app/core/services/SessionService';
+import { StorageService } from '@/app/core/services/StorageService';
+import { AIResponseService } from '@/app/services/AIResponseService';
+import { APOLOGY_TEXT, buildPrompt, ratingLabel, THANKS_TEXT } from '@/app/services/aiPrompts';
+import { registerStores } from '@/main';
+import { storeRegistry } from '@/platform/store/StoreRegistry';
+
+import { control, fakeRequests } from '@test-support/fake';
+import { signInAtFake } from '@test-support/signInAtFake';
+
+const OTHER = 'Exception: 🤖 AI servisi kullanılamıyor. Hazır mesajları kullanabilirsiniz.';
+const SETTINGS = '/api/v1/system-settings/ai';
+const GEMINI = '/ai/v1beta/models/gemini-1.5-flash:generateContent';
+
+const storage = new StorageService();
+let clock = 0;
+let service: AIResponseService;
+
+const queueAi = (answer: object) => control('POST', '/__control/ai', answer);
+const setAi = (settings: object) => control('POST', '/__control/ai-settings', settings);
+const paths = async () => (await fakeRequests()).map((r) => r.path);
+
+async function failureText(call: Promise<unknown>): Promise<string> {
+  try {
+    await call;
+  } catch (e) {
+    return String(e);
+  }
+  throw new Error('the call did not fail');
+}
+
+beforeEach(async () => {
+  await signInAtFake(storage);
+  clock = 1_000_000;
+  service = new AIResponseService({ now: () => clock, storage });
+});
+
+describe('the settings', () => {
+  it('are kept for 299 seconds and asked again at 300', async () => {
+    await service.getAiSettings();
+    clock += 299_000;
+    await service.getAiSettings();
+    expect(await paths()).toEqual([SETTINGS]);
+    clock += 1_000;
+    expect(await service.getAiSettings()).toMatchObject({ ai_enabled: true });
+    expect(await paths()).toEqual([SETTINGS, SETTINGS]);
+  });
+
+  it('fall back to the defaults, not kept, when the answer is not a success', async () => {
+    await control('POST', '/__control/faults', {
+      method: 'GET',
+      path: SETTINGS,
+      status: 200,
+      body: { success: false, data: { ai_enabled: true } },
+    });
+    expect(await service.getAiSettings()).toEqual({
+      ai_enabled: false,
+      gemini_api_key: '',
+      ai_response_max_length: 500,
+      ai_timeout_seconds: 30,
+      ai_fallback_enabled: true,
+    });
+    clock += 10_000;
+    expect((await service.getAiSettings()).ai_enabled).toBe(true);
+    expect(await paths()).toEqual([SETTINGS, SETTINGS]);
+  });
+
+  it('are forgotten by reset, so the next user asks the service', async () => {
+    await service.getAiSettings();
+    service.reset();
+    await service.getAiSettings();
+    expect(await paths()).toEqual([SETTINGS, SETTINGS]);
+  });
+});
+
+describe('proposals', () => {
+  it('send the balanced prompt with the settings key and answer the trimmed text', async () => {
+    await queueAi({ text: '  Teşekkürler Ayşe! 😊 \n' });
+    const text = await service.generatePastaneResponse('Harikaydı', 'Ayşe', 'Pasta', 5);
+    expect(text).toBe('Teşekkürler Ayşe! 😊');
+    const gemini = (await fakeRequests()).find((r) => r.path === GEMINI)!;
+    expect(gemini.headers['x-goog-api-key']).toBe('fake-gemini-key-0000');
+    expect(gemini.body.contents).toEqual([
+      { role: 'user', parts: [{ text: buildPrompt('Harikaydı', 'Ayşe', 'Pasta', 5) }] },
+    ]);
+  });
+
+  it.each([
+    ['switched off', { ai_enabled: false }],
+    ['switch not a boolean', { ai_enabled: 'true' }],
+    ['no key', { gemini_api_key: '' }],
+  ])('fail with the last message and send nothing to the AI when %s', async (_n, settings) => {
+    await setAi(settings);
+    expect(await failureText(service.generateCustomerRightResponse('x', 'y', 'Pasta', 2))).toBe(
+      OTHER,
+    );
+    expect(await paths()).not.toContain(GEMINI);
+  });
+
+  it.each([
+    [
+      'a blank balanced answer',
+      () => service.generatePastaneResponse('x', 'y', 'Pasta', 3),
+      { text: '   ' },
+      OTHER,
+    ],
+    [
+      'a quota refusal',
+      () => service.generatePastaneResponse('x', 'y', 'Pasta', 3),
+      { status: 429, body: { error: { code: 429, message: 'Quota exceeded' } } },
+      'Exception: ⏰ AI günlük kullanım limiti aşıldı. Yarın tekrar deneyin veya hazır mesajları kullanın.',
+    ],
+    [
+      'a wrong key',
+      () => service.generatePastaneResponse('x', 'y', 'Pasta', 3),
+      undefined,
+      'Exception: 🔑 AI servis anahtarı geçersiz. Sistem yöneticisi ile iletişime geçin.',
+    ],
+  ])('fail on %s', async (name, call, answer, text) => {
+    if (answer) await queueAi(answer);
+    if (name === 'a wrong key') await setAi({ gemini_api_key: 'wrong-key' });
+    expect(await failureText(call())).toBe(text);
+  });
+
+  it.each([
+    ['customer-right, 3 stars, no text', 'right', 3, { empty: true }, APOLOGY_TEXT],
+    ['customer-wrong, 4 stars, no text', 'wrong', 4, { empty: true }, THANKS_TEXT],
+    ['customer-right, a blank text', 'right', 2, { text: '  ' }, ''],
+    ['correction, no text', 'improve', 2, { empty: true }, 'kendi metnim'],
+  ])('%s', async (_n, kind, rating, answer, expected) => {
+    await queueAi(answer);
+    const text =
+      kind === 'right'
+        ? await service.generateCustomerRightResponse('x', 'y', 'Pasta', rating)
+        : kind === 'wrong'
+          ? await service.generateCustomerWrongResponse('x', 'y', 'Pasta', rating)
+          : await service.improveUserResponse('x', 'y', 'Pasta', rating, 'kendi metnim');
+    expect(text).toBe(expected);
+  });
+
+  it('asks the settings once for several proposals within five minutes', async () => {
+    await service.generatePastaneResponse('x', 'y', 'Pasta', 5);
+    await service.improveUserResponse('x', 'y', 'Pasta', 5, 'z');
+    expect((await paths()).filter((p) => p === SETTINGS)).toHaveLength(1);
+  });
+});
+
+it.each([
+  [5, 'Mükemmel'],
+  [1, 'Çok Kötü'],
+  [0, 'Bilinmeyen'],
+  [6, 'Bilinmeyen'],
+])('rating %i is labelled %s', (rating, label) => {
+  expect(ratingLabel(rating)).toBe(label);
+  expect(buildPrompt('c', 'n', 'p', rating)).toContain(`${rating}/5 yıldız (${label})`);
+});
+
+it('writes the prompts line by line as the bakery wrote them', () => {
+  const p = buildPrompt('Geç geldi', 'Ali', 'Kek', 2);
+  expect(p.startsWith('Sen Pastanesi pastane sahibisin. Müşterinin Kek siparişi yorumuna')).toBe(
+    true,
+  );
+  expect(p).toContain(
+    '\n- Adı: Ali  \n- Kek Siparişi Puanı: 2/5 yıldız (Kötü)\n- Sipariş Yorumu: "Geç geldi"\n',
+  );
+  expect(p.endsWith('Cevabı doğrudan yaz:\n')).toBe(true);
+});
+
+describe('signing out', () => {
+  beforeEach(() => {
+    storeRegistry.clear();
+    registerStores();
+  });
+  afterEach(() => storeRegistry.clear());
+
+  it("drops the kept switch and key, so the next user never gets the previous tenant's", async () => {
+    const shared = AIResponseService.instance;
+    await shared.getAiSettings();
+    await shared.getAiSettings();
+    await signOut();
+    // the next user's tenant has AI switched off
+    await signInAtFake(storage);
+    await setAi({ ai_enabled: false });
+    expect((await AIResponseService.instance.getAiSettings()).ai_enabled).toBe(false);
+    expect((await paths()).filter((p) => p === SETTINGS)).toHaveLength(1);
+  });
+});

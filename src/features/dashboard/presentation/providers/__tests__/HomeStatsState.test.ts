@@ -1,0 +1,90 @@
+import { StorageService } from '@/app/core/services/StorageService';
+import { CustomToast } from '@/app/widgets/CustomToast';
+import { fetchDashboardStats } from '@/features/dashboard/data/services/DashboardStatsService';
+import { HomeStatsState } from '@/features/dashboard/presentation/providers/HomeStatsState';
+
+import { addFault, fakeRequests } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
+import { signInAtFake } from '@test-support/signInAtFake';
+
+const STATS = '/api/v1/dashboard-stats';
+const storage = new StorageService();
+let errors: jest.SpyInstance;
+let state: HomeStatsState;
+
+beforeEach(async () => {
+  await signInAtFake(storage);
+  errors = jest.spyOn(CustomToast, 'showError').mockImplementation(() => {});
+  state = new HomeStatsState((subeId) => fetchDashboardStats(subeId, storage));
+});
+
+afterEach(() => {
+  errors.mockRestore();
+  state.dispose();
+});
+
+it('loads all branches, then one with ?sube_id= and only the bearer header', async () => {
+  await state.load();
+  expect(state.stats!.subeler.map((b) => b.id)).toEqual([1, 2]);
+  await state.choose(2);
+  const [all, one] = await fakeRequests();
+  expect([all.path, all.query, one.query]).toEqual([STATS, {}, { sube_id: '2' }]);
+  expect(one.headers.authorization).toMatch(/^Bearer /);
+  expect(one.headers.accept).not.toBe('application/json');
+  expect([state.shownSubeId, state.choice, state.isLoading]).toEqual([2, 2, false]);
+});
+
+it.each([
+  ['403', { status: 403, body: { message: 'yok' } }, 'Bu şube için yetkiniz bulunmuyor'],
+  [
+    'a count sent as text',
+    { status: 200, body: { bugun_siparisler: '5' } },
+    'Veri formatında hata oluştu. Lütfen tekrar deneyin.',
+  ],
+  [
+    'a body that is not an object',
+    { status: 200, body: [1] },
+    'Veri formatında hata oluştu. Lütfen tekrar deneyin.',
+  ],
+  ['500', { status: 500, body: {} }, 'Dashboard verileri yüklenirken hata oluştu'],
+])(
+  'a failed branch choice (%s) keeps the shown statistics and returns the selector to them',
+  async (_n, fault, toast) => {
+    await state.load();
+    const shown = state.stats;
+    await addFault({ method: 'GET', path: STATS, ...fault });
+    await state.choose(2);
+    expect(errors).toHaveBeenCalledWith(toast);
+    expect([state.stats, state.shownSubeId, state.choice, state.isLoading]).toEqual([
+      shown,
+      undefined,
+      undefined,
+      false,
+    ]);
+  },
+);
+
+it('drops the answer of a superseded choice, so the last choice is shown', async () => {
+  await state.load();
+  await addFault({ method: 'GET', path: STATS, status: 500, body: {}, delayMs: 400 });
+  const slow = state.choose(1);
+  await new Promise((r) => setTimeout(r, 50));
+  const fast = state.choose(2);
+  await Promise.all([slow, fast]);
+  expect(errors).not.toHaveBeenCalled();
+  expect([state.shownSubeId, state.choice]).toEqual([2, 2]);
+});
+
+it('says the session has ended when no token is stored', async () => {
+  secureStoreMock.clear();
+  await state.load();
+  expect(errors).toHaveBeenCalledWith('Oturum süresi dolmuş');
+  expect([state.stats, state.isLoading]).toEqual([undefined, false]);
+  expect(await fakeRequests()).toEqual([]);
+});
+
+it('a branch manager may not see another branch', async () => {
+  await signInAtFake(storage, '5320000003');
+  await state.choose(2);
+  expect(errors).toHaveBeenCalledWith('Bu şube için yetkiniz bulunmuyor');
+});

@@ -1,0 +1,281 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { errorText } from '@/app/core/utils/AppException';
+import { AIResponseService } from '@/app/services/AIResponseService';
+import { CustomToast } from '@/app/widgets/CustomToast';
+import { withOpacity } from '@/app/widgets/withOpacity';
+import type { ReviewModel } from '@/features/reviews/data/models/ReviewModel';
+import { ReviewService } from '@/features/reviews/data/services/ReviewService';
+import { useMounted } from '@/platform/lifecycle/useMounted';
+
+import { filledStars, ratingColor } from './ratingColor';
+
+const PURPLE = '#8B5CF6';
+const GREEN = '#10B981';
+const AMBER = '#F59E0B';
+const BLUE = '#3B82F6';
+export const REPLY_MAX_LENGTH = 500;
+
+export type AiMode = 'normal' | 'customer_right' | 'customer_wrong';
+
+const START_TEXTS: Record<string, string> = {
+  normal: 'Dengeli AI cevap üretiyor... ⏳',
+  customer_right: 'Müşteri haklı AI cevap üretiyor... 👑',
+  customer_wrong: 'Teknik AI cevap üretiyor... 🔬',
+};
+
+/** The product type named by the review's order, "pasta" when it names none. */
+export function productTypeOf(review: ReviewModel): string {
+  return review.productTypeName ?? 'pasta';
+}
+
+export interface ReviewReplyBottomSheetProps {
+  review: ReviewModel;
+  /** closes the sheet: with the answered review after a send, with nothing when cancelled */
+  close: (result?: ReviewModel) => void;
+  ai?: AIResponseService;
+}
+
+/** The owner's reply to one review, with AI proposals and a correction of the typed text. */
+export function ReviewReplyBottomSheet({ review, close, ai }: ReviewReplyBottomSheetProps) {
+  const theme = useTheme();
+  const mounted = useMounted();
+  const service = ai ?? AIResponseService.instance;
+  const editing = review.hasResponse;
+  const [text, setText] = useState(review.pastane_cevabi ?? '');
+  const [saving, setSaving] = useState(false);
+  const [generating, setGenerating] = useState(false);
+  const [improving, setImproving] = useState(false);
+  const comment = review.yorum ?? '';
+
+  const generate = async (mode: AiMode) => {
+    if (comment.trim() === '') {
+      CustomToast.showWarning('Müşteri yorumu bulunamadı');
+      return;
+    }
+    setGenerating(true);
+    CustomToast.showInfo(START_TEXTS[mode] ?? 'AI cevap üretiyor... ⏳');
+    const args = [comment, review.musteri_adi, productTypeOf(review), review.puan] as const;
+    try {
+      const result =
+        mode === 'customer_right'
+          ? await service.generateCustomerRightResponse(...args)
+          : mode === 'customer_wrong'
+            ? await service.generateCustomerWrongResponse(...args)
+            : await service.generatePastaneResponse(...args);
+      if (!mounted()) return;
+      setText(result);
+      CustomToast.showSuccess('AI cevap hazırlandı! ✨');
+    } catch (e) {
+      if (mounted()) CustomToast.showWarning(`Düzeltme başarısız: ${errorText(e)}`);
+    } finally {
+      if (mounted()) setGenerating(false);
+    }
+  };
+
+  const improve = async () => {
+    if (text.trim() === '') {
+      CustomToast.showWarning('Önce cevabınızı yazın');
+      return;
+    }
+    setImproving(true);
+    CustomToast.showInfo('Metniniz düzeltiliyor... ✨');
+    try {
+      const result = await service.improveUserResponse(
+        comment,
+        review.musteri_adi,
+        productTypeOf(review),
+        review.puan,
+        text.trim(),
+      );
+      if (!mounted()) return;
+      setText(result);
+      CustomToast.showSuccess('Metin düzeltildi! 📝');
+    } catch (e) {
+      if (mounted()) CustomToast.showError(`Düzeltme başarısız: ${errorText(e)}`);
+    } finally {
+      if (mounted()) setImproving(false);
+    }
+  };
+
+  const save = async () => {
+    const reply = text.trim();
+    if (reply === '') {
+      CustomToast.showWarning('Lütfen cevabınızı yazın');
+      return;
+    }
+    setSaving(true);
+    try {
+      const updated = editing
+        ? await ReviewService.updateReply(review.id, reply)
+        : await ReviewService.replyToReview(review.id, reply);
+      CustomToast.showSuccess(editing ? 'Cevap güncellendi' : 'Cevap gönderildi');
+      // Saving stays set: the sheet closes.
+      if (mounted()) close(updated);
+    } catch (e) {
+      setSaving(false);
+      if (mounted()) CustomToast.showError(errorText(e));
+    }
+  };
+
+  const starColor = ratingColor(review.puan);
+  const busy = generating || saving;
+  return (
+    <View style={styles.sheet} testID="review-reply-sheet">
+      <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+      <View style={styles.row}>
+        <MaterialCommunityIcons
+          name={editing ? 'pencil' : 'reply'}
+          size={22}
+          color={theme.colors.primary}
+        />
+        <Text variant="titleLarge" style={styles.bold}>
+          {editing ? 'Cevabı Düzenle' : 'Cevap Ver'}
+        </Text>
+      </View>
+
+      <View
+        style={[styles.summary, { backgroundColor: withOpacity(theme.colors.onSurface, 0.05) }]}
+      >
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="account" size={18} color={theme.colors.onSurfaceVariant} />
+          <Text variant="titleSmall" style={styles.grow} numberOfLines={1}>
+            {review.musteri_adi}
+          </Text>
+          <View style={styles.stars}>
+            {filledStars(review.puan).map((full, i) => (
+              <MaterialCommunityIcons
+                key={i}
+                name={full ? 'star' : 'star-outline'}
+                size={16}
+                color={starColor}
+              />
+            ))}
+          </View>
+        </View>
+        {comment !== '' ? (
+          <Text variant="bodyMedium" numberOfLines={3} ellipsizeMode="tail">
+            {comment}
+          </Text>
+        ) : null}
+      </View>
+
+      <Button
+        mode="contained"
+        buttonColor={PURPLE}
+        textColor="#FFFFFF"
+        icon={generating ? undefined : 'auto-fix'}
+        disabled={busy}
+        onPress={() => void generate('normal')}
+        testID="ai-balanced"
+      >
+        {generating ? (
+          <View style={styles.row}>
+            <ActivityIndicator size={14} color="#FFFFFF" />
+            <Text style={styles.white}>AI Çalışıyor...</Text>
+          </View>
+        ) : (
+          '🤖 Dengeli AI'
+        )}
+      </Button>
+      {review.puan <= 3 ? (
+        <View style={styles.row}>
+          <Button
+            style={styles.grow}
+            mode="contained"
+            buttonColor={GREEN}
+            textColor="#FFFFFF"
+            icon="thumb-up"
+            disabled={busy}
+            onPress={() => void generate('customer_right')}
+          >
+            Müşteri Haklı
+          </Button>
+          <Button
+            style={styles.grow}
+            mode="contained"
+            buttonColor={AMBER}
+            textColor="#FFFFFF"
+            icon="flask"
+            disabled={busy}
+            onPress={() => void generate('customer_wrong')}
+          >
+            Teknik Bahane
+          </Button>
+        </View>
+      ) : null}
+
+      <View style={styles.row}>
+        <Text variant="labelLarge" style={styles.grow}>
+          Cevabınız
+        </Text>
+        <Button
+          mode="text"
+          compact
+          textColor={BLUE}
+          icon={improving ? undefined : 'auto-fix'}
+          disabled={improving || busy}
+          onPress={() => void improve()}
+          testID="ai-improve"
+        >
+          {improving ? (
+            <View style={styles.row}>
+              <ActivityIndicator size={12} color={BLUE} />
+              <Text style={{ color: BLUE }}>Düzeltiliyor...</Text>
+            </View>
+          ) : (
+            '✨ Düzelt'
+          )}
+        </Button>
+      </View>
+      <TextInput
+        mode="outlined"
+        multiline
+        numberOfLines={3}
+        maxLength={REPLY_MAX_LENGTH}
+        value={text}
+        onChangeText={setText}
+        placeholder={review.puan < 4 ? 'Cevabınızı yazın...' : 'Teşekkür mesajınızı yazın...'}
+        testID="review-reply-input"
+      />
+      <Text variant="bodySmall" style={styles.counter}>
+        {`${text.length}/${REPLY_MAX_LENGTH}`}
+      </Text>
+
+      <View style={styles.row}>
+        <Button style={styles.grow} mode="outlined" disabled={saving} onPress={() => close()}>
+          İptal
+        </Button>
+        <Button
+          style={styles.grow2}
+          mode="contained"
+          buttonColor={GREEN}
+          textColor="#FFFFFF"
+          icon={saving ? undefined : editing ? 'update' : 'send'}
+          loading={saving}
+          disabled={saving}
+          onPress={() => void save()}
+          testID="review-reply-send"
+        >
+          {editing ? 'Güncelle' : 'Gönder'}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 20, gap: 12 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bold: { fontWeight: '700' },
+  summary: { borderRadius: 12, padding: 12, gap: 6 },
+  stars: { flexDirection: 'row' },
+  grow: { flex: 1 },
+  grow2: { flex: 2 },
+  white: { color: '#FFFFFF' },
+  counter: { alignSelf: 'flex-end' },
+});
