@@ -27,6 +27,8 @@ import {
   type TabRun,
 } from './ordersTab';
 import { timeReceipts, type ReceiptTiming } from './receipts';
+import { runReviewsList, type ReviewsRun } from './reviewsList';
+import { seedBenchReviews } from '../../fake-service/src/modules/reviews';
 import { formatTable, kb, ms, type Row } from './table';
 
 const ORDER_COUNTS = [15, 150, 600];
@@ -152,6 +154,45 @@ function tabRows(run: TabRun, bound: number, cardsAt150?: number): Row[] {
   return rows;
 }
 
+const REVIEW_COUNT = 500;
+
+function reviewsRows(run: ReviewsRun): Row[] {
+  const section = `reviews page, ${run.viewport}, ${run.reviews} reviews`;
+  const expected = Math.ceil(run.reviews / 20) + 1;
+  return [
+    {
+      section,
+      measure: 'list requests (pages of 20, the last one empty)',
+      value: String(run.pages.length),
+      target: String(expected),
+      ok: run.pages.length === expected,
+    },
+    {
+      section,
+      measure: 'list requests repeated',
+      value: String(run.repeated),
+      target: '0',
+      ok: run.repeated === 0,
+    },
+    {
+      section,
+      measure: 'list requests on re-render',
+      value: String(run.onRerender),
+      target: '0',
+      ok: run.onRerender === 0,
+    },
+    {
+      section,
+      measure: 'review cards in the document: first page / half / all loaded',
+      value: `${run.cardsFirst} / ${run.cardsHalf} / ${run.cardsEnd}`,
+      target: `flat, far below ${run.reviews}`,
+      ok:
+        run.cardsEnd < run.reviews / 4 &&
+        run.cardsEnd <= Math.max(run.cardsHalf, run.cardsFirst) * 1.5,
+    },
+  ];
+}
+
 function receiptRows(timings: ReceiptTiming[]): Row[] {
   return timings.map((t) => {
     const ratio = t.receiptMs / t.plainMs;
@@ -223,6 +264,38 @@ async function main(): Promise<void> {
             ok: false,
           });
         }
+      }
+    }
+
+    for (const viewport of VIEWPORTS) {
+      progress(`reviews page, ${viewport.name}, ${REVIEW_COUNT} reviews`);
+      await service.json('POST', '/__control/reset');
+      seedBenchReviews(REVIEW_COUNT);
+      const { token, user } = await signIn(service);
+      try {
+        const run = await runReviewsList(
+          browser,
+          {
+            webUrl: `http://127.0.0.1:${webPort}/`,
+            token,
+            userJson: JSON.stringify(user),
+            requests: () => service.json('GET', '/__control/requests') as Promise<LoggedRequest[]>,
+            clearRequests: async () => {
+              await service.json('DELETE', '/__control/requests');
+            },
+          },
+          REVIEW_COUNT,
+          viewport,
+          TAB_RUN_TIMEOUT_MS,
+        );
+        rows.push(...reviewsRows(run));
+      } catch (e) {
+        rows.push({
+          section: `reviews page, ${viewport.name}, ${REVIEW_COUNT} reviews`,
+          measure: 'not measured',
+          value: (e instanceof Error ? e.message : String(e)).slice(0, 240),
+          ok: false,
+        });
       }
     }
 

@@ -498,3 +498,22 @@ function rootRoutes(app: FastifyInstance): void {
 }
 
 export const reviewsModule: FakeModule = { name: 'reviews', seed, routes, rootRoutes };
+
+/**
+ * For the benchmark: gives branch 1 exactly `count` reviews, copies of its seeded ones (in turn),
+ * each with an id of its own, newest first by id.
+ */
+export function seedBenchReviews(count: number, d: Db = db): void {
+  const templates = d.reviews.filter(
+    (r) => r.kiraci_id === 1 && r.sube_id === BRANCHES.merkezSubeId,
+  );
+  if (templates.length === 0 && count > 0) throw new Error('no seeded review to copy');
+  let nextReviewId = Math.max(0, ...d.reviews.map((r) => r.id));
+  const start = Date.now();
+  const copies = Array.from({ length: count }, (_, i) => ({
+    ...templates[i % templates.length],
+    id: ++nextReviewId,
+    created_at: new Date(start - (i + 1) * 3600000).toISOString(),
+  }));
+  d.reviews = [...d.reviews.filter((r) => !templates.includes(r)), ...copies];
+}
