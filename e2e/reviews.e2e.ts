@@ -3,8 +3,8 @@
 // sent and shown, and an AI proposal answered by the fake service.
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO } from './support/app';
-import { addFault, apiLogin, clearFaults, fakeRequests, fakeUrl, resetFake } from './support/fake';
+import { DEMO, openSignedIn } from './support/app';
+import { addFault, apiLogin, clearFaults, fakeRequests, fakeUrl } from './support/fake';
 
 const AFTER_SPLASH = { timeout: 10_000 };
 const REVIEWS = '/api/v1/reviews';
@@ -15,18 +15,9 @@ test.afterEach(async () => {
 });
 
 async function openHome(page: Page): Promise<string> {
-  await resetFake();
-  const { token, user } = await apiLogin(DEMO.owner);
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('auth_token', t);
-      localStorage.setItem('user_details', u);
-    },
-    [token, JSON.stringify(user)] as const,
-  );
-  await page.goto('/');
+  await openSignedIn(page, DEMO.owner);
   await expect(page.getByTestId('home-greeting')).toBeVisible(AFTER_SPLASH);
-  return token;
+  return (await apiLogin(DEMO.owner)).token;
 }
 
 async function serviceStats(token: string, query = ''): Promise<any> {

@@ -6,9 +6,10 @@ import { registerStores } from '@/main';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 
 import { control, fakeRequests } from '@test-support/fake';
+import { messageOf } from '@test-support/messageOf';
 import { signInAtFake } from '@test-support/signInAtFake';
 
-const OTHER = 'Exception: 🤖 AI servisi kullanılamıyor. Hazır mesajları kullanabilirsiniz.';
+const OTHER = '🤖 AI servisi kullanılamıyor. Hazır mesajları kullanabilirsiniz.';
 const SETTINGS = '/api/v1/system-settings/ai';
 const GEMINI = '/ai/v1beta/models/gemini-1.5-flash:generateContent';
 
@@ -20,14 +21,6 @@ const queueAi = (answer: object) => control('POST', '/__control/ai', answer);
 const setAi = (settings: object) => control('POST', '/__control/ai-settings', settings);
 const paths = async () => (await fakeRequests()).map((r) => r.path);
 
-async function failureText(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-  } catch (e) {
-    return String(e);
-  }
-  throw new Error('the call did not fail');
-}
 
 beforeEach(async () => {
   await signInAtFake(storage);
@@ -91,7 +84,7 @@ describe('proposals', () => {
     ['no key', { gemini_api_key: '' }],
   ])('fail with the last message and send nothing to the AI when %s', async (_n, settings) => {
     await setAi(settings);
-    expect(await failureText(service.generateCustomerRightResponse('x', 'y', 'Pasta', 2))).toBe(
+    expect(await messageOf(service.generateCustomerRightResponse('x', 'y', 'Pasta', 2))).toBe(
       OTHER,
     );
     expect(await paths()).not.toContain(GEMINI);
@@ -108,18 +101,18 @@ describe('proposals', () => {
       'a quota refusal',
       () => service.generatePastaneResponse('x', 'y', 'Pasta', 3),
       { status: 429, body: { error: { code: 429, message: 'Quota exceeded' } } },
-      'Exception: ⏰ AI günlük kullanım limiti aşıldı. Yarın tekrar deneyin veya hazır mesajları kullanın.',
+      '⏰ AI günlük kullanım limiti aşıldı. Yarın tekrar deneyin veya hazır mesajları kullanın.',
     ],
     [
       'a wrong key',
       () => service.generatePastaneResponse('x', 'y', 'Pasta', 3),
       undefined,
-      'Exception: 🔑 AI servis anahtarı geçersiz. Sistem yöneticisi ile iletişime geçin.',
+      '🔑 AI servis anahtarı geçersiz. Sistem yöneticisi ile iletişime geçin.',
     ],
   ])('fail on %s', async (name, call, answer, text) => {
     if (answer) await queueAi(answer);
     if (name === 'a wrong key') await setAi({ gemini_api_key: 'wrong-key' });
-    expect(await failureText(call())).toBe(text);
+    expect(await messageOf(call())).toBe(text);
   });
 
   it.each([

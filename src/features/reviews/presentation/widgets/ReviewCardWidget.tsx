@@ -6,7 +6,7 @@ import { Button, Surface, Text, useTheme } from 'react-native-paper';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { ReviewModel } from '@/features/reviews/data/models/ReviewModel';
 
-import { filledStars, ratingColor } from './ratingColor';
+import { RatingStars } from './RatingStars';
 
 const BLUE = '#3B82F6';
 const GREEN = '#10B981';
@@ -32,7 +32,6 @@ export const ReviewCardWidget = memo(function ReviewCardWidget({
 }: ReviewCardWidgetProps) {
   const theme = useTheme();
   const dim = theme.colors.onSurfaceVariant;
-  const starColor = ratingColor(review.puan);
   const hasOrder = review.siparis_id !== undefined;
   const showGoToOrder = hasOrder && onGoToOrder !== undefined;
   const showReply = onReply !== undefined && !review.hasResponse;
@@ -58,16 +57,7 @@ export const ReviewCardWidget = memo(function ReviewCardWidget({
           ) : null}
         </View>
         <View style={styles.starsBox}>
-          <View style={styles.stars} accessibilityLabel={`${review.puan} yıldız`}>
-            {filledStars(review.puan).map((full, i) => (
-              <MaterialCommunityIcons
-                key={i}
-                name={full ? 'star' : 'star-outline'}
-                size={16}
-                color={starColor}
-              />
-            ))}
-          </View>
+          <RatingStars puan={review.puan} />
           <Text variant="bodySmall" style={{ color: dim }}>
             {review.formattedDate}
           </Text>
@@ -186,7 +176,6 @@ const styles = StyleSheet.create({
   who: { flex: 1, minWidth: 0 },
   name: { fontWeight: '600' },
   starsBox: { alignItems: 'flex-end', gap: 2 },
-  stars: { flexDirection: 'row' },
   box: { borderRadius: 8, padding: 10, gap: 6 },
   replyBox: { borderWidth: 1 },
   replyHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },

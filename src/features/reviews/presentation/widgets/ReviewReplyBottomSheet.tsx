@@ -11,7 +11,7 @@ import type { ReviewModel } from '@/features/reviews/data/models/ReviewModel';
 import { ReviewService } from '@/features/reviews/data/services/ReviewService';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 
-import { filledStars, ratingColor } from './ratingColor';
+import { RatingStars } from './RatingStars';
 
 const PURPLE = '#8B5CF6';
 const GREEN = '#10B981';
@@ -121,7 +121,6 @@ export function ReviewReplyBottomSheet({ review, close, ai }: ReviewReplyBottomS
     }
   };
 
-  const starColor = ratingColor(review.puan);
   const busy = generating || saving;
   return (
     <View style={styles.sheet} testID="review-reply-sheet">
@@ -145,16 +144,7 @@ export function ReviewReplyBottomSheet({ review, close, ai }: ReviewReplyBottomS
           <Text variant="titleSmall" style={styles.grow} numberOfLines={1}>
             {review.musteri_adi}
           </Text>
-          <View style={styles.stars}>
-            {filledStars(review.puan).map((full, i) => (
-              <MaterialCommunityIcons
-                key={i}
-                name={full ? 'star' : 'star-outline'}
-                size={16}
-                color={starColor}
-              />
-            ))}
-          </View>
+          <RatingStars puan={review.puan} />
         </View>
         {comment !== '' ? (
           <Text variant="bodyMedium" numberOfLines={3} ellipsizeMode="tail">
@@ -273,7 +263,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bold: { fontWeight: '700' },
   summary: { borderRadius: 12, padding: 12, gap: 6 },
-  stars: { flexDirection: 'row' },
   grow: { flex: 1 },
   grow2: { flex: 2 },
   white: { color: '#FFFFFF' },

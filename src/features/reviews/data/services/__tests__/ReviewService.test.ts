@@ -3,19 +3,11 @@ import { ReviewService } from '@/features/reviews/data/services/ReviewService';
 
 import { addFault, fakeRequests } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
+import { messageOf } from '@test-support/messageOf';
 import { signInAtFake } from '@test-support/signInAtFake';
 
 const storage = new StorageService();
 let token: string;
-
-async function failureText(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-  } catch (e) {
-    return String(e);
-  }
-  throw new Error('the call did not fail');
-}
 
 beforeEach(async () => {
   token = await signInAtFake(storage);
@@ -66,16 +58,16 @@ describe('getAllReviews', () => {
     [
       'status 500',
       { status: 500, body: { message: 'x' } },
-      'Exception: Değerlendirmeler yüklenirken hata oluştu: Exception: Tüm değerlendirmeler yüklenirken hata oluştu',
+      'Değerlendirmeler yüklenirken hata oluştu: Exception: Tüm değerlendirmeler yüklenirken hata oluştu',
     ],
     [
       'no reviews key',
       { status: 200, body: { success: true } },
-      "Exception: Değerlendirmeler yüklenirken hata oluştu: Exception: API response'da reviews anahtarı bulunamadı",
+      "Değerlendirmeler yüklenirken hata oluştu: Exception: API response'da reviews anahtarı bulunamadı",
     ],
   ])('fails on %s with the prefixed text', async (_name, fault, text) => {
     await addFault({ method: 'GET', path: '/api/v1/reviews', ...fault });
-    expect(await failureText(ReviewService.getAllReviews(1, 20))).toBe(text);
+    expect(await messageOf(ReviewService.getAllReviews(1, 20))).toBe(text);
   });
 
   it('fails as a whole when one review is malformed', async () => {
@@ -86,15 +78,15 @@ describe('getAllReviews', () => {
       status: 200,
       body: { reviews: { data: [good, { ...good, google_yonlendirildi: 1 }] } },
     });
-    expect(await failureText(ReviewService.getAllReviews(1, 20))).toMatch(
-      /^Exception: Değerlendirmeler yüklenirken hata oluştu: TypeError: /,
+    expect(await messageOf(ReviewService.getAllReviews(1, 20))).toMatch(
+      /^Değerlendirmeler yüklenirken hata oluştu: TypeError: /,
     );
   });
 
   it('names the transport failure when the service is unreachable', async () => {
     await addFault({ method: 'GET', path: '/api/v1/reviews', drop: true, times: 10 });
-    expect(await failureText(ReviewService.getAllReviews(1, 20))).toMatch(
-      /^Exception: Değerlendirmeler yüklenirken hata oluştu: \S/,
+    expect(await messageOf(ReviewService.getAllReviews(1, 20))).toMatch(
+      /^Değerlendirmeler yüklenirken hata oluştu: \S/,
     );
   });
 });
@@ -120,8 +112,8 @@ describe('an order and a customer', () => {
     await addFault({ method: 'GET', path, status: 200, body: { success: true } });
     expect(await call()).toEqual([]);
     await addFault({ method: 'GET', path, status: 500, body: {} });
-    expect(await failureText(call())).toBe(
-      `Exception: Değerlendirmeler yüklenirken hata oluştu: Exception: ${word} değerlendirmeleri yüklenirken hata oluştu`,
+    expect(await messageOf(call())).toBe(
+      `Değerlendirmeler yüklenirken hata oluştu: Exception: ${word} değerlendirmeleri yüklenirken hata oluştu`,
     );
   });
 });
@@ -157,14 +149,14 @@ describe('replies', () => {
     ],
   ])('a first reply fails with %s', async (_name, fault, message) => {
     await addFault({ method: 'POST', path: '/api/v1/reviews/2/reply', ...fault });
-    expect(await failureText(ReviewService.replyToReview(2, 'x'))).toBe(
-      `Exception: Cevap gönderilirken hata oluştu: Exception: ${message}`,
+    expect(await messageOf(ReviewService.replyToReview(2, 'x'))).toBe(
+      `Cevap gönderilirken hata oluştu: Exception: ${message}`,
     );
   });
 
   it('a changed reply fails with its own prefix', async () => {
-    expect(await failureText(ReviewService.updateReply(2, 'x'))).toBe(
-      'Exception: Cevap güncellenirken hata oluştu: Exception: Bu değerlendirmenin henüz bir cevabı yok.',
+    expect(await messageOf(ReviewService.updateReply(2, 'x'))).toBe(
+      'Cevap güncellenirken hata oluştu: Exception: Bu değerlendirmenin henüz bir cevabı yok.',
     );
   });
 });
@@ -178,6 +170,6 @@ it('every operation fails at once without a stored token', async () => {
     () => ReviewService.replyToReview(1, 'x'),
     () => ReviewService.updateReply(1, 'x'),
   ];
-  for (const call of calls) expect(await failureText(call())).toBe('Exception: Token bulunamadı');
+  for (const call of calls) expect(await messageOf(call())).toBe('Token bulunamadı');
   expect(await fakeRequests()).toEqual([]);
 });
