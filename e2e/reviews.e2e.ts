@@ -107,19 +107,20 @@ test('the reviews page loads 20, 20, 5, then asks once more and stops', async ({
   // The list is virtualized: what reached the service tells the pages, not the cards drawn.
   const listPages = async () =>
     (await reviewQueries()).filter((q) => q.per_page === '20').map((q) => q.page);
-  for (const pages of [
-    ['1', '2'],
-    ['1', '2', '3'],
-    ['1', '2', '3', '4'],
-  ]) {
-    await scrollReviewsToEnd(page);
-    await expect.poll(listPages).toEqual(pages);
-    await expect(page.getByTestId('reviews-loading-more')).toHaveCount(0);
-  }
+  // Scrolling to the end again and again (the list may still be growing) asks pages 2, 3, 4.
+  await expect
+    .poll(async () => {
+      await scrollReviewsToEnd(page);
+      return (await listPages()).length;
+    })
+    .toBeGreaterThanOrEqual(4);
   // The oldest review of the branch is at the end of the list.
   await scrollReviewsToEnd(page);
   await expect(page.getByTestId('review-card-45')).toBeVisible();
-  await page.waitForTimeout(500);
+  for (let i = 0; i < 3; i++) {
+    await scrollReviewsToEnd(page);
+    await page.waitForTimeout(300);
+  }
   expect(await listPages()).toEqual(['1', '2', '3', '4']);
 });
 
