@@ -6,6 +6,7 @@ import { AI_BASE_URL, AI_MODEL } from '@/config';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { logger } from '@/platform/log/logger';
 
 import { AiConnectionFailure, analyzeAiError } from './aiErrors';
 import { loadGenAi } from './GenAiLoader';
@@ -107,7 +108,7 @@ export class AIResponseService extends ChangeNotifier {
       this.cachedAt = this.now();
       return body.data;
     } catch (e) {
-      console.log(`AI Ayarları Hatası: ${errorText(e)}`);
+      logger.info(`AI Ayarları Hatası: ${errorText(e)}`);
       return { ...DEFAULT_SETTINGS };
     }
   }
@@ -115,7 +116,7 @@ export class AIResponseService extends ChangeNotifier {
   private async createModel(): Promise<AiModel | undefined> {
     const key = (await this.getAiSettings()).gemini_api_key;
     if (typeof key === 'string' && key !== '') return (this.options.model ?? geminiModel)(key);
-    console.log('AI API Key bulunamadı');
+    logger.info('AI API Key bulunamadı');
     return undefined;
   }
 
@@ -140,13 +141,13 @@ export class AIResponseService extends ChangeNotifier {
   ): Promise<string> {
     const prompt = buildPrompt(comment, customerName, productType, rating);
     return this.run(prompt, (answer) => {
-      console.log(`AI Prompt: ${prompt}`);
-      console.log(`AI Response: ${answer ?? ''}`);
+      logger.info(`AI Prompt: ${prompt}`);
+      logger.info(`AI Response: ${answer ?? ''}`);
       const text = (answer ?? '').trim();
       if (text === '') throw new AppException('AI boş cevap döndürdü');
       return text;
     }).catch((e: unknown) => {
-      console.log(`AI Response Error: ${errorText(e)}`);
+      logger.info(`AI Response Error: ${errorText(e)}`);
       throw e;
     });
   }

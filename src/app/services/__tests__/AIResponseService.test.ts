@@ -1,8 +1,9 @@
-import { signOut } from '@/app/core/services/SessionService';
+import { signOut } from '@/app/core/services/signOut';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AIResponseService } from '@/app/services/AIResponseService';
 import { APOLOGY_TEXT, buildPrompt, ratingLabel, THANKS_TEXT } from '@/app/services/aiPrompts';
 import { registerStores } from '@/main';
+import { setLogSink } from '@/platform/log/logger';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 
 import { control, fakeRequests } from '@test-support/fake';
@@ -20,7 +21,6 @@ let service: AIResponseService;
 const queueAi = (answer: object) => control('POST', '/__control/ai', answer);
 const setAi = (settings: object) => control('POST', '/__control/ai-settings', settings);
 const paths = async () => (await fakeRequests()).map((r) => r.path);
-
 
 beforeEach(async () => {
   await signInAtFake(storage);
@@ -157,6 +157,20 @@ it('writes the prompts line by line as the bakery wrote them', () => {
     '\n- Adı: Ali  \n- Kek Siparişi Puanı: 2/5 yıldız (Kötü)\n- Sipariş Yorumu: "Geç geldi"\n',
   );
   expect(p.endsWith('Cevabı doğrudan yaz:\n')).toBe(true);
+});
+
+it('never writes the key to the log, whatever happens', async () => {
+  const lines: string[] = [];
+  setLogSink((_level, args) => lines.push(args.map(String).join(' ')));
+  try {
+    await service.generatePastaneResponse('x', 'y', 'Pasta', 5);
+    await queueAi({ status: 500, body: { error: { message: 'boom' } } });
+    await service.generatePastaneResponse('x', 'y', 'Pasta', 5).catch(() => undefined);
+  } finally {
+    setLogSink(null);
+  }
+  expect(lines.some((l) => l.startsWith('AI Prompt: '))).toBe(true);
+  expect(lines.filter((l) => l.includes('fake-gemini-key-0000'))).toEqual([]);
 });
 
 describe('signing out', () => {

@@ -3,6 +3,7 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { AppException } from '@/app/core/utils/AppException';
 import { DashboardStatsModel } from '@/features/dashboard/data/models/DashboardStatsModel';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
+import { logger } from '@/platform/log/logger';
 
 /** No token is stored: the session has ended. */
 export class NoSessionError extends Error {
@@ -31,7 +32,7 @@ export async function fetchDashboardStats(
   const token = await storage.getToken();
   if (!token) throw new NoSessionError();
   const url = dashboardStatsUrl(subeId);
-  console.log(`📊 Dashboard istatistikleri: ${url}`);
+  logger.info(`📊 Dashboard istatistikleri: ${url}`);
   const res = await http.get(url, { Authorization: `Bearer ${token}` });
   if (res.status < 200 || res.status > 299)
     throw new AppException(`İstek başarısız oldu: HTTP ${res.status}`);

@@ -6,6 +6,7 @@ import {
   NoSessionError,
 } from '@/features/dashboard/data/services/DashboardStatsService';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+import { logger } from '@/platform/log/logger';
 
 /** The toast of a failed statistics load, by the failure's text. */
 export function statsFailureText(error: unknown): string {
@@ -59,9 +60,9 @@ export class HomeStatsState extends ChangeNotifier {
       this.stats = stats;
       this.shownSubeId = subeId;
       this.choice = subeId;
-      console.log('✅ Dashboard istatistikleri yüklendi');
+      logger.info('✅ Dashboard istatistikleri yüklendi');
     } catch (e) {
-      console.log(`❌ Dashboard istatistikleri yüklenemedi: ${errorText(e)}`);
+      logger.info(`❌ Dashboard istatistikleri yüklenemedi: ${errorText(e)}`);
       if (!current()) return;
       this.choice = this.shownSubeId;
       CustomToast.showError(e instanceof NoSessionError ? e.message : statsFailureText(e));
