@@ -24,3 +24,9 @@ require('./src/platform/log/logger').setLogSink(process.env.LOG ? undefined : nu
 // Timed animations jump to their end: one that runs on after a test has looked updates the tree
 // outside the test (act warnings) and proves nothing. Browser tests see the real motion.
 require('./src/platform/motion/motion').setMotionEnabled(false);
+// The swipeable row's own gesture is rejected under Jest (it mixes worklet and plain callbacks):
+// a plain stand-in with its actions pressable.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { SwipeableStandIn } = require('./test-support/swipeableMock');
+  return { __esModule: true, default: SwipeableStandIn };
+});
