@@ -21,6 +21,7 @@ interface OrderJson {
   sube_id: number;
   siparis_alan_kullanici_id: number;
   teslim_saati: string | null;
+  siparis_durumu: string;
   gorseller: { gorsel_yolu: string; gorsel_tipi: string }[];
 }
 
@@ -336,13 +337,17 @@ test('an edit removes a stored sample picture and keeps the ready one', async ({
   await openSignedIn(page, DEMO.owner);
   const { token } = await apiLogin(DEMO.owner);
   const auth = { authorization: `Bearer ${token}`, accept: 'application/json' };
-  // An order near the top of the list with a sample picture, given a ready picture too.
+  // An order near the top of the list that can still be edited (a new one) with a sample
+  // picture, given a ready picture too.
   const aktif = await (
     await fetch(`${fakeUrl}${API}/siparisler/aktif?page=1&per_page=15`, { headers: auth })
   ).json();
   const order = aktif.data
-    .slice(0, 4)
-    .find((o: OrderJson) => o.gorseller.some((g) => g.gorsel_tipi === 'ornek'));
+    .slice(0, 8)
+    .find(
+      (o: OrderJson) =>
+        o.siparis_durumu === 'yeni_siparis' && o.gorseller.some((g) => g.gorsel_tipi === 'ornek'),
+    );
   expect(order).toBeTruthy();
   const form = new FormData();
   form.append(
@@ -363,9 +368,7 @@ test('an edit removes a stored sample picture and keeps the ready one', async ({
   await page.getByTestId('tab-orders').click();
   await page.getByTestId(`order-card-${order.id}`).click();
   await expect(page.getByTestId('siparis-detay-page')).toBeVisible();
-  const edit = page.getByTestId('action-duzenle');
-  test.skip((await edit.count()) === 0, 'the order detail offers no edit action yet');
-  await edit.click();
+  await page.getByTestId('action-duzenle').click();
   await expect(editor(page).getByText('Siparişi Düzenle')).toBeVisible();
   await expect(page.getByTestId('editor-busy')).toHaveCount(0);
   // Only the sample pictures are offered; the ready one is not the editor's.

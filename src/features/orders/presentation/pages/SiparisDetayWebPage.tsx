@@ -144,8 +144,9 @@ export function SiparisDetayWebPage({ siparis, actions }: SiparisDetayWebPagePro
 const styles = StyleSheet.create({
   page: { flex: 1 },
   panes: { flex: 1, flexDirection: 'row' },
-  left: { flex: 55, padding: 16 },
-  right: { flex: 45 },
+  // minWidth 0: the pager's pages must not widen the pane past its share.
+  left: { flexGrow: 55, flexShrink: 1, flexBasis: 0, minWidth: 0, padding: 16 },
+  right: { flexGrow: 45, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   pictureCard: {
     flex: 1,
     borderRadius: 12,
