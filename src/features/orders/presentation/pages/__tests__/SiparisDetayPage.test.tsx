@@ -121,6 +121,41 @@ describe('SiparisDetayPage', () => {
     }
   });
 
+  it('opens the gallery once when pulled down past 150 pixels, and only with pictures', async () => {
+    const pull = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('siparis-detay-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+    const withPictures = order({
+      gorseller: [
+        { id: 1, siparis_id: 1, gorsel_yolu: 'a.png', gorsel_tipi: 'ornek' },
+        { id: 2, siparis_id: 1, gorsel_yolu: 'b.png', gorsel_tipi: 'hazir' },
+      ],
+    });
+    renderShell(<Text>Liste</Text>);
+    act(() => {
+      void navigatorKey.current!.push(<SiparisDetayPage siparis={order()} />);
+    });
+    await screen.findByTestId('siparis-detay-page');
+    pull(-400);
+    expect(screen.queryByTestId('gallery')).toBeNull();
+    act(() => navigatorKey.current!.pop());
+
+    act(() => {
+      void navigatorKey.current!.push(<SiparisDetayPage siparis={withPictures} />);
+    });
+    await screen.findByTestId('siparis-detay-page');
+    pull(-150);
+    expect(screen.queryByTestId('gallery')).toBeNull();
+    pull(-151);
+    expect(await screen.findAllByTestId('gallery')).toHaveLength(1);
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('1 / 2');
+    fireEvent.press(screen.getByTestId('gallery-close'));
+    await waitFor(() => expect(screen.queryByTestId('gallery')).toBeNull());
+    pull(-180);
+    expect(await screen.findByTestId('gallery')).toBeTruthy();
+  });
+
   it('approves an order and shows its new status and actions', async () => {
     await openStored(AWAITING);
     fireEvent.press(screen.getByTestId('action-onayla'));
