@@ -61,9 +61,11 @@ export function ZoomableView({
 
   const pinch = Gesture.Pinch()
     .onUpdate((e) => {
+      'worklet';
       scale.set(Math.max(0.7, Math.min(4.5, saved.get() * e.scale)));
     })
     .onEnd(() => {
+      'worklet';
       const settled = Math.max(0.8, Math.min(4, scale.get()));
       scale.set(withSpring(settled));
       saved.set(settled);
@@ -79,6 +81,7 @@ export function ZoomableView({
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
     .onEnd((e) => {
+      'worklet';
       const next = saved.get() === 1 ? 2.5 : 1;
       // Centre the zoom on the tapped point.
       const fx = next === 1 ? 0 : (width / 2 - e.x) * (next - 1);
@@ -95,6 +98,7 @@ export function ZoomableView({
   const singleTap = Gesture.Tap()
     .numberOfTaps(1)
     .onEnd(() => {
+      'worklet';
       runOnJS(tapped)();
     });
 
@@ -103,10 +107,12 @@ export function ZoomableView({
     .enabled(zoomed)
     .averageTouches(true)
     .onStart(() => {
+      'worklet';
       savedTx.set(tx.get());
       savedTy.set(ty.get());
     })
     .onUpdate((e) => {
+      'worklet';
       if (saved.get() <= 1) return;
       tx.set(savedTx.get() + e.translationX);
       ty.set(savedTy.get() + e.translationY);
