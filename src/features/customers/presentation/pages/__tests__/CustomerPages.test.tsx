@@ -81,6 +81,20 @@ describe('CustomersTabPage', () => {
     expect(shownNames().length).toBeGreaterThan(0);
   });
 
+  it('asks for the branches first, and a branch chosen while searching empties the field', async () => {
+    await signIn(OWNER);
+    renderShell(<CustomersTabPage />);
+    await waitFor(() => expect(storeNames()).toHaveLength(12));
+    const paths = (await fakeRequests()).map((r) => r.path);
+    expect(paths.indexOf('/api/v1/subeler')).toBeLessThan(paths.indexOf('/api/v1/musteriler'));
+    fireEvent.changeText(screen.getByTestId('customers-search'), 'ay');
+    fireEvent.press(screen.getByTestId('customers-sube-filter-header'));
+    fireEvent.press(await screen.findByTestId('customers-sube-filter-item-2'));
+    await waitFor(() => expect(storeNames()).toHaveLength(5));
+    expect(screen.getByTestId('customers-search').props.value).toBe('');
+    expect((await listRequests()).at(-1)!.query).toEqual({ sube_id: '2' });
+  });
+
   it('shows "M" and "Telefon yok" for a customer without name or telephone', async () => {
     await signIn(OWNER);
     await addFault({
