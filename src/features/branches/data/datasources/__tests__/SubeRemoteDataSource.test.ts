@@ -4,6 +4,7 @@ import { AppException } from '@/app/core/utils/AppException';
 import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 
+import { failureOf } from '@test-support/failureOf';
 import { addFault, fakeRequests } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 import { signInAtFake } from '@test-support/signInAtFake';
@@ -11,15 +12,6 @@ import { signInAtFake } from '@test-support/signInAtFake';
 const LIST = '/api/v1/subeler';
 const storage = new StorageService();
 const source = new SubeRemoteDataSource(new PlainHttpClient(), storage);
-
-async function failureOf(call: Promise<unknown>): Promise<Error> {
-  try {
-    await call;
-  } catch (e) {
-    return e as Error;
-  }
-  throw new Error('the call did not fail');
-}
 
 let token: string;
 

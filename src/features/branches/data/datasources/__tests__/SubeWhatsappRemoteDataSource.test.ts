@@ -3,6 +3,7 @@ import { AppException } from '@/app/core/utils/AppException';
 import { SubeWhatsappRemoteDataSource } from '@/features/branches/data/datasources/SubeWhatsappRemoteDataSource';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 
+import { failureOf } from '@test-support/failureOf';
 import { addFault, control, fakeRequests } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 import { signInAtFake } from '@test-support/signInAtFake';
@@ -10,15 +11,6 @@ import { signInAtFake } from '@test-support/signInAtFake';
 const BASE = '/api/v1/subeler/whatsapp';
 const storage = new StorageService();
 const source = new SubeWhatsappRemoteDataSource(new PlainHttpClient(), storage);
-
-async function failureOf(call: Promise<unknown>): Promise<Error> {
-  try {
-    await call;
-  } catch (e) {
-    return e as Error;
-  }
-  throw new Error('the call did not fail');
-}
 
 let token: string;
 beforeEach(async () => {
