@@ -82,6 +82,7 @@ export function AddEditOzellestirmeKategorisiPage({
       <DropdownField
         testID="kategori-urun-turu"
         label="Ürün Türü"
+        icon="cake-variant-outline"
         entries={urunTuruStore.urunTurleri.map((t) => ({ value: t.id, label: t.tur_adi }))}
         selected={values.urunTuruId}
         onSelected={(urunTuruId) => setValues((v) => ({ ...v, urunTuruId }))}
@@ -107,6 +108,7 @@ export function AddEditOzellestirmeKategorisiPage({
       <DropdownField
         testID="kategori-girdi-tipi"
         label="Girdi Tipi"
+        icon="form-select"
         entries={GIRDI_TIPI_ENTRIES}
         selected={values.girdiTipi}
         onSelected={(tip) => setValues((v) => KategoriForm.withGirdiTipi(v, tip, kategori))}

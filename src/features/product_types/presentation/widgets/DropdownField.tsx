@@ -1,24 +1,27 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, List, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
-import { showModalBottomSheet } from '@/platform/overlays/Overlays';
+import { showChoiceSheet } from '@/app/widgets/ChoiceSheet';
 
 export interface DropdownEntry<T> {
   value: T;
   label: string;
 }
 
-/** A labelled box showing the chosen entry; a tap opens the entries in a sheet. */
+/** A labelled box showing the chosen entry; a tap opens the entries in the choice sheet. */
 export function DropdownField<T>({
   label,
   entries,
   selected,
   onSelected,
+  icon,
   testID,
 }: {
   label: string;
+  /** pictogram of the sheet's header */
+  icon: string;
   entries: readonly DropdownEntry<T>[];
   selected: T | undefined;
   onSelected: (value: T) => void;
@@ -28,24 +31,19 @@ export function DropdownField<T>({
   const current = entries.find((e) => e.value === selected);
 
   const open = async () => {
-    const index = await showModalBottomSheet<number>((close) => (
-      <View testID={`${testID}-sheet`} style={styles.sheet}>
-        <Text variant="titleMedium" style={styles.sheetTitle}>
-          {label}
-        </Text>
-        {entries.map((entry, i) => (
-          <List.Item
-            key={entry.label}
-            testID={`${testID}-option-${i}`}
-            title={entry.label}
-            titleNumberOfLines={1}
-            onPress={() => close(i)}
-            right={(p) => (entry.value === selected ? <List.Icon {...p} icon="check" /> : null)}
-          />
-        ))}
-      </View>
-    ));
-    if (index !== undefined) onSelected(entries[index].value);
+    const indexed = entries.map((entry, index) => ({ ...entry, index }));
+    const chosen = await showChoiceSheet({
+      testID: `${testID}-sheet`,
+      icon,
+      color: theme.colors.primary,
+      title: label,
+      items: indexed,
+      keyOf: (e) => e.index,
+      labelOf: (e) => e.label,
+      rowTestID: (e) => `${testID}-option-${e.index}`,
+      selected: indexed.find((e) => e.value === selected),
+    });
+    if (chosen) onSelected(chosen.value);
   };
 
   return (
@@ -80,6 +78,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   texts: { flex: 1 },
-  sheet: { paddingVertical: 16 },
-  sheetTitle: { paddingHorizontal: 16, paddingBottom: 8 },
 });
