@@ -110,6 +110,7 @@ export function registerStores(): void {
 export function registerRoutes(): void {
   appRoutes.register({
     signedOutPage: () => <LoginPage />,
+    startPage: () => <SplashPage />,
     orderPage: async (id) => {
       const siparis = await storeRegistry.get(SiparisProvider).fetchSiparis(id);
       return siparis ? <SiparisDetayPage siparis={siparis} /> : undefined;

@@ -105,3 +105,6 @@ export const ORDER_SEED = {
   /** the order of the second tenant, never visible to tenant 1 */
   otherTenantOrderId: 65,
 } as const;
+
+/** The one-time code that every code request "sends" (sign-up, password reset, phone change). */
+export const DEMO_OTP_CODE = '123456';

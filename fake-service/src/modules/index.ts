@@ -5,6 +5,7 @@ import { customersModule } from './customers';
 import { ordersModule } from './orders';
 import { otpModule } from './otp';
 import { reviewsModule } from './reviews';
+import { tenantNoticeModule } from './tenantNotice';
 import type { FakeModule } from './types';
 import { whatsappModule } from './whatsapp';
 import { usersModule } from './users';
@@ -20,4 +21,5 @@ export const modules: FakeModule[] = [
   otpModule,
   whatsappModule,
   usersModule,
+  tenantNoticeModule,
 ];

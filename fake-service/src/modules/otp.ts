@@ -4,12 +4,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { db, nowText, type Db } from '../db';
+import { DEMO_OTP_CODE } from '../seedFacts';
 import { bodyFields, requireUser, validationError } from '../http';
 import { publicUser, setPassword } from './auth';
 import type { FakeModule } from './types';
-
-/** The code every request "sends". */
-export const DEMO_OTP_CODE = '123456';
 
 type Purpose = 'signup' | 'reset' | 'phone';
 

@@ -12,6 +12,8 @@ import type { ReactElement } from 'react';
 export interface AppRouteTable {
   /** the page shown alone on the stack after sign-out */
   signedOutPage(): ReactElement;
+  /** the first page, with which the app starts again after a sign-up or a notice's request */
+  startPage(): ReactElement;
   /**
    * The page of one order for an order link: loads the order, none when the service has no such
    * order; a failed load rejects.

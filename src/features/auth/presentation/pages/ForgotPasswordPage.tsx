@@ -1,26 +1,80 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import React, { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
+import { CustomButton } from '@/app/widgets/CustomButton';
+import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
+import { OtpService } from '@/features/auth/data/datasources/OtpService';
+import { ResetPasswordPage } from '@/features/auth/presentation/pages/ResetPasswordPage';
+import { AuthTextButton } from '@/features/auth/presentation/widgets/AuthTextButton';
+import { AuthPageFrame } from '@/features/auth/presentation/widgets/AuthPageFrame';
+import { validateResetPhone } from '@/features/auth/presentation/widgets/authFieldRules';
+import { createHttpClient } from '@/platform/http/createHttpClient';
+import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 
-/** Opened from the sign-in page; its form comes with the one-time-code flow. */
+/** Asks for a password-reset code for a telephone; on success the reset page takes its place. */
 export function ForgotPasswordPage() {
   const theme = useTheme();
   const navigator = useNavigator();
+  const isMounted = useMounted();
+  const [otpService] = useState(() => new OtpService(createHttpClient()));
+  const [telefon, setTelefon] = useState('');
+  const [validated, setValidated] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const busy = useRef(false);
+
+  const sendOtp = async () => {
+    if (busy.current) return;
+    setValidated(true);
+    if (validateResetPhone(telefon) !== null) return;
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      const ok = await otpService.sendOtpForPasswordReset(isMounted, telefon);
+      if (!isMounted()) return;
+      setIsLoading(false);
+      if (ok) void navigator.pushReplacement(<ResetPasswordPage telefon={telefon} />);
+    } finally {
+      busy.current = false;
+    }
+  };
+
   return (
-    <View
+    <AuthPageFrame
       testID="forgot-password-page"
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      title="Şifremi Unuttum"
+      onBack={() => void navigator.pop()}
     >
-      <Appbar.Header mode="center-aligned" style={{ backgroundColor: theme.colors.background }}>
-        <Appbar.BackAction testID="forgot-password-page-back" onPress={() => navigator.pop()} />
-        <Appbar.Content title="Şifremi Unuttum" />
-      </Appbar.Header>
-    </View>
+      <Text style={[theme.fonts.titleLarge, styles.centre]}>Şifremi Unuttum</Text>
+      <CustomTextFormField
+        testID="forgot-telefon"
+        value={telefon}
+        onChangeText={setTelefon}
+        label="Telefon Numarası"
+        hint="5XXXXXXXXX"
+        keyboardType="phone-pad"
+        prefixIcon="cellphone"
+        validator={validateResetPhone}
+        validateNow={validated}
+        autoCapitalize="none"
+      />
+      <CustomButton
+        testID="forgot-submit"
+        label="Doğrulama Kodu Gönder"
+        isFullWidth
+        isLoading={isLoading}
+        onPress={() => void sendOtp()}
+      />
+      <AuthTextButton
+        testID="forgot-login"
+        label="Giriş Yap"
+        onPress={() => void navigator.pop()}
+      />
+    </AuthPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  centre: { textAlign: 'center' },
 });

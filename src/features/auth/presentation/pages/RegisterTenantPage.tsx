@@ -1,26 +1,258 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import React, { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
+import { appRoutes } from '@/app/core/services/AppRoutes';
+import { StorageService } from '@/app/core/services/StorageService';
+import { errorText, stripExceptionPrefix } from '@/app/core/utils/AppException';
+import { CustomButton } from '@/app/widgets/CustomButton';
+import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
+import { CustomToast } from '@/app/widgets/CustomToast';
+import { withOpacity } from '@/app/widgets/withOpacity';
+import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
+import { OtpService } from '@/features/auth/data/datasources/OtpService';
+import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import { AuthTextButton } from '@/features/auth/presentation/widgets/AuthTextButton';
+import { AuthPageFrame } from '@/features/auth/presentation/widgets/AuthPageFrame';
+import { OTP_LENGTH, signUpRules } from '@/features/auth/presentation/widgets/authFieldRules';
+import { OtpCodeField } from '@/features/auth/presentation/widgets/OtpCodeField';
+import { ResendControl } from '@/features/auth/presentation/widgets/ResendControl';
+import { useResendCountdown } from '@/features/auth/presentation/widgets/useResendCountdown';
+import { createHttpClient } from '@/platform/http/createHttpClient';
+import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
+import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
+import { useRead } from '@/platform/store/StoreRegistry';
 
-/** Opened from the sign-in page; its form comes with the one-time-code flow. */
+const CODE_HEADING = 'Telefon Numaranıza Gönderilen Doğrulama Kodunu Girin';
+
+/**
+ * Signs up a new bakery with its owner in two steps: the details, for which a one-time code is
+ * sent to the owner's telephone, then the code, after which the tenant is registered (which also
+ * signs the owner in) and the app starts again at the splash page.
+ */
 export function RegisterTenantPage() {
   const theme = useTheme();
   const navigator = useNavigator();
+  const isMounted = useMounted();
+  const auth = useRead(AuthProvider);
+  const [authDataSource] = useState(
+    () => new AuthRemoteDataSource(new PlainHttpClient(), new StorageService()),
+  );
+  const [otpService] = useState(() => new OtpService(createHttpClient()));
+  const countdown = useResendCountdown();
+
+  const [pastaneAdi, setPastaneAdi] = useState('');
+  const [isim, setIsim] = useState('');
+  const [telefon, setTelefon] = useState('');
+  const [sifre, setSifre] = useState('');
+  const [sifreTekrar, setSifreTekrar] = useState('');
+  const [code, setCode] = useState('');
+  const [step, setStep] = useState<'details' | 'code'>('details');
+  const [validated, setValidated] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+  const [registering, setRegistering] = useState(false);
+  // State lands a frame later; the ref stops a second start of the same step within that frame.
+  const busy = useRef(false);
+  const isBusy = sending || verifying || registering;
+
+  const sendOtpAction = async () => {
+    if (telefon === '') {
+      CustomToast.showError('Telefon numarası boş bırakılamaz.');
+      setSending(false);
+      return;
+    }
+    setSending(true);
+    const ok = await otpService.sendOtp(isMounted, telefon, isim, pastaneAdi);
+    if (!isMounted()) return;
+    setSending(false);
+    if (ok) {
+      setStep('code');
+      CustomToast.showInfo('Doğrulama kodu gönderildi.');
+      countdown.start();
+    } else {
+      CustomToast.showError('Doğrulama kodu gönderimi başarısız oldu.');
+    }
+  };
+
+  const performRegistration = async () => {
+    setRegistering(true);
+    try {
+      const reply = await authDataSource.registerTenant({ isim, pastaneAdi, sifre, telefon });
+      if (!isMounted()) return;
+      const message = typeof reply.message === 'string' ? reply.message : undefined;
+      CustomToast.showSuccess(message ?? 'Kayıt başarılı! Pastane oluşturuldu.');
+      await auth.checkAuthStatus();
+      if (!isMounted()) return;
+      void navigator.pushAndRemoveUntil(appRoutes.table.startPage());
+    } catch (e) {
+      if (isMounted()) CustomToast.showError(stripExceptionPrefix(errorText(e)));
+    } finally {
+      if (isMounted()) {
+        setRegistering(false);
+        setVerifying(false);
+      }
+    }
+  };
+
+  const verifyOtpAndRegisterAction = async (typed: string) => {
+    if (typed.length < OTP_LENGTH) {
+      CustomToast.showError('Lütfen 6 haneli doğrulama kodunu girin.');
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    setVerifying(true);
+    try {
+      const ok = await otpService.verifyOtp(isMounted, telefon, typed);
+      if (isMounted() && ok) await performRegistration();
+    } finally {
+      busy.current = false;
+      if (isMounted()) setVerifying(false);
+    }
+  };
+
+  const handleFormSubmit = () => {
+    if (isBusy || busy.current) return;
+    if (step === 'code') {
+      void verifyOtpAndRegisterAction(code);
+      return;
+    }
+    setValidated(true);
+    const invalid =
+      signUpRules.pastaneAdi(pastaneAdi) ??
+      signUpRules.isim(isim) ??
+      signUpRules.telefon(telefon) ??
+      signUpRules.sifre(sifre) ??
+      signUpRules.sifreTekrar(sifreTekrar, sifre);
+    if (invalid !== null) return;
+    void sendOtpAction();
+  };
+
+  const editDetails = () => {
+    setStep('details');
+    setCode('');
+    countdown.reset();
+  };
+
+  const dimmed = withOpacity(theme.colors.onBackground, 0.6);
+
   return (
-    <View
+    <AuthPageFrame
       testID="register-tenant-page"
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      title="Yeni Pastane Kaydı"
+      onBack={() => void navigator.pop()}
     >
-      <Appbar.Header mode="center-aligned" style={{ backgroundColor: theme.colors.background }}>
-        <Appbar.BackAction testID="register-tenant-page-back" onPress={() => navigator.pop()} />
-        <Appbar.Content title="Kayıt Ol" />
-      </Appbar.Header>
-    </View>
+      {step === 'details' ? (
+        <>
+          <Text style={[theme.fonts.titleLarge, styles.centre]}>
+            Pastanenizi ve hesabınızı oluşturun
+          </Text>
+          <CustomTextFormField
+            testID="register-pastane-adi"
+            value={pastaneAdi}
+            onChangeText={setPastaneAdi}
+            label="Pastane Adı"
+            keyboardType="default"
+            prefixIcon="storefront-outline"
+            validator={signUpRules.pastaneAdi}
+            validateNow={validated}
+          />
+          <CustomTextFormField
+            testID="register-isim"
+            value={isim}
+            onChangeText={setIsim}
+            label="Adınız Soyadınız"
+            keyboardType="default"
+            prefixIcon="account"
+            validator={signUpRules.isim}
+            validateNow={validated}
+          />
+          <CustomTextFormField
+            testID="register-telefon"
+            value={telefon}
+            onChangeText={setTelefon}
+            label="Telefon Numarası"
+            hint="5XXXXXXXXX"
+            keyboardType="phone-pad"
+            prefixIcon="cellphone"
+            validator={signUpRules.telefon}
+            validateNow={validated}
+            autoCapitalize="none"
+          />
+          <CustomTextFormField
+            testID="register-sifre"
+            value={sifre}
+            onChangeText={setSifre}
+            label="Şifre"
+            obscureText
+            prefixIcon="lock"
+            validator={signUpRules.sifre}
+            validateNow={validated}
+          />
+          <CustomTextFormField
+            testID="register-sifre-tekrar"
+            value={sifreTekrar}
+            onChangeText={setSifreTekrar}
+            label="Şifre Tekrar"
+            obscureText
+            prefixIcon="lock-reset"
+            validator={(v) => signUpRules.sifreTekrar(v, sifre)}
+            validateNow={validated}
+          />
+          <CustomButton
+            testID="register-submit"
+            label="Doğrulama Kodu Gönder"
+            isFullWidth
+            isLoading={isBusy}
+            onPress={handleFormSubmit}
+          />
+          <AuthTextButton
+            testID="register-login"
+            label="Giriş Yap"
+            onPress={() => void navigator.pop()}
+          />
+        </>
+      ) : (
+        <>
+          <Text style={[theme.fonts.titleLarge, styles.centre]}>{CODE_HEADING}</Text>
+          <Text style={[theme.fonts.bodySmall, styles.centre, { color: dimmed }]}>
+            {CODE_HEADING}
+          </Text>
+          <Text style={[theme.fonts.bodyMedium, styles.centre]}>{CODE_HEADING}</Text>
+          <OtpCodeField
+            testID="register-code"
+            value={code}
+            onChange={setCode}
+            onCompleted={(typed) => void verifyOtpAndRegisterAction(typed)}
+          />
+          <ResendControl
+            testID="register"
+            canResend={countdown.canResend}
+            countdown={countdown.countdown}
+            line="Doğrulama Kodu Gönder"
+            buttonLabel="Yeni Pastane Kaydı"
+            onResend={() => void sendOtpAction()}
+          />
+          <CustomButton
+            testID="register-submit"
+            label="Kodu Doğrula ve Kaydı Tamamla"
+            isFullWidth
+            isLoading={isBusy}
+            onPress={handleFormSubmit}
+          />
+          <AuthTextButton
+            testID="register-edit-details"
+            label="Bilgileri Düzenle"
+            onPress={editDetails}
+          />
+        </>
+      )}
+    </AuthPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  centre: { textAlign: 'center' },
 });

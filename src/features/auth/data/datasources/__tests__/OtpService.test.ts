@@ -6,7 +6,7 @@ import { createHttpClient } from '@/platform/http/createHttpClient';
 import { addFault, clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 
-import { DEMO_OTP_CODE } from '../../../../../../fake-service/src/modules/otp';
+import { DEMO_OTP_CODE } from '@fake-service/seedFacts';
 
 const shown = () => true;
 let toasts: jest.SpyInstance;

@@ -1,0 +1,105 @@
+// The content of the full-screen notice of a tenant that is not active, as the service sends it.
+import { isMap, type JsonMap } from '@/app/core/utils/json';
+import { logger } from '@/platform/log/logger';
+
+function fail(key: string, expected: string): never {
+  throw new TypeError(`Bildirim içeriği okunamadı: "${key}" ${expected} olmalı`);
+}
+
+/** A text or nothing; any other kind fails the reading. */
+function optionalText(json: JsonMap, key: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') fail(key, 'metin');
+  return v;
+}
+
+/** A list or nothing; any other kind fails the reading. */
+function optionalList(json: JsonMap, key: string): unknown[] {
+  const v = json[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) fail(key, 'liste');
+  return v;
+}
+
+function asObject(v: unknown, what: string): JsonMap {
+  if (!isMap(v)) fail(what, 'nesne');
+  return v;
+}
+
+/** The element's text form: texts as they are, other values written out. */
+function textForm(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object' && v !== null) return JSON.stringify(v);
+  return String(v);
+}
+
+export class NotificationCard {
+  constructor(
+    readonly title: string,
+    readonly content: string,
+    readonly items: readonly string[],
+  ) {}
+
+  static fromJson(value: unknown): NotificationCard {
+    const json = asObject(value, 'cards[]');
+    optionalText(json, 'type');
+    if (json.data !== undefined && json.data !== null && !isMap(json.data)) {
+      // Extra data of a card is not shown; one of another kind is only worth a line.
+      logger.info('⚠️ Bildirim kartının "data" alanı bir nesne değil, yok sayıldı.');
+    }
+    return new NotificationCard(
+      optionalText(json, 'title') ?? '',
+      optionalText(json, 'content') ?? '',
+      optionalList(json, 'items').map(textForm),
+    );
+  }
+}
+
+export class NotificationButton {
+  constructor(
+    readonly text: string,
+    /** "primary", "success", "warning", "danger" or any other (drawn grey). */
+    readonly type: string,
+    /** "refresh", "api_request", "back" or any other. */
+    readonly action: string,
+    readonly actionData: Readonly<JsonMap>,
+  ) {}
+
+  static fromJson(value: unknown): NotificationButton {
+    const json = asObject(value, 'buttons[]');
+    optionalText(json, 'endpoint');
+    return new NotificationButton(
+      optionalText(json, 'text') ?? '',
+      optionalText(json, 'type') ?? 'primary',
+      optionalText(json, 'action') ?? '',
+      isMap(json.action_data) ? { ...json.action_data } : {},
+    );
+  }
+}
+
+export class NotificationData {
+  constructor(
+    readonly title: string,
+    readonly message: string,
+    readonly cards: readonly NotificationCard[],
+    readonly buttons: readonly NotificationButton[],
+    readonly footerText?: string,
+  ) {}
+
+  /** Fails as a whole when a value has another kind than the content allows. */
+  static fromJson(value: unknown): NotificationData {
+    const json = asObject(value, 'data');
+    optionalText(json, 'type');
+    if (json.config !== undefined && json.config !== null && !isMap(json.config)) {
+      fail('config', 'nesne');
+    }
+    return new NotificationData(
+      optionalText(json, 'title') ?? '',
+      optionalText(json, 'message') ?? '',
+      optionalList(json, 'cards').map((c) => NotificationCard.fromJson(c)),
+      optionalList(json, 'buttons').map((b) => NotificationButton.fromJson(b)),
+      optionalText(json, 'footer_text'),
+    );
+  }
+}

@@ -1,0 +1,158 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { appRoutes } from '@/app/core/services/AppRoutes';
+import { CustomButton } from '@/app/widgets/CustomButton';
+import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
+import { CustomToast } from '@/app/widgets/CustomToast';
+import { withOpacity } from '@/app/widgets/withOpacity';
+import { OtpService } from '@/features/auth/data/datasources/OtpService';
+import { AuthTextButton } from '@/features/auth/presentation/widgets/AuthTextButton';
+import { AuthPageFrame } from '@/features/auth/presentation/widgets/AuthPageFrame';
+import {
+  OTP_LENGTH,
+  resetPasswordRules,
+} from '@/features/auth/presentation/widgets/authFieldRules';
+import { OtpCodeField } from '@/features/auth/presentation/widgets/OtpCodeField';
+import { ResendControl } from '@/features/auth/presentation/widgets/ResendControl';
+import { useResendCountdown } from '@/features/auth/presentation/widgets/useResendCountdown';
+import { createHttpClient } from '@/platform/http/createHttpClient';
+import { useMounted } from '@/platform/lifecycle/useMounted';
+import { useNavigator } from '@/platform/navigation/Navigator';
+
+/**
+ * Takes the reset code sent to `telefon`, then the new password, and sends all of it in one
+ * request: the service judges the code only then.
+ */
+export function ResetPasswordPage({ telefon }: { telefon: string }) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const [otpService] = useState(() => new OtpService(createHttpClient()));
+  const countdown = useResendCountdown();
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [step, setStep] = useState<'code' | 'password'>('code');
+  const [validated, setValidated] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const busy = useRef(false);
+
+  // The forgot page has just sent a code.
+  const { start } = countdown;
+  useEffect(() => start(), [start]);
+
+  const toSignIn = () => void navigator.pushAndRemoveUntil(appRoutes.table.signedOutPage());
+
+  const resendOtp = async () => {
+    if (!isMounted()) return;
+    setIsLoading(true);
+    const ok = await otpService.sendOtpForPasswordReset(isMounted, telefon);
+    if (!isMounted()) return;
+    setIsLoading(false);
+    if (ok) countdown.start();
+  };
+
+  const proceedToPasswordStep = (typed: string) => {
+    if (typed.length === OTP_LENGTH) setStep('password');
+    else CustomToast.showError('Lütfen 6 haneli doğrulama kodunu girin.');
+  };
+
+  const resetPasswordAndFinalize = async () => {
+    if (busy.current) return;
+    setValidated(true);
+    if (
+      resetPasswordRules.password(password) !== null ||
+      resetPasswordRules.repeat(repeat, password) !== null
+    ) {
+      return;
+    }
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      const ok = await otpService.resetPasswordWithOtp(isMounted, telefon, code, password, repeat);
+      if (!isMounted()) return;
+      setIsLoading(false);
+      if (ok) {
+        CustomToast.showSuccess('Şifreniz başarıyla güncellendi!');
+        toSignIn();
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const dimmed = withOpacity(theme.colors.onBackground, 0.6);
+
+  return (
+    <AuthPageFrame
+      testID="reset-password-page"
+      title={step === 'code' ? 'Kodu Doğrula' : 'Yeni Şifre Belirle'}
+      onBack={() => void navigator.pop()}
+    >
+      <Text testID="reset-heading" style={[theme.fonts.titleLarge, styles.centre]}>
+        {step === 'code'
+          ? `${telefon} numarasına gönderilen 6 haneli doğrulama kodunu girin.`
+          : 'Doğrulama başarılı. Şimdi yeni şifrenizi belirleyin.'}
+      </Text>
+      {step === 'code' ? (
+        <>
+          <Text style={[theme.fonts.bodyMedium, styles.centre, { color: dimmed }]}>
+            Kod gelmedi mi? Aşağıdaki butonu kullanarak yeniden gönderebilirsiniz.
+          </Text>
+          <OtpCodeField
+            testID="reset-code"
+            value={code}
+            onChange={setCode}
+            onCompleted={proceedToPasswordStep}
+          />
+          <ResendControl
+            testID="reset"
+            canResend={countdown.canResend}
+            countdown={countdown.countdown}
+            line={`Yeniden gönder (${countdown.countdown} saniye)`}
+            buttonLabel="Kodu Yeniden Gönder"
+            disabled={isLoading}
+            onResend={() => void resendOtp()}
+          />
+        </>
+      ) : (
+        <>
+          <CustomTextFormField
+            testID="reset-password"
+            value={password}
+            onChangeText={setPassword}
+            label="Yeni Şifre"
+            obscureText
+            prefixIcon="lock"
+            validator={resetPasswordRules.password}
+            validateNow={validated}
+          />
+          <CustomTextFormField
+            testID="reset-password-repeat"
+            value={repeat}
+            onChangeText={setRepeat}
+            label="Yeni Şifre Tekrar"
+            obscureText
+            prefixIcon="lock-reset"
+            validator={(v) => resetPasswordRules.repeat(v, password)}
+            validateNow={validated}
+          />
+          <CustomButton
+            testID="reset-submit"
+            label="Yeni Şifreyi Kaydet"
+            isFullWidth
+            isLoading={isLoading}
+            onPress={() => void resetPasswordAndFinalize()}
+          />
+        </>
+      )}
+      <AuthTextButton testID="reset-login" label="Giriş Sayfasına Dön" onPress={toSignIn} />
+    </AuthPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { textAlign: 'center' },
+});
