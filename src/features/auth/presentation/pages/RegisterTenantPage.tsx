@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { appRoutes } from '@/app/core/services/AppRoutes';
@@ -20,6 +20,7 @@ import { ResendControl } from '@/features/auth/presentation/widgets/ResendContro
 import { useResendCountdown } from '@/features/auth/presentation/widgets/useResendCountdown';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
+import { FormArea } from '@/platform/forms/FormArea';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { useRead } from '@/platform/store/StoreRegistry';
@@ -149,58 +150,68 @@ export function RegisterTenantPage() {
           <Text style={[theme.fonts.titleLarge, styles.centre]}>
             Pastanenizi ve hesabınızı oluşturun
           </Text>
-          <CustomTextFormField
-            testID="register-pastane-adi"
-            value={pastaneAdi}
-            onChangeText={setPastaneAdi}
-            label="Pastane Adı"
-            keyboardType="default"
-            prefixIcon="storefront-outline"
-            validator={signUpRules.pastaneAdi}
-            validateNow={validated}
-          />
-          <CustomTextFormField
-            testID="register-isim"
-            value={isim}
-            onChangeText={setIsim}
-            label="Adınız Soyadınız"
-            keyboardType="default"
-            prefixIcon="account"
-            validator={signUpRules.isim}
-            validateNow={validated}
-          />
-          <CustomTextFormField
-            testID="register-telefon"
-            value={telefon}
-            onChangeText={setTelefon}
-            label="Telefon Numarası"
-            hint="5XXXXXXXXX"
-            keyboardType="phone-pad"
-            prefixIcon="cellphone"
-            validator={signUpRules.telefon}
-            validateNow={validated}
-            autoCapitalize="none"
-          />
-          <CustomTextFormField
-            testID="register-sifre"
-            value={sifre}
-            onChangeText={setSifre}
-            label="Şifre"
-            obscureText
-            prefixIcon="lock"
-            validator={signUpRules.sifre}
-            validateNow={validated}
-          />
-          <CustomTextFormField
-            testID="register-sifre-tekrar"
-            value={sifreTekrar}
-            onChangeText={setSifreTekrar}
-            label="Şifre Tekrar"
-            obscureText
-            prefixIcon="lock-reset"
-            validator={(v) => signUpRules.sifreTekrar(v, sifre)}
-            validateNow={validated}
-          />
+          <FormArea testID="register-form">
+            <View style={styles.fields}>
+              <CustomTextFormField
+                testID="register-pastane-adi"
+                value={pastaneAdi}
+                onChangeText={setPastaneAdi}
+                label="Pastane Adı"
+                keyboardType="default"
+                prefixIcon="storefront-outline"
+                validator={signUpRules.pastaneAdi}
+                validateNow={validated}
+              />
+              <CustomTextFormField
+                testID="register-isim"
+                value={isim}
+                onChangeText={setIsim}
+                label="Adınız Soyadınız"
+                keyboardType="default"
+                prefixIcon="account"
+                validator={signUpRules.isim}
+                validateNow={validated}
+              />
+              <CustomTextFormField
+                testID="register-telefon"
+                value={telefon}
+                onChangeText={setTelefon}
+                label="Telefon Numarası"
+                hint="5XXXXXXXXX"
+                keyboardType="phone-pad"
+                prefixIcon="cellphone"
+                validator={signUpRules.telefon}
+                validateNow={validated}
+                autoCapitalize="none"
+                autoComplete="tel"
+                textContentType="telephoneNumber"
+              />
+              <CustomTextFormField
+                testID="register-sifre"
+                value={sifre}
+                onChangeText={setSifre}
+                label="Şifre"
+                obscureText
+                prefixIcon="lock"
+                validator={signUpRules.sifre}
+                validateNow={validated}
+                autoComplete="new-password"
+                textContentType="newPassword"
+              />
+              <CustomTextFormField
+                testID="register-sifre-tekrar"
+                value={sifreTekrar}
+                onChangeText={setSifreTekrar}
+                label="Şifre Tekrar"
+                obscureText
+                prefixIcon="lock-reset"
+                validator={(v) => signUpRules.sifreTekrar(v, sifre)}
+                validateNow={validated}
+                autoComplete="new-password"
+                textContentType="newPassword"
+              />
+            </View>
+          </FormArea>
           <CustomButton
             testID="register-submit"
             label="Doğrulama Kodu Gönder"
@@ -255,4 +266,5 @@ export function RegisterTenantPage() {
 
 const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
+  fields: { gap: 16 },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { appRoutes } from '@/app/core/services/AppRoutes';
@@ -18,6 +18,7 @@ import { OtpCodeField } from '@/features/auth/presentation/widgets/OtpCodeField'
 import { ResendControl } from '@/features/auth/presentation/widgets/ResendControl';
 import { useResendCountdown } from '@/features/auth/presentation/widgets/useResendCountdown';
 import { createHttpClient } from '@/platform/http/createHttpClient';
+import { FormArea } from '@/platform/forms/FormArea';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 
@@ -119,26 +120,34 @@ export function ResetPasswordPage({ telefon }: { telefon: string }) {
         </>
       ) : (
         <>
-          <CustomTextFormField
-            testID="reset-password"
-            value={password}
-            onChangeText={setPassword}
-            label="Yeni Şifre"
-            obscureText
-            prefixIcon="lock"
-            validator={resetPasswordRules.password}
-            validateNow={validated}
-          />
-          <CustomTextFormField
-            testID="reset-password-repeat"
-            value={repeat}
-            onChangeText={setRepeat}
-            label="Yeni Şifre Tekrar"
-            obscureText
-            prefixIcon="lock-reset"
-            validator={(v) => resetPasswordRules.repeat(v, password)}
-            validateNow={validated}
-          />
+          <FormArea testID="reset-form">
+            <View style={styles.fields}>
+              <CustomTextFormField
+                testID="reset-password"
+                value={password}
+                onChangeText={setPassword}
+                label="Yeni Şifre"
+                obscureText
+                prefixIcon="lock"
+                validator={resetPasswordRules.password}
+                validateNow={validated}
+                autoComplete="new-password"
+                textContentType="newPassword"
+              />
+              <CustomTextFormField
+                testID="reset-password-repeat"
+                value={repeat}
+                onChangeText={setRepeat}
+                label="Yeni Şifre Tekrar"
+                obscureText
+                prefixIcon="lock-reset"
+                validator={(v) => resetPasswordRules.repeat(v, password)}
+                validateNow={validated}
+                autoComplete="new-password"
+                textContentType="newPassword"
+              />
+            </View>
+          </FormArea>
           <CustomButton
             testID="reset-submit"
             label="Yeni Şifreyi Kaydet"
@@ -155,4 +164,5 @@ export function ResetPasswordPage({ telefon }: { telefon: string }) {
 
 const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
+  fields: { gap: 16 },
 });

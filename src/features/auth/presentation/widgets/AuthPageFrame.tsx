@@ -2,6 +2,7 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { FORM_MAX_WIDTH } from '@/app/core/utils/layout';
 import { TextLogo } from '@/app/widgets/TextLogo';
 
 export interface AuthPageFrameProps {
@@ -40,6 +41,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1, padding: 24, alignItems: 'center' },
   // A tablet keeps the form at a readable width.
-  column: { width: '100%', maxWidth: 480, gap: 16 },
+  column: { width: '100%', maxWidth: FORM_MAX_WIDTH, gap: 16 },
   gap: { height: 8 },
 });
