@@ -2,12 +2,13 @@
 // with a one-time code, and a forgotten password reset by code.
 import { expect, test, type Page } from '@playwright/test';
 
+import { DEMO_OTP_CODE } from '../fake-service/src/seedFacts';
+
 import { DEMO, openFresh } from './support/app';
 import { addFault, clearFaults, fakeRequests } from './support/fake';
 
 // Two seconds of splash plus the session check.
 const AFTER_SPLASH = { timeout: 10_000 };
-const DEMO_CODE = '123456';
 const CONTENT_PATH = '/api/v1/notification-content/suspended';
 
 test.afterEach(async () => {
@@ -90,7 +91,7 @@ test.describe('tenant sign-up', () => {
     await openFresh(page);
     await fillDetails(page, '5551234567');
     await expect(page.getByTestId('register-countdown')).toHaveText('Doğrulama Kodu Gönder');
-    await page.getByTestId('register-code').fill(DEMO_CODE);
+    await page.getByTestId('register-code').fill(DEMO_OTP_CODE);
     await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible(AFTER_SPLASH);
     const [registration] = await requestsTo('POST', '/api/v1/register');
     expect(registration.body).toMatchObject({ telefon: '5551234567', pastane_adi: 'Tatlı Köşe' });
@@ -113,7 +114,7 @@ test.describe('tenant sign-up', () => {
     await openFresh(page);
     // A telephone that already has an account passes the code step but not the registration.
     await fillDetails(page, DEMO.owner);
-    await page.getByTestId('register-code').fill(DEMO_CODE);
+    await page.getByTestId('register-code').fill(DEMO_OTP_CODE);
     await toast(page, 'Bu telefon numarası zaten kayıtlı. (telefon)');
     await expect(page.getByTestId('register-code')).toBeVisible();
   });
@@ -131,7 +132,7 @@ test.describe('password reset', () => {
 
   test('a forgotten password is reset by code and the new one signs in', async ({ page }) => {
     await toResetPage(page);
-    await page.getByTestId('reset-code').fill(DEMO_CODE);
+    await page.getByTestId('reset-code').fill(DEMO_OTP_CODE);
     await expect(
       page.getByText('Doğrulama başarılı. Şimdi yeni şifrenizi belirleyin.'),
     ).toBeVisible();
