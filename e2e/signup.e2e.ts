@@ -15,8 +15,14 @@ test.afterEach(async () => {
   await clearFaults();
 });
 
+/** The sign-in page alone on screen (a page that leaves may still be drawn while it slides out). */
+async function onSignInPage(page: Page, timeout = AFTER_SPLASH): Promise<void> {
+  await expect(page.getByTestId('login-page')).toHaveCount(1, timeout);
+  await expect(page.getByText('Hoş Geldiniz')).toBeVisible(timeout);
+}
+
 async function signInAs(page: Page, telefon: string, sifre = 'demo123'): Promise<void> {
-  await expect(page.getByText('Hoş Geldiniz')).toBeVisible(AFTER_SPLASH);
+  await onSignInPage(page);
   await page.getByTestId('login-phone').fill(telefon);
   await page.getByTestId('login-password').fill(sifre);
   await page.getByTestId('login-submit').click();
@@ -66,7 +72,7 @@ test.describe('tenant notice', () => {
     await expect(page.getByTestId('tenant-notice-title')).toHaveText('Bilgilendirme');
     await expect(page.getByText('Bilgiler yüklenirken sorun oluştu.')).toBeVisible();
     await page.getByRole('button', { name: 'Geri Dön' }).click();
-    await expect(page.getByText('Hoş Geldiniz')).toBeVisible();
+    await onSignInPage(page);
     expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();
   });
 });
@@ -139,7 +145,7 @@ test.describe('password reset', () => {
     await page.getByTestId('reset-password').fill('yeni123');
     await page.getByTestId('reset-password-repeat').fill('yeni123');
     await page.getByTestId('reset-submit').click();
-    await expect(page.getByText('Hoş Geldiniz')).toBeVisible();
+    await onSignInPage(page);
     await signInAs(page, DEMO.branchManager, 'yeni123');
     await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible(AFTER_SPLASH);
   });
