@@ -143,6 +143,9 @@ test.describe('phone', () => {
     const list = `kategori-list-${tid}`;
     const before = await order(page, list, 'kategoriItem_');
     await clearRequests();
+    // closed first: the list keeps the row's closed height while its option chips show
+    await page.getByTestId(`kategori-tile-${cesit}`).click();
+    await expect(page.getByTestId(`secenek-chips-${cesit}`)).toHaveCount(0);
     await drag(page, `kategori-tile-${cats[5].id}`, `kategori-tile-${cesit}`, -20);
     await expect(toast(page)).toHaveText('Kategori sıralaması başarıyla güncellendi!');
     const [sent] = await bodiesTo('/ozellestirme-kategorileri/update-order');
