@@ -1,7 +1,8 @@
 // The order editor in the browser: every input kind, sample pictures, the missing-fields sheet,
 // the quick customer, an edit, and a failed save that is tried again.
-import { expect, test, type Page } from '@playwright/test';
 import { deflateSync } from 'zlib';
+
+import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO, openSignedIn } from './support/app';
 import {

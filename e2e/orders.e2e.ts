@@ -199,7 +199,7 @@ test('a card opens its order, and its back control reloads the list', async ({ p
   await expect(page.getByTestId('detail-durum')).not.toBeEmpty();
   await page.getByTestId('siparis-detay-back').click();
   await expect(page.getByTestId('siparis-detay-page')).toHaveCount(0);
-  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByTestId(`order-card-${id}`)).toBeVisible();
   await expect.poll(() => listPages('aktif')).toEqual([1, 1]);
 });
 

@@ -2,10 +2,10 @@
 // with a one-time code, and a forgotten password reset by code.
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_OTP_CODE } from '../fake-service/src/seedFacts';
 
 import { DEMO, openFresh } from './support/app';
 import { addFault, clearFaults, fakeRequests } from './support/fake';
+import { DEMO_OTP_CODE } from '../fake-service/src/seedFacts';
 
 // Two seconds of splash plus the session check.
 const AFTER_SPLASH = { timeout: 10_000 };

@@ -1,7 +1,8 @@
 import { Anton_400Regular } from '@expo-google-fonts/anton';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -9,9 +10,9 @@ import { registerTranslation, tr } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
+import { apiClient, attachAuthInterceptor } from '@/app/core/services/apiClient';
 import { appRoutes } from '@/app/core/services/AppRoutes';
 import { DeepLinkService } from '@/app/core/services/DeepLinkService';
-import { apiClient, attachAuthInterceptor } from '@/app/core/services/apiClient';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppTheme } from '@/app/core/theme/AppTheme';
 import { useThemeTransition } from '@/app/core/theme/useThemeTransition';
@@ -20,15 +21,15 @@ import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemot
 import { LoginPage } from '@/features/auth/presentation/pages/LoginPage';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
+import { MusteriRemoteDataSourceImpl } from '@/features/customers/data/datasources/MusteriRemoteDataSourceImpl';
+import { MusteriRepositoryImpl } from '@/features/customers/data/repositories/MusteriRepositoryImpl';
+import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
 import { OzellestirmeKategorisiRemoteDataSourceImpl } from '@/features/customization_categories/data/datasources/OzellestirmeKategorisiRemoteDataSourceImpl';
 import { OzellestirmeKategorisiRepositoryImpl } from '@/features/customization_categories/data/repositories/OzellestirmeKategorisiRepositoryImpl';
 import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import { OzellestirmeSecenegiRemoteDataSourceImpl } from '@/features/customization_options/data/datasources/OzellestirmeSecenegiRemoteDataSourceImpl';
 import { OzellestirmeSecenegiRepositoryImpl } from '@/features/customization_options/data/repositories/OzellestirmeSecenegiRepositoryImpl';
 import { OzellestirmeSecenegiProvider } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
-import { MusteriRemoteDataSourceImpl } from '@/features/customers/data/datasources/MusteriRemoteDataSourceImpl';
-import { MusteriRepositoryImpl } from '@/features/customers/data/repositories/MusteriRepositoryImpl';
-import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
 import { SiparisRemoteDataSourceImpl } from '@/features/orders/data/datasources/SiparisRemoteDataSourceImpl';
 import { SiparisRepositoryImpl } from '@/features/orders/data/repositories/SiparisRepositoryImpl';
 import { SiparisDetayPage } from '@/features/orders/presentation/pages/SiparisDetayPage';
@@ -42,13 +43,13 @@ import { UserRemoteDataSourceImpl } from '@/features/users/data/datasources/User
 import { UserRepositoryImpl } from '@/features/users/data/repositories/UserRepositoryImpl';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
-import { installWebControlStyles } from '@/platform/web/installWebControlStyles';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
 import { NavigatorHost, navigatorKey } from '@/platform/navigation/Navigator';
 import { OverlayHost } from '@/platform/overlays/Overlays';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
 import { ToastHost } from '@/platform/toast/Toasts';
+import { installWebControlStyles } from '@/platform/web/installWebControlStyles';
 
 // Light and dark fade into each other over this time.
 const THEME_CHANGE_MS = 200;

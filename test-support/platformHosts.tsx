@@ -1,6 +1,6 @@
 // The root hosts of the app for component tests: Paper, the page stack, overlays and toasts, in the
 // order the app mounts them. `render(<PlatformHosts initialPage={<MyPage />} />)`.
-import React from 'react';
+import type React from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 

@@ -1,6 +1,6 @@
 // The one clean start for tests that touch app-wide state.
-import { PermissionService } from '@/app/core/services/PermissionService';
 import { DeepLinkService } from '@/app/core/services/DeepLinkService';
+import { PermissionService } from '@/app/core/services/PermissionService';
 import { registerRoutes } from '@/main';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';

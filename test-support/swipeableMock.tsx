@@ -2,7 +2,7 @@
 // callbacks, which the gesture system rejects under Jest with an error on every mount (browser
 // tests cover the swipe). This renders the actions beside the row, as the real one lays them out
 // behind it, so a test can press them.
-import React from 'react';
+import type React from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 interface Methods {

@@ -1,9 +1,9 @@
 // Opening the app in a given state.
 import type { Page } from '@playwright/test';
 
+import { apiLogin, resetFake } from './fake';
 import { DEMO_ACCOUNTS } from '../../fake-service/src/seedFacts';
 
-import { apiLogin, resetFake } from './fake';
 
 export const DEMO = DEMO_ACCOUNTS;
 

@@ -28,8 +28,8 @@ import {
 } from './ordersTab';
 import { timeReceipts, type ReceiptTiming } from './receipts';
 import { runReviewsList, type ReviewsRun } from './reviewsList';
-import { seedBenchReviews } from '../../fake-service/src/modules/reviews';
 import { formatTable, kb, ms, type Row } from './table';
+import { seedBenchReviews } from '../../fake-service/src/modules/reviews';
 
 const ORDER_COUNTS = [15, 150, 600];
 const VIEWPORTS = [PHONE, TABLET];

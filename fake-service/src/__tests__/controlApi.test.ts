@@ -1,5 +1,6 @@
 // The control API every other suite relies on: faults (times, drop, delay, matching by method and
 // exact path with the query ignored), the request log (multipart included) and the reset.
+import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 import {
   addFault,
   clearRequests,
@@ -9,7 +10,6 @@ import {
   fakeUrl,
   resetFake,
 } from '@test-support/fake';
-import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 
 const TYPES = '/api/v1/urun-turleri';
 let token = '';

@@ -7,8 +7,8 @@ import { otpModule } from './otp';
 import { reviewsModule } from './reviews';
 import { tenantNoticeModule } from './tenantNotice';
 import type { FakeModule } from './types';
-import { whatsappModule } from './whatsapp';
 import { usersModule } from './users';
+import { whatsappModule } from './whatsapp';
 
 // Seed order matters: users name branches, orders name customers, branches and product types.
 export const modules: FakeModule[] = [

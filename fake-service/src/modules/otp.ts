@@ -4,8 +4,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { db, nowText, type Db } from '../db';
-import { DEMO_OTP_CODE } from '../seedFacts';
 import { bodyFields, requireUser, validationError } from '../http';
+import { DEMO_OTP_CODE } from '../seedFacts';
 import { publicUser, setPassword } from './auth';
 import type { FakeModule } from './types';
 

@@ -30,9 +30,9 @@
 // key only: settings with another key get the 400 of a wrong key.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { takeAiAnswer } from '../aiQueue';
 import { db, nowText, type Db } from '../db';
 import { requireUser } from '../http';
-import { takeAiAnswer } from '../aiQueue';
 import { ROLES } from './auth';
 import { SEED as BRANCHES, tenantOf } from './branches';
 import { SEED_ORDERS } from './orders';

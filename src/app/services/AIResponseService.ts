@@ -4,12 +4,11 @@ import { AppException, errorText } from '@/app/core/utils/AppException';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
 import { AI_BASE_URL, AI_MODEL } from '@/config';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
+import { logger } from '@/platform/log/logger';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { logger } from '@/platform/log/logger';
 
 import { AiConnectionFailure, analyzeAiError } from './aiErrors';
-import { loadGenAi } from './GenAiLoader';
 import {
   APOLOGY_TEXT,
   buildPrompt,
@@ -18,6 +17,7 @@ import {
   improvePrompt,
   THANKS_TEXT,
 } from './aiPrompts';
+import { loadGenAi } from './GenAiLoader';
 
 /** Settings used when the service's cannot be read: AI switched off. */
 const DEFAULT_SETTINGS: JsonMap = {

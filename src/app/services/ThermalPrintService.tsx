@@ -14,9 +14,9 @@ import { RECEIPT_FILE_PREFIX, ThermalReceipt } from '@/app/services/ThermalRecei
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { logger } from '@/platform/log/logger';
 import { showDialog } from '@/platform/overlays/Overlays';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { logger } from '@/platform/log/logger';
 
 /** Closes the busy dialog from outside, whether or not the dialog has been drawn yet. */
 class BusyDialogHandle {

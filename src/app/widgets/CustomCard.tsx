@@ -1,5 +1,6 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 
 type Spacing = number | { horizontal?: number; vertical?: number };

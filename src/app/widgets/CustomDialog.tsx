@@ -1,9 +1,8 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
-
 import { CustomButton } from '@/app/widgets/CustomButton';
 
 export interface CustomDialogProps {

@@ -1,5 +1,5 @@
-import { toastQueue } from '@/platform/toast/Toasts';
 import { logger } from '@/platform/log/logger';
+import { toastQueue } from '@/platform/toast/Toasts';
 
 export enum ToastType {
   success = 'success',

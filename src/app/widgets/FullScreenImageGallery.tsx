@@ -1,7 +1,6 @@
 /* eslint-disable react-hooks/refs -- the gesture callbacks read their refs on touch events, never while drawing */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { setStatusBarHidden } from 'expo-status-bar';
-import { NATIVE_DRIVER } from '@/platform/animation/nativeDriver';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -19,6 +18,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NetworkPicture } from '@/app/widgets/NetworkPicture';
+import { NATIVE_DRIVER } from '@/platform/animation/nativeDriver';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { ZoomableView } from '@/platform/pictures/ZoomableView';

@@ -3,7 +3,6 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
-
 import { logoDomainEnding } from '@/app/widgets/logoDomainEnding';
 import { SITE_URL } from '@/config';
 

@@ -2,7 +2,7 @@
  * Groups the fields of one form. On devices it is a plain container; the browser build draws a
  * real form element (FormArea.web.tsx), which is what lets password managers save and fill it.
  */
-import React from 'react';
+import type React from 'react';
 import { View } from 'react-native';
 
 export function FormArea({ children, testID }: { children: React.ReactNode; testID?: string }) {

@@ -3,7 +3,7 @@
  * form. It takes no part in the layout (`display: contents`), and never submits itself: the
  * fields' own Enter handling and the form's button do the work.
  */
-import React from 'react';
+import type React from 'react';
 
 export function FormArea({ children, testID }: { children: React.ReactNode; testID?: string }) {
   return (

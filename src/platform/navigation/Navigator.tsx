@@ -3,7 +3,8 @@
  * (kept alive) but hidden. Android's back button pops the top page with no result, after giving an
  * open dialog or sheet the first chance to close.
  */
-import React, {
+import type React from 'react';
+import {
   createContext,
   memo,
   useContext,

@@ -7,7 +7,8 @@
  * their own and are not meant for here. A sheet's `render` returns its content; the host puts it in
  * a scrollable panel anchored at the bottom.
  */
-import React, { useContext, useLayoutEffect, useSyncExternalStore } from 'react';
+import type React from 'react';
+import { useContext, useLayoutEffect, useSyncExternalStore } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,

@@ -4,7 +4,8 @@
  * to 1, at once; a zoomed view pans with one finger. Reports every settled scale, so the pager
  * can stop turning pages while zoomed in. The zoom is dropped when `resetKey` changes.
  */
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {

@@ -2,7 +2,8 @@
  * Marks something a page keeps at its bottom edge (a tab bar, a main button, a floating button):
  * a toast that would cover it floats above it instead, so a tap meant for it lands on it.
  */
-import React, { useEffect, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toastQueue } from './ToastQueue';

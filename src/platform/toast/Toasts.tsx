@@ -3,7 +3,8 @@
  * notice floats above everything and survives a stack reset.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import type React from 'react';
+import { useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 

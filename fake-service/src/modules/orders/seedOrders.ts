@@ -1,9 +1,9 @@
 // Seed orders: enough active and past ones to page through, in every status, due today, tomorrow,
 // late, within a week, with and without an hour, some with sample and ready pictures. Dates are
 // computed from the moment of the reset, so "today" always has orders.
-import type { Db } from '../../db';
 import { cakePng, type Rgb } from './png';
 import { addPicture, localYmd } from './records';
+import type { Db } from '../../db';
 import { ORDER_SEED } from '../../seedFacts';
 
 export const SEED_ORDERS = ORDER_SEED;

@@ -1,6 +1,6 @@
+import { logger } from '@/platform/log/logger';
 import * as SecureStore from '@/platform/secureStore/SecureStore';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
-import { logger } from '@/platform/log/logger';
 
 export type ThemeMode = 'light' | 'dark';
 

@@ -8,6 +8,7 @@ import {
 } from 'react-native-paper';
 
 import { ColorConstants } from '@/app/core/constants/ColorConstants';
+import { alphaOf } from '@/app/core/theme/alphaOf';
 import {
   appDarkTextTheme,
   appLightTextTheme,
@@ -15,7 +16,6 @@ import {
   type AppTextStyle,
   type AppTextTheme,
 } from '@/app/core/theme/AppTextTheme';
-import { alphaOf } from '@/app/core/theme/alphaOf';
 import { motionScale } from '@/platform/motion/motion';
 
 type FontWeight = AppTextStyle['fontWeight'];

@@ -1,11 +1,10 @@
 import { signOut } from '@/app/core/services/signOut';
 import { StorageService } from '@/app/core/services/StorageService';
-import { AIResponseService } from '@/app/services/AIResponseService';
 import { APOLOGY_TEXT, buildPrompt, ratingLabel, THANKS_TEXT } from '@/app/services/aiPrompts';
+import { AIResponseService } from '@/app/services/AIResponseService';
 import { registerStores } from '@/main';
 import { setLogSink } from '@/platform/log/logger';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-
 import { control, fakeRequests } from '@test-support/fake';
 import { messageOf } from '@test-support/messageOf';
 import { signInAtFake } from '@test-support/signInAtFake';

@@ -1,7 +1,6 @@
 import { StorageService } from '@/app/core/services/StorageService';
 import { NotificationData } from '@/app/models/NotificationData';
 import { NotificationService } from '@/app/services/NotificationService';
-
 import { addFault, clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 

@@ -1,7 +1,8 @@
-import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
-import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
 import { dirname, join } from 'path';
 import { pathToFileURL } from 'url';
+
+import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
+import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
 
 import { loadNodeReceiptFonts } from '@/app/services/NodeReceiptFonts';
 

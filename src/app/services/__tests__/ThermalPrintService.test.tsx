@@ -14,7 +14,6 @@ import { MusteriProvider } from '@/features/customers/presentation/providers/Mus
 import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-
 import { clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
 import { PlatformHosts, resetPlatformHosts } from '@test-support/platformHosts';
 import { secureStoreMock } from '@test-support/secureStoreMock';

@@ -3,7 +3,6 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { showChoiceSheet } from '@/app/widgets/ChoiceSheet';
-
 import { PlatformHosts } from '@test-support/platformHosts';
 
 interface Sube {

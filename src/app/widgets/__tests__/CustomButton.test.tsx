@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import type React from 'react';
 
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { ShellHosts } from '@/app/widgets/testing/renderShell';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import type React from 'react';
 
 import { FilterableItem } from '@/app/widgets/FilterableItem';
 import { GlobalFilterWidget } from '@/app/widgets/GlobalFilterWidget';

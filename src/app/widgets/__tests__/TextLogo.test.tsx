@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { logoDomainEnding } from '@/app/widgets/logoDomainEnding';
-import { TextLogo } from '@/app/widgets/TextLogo';
 import { ShellHosts } from '@/app/widgets/testing/renderShell';
+import { TextLogo } from '@/app/widgets/TextLogo';
 
 function flat(style: unknown): Record<string, unknown> {
   return Object.assign({}, ...[style].flat(5).filter(Boolean));

@@ -3,6 +3,7 @@
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import { CustomToast, ToastType } from '@/app/widgets/CustomToast';
 import { KIVANA_APP_URL, KIVANA_STORE_URL } from '@/config';
+import { logger } from '@/platform/log/logger';
 import {
   downloadPicture,
   galleryAccess,
@@ -11,7 +12,6 @@ import {
   shareFile,
   writeTempFile,
 } from '@/platform/pictures/PictureHandOff';
-import { logger } from '@/platform/log/logger';
 
 const DOWNLOAD_HEADERS = { Accept: 'image/jpeg, image/png, image/*', 'User-Agent': 'Velora App' };
 

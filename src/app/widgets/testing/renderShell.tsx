@@ -1,7 +1,7 @@
 // Test-only: renders pages inside the same hosts the app root provides (theme, page stack,
 // dialogs, toasts), without the start-up work of main().
 import { render, type RenderResult } from '@testing-library/react-native';
-import React from 'react';
+import type React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
 
-import { addFault, fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
+import { addFault, fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
 
 // Paths the service has no route for: it still records them and answers 404, unless a fault says
 // otherwise. Enough to see what really went over the wire.

@@ -1,7 +1,7 @@
-import { fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
 import { bytesToBase64 } from '@/platform/http/base64';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { buildMultipart, type MultipartPart } from '@/platform/http/multipart';
+import { fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
 
 const path = '/api/v1/__platform/upload';
 const url = `${fakeUrl}${path}`;

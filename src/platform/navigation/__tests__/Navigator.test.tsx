@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { captureHardwareBack, type HardwareBack } from '@test-support/hardwareBack';
-import { PlatformHosts } from '@test-support/platformHosts';
 import {
   navigatorKey,
   useIsTopPage,
@@ -13,6 +11,8 @@ import {
 } from '@/platform/navigation/Navigator';
 import { PAGE_TRANSITION_MS } from '@/platform/navigation/pageTransitions';
 import { showDialog } from '@/platform/overlays/Overlays';
+import { captureHardwareBack, type HardwareBack } from '@test-support/hardwareBack';
+import { PlatformHosts } from '@test-support/platformHosts';
 
 const mounts = new Map<string, number>();
 

@@ -3,13 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import { PlatformHosts } from '@test-support/platformHosts';
 import {
   OverlayHost,
   showBusyOverlay,
   showDialog,
   showModalBottomSheet,
 } from '@/platform/overlays/Overlays';
+import { PlatformHosts } from '@test-support/platformHosts';
 
 function Page() {
   return <Text testID="page">Sayfa</Text>;

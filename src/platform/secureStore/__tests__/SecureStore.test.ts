@@ -1,6 +1,6 @@
-import { secureStoreMock } from '@test-support/secureStoreMock';
 import * as SecureStore from '@/platform/secureStore/SecureStore';
 import * as WebStore from '@/platform/secureStore/SecureStore.web';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 
 beforeEach(() => secureStoreMock.clear());
 

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { PlatformHosts, resetPlatformHosts } from '@test-support/platformHosts';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { toastBottom } from '@/platform/toast/ToastQueue';
 import { ToastHost, toastQueue } from '@/platform/toast/Toasts';
+import { PlatformHosts, resetPlatformHosts } from '@test-support/platformHosts';
 
 const red = '#EF4444';
 

@@ -1,6 +1,5 @@
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import * as SecureStore from '@/platform/secureStore/SecureStore';
-
 import { expoSecureStoreMock, secureStoreMock } from '@test-support/secureStoreMock';
 
 /** Resolves once the provider has notified `times` times. */

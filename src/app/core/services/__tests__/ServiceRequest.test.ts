@@ -13,7 +13,6 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
-
 import { addFault, fakeRequests, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 

@@ -1,6 +1,5 @@
 import { StorageService } from '@/app/core/services/StorageService';
 import * as SecureStore from '@/platform/secureStore/SecureStore';
-
 import { secureStoreMock } from '@test-support/secureStoreMock';
 
 describe('StorageService', () => {

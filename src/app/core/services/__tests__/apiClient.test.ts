@@ -4,7 +4,6 @@ import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import { apiClient, attachAuthInterceptor } from '@/app/core/services/apiClient';
 import { StorageService } from '@/app/core/services/StorageService';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-
 import { fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 

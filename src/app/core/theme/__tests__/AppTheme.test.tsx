@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { ColorConstants } from '@/app/core/constants/ColorConstants';
-import { AppTheme, type AppThemeData } from '@/app/core/theme/AppTheme';
 import { alphaOf } from '@/app/core/theme/alphaOf';
+import { AppTheme, type AppThemeData } from '@/app/core/theme/AppTheme';
 
 function renderedButton(theme: AppThemeData) {
   render(

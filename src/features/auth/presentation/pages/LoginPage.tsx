@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FORM_MAX_WIDTH } from '@/app/core/utils/layout';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import {
   CustomTextFormField,
@@ -12,16 +13,15 @@ import { CustomToast } from '@/app/widgets/CustomToast';
 import { FullScreenNotificationWidget } from '@/app/widgets/FullScreenNotificationWidget';
 import { TextLogo } from '@/app/widgets/TextLogo';
 import { withOpacity } from '@/app/widgets/withOpacity';
-import { FORM_MAX_WIDTH } from '@/app/core/utils/layout';
 import { ForgotPasswordPage } from '@/features/auth/presentation/pages/ForgotPasswordPage';
 import { RegisterTenantPage } from '@/features/auth/presentation/pages/RegisterTenantPage';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { DashboardPage } from '@/features/dashboard/presentation/pages/DashboardPage';
 import { FormArea } from '@/platform/forms/FormArea';
 import { useMounted } from '@/platform/lifecycle/useMounted';
+import { logger } from '@/platform/log/logger';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { useRead } from '@/platform/store/StoreRegistry';
-import { logger } from '@/platform/log/logger';
 
 function validatePhone(value: string): string | null {
   if (value === '') return 'Telefon numarası boş bırakılamaz.';

@@ -8,17 +8,17 @@ import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { OtpService } from '@/features/auth/data/datasources/OtpService';
-import { AuthTextButton } from '@/features/auth/presentation/widgets/AuthTextButton';
-import { AuthPageFrame } from '@/features/auth/presentation/widgets/AuthPageFrame';
 import {
   OTP_LENGTH,
   resetPasswordRules,
 } from '@/features/auth/presentation/widgets/authFieldRules';
+import { AuthPageFrame } from '@/features/auth/presentation/widgets/AuthPageFrame';
+import { AuthTextButton } from '@/features/auth/presentation/widgets/AuthTextButton';
 import { OtpCodeField } from '@/features/auth/presentation/widgets/OtpCodeField';
 import { ResendControl } from '@/features/auth/presentation/widgets/ResendControl';
 import { useResendCountdown } from '@/features/auth/presentation/widgets/useResendCountdown';
-import { createHttpClient } from '@/platform/http/createHttpClient';
 import { FormArea } from '@/platform/forms/FormArea';
+import { createHttpClient } from '@/platform/http/createHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 

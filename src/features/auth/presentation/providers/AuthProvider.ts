@@ -3,12 +3,12 @@ import { isRequestFailure } from '@/app/core/services/RequestFailure';
 import { StorageService } from '@/app/core/services/StorageService';
 import { errorText, stripExceptionPrefix } from '@/app/core/utils/AppException';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
+import { SUPPORT_EMAIL } from '@/config';
 import type { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { UserModel } from '@/features/auth/data/models/UserModel';
+import { logger } from '@/platform/log/logger';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { StaleGuard } from '@/platform/store/StaleGuard';
-import { SUPPORT_EMAIL } from '@/config';
-import { logger } from '@/platform/log/logger';
 
 export const TENANT_INACTIVE = 'tenant_inactive';
 const SUSPENDED_TEXT = 'Hesabınız askıya alınmıştır';

@@ -1,3 +1,4 @@
+import { FormatException } from '@/app/core/utils/FormatException';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
 import {
   kindName,
@@ -7,7 +8,6 @@ import {
   optionalText,
   stampText,
 } from '@/app/core/utils/json';
-import { FormatException } from '@/app/core/utils/FormatException';
 
 export interface SubeFields {
   id: number;

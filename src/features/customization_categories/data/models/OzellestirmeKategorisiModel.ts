@@ -1,10 +1,5 @@
 import { isMap, type JsonMap } from '@/app/core/utils/json';
 import {
-  GirdiTipi,
-  girdiTipiToString,
-  stringToGirdiTipi,
-} from '@/features/customization_categories/data/models/GirdiTipi';
-import {
   flagOrNone,
   readIntLenient,
   optionalDate,
@@ -12,6 +7,11 @@ import {
   requiredIntOrText,
   requiredText,
 } from '@/app/core/utils/json';
+import {
+  GirdiTipi,
+  girdiTipiToString,
+  stringToGirdiTipi,
+} from '@/features/customization_categories/data/models/GirdiTipi';
 
 export interface OzellestirmeKategorisiFields {
   id: number;

@@ -2,10 +2,10 @@ import { errorText } from '@/app/core/utils/AppException';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import type { OzellestirmeKategorisiRepository } from '@/features/customization_categories/domain/repositories/OzellestirmeKategorisiRepository';
 import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
+import { logger } from '@/platform/log/logger';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { LoadState as OzellestirmeKategorisiState } from '@/platform/store/LoadState';
 import { StaleGuard } from '@/platform/store/StaleGuard';
-import { logger } from '@/platform/log/logger';
 
 /** the shared load state, under this store's name */
 export { OzellestirmeKategorisiState };

@@ -15,8 +15,8 @@ import { HomeTabPage } from '@/features/dashboard/presentation/pages/HomeTabPage
 import { AppDownloadBanner } from '@/features/dashboard/presentation/widgets/AppDownloadBanner';
 import { OrdersTabPage } from '@/features/orders/presentation/pages/OrdersTabPage';
 import { SettingsTabPage } from '@/features/settings/presentation/pages/SettingsTabPage';
-import { useWatch } from '@/platform/store/StoreRegistry';
 import { logger } from '@/platform/log/logger';
+import { useWatch } from '@/platform/store/StoreRegistry';
 import { ToastAnchor } from '@/platform/toast/ToastAnchor';
 
 type TabKey = 'dashboard' | 'orders' | 'customers' | 'settings';

@@ -5,8 +5,8 @@ import {
   fetchDashboardStats,
   NoSessionError,
 } from '@/features/dashboard/data/services/DashboardStatsService';
-import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { logger } from '@/platform/log/logger';
+import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 
 /** The toast of a failed statistics load, by the failure's text. */
 export function statsFailureText(error: unknown): string {

@@ -1,6 +1,5 @@
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import type { JsonMap } from '@/app/core/utils/json';
-
 import { anyText, intOrZero } from '@/app/core/utils/json';
 
 /** One stored picture of an order: a sample ("ornek") or the finished product ("hazir"). */

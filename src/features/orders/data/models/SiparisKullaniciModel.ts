@@ -1,5 +1,4 @@
 import type { JsonMap } from '@/app/core/utils/json';
-
 import { anyText, intOrZero } from '@/app/core/utils/json';
 
 /** The user who took an order, as the order carries it (not the signed-in user's record). */

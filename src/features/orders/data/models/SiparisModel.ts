@@ -1,5 +1,6 @@
 import { formatYmd, parseDate } from '@/app/core/utils/dates';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
+import { readIntLenient, optionalText, requiredInt, textOr } from '@/app/core/utils/json';
 import { SubeModel } from '@/features/branches/data/models/SubeModel';
 import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
@@ -7,7 +8,6 @@ import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruMode
 import { SiparisGorselModel } from './SiparisGorselModel';
 import { SiparisKullaniciModel } from './SiparisKullaniciModel';
 import { SiparisOzellestirmeDetayModel } from './SiparisOzellestirmeDetayModel';
-import { readIntLenient, optionalText, requiredInt, textOr } from '@/app/core/utils/json';
 
 export interface SiparisModelFields {
   id: number;

@@ -1,5 +1,4 @@
 import type { JsonMap } from '@/app/core/utils/json';
-
 import { readIntLenient, optionalText, textOr } from '@/app/core/utils/json';
 
 /** One answered customization of an order: a category with an option or a free value. */

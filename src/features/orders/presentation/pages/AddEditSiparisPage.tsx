@@ -14,6 +14,7 @@ import {
   type HizliMusteriResult,
 } from '@/features/orders/presentation/widgets/editor/HizliMusteriKayitBottomSheet';
 import { showMissingFieldsDialog } from '@/features/orders/presentation/widgets/editor/MissingFieldsSheet';
+import { pickOrnekGorseller } from '@/features/orders/presentation/widgets/editor/pickOrnekGorseller';
 import { SaveButton } from '@/features/orders/presentation/widgets/editor/SaveButton';
 import { SubeSelection } from '@/features/orders/presentation/widgets/editor/SubeSelection';
 import {
@@ -21,7 +22,6 @@ import {
   type AlanActions,
 } from '@/features/orders/presentation/widgets/editor/TumOzellestirmeAlanlari';
 import { UrunTuruSelection } from '@/features/orders/presentation/widgets/editor/UrunTuruSelection';
-import { pickOrnekGorseller } from '@/features/orders/presentation/widgets/editor/pickOrnekGorseller';
 import { useEditorState } from '@/features/orders/presentation/widgets/editor/useEditorState';
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { useNavigator } from '@/platform/navigation/Navigator';

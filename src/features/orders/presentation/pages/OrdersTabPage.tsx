@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useEffect, useRef } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -21,18 +22,18 @@ import { withOpacity } from '@/app/widgets/withOpacity';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { AddEditSiparisPage } from '@/features/orders/presentation/pages/AddEditSiparisPage';
 import {
-  OrderStatsFilter,
+  type OrderStatsFilter,
   SiparisProvider,
   SiparisState,
 } from '@/features/orders/presentation/providers/SiparisProvider';
 import { OrderCardWidget } from '@/features/orders/presentation/widgets/OrderCardWidget';
 import { OrderFilterWidget } from '@/features/orders/presentation/widgets/OrderFilterWidget';
-import { OrderStatsFilterWidget } from '@/features/orders/presentation/widgets/OrderStatsFilterWidget';
 import {
   cardWidth,
   columnsForWidth,
   sortSiparisler,
 } from '@/features/orders/presentation/widgets/ordersTabRules';
+import { OrderStatsFilterWidget } from '@/features/orders/presentation/widgets/OrderStatsFilterWidget';
 import { useWindowSize } from '@/platform/layout/useWindowSize';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';

@@ -1,4 +1,4 @@
-import { NATIVE_DRIVER } from '@/platform/animation/nativeDriver';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -10,14 +10,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FullScreenImageGallery } from '@/app/widgets/FullScreenImageGallery';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { SiparisDetayWebPage } from '@/features/orders/presentation/pages/SiparisDetayWebPage';
-import { SiparisActionButtonsWidget } from '@/features/orders/presentation/widgets/SiparisActionButtonsWidget';
 import {
   CompactHeader,
   Customizations,
@@ -39,8 +37,10 @@ import { PicturePager } from '@/features/orders/presentation/widgets/detail/Pict
 import { useOrderDetailActions } from '@/features/orders/presentation/widgets/detail/useOrderDetailActions';
 import { useOrderDetailLoads } from '@/features/orders/presentation/widgets/detail/useOrderDetailLoads';
 import { EditorHaptics } from '@/features/orders/presentation/widgets/editor/EditorHaptics';
-import { useMounted } from '@/platform/lifecycle/useMounted';
+import { SiparisActionButtonsWidget } from '@/features/orders/presentation/widgets/SiparisActionButtonsWidget';
+import { NATIVE_DRIVER } from '@/platform/animation/nativeDriver';
 import { useWindowSize } from '@/platform/layout/useWindowSize';
+import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 
 export interface SiparisDetayPageProps {

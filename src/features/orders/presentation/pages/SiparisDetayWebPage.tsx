@@ -5,7 +5,6 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { FullScreenImageGallery } from '@/app/widgets/FullScreenImageGallery';
 import { PICTURE_HEADERS } from '@/app/widgets/NetworkPicture';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
-import { SiparisActionButtonsWidget } from '@/features/orders/presentation/widgets/SiparisActionButtonsWidget';
 import {
   CompactHeader,
   Customizations,
@@ -21,6 +20,7 @@ import {
 import { PicturePager } from '@/features/orders/presentation/widgets/detail/PicturePager';
 import type { OrderDetailActions } from '@/features/orders/presentation/widgets/detail/useOrderDetailActions';
 import { useOrderDetailLoads } from '@/features/orders/presentation/widgets/detail/useOrderDetailLoads';
+import { SiparisActionButtonsWidget } from '@/features/orders/presentation/widgets/SiparisActionButtonsWidget';
 import { useWindowSize } from '@/platform/layout/useWindowSize';
 import { useNavigator } from '@/platform/navigation/Navigator';
 

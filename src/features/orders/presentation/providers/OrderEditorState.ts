@@ -3,12 +3,12 @@ import { CustomToast } from '@/app/widgets/CustomToast';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import type { SubeModel } from '@/features/branches/data/models/SubeModel';
+import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
+import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
+import { GirdiTipi } from '@/features/customization_categories/data/models/GirdiTipi';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import { OzellestirmeSecenegiProvider } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
-import { GirdiTipi } from '@/features/customization_categories/data/models/GirdiTipi';
-import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
-import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
 import type { FileUploadModel } from '@/features/orders/data/models/FileUploadModel';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { FileService, type PickedFile } from '@/features/orders/data/services/FileService';
@@ -22,10 +22,10 @@ import {
 } from '@/features/orders/presentation/widgets/editor/OrderEditorRules';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
+import { logger } from '@/platform/log/logger';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { StaleGuard } from '@/platform/store/StaleGuard';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { logger } from '@/platform/log/logger';
 
 /** A picture picked for upload, as the picker (and, for big ones, the resizer) left it. */
 export interface PickedImage extends PickedFile {

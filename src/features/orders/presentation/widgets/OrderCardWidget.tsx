@@ -15,8 +15,6 @@ import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { useRead } from '@/platform/store/StoreRegistry';
 
-import { OrderImageCarousel } from './OrderImageCarousel';
-import { OrderNetworkImage, PICTURE_HEIGHT } from './OrderNetworkImage';
 import {
   asksForSampleByAnswers,
   customerIdOf,
@@ -31,6 +29,8 @@ import {
   type Countdown,
   type CustomizationItem,
 } from './orderCardRules';
+import { OrderImageCarousel } from './OrderImageCarousel';
+import { OrderNetworkImage, PICTURE_HEIGHT } from './OrderNetworkImage';
 import { lookupFor } from './SharedLookup';
 
 // setTimeout takes at most this many milliseconds.

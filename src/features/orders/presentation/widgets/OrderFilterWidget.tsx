@@ -4,13 +4,13 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { withOpacity } from '@/app/widgets/withOpacity';
-import { motionMs } from '@/platform/motion/motion';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import {
   UrunTuruProvider,
   UrunTuruState,
 } from '@/features/product_types/presentation/providers/UrunTuruProvider';
+import { motionMs } from '@/platform/motion/motion';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
 
 export interface OrderFilterWidgetProps {

@@ -15,8 +15,8 @@ import {
   OrderStatsFilter,
   SiparisProvider,
 } from '@/features/orders/presentation/providers/SiparisProvider';
-import { useToggleProgress } from '@/platform/motion/useToggleProgress';
 import { motionMs } from '@/platform/motion/motion';
+import { useToggleProgress } from '@/platform/motion/useToggleProgress';
 import { useWatch } from '@/platform/store/StoreRegistry';
 
 export interface OrderStats {

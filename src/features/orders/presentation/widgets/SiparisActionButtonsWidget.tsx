@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { NATIVE_DRIVER } from '@/platform/animation/nativeDriver';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
+import { withOpacity } from '@/app/widgets/withOpacity';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import {
@@ -16,9 +16,9 @@ import {
   type OrderActionHandlers,
   type OrderAction,
 } from '@/features/orders/presentation/widgets/detail/orderActionRules';
-import { withOpacity } from '@/app/widgets/withOpacity';
-import { useWatch } from '@/platform/store/StoreRegistry';
+import { NATIVE_DRIVER } from '@/platform/animation/nativeDriver';
 import { logger } from '@/platform/log/logger';
+import { useWatch } from '@/platform/store/StoreRegistry';
 
 export interface SiparisActionButtonsWidgetProps extends OrderActionHandlers {
   siparis: SiparisModel;

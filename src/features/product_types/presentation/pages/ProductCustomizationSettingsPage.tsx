@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Chip, Icon, IconButton, Surface, Text } from 'react-native-paper';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Appbar, Button, Chip, Icon, IconButton, Surface, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { isWideLayout } from '@/app/core/utils/layout';
@@ -29,9 +30,9 @@ import {
 } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { confirmDelete } from '@/features/product_types/presentation/widgets/DeleteConfirmDialog';
 import { urunTuruDeleteFailureText } from '@/features/product_types/presentation/widgets/deleteFailureText';
-import { TurningArrow } from '@/features/product_types/presentation/widgets/TurningArrow';
 import { girdiTipiLook } from '@/features/product_types/presentation/widgets/girdiTipiLook';
 import { movedTo } from '@/features/product_types/presentation/widgets/reorderRules';
+import { TurningArrow } from '@/features/product_types/presentation/widgets/TurningArrow';
 import { useWindowSize } from '@/platform/layout/useWindowSize';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';

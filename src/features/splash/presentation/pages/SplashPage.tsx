@@ -1,4 +1,5 @@
-import React, { useEffect } from 'react';
+import type React from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -10,9 +11,9 @@ import { LoginPage } from '@/features/auth/presentation/pages/LoginPage';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { DashboardPage } from '@/features/dashboard/presentation/pages/DashboardPage';
 import { useMounted } from '@/platform/lifecycle/useMounted';
+import { logger } from '@/platform/log/logger';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { logger } from '@/platform/log/logger';
 
 const SPLASH_DELAY_MS = 2000;
 

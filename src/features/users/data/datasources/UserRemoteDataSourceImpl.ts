@@ -1,9 +1,9 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
-import type { StorageService } from '@/app/core/services/StorageService';
 import { isRequestFailure } from '@/app/core/services/RequestFailure';
 import { fromAxios, refusedStatus } from '@/app/core/services/ServiceRequest';
+import type { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
 import { RoleModel } from '@/features/auth/data/models/RoleModel';

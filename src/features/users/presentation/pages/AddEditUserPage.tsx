@@ -15,8 +15,8 @@ import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { AccountPage } from '@/features/settings/presentation/widgets/AccountPage';
 import { AccountValidators } from '@/features/settings/presentation/widgets/AccountValidators';
-import { PasswordField } from '@/features/settings/presentation/widgets/PasswordField';
 import { MobilePhoneField } from '@/features/settings/presentation/widgets/MobilePhoneField';
+import { PasswordField } from '@/features/settings/presentation/widgets/PasswordField';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { ChoiceField } from '@/features/users/presentation/widgets/ChoiceField';
 import {

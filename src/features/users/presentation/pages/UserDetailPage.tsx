@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
 
@@ -7,8 +8,8 @@ import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { errorText } from '@/app/core/utils/AppException';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
-import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomDialog } from '@/app/widgets/CustomDialog';
+import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
 import { withOpacity } from '@/app/widgets/withOpacity';

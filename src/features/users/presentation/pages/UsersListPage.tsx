@@ -6,8 +6,8 @@ import { Appbar, FAB, IconButton, Text, TextInput, Tooltip } from 'react-native-
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
-import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomDialog } from '@/app/widgets/CustomDialog';
+import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
 import { withOpacity } from '@/app/widgets/withOpacity';

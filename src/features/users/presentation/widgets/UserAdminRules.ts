@@ -1,9 +1,9 @@
+import type { RoleModel } from '@/features/auth/data/models/RoleModel';
 import {
   ROLE_MUTFAK_PERSONELI,
   ROLE_TEZGAHTAR,
   type UserModel,
 } from '@/features/auth/data/models/UserModel';
-import type { RoleModel } from '@/features/auth/data/models/RoleModel';
 
 export type RoleFilter = 'pastane_sahibi' | 'sube_yoneticisi' | 'tezgahtar' | 'mutfak_personeli';
 

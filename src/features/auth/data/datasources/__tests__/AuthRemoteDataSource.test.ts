@@ -3,7 +3,6 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { AppException } from '@/app/core/utils/AppException';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
-
 import { addFault, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 

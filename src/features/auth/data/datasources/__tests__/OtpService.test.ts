@@ -2,11 +2,9 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { CustomToast, ToastType } from '@/app/widgets/CustomToast';
 import { OtpService } from '@/features/auth/data/datasources/OtpService';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-
+import { DEMO_OTP_CODE } from '@fake-service/seedFacts';
 import { addFault, clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
-
-import { DEMO_OTP_CODE } from '@fake-service/seedFacts';
 
 const shown = () => true;
 let toasts: jest.SpyInstance;

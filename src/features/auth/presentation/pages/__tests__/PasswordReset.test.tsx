@@ -8,10 +8,10 @@ import { ForgotPasswordPage } from '@/features/auth/presentation/pages/ForgotPas
 import { ResetPasswordPage } from '@/features/auth/presentation/pages/ResetPasswordPage';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { toastQueue } from '@/platform/toast/Toasts';
+import { DEMO_OTP_CODE } from '@fake-service/seedFacts';
 import { fakeLogin, fakeRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 
-import { DEMO_OTP_CODE } from '@fake-service/seedFacts';
 
 // The sign-in page has its own tests; here it only has to be where a reset ends.
 jest.mock('@/features/auth/presentation/pages/LoginPage', () => {

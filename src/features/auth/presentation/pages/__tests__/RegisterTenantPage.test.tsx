@@ -14,10 +14,10 @@ import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
+import { DEMO_OTP_CODE } from '@fake-service/seedFacts';
 import { addFault, fakeRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 
-import { DEMO_OTP_CODE } from '@fake-service/seedFacts';
 
 // The splash page has its own tests; here it only has to be where sign-up ends.
 jest.mock('@/features/splash/presentation/pages/SplashPage', () => {

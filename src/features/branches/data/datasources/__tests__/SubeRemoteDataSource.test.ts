@@ -3,7 +3,6 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { AppException } from '@/app/core/utils/AppException';
 import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
-
 import { failureOf } from '@test-support/failureOf';
 import { addFault, fakeRequests } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';

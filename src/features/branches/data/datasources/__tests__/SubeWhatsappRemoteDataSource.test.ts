@@ -2,7 +2,6 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { AppException } from '@/app/core/utils/AppException';
 import { SubeWhatsappRemoteDataSource } from '@/features/branches/data/datasources/SubeWhatsappRemoteDataSource';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
-
 import { failureOf } from '@test-support/failureOf';
 import { addFault, control, fakeRequests } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';

@@ -3,7 +3,6 @@ import { AppException } from '@/app/core/utils/AppException';
 import { MusteriRemoteDataSourceImpl } from '@/features/customers/data/datasources/MusteriRemoteDataSourceImpl';
 import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-
 import { addFault, clearRequests, fakeLogin, fakeRequests } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 import { signInAtFake } from '@test-support/signInAtFake';

@@ -7,7 +7,6 @@ import {
   MusteriState,
 } from '@/features/customers/presentation/providers/MusteriProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-
 import { addFault, clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 

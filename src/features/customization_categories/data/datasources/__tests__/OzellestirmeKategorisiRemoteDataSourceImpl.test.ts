@@ -4,7 +4,6 @@ import { GirdiTipi } from '@/features/customization_categories/data/models/Girdi
 import { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-
 import { addFault, clearRequests, fakeRequests } from '@test-support/fake';
 import { messageOf } from '@test-support/messageOf';
 import { signInAtFake } from '@test-support/signInAtFake';

@@ -8,7 +8,6 @@ import {
   OzellestirmeKategorisiState as State,
 } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-
 import { addFault, clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 

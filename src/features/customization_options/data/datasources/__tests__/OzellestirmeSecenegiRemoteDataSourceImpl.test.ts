@@ -3,7 +3,6 @@ import { OzellestirmeSecenegiRemoteDataSourceImpl } from '@/features/customizati
 import { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-
 import { addFault, fakeRequests } from '@test-support/fake';
 import { messageOf } from '@test-support/messageOf';
 import { signInAtFake } from '@test-support/signInAtFake';

@@ -14,7 +14,6 @@ import {
   until,
 } from '@/features/product_types/presentation/pages/testing/catalogTestKit';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-
 import { clearRequests } from '@test-support/fake';
 
 beforeEach(freshOwner);

@@ -7,7 +7,6 @@ import {
   OzellestirmeSecenegiState as State,
 } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-
 import { addFault, clearRequests, fakeRequests } from '@test-support/fake';
 import { signInAtFake } from '@test-support/signInAtFake';
 

@@ -2,7 +2,6 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { fetchDashboardStats } from '@/features/dashboard/data/services/DashboardStatsService';
 import { HomeStatsState } from '@/features/dashboard/presentation/providers/HomeStatsState';
-
 import { addFault, fakeRequests } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 import { signInAtFake } from '@test-support/signInAtFake';

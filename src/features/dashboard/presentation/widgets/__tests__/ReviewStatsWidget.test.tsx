@@ -5,7 +5,6 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import { ReviewStatsWidget } from '@/features/dashboard/presentation/widgets/ReviewStatsWidget';
-
 import { addFault, fakeRequests } from '@test-support/fake';
 import { signInAtFake } from '@test-support/signInAtFake';
 

@@ -11,7 +11,6 @@ import type {
 } from '@/features/orders/data/models/SiparisFormData';
 import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-
 import { addFault, fakeLogin, fakeRequests, fakeUrl, type LoggedRequest } from '@test-support/fake';
 import { signInAtFake } from '@test-support/signInAtFake';
 

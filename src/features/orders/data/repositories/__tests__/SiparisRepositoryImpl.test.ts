@@ -2,7 +2,6 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { SiparisRemoteDataSourceImpl } from '@/features/orders/data/datasources/SiparisRemoteDataSourceImpl';
 import { SiparisRepositoryImpl } from '@/features/orders/data/repositories/SiparisRepositoryImpl';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-
 import { fakeRequests } from '@test-support/fake';
 import { signInAtFake } from '@test-support/signInAtFake';
 

@@ -16,7 +16,6 @@ import { registerStores } from '@/main';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-
 import { addFault, clearRequests, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 

@@ -6,12 +6,12 @@ import { DeepLinkService } from '@/app/core/services/DeepLinkService';
 import { PermissionService } from '@/app/core/services/PermissionService';
 import { ThermalPrintService } from '@/app/services/ThermalPrintService';
 import { renderShell } from '@/app/widgets/testing/renderShell';
+import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { OrdersTabPage } from '@/features/orders/presentation/pages/OrdersTabPage';
 import {
   OrderStatsFilter,
   SiparisProvider,
 } from '@/features/orders/presentation/providers/SiparisProvider';
-import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { sortSiparisler } from '@/features/orders/presentation/widgets/ordersTabRules';
 import {
   DEMO,

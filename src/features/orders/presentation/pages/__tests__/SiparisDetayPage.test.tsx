@@ -18,8 +18,8 @@ import {
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { captureHardwareBack } from '@test-support/hardwareBack';
 import { addFault, clearRequests, fakeRequests, resetFake } from '@test-support/fake';
+import { captureHardwareBack } from '@test-support/hardwareBack';
 
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),

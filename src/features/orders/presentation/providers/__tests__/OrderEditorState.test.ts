@@ -16,7 +16,6 @@ import {
   testStorage as storage,
   type Editor,
 } from '@/features/orders/presentation/widgets/editor/testing/editorTestKit';
-
 import { addFault, clearRequests, fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 

@@ -12,7 +12,6 @@ import {
   SiparisState,
 } from '@/features/orders/presentation/providers/SiparisProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-
 import { addFault, clearRequests, fakeRequests, fakeUrl } from '@test-support/fake';
 import { signInAtFake } from '@test-support/signInAtFake';
 

@@ -1,15 +1,15 @@
 // The blocks of both order detail layouts: header card, info grid, customizations, the picture
 // rows with the ready-picture add tile, and the frame of the reviews card.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React from 'react';
+import type React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text, useTheme } from 'react-native-paper';
 
+import { NetworkPicture } from '@/app/widgets/NetworkPicture';
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
 import type { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 
-import { NetworkPicture } from '@/app/widgets/NetworkPicture';
 import {
   BLUE,
   durumColor,

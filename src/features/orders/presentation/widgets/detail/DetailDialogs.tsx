@@ -1,7 +1,7 @@
 // The questions of the order detail's actions. Each resolves with the choice made, or undefined
 // after "İptal"/"Vazgeç" or a tap outside; the caller starts the action once the dialog is closed.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text, useTheme } from 'react-native-paper';
 

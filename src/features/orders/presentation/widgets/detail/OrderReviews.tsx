@@ -4,9 +4,9 @@ import { errorText } from '@/app/core/utils/AppException';
 import type { ReviewModel } from '@/features/reviews/data/models/ReviewModel';
 import { ReviewService } from '@/features/reviews/data/services/ReviewService';
 import { ReviewCardWidget } from '@/features/reviews/presentation/widgets/ReviewCardWidget';
+import { logger } from '@/platform/log/logger';
 
 import { ReviewsCard } from './DetailBlocks';
-import { logger } from '@/platform/log/logger';
 
 export interface OrderReviewsState {
   loading: boolean;

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { NetworkPicture } from '@/app/widgets/NetworkPicture';
+
 import { clampIndex } from './orderDetailRules';
 
 export interface PicturePagerProps {

@@ -9,6 +9,7 @@ import { FileService } from '@/features/orders/data/services/FileService';
 import { AddEditSiparisPage } from '@/features/orders/presentation/pages/AddEditSiparisPage';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import { useMounted } from '@/platform/lifecycle/useMounted';
+import { logger } from '@/platform/log/logger';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { showBusyOverlay } from '@/platform/overlays/Overlays';
 import { useRead } from '@/platform/store/StoreRegistry';
@@ -24,7 +25,6 @@ import {
 } from './DetailDialogs';
 import type { OrderActionHandlers } from './orderActionRules';
 import { pickHazirGorsel, type PictureSource } from './pickHazirGorsel';
-import { logger } from '@/platform/log/logger';
 
 export interface OrderDetailActions extends OrderActionHandlers {
   /** the add tile of the ready pictures */

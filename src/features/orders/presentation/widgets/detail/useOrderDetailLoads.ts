@@ -6,10 +6,10 @@ import { MusteriProvider } from '@/features/customers/presentation/providers/Mus
 import { GirdiTipi } from '@/features/customization_categories/data/models/GirdiTipi';
 import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { logger } from '@/platform/log/logger';
 import { useRead } from '@/platform/store/StoreRegistry';
 
 import { musteriIdText } from './orderDetailRules';
-import { logger } from '@/platform/log/logger';
 
 export interface OrderDetailLoads {
   musteriDetay: MusteriModel | undefined;

@@ -6,8 +6,8 @@ import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 
-import { EditorHaptics } from './EditorHaptics';
 import { editorColors } from './editorColors';
+import { EditorHaptics } from './EditorHaptics';
 
 const AMBER = editorColors.amber;
 

@@ -2,18 +2,18 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { ChoiceRow } from '@/app/widgets/ChoiceRow';
+import { SheetHeader } from '@/app/widgets/SheetHeader';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 
-import { ChoiceRow } from '@/app/widgets/ChoiceRow';
+import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
 import { FieldCard } from './FieldCard';
 import { PickerBox } from './PickerBox';
-import { SheetHeader } from '@/app/widgets/SheetHeader';
 import { secenekAdi } from './SingleSelectWidget';
 import { SummaryLine } from './SummaryLine';
-import { editorColors } from './editorColors';
 
 /** The text of a multiple choice: up to two names, else the count. */
 export function multiSelectText(

@@ -7,9 +7,9 @@ import { withOpacity } from '@/app/widgets/withOpacity';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import type { OrderEditorState } from '@/features/orders/presentation/providers/OrderEditorState';
 
+import { editorColors } from './editorColors';
 import { FieldCard } from './FieldCard';
 import { SummaryLine } from './SummaryLine';
-import { editorColors } from './editorColors';
 
 /**
  * The customer of the order: a search over every loaded customer with a drop-down of matches,

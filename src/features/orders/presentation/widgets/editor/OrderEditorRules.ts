@@ -1,8 +1,8 @@
 import { formatYmd, parseDate } from '@/app/core/utils/dates';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
+import type { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { GirdiTipi } from '@/features/customization_categories/data/models/GirdiTipi';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
-import type { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import type {
   SiparisFormData,
   SiparisOzellestirmeInput,

@@ -12,9 +12,9 @@ import type {
   PickedImage,
 } from '@/features/orders/presentation/providers/OrderEditorState';
 
+import { editorColors } from './editorColors';
 import { FieldCard } from './FieldCard';
 import { SummaryLine } from './SummaryLine';
-import { editorColors } from './editorColors';
 
 /** A 100 by 100 thumbnail with its waiting and failure faces and a remove button. */
 function Thumbnail({

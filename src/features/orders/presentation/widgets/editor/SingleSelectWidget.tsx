@@ -1,17 +1,17 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { ChoiceRow } from '@/app/widgets/ChoiceRow';
+import { SheetHeader } from '@/app/widgets/SheetHeader';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 
-import { ChoiceRow } from '@/app/widgets/ChoiceRow';
+import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
 import { FieldCard } from './FieldCard';
 import { PickerBox } from './PickerBox';
-import { SheetHeader } from '@/app/widgets/SheetHeader';
 import { SummaryLine } from './SummaryLine';
-import { editorColors } from './editorColors';
 
 /** The name of an option by id; an option the category no longer offers is "Bilinmeyen". */
 export function secenekAdi(secenekler: readonly OzellestirmeSecenegiModel[], id: number): string {

@@ -5,11 +5,11 @@ import { showChoiceSheet } from '@/app/widgets/ChoiceSheet';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import type { SubeModel } from '@/features/branches/data/models/SubeModel';
 
+import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
 import { FieldCard } from './FieldCard';
 import { PickerBox } from './PickerBox';
 import { SummaryLine } from './SummaryLine';
-import { editorColors } from './editorColors';
 
 const TITLE_LINE = 'Siparişin alındığı şubeyi belirleyin';
 

@@ -3,18 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { ChoiceRow } from '@/app/widgets/ChoiceRow';
+import { SheetHeader } from '@/app/widgets/SheetHeader';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import { OrderEditorRules } from '@/features/orders/presentation/widgets/editor/OrderEditorRules';
 import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 
-import { ChoiceRow } from '@/app/widgets/ChoiceRow';
+import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
 import { FieldCard } from './FieldCard';
 import { PickerBox } from './PickerBox';
-import { SheetHeader } from '@/app/widgets/SheetHeader';
 import { SummaryLine } from './SummaryLine';
-import { editorColors } from './editorColors';
 
 const HOURS = Array.from({ length: 24 }, (_, h) => h);
 const hourLabel = (h: number) => `${String(h).padStart(2, '0')}:00`;

@@ -8,11 +8,11 @@ import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { formatDmy } from '@/app/core/utils/dates';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 
+import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
 import { FieldCard } from './FieldCard';
 import { PickerBox } from './PickerBox';
 import { SummaryLine } from './SummaryLine';
-import { editorColors } from './editorColors';
 
 // The delivery-date picker speaks its own words; the app's plain Turkish texts stay under "tr".
 const PICKER_LOCALE = 'tr-TR';

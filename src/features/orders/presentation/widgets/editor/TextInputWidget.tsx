@@ -4,8 +4,8 @@ import { StyleSheet, TextInput } from 'react-native';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 
-import { FieldCard } from './FieldCard';
 import { editorColors } from './editorColors';
+import { FieldCard } from './FieldCard';
 
 const LINE_HEIGHT = 22;
 

@@ -4,11 +4,11 @@ import { showChoiceSheet } from '@/app/widgets/ChoiceSheet';
 import { OrderEditorRules } from '@/features/orders/presentation/widgets/editor/OrderEditorRules';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 
+import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
 import { FieldCard } from './FieldCard';
 import { PickerBox } from './PickerBox';
 import { SummaryLine } from './SummaryLine';
-import { editorColors } from './editorColors';
 
 const TITLE_LINE = 'Hangi ürün türü için sipariş alıyorsunuz?';
 

@@ -3,10 +3,9 @@ import { UrunTuruRemoteDataSourceImpl } from '@/features/product_types/data/data
 import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-
 import { addFault, clearRequests, fakeRequests } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
 import { messageOf } from '@test-support/messageOf';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 import { signInAtFake } from '@test-support/signInAtFake';
 
 const BASE = '/api/v1/urun-turleri';

@@ -14,7 +14,6 @@ import {
 } from '@/features/product_types/presentation/pages/testing/catalogTestKit';
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-
 import { addFault, clearRequests } from '@test-support/fake';
 
 beforeEach(freshOwner);

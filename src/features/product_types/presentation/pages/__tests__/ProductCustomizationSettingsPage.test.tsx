@@ -18,7 +18,6 @@ import {
 } from '@/features/product_types/presentation/pages/testing/catalogTestKit';
 import { LINKED_ORDERS_TEXT } from '@/features/product_types/presentation/widgets/deleteFailureText';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-
 import { addFault, clearRequests, fakeRequests } from '@test-support/fake';
 import { captureHardwareBack, type HardwareBack } from '@test-support/hardwareBack';
 

@@ -15,7 +15,6 @@ import {
 } from '@/features/product_types/presentation/pages/testing/catalogTestKit';
 import { LINKED_ORDERS_TEXT } from '@/features/product_types/presentation/widgets/deleteFailureText';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-
 import { addFault, clearRequests } from '@test-support/fake';
 
 jest.mock('@/platform/reorder/ReorderableList', () =>

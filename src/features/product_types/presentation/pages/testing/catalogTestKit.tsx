@@ -10,7 +10,6 @@ import { useNavigator } from '@/platform/navigation/Navigator';
 import { ReorderableList } from '@/platform/reorder/ReorderableList';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-
 import { fakeRequests, resetFake, type LoggedRequest } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 

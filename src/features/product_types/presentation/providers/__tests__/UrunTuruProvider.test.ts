@@ -7,7 +7,6 @@ import {
   UrunTuruState,
 } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-
 import { addFault, clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 

@@ -1,9 +1,8 @@
 import { StorageService } from '@/app/core/services/StorageService';
 import { ReviewService } from '@/features/reviews/data/services/ReviewService';
-
 import { addFault, fakeRequests } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
 import { messageOf } from '@test-support/messageOf';
+import { secureStoreMock } from '@test-support/secureStoreMock';
 import { signInAtFake } from '@test-support/signInAtFake';
 
 const storage = new StorageService();

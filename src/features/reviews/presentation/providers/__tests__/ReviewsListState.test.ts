@@ -1,7 +1,6 @@
 import { StorageService } from '@/app/core/services/StorageService';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { ReviewsListState } from '@/features/reviews/presentation/providers/ReviewsListState';
-
 import { addFault, fakeRequests } from '@test-support/fake';
 import { signInAtFake } from '@test-support/signInAtFake';
 

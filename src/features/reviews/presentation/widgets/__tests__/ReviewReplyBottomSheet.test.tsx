@@ -8,7 +8,6 @@ import { renderShell } from '@/app/widgets/testing/renderShell';
 import { ReviewService } from '@/features/reviews/data/services/ReviewService';
 import { ReviewReplyBottomSheet } from '@/features/reviews/presentation/widgets/ReviewReplyBottomSheet';
 import { reviewFixture } from '@/features/reviews/presentation/widgets/testing/reviewFixture';
-
 import { control, fakeRequests } from '@test-support/fake';
 import { signInAtFake } from '@test-support/signInAtFake';
 

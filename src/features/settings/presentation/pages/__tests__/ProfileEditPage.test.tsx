@@ -4,8 +4,6 @@ import React from 'react';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { ProfileEditPage } from '@/features/settings/presentation/pages/ProfileEditPage';
-import { navigatorKey } from '@/platform/navigation/Navigator';
-import { storeRegistry } from '@/platform/store/StoreRegistry';
 import {
   COUNTER,
   freshApp,
@@ -14,6 +12,8 @@ import {
   pageClosed,
   toastShown,
 } from '@/features/users/presentation/widgets/testing/usersPagesKit';
+import { navigatorKey } from '@/platform/navigation/Navigator';
+import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { addFault, fakeRequests } from '@test-support/fake';
 
 const NEW_PHONE = '5551112233';

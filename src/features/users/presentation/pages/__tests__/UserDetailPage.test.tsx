@@ -3,7 +3,6 @@ import React from 'react';
 
 import { UserDetailPage } from '@/features/users/presentation/pages/UserDetailPage';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
-import { storeRegistry } from '@/platform/store/StoreRegistry';
 import {
   BRANCH_MANAGER,
   freshApp,
@@ -14,6 +13,7 @@ import {
   pageClosed,
   toastShown,
 } from '@/features/users/presentation/widgets/testing/usersPagesKit';
+import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { addFault, fakeRequests } from '@test-support/fake';
 
 beforeEach(freshApp);

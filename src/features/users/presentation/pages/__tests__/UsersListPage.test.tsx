@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { UsersListPage } from '@/features/users/presentation/pages/UsersListPage';
-import { navigatorKey } from '@/platform/navigation/Navigator';
 import {
   BRANCH_MANAGER,
   freshApp,
@@ -10,6 +9,7 @@ import {
   openAs,
   toastShown,
 } from '@/features/users/presentation/widgets/testing/usersPagesKit';
+import { navigatorKey } from '@/platform/navigation/Navigator';
 import { addFault, fakeRequests } from '@test-support/fake';
 
 // A sheet closes after its animation, which a busy machine stretches.

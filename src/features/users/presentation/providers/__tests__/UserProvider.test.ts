@@ -3,7 +3,6 @@ import { UserRemoteDataSourceImpl } from '@/features/users/data/datasources/User
 import { UserRepositoryImpl } from '@/features/users/data/repositories/UserRepositoryImpl';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-
 import { addFault, fakeRequests } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 import { signInAtFake } from '@test-support/signInAtFake';

@@ -1,7 +1,7 @@
 // Test-only: the user pages as a signed-in user opens them, over the real stores and the fake
 // service, with a base page below so that a page closing itself can be seen.
 import { act, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import type React from 'react';
 import { Text } from 'react-native';
 
 import { PermissionService } from '@/app/core/services/PermissionService';

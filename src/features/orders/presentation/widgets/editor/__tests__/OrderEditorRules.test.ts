@@ -1,10 +1,10 @@
 import { UserModel } from '@/features/auth/data/models/UserModel';
+import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { GirdiTipi } from '@/features/customization_categories/data/models/GirdiTipi';
 import {
   OzellestirmeKategorisiModel,
   type OzellestirmeKategorisiFields,
 } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
-import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { SiparisOzellestirmeDetayModel } from '@/features/orders/data/models/SiparisOzellestirmeDetayModel';
 import {
   OrderEditorRules,

@@ -5,10 +5,6 @@ import { renderShell } from '@/app/widgets/testing/renderShell';
 import { OzellestirmeSecenegiProvider } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
 import type { OrderEditorState } from '@/features/orders/presentation/providers/OrderEditorState';
 import {
-  TumOzellestirmeAlanlari,
-  type AlanActions,
-} from '@/features/orders/presentation/widgets/editor/TumOzellestirmeAlanlari';
-import {
   API,
   USERS,
   makeEditor,
@@ -17,9 +13,12 @@ import {
   signIn,
   type Editor,
 } from '@/features/orders/presentation/widgets/editor/testing/editorTestKit';
+import {
+  TumOzellestirmeAlanlari,
+  type AlanActions,
+} from '@/features/orders/presentation/widgets/editor/TumOzellestirmeAlanlari';
 import { useEditorState } from '@/features/orders/presentation/widgets/editor/useEditorState';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-
 import { addFault, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 

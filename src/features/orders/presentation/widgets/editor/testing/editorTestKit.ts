@@ -2,16 +2,17 @@
 import { StorageService } from '@/app/core/services/StorageService';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
+import { MusteriRemoteDataSourceImpl } from '@/features/customers/data/datasources/MusteriRemoteDataSourceImpl';
+import { MusteriRepositoryImpl } from '@/features/customers/data/repositories/MusteriRepositoryImpl';
+import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
 import { OzellestirmeKategorisiRemoteDataSourceImpl } from '@/features/customization_categories/data/datasources/OzellestirmeKategorisiRemoteDataSourceImpl';
 import { OzellestirmeKategorisiRepositoryImpl } from '@/features/customization_categories/data/repositories/OzellestirmeKategorisiRepositoryImpl';
 import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import { OzellestirmeSecenegiRemoteDataSourceImpl } from '@/features/customization_options/data/datasources/OzellestirmeSecenegiRemoteDataSourceImpl';
 import { OzellestirmeSecenegiRepositoryImpl } from '@/features/customization_options/data/repositories/OzellestirmeSecenegiRepositoryImpl';
 import { OzellestirmeSecenegiProvider } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
-import { MusteriRemoteDataSourceImpl } from '@/features/customers/data/datasources/MusteriRemoteDataSourceImpl';
-import { MusteriRepositoryImpl } from '@/features/customers/data/repositories/MusteriRepositoryImpl';
-import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
 import { SiparisRemoteDataSourceImpl } from '@/features/orders/data/datasources/SiparisRemoteDataSourceImpl';
+import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { SiparisRepositoryImpl } from '@/features/orders/data/repositories/SiparisRepositoryImpl';
 import { FileServiceImpl } from '@/features/orders/data/services/FileService';
 import {
@@ -22,10 +23,8 @@ import { SiparisProvider } from '@/features/orders/presentation/providers/Sipari
 import { UrunTuruRemoteDataSourceImpl } from '@/features/product_types/data/datasources/UrunTuruRemoteDataSourceImpl';
 import { UrunTuruRepositoryImpl } from '@/features/product_types/data/repositories/UrunTuruRepositoryImpl';
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
-import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
-
+import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { fakeRequests, fakeUrl, type LoggedRequest } from '@test-support/fake';
 
 export const API = '/api/v1';
