@@ -1,7 +1,7 @@
 // Receipt PDFs against plain one-line pages of the same count, fonts and page format, in one run.
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 
-import { loadNodeReceiptFonts } from '@/app/services/NodeReceiptFonts';
+import { loadNodeReceiptFonts } from '@/app/services/loadNodeReceiptFonts';
 import {
   RECEIPT_MARGINS,
   RECEIPT_PAGE_WIDTH,

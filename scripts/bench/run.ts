@@ -13,7 +13,6 @@ import type { Browser } from 'playwright-core';
 
 import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 
-import { seedBenchOrders } from '../../fake-service/src/benchSeed';
 import { db } from '../../fake-service/src/db';
 import { buildServer } from '../../fake-service/src/server';
 import { freePort, serveStatic } from '../lib';
@@ -30,6 +29,7 @@ import { timeReceipts, type ReceiptTiming } from './receipts';
 import { runReviewsList, type ReviewsRun } from './reviewsList';
 import { formatTable, kb, ms, type Row } from './table';
 import { seedBenchReviews } from '../../fake-service/src/modules/reviews';
+import { seedBenchOrders } from '../../fake-service/src/seedBenchOrders';
 
 const ORDER_COUNTS = [15, 150, 600];
 const VIEWPORTS = [PHONE, TABLET];

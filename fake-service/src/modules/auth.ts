@@ -12,7 +12,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { db, nextId, nowText, type Db } from '../db';
 import { bodyFields, requireUser, validationError } from '../http';
-import type { FakeModule } from './types';
+import type { FakeModule } from './FakeModule';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../seedFacts';
 
 export { DEMO_PASSWORD };

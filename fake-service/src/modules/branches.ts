@@ -12,7 +12,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { db, nextId, nowText, type Db } from '../db';
 import { requireUser, validationError } from '../http';
-import type { FakeModule } from './types';
+import type { FakeModule } from './FakeModule';
 import { BRANCH_SEED } from '../seedFacts';
 
 export const SEED = BRANCH_SEED;

@@ -21,7 +21,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { db, nextId, nowText, type Db } from '../db';
 import { requireUser, validationError } from '../http';
 import { tenantOf } from './branches';
-import type { FakeModule } from './types';
+import type { FakeModule } from './FakeModule';
 import { CATALOG_SEED } from '../seedFacts';
 
 export const SEED = CATALOG_SEED;

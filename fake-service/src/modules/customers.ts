@@ -18,7 +18,7 @@ import type { FastifyInstance } from 'fastify';
 import { db, nextId, nowText, type Db } from '../db';
 import { requireUser, validationError } from '../http';
 import { SEED as BRANCHES, tenantOf } from './branches';
-import type { FakeModule } from './types';
+import type { FakeModule } from './FakeModule';
 import { CUSTOMER_SEED } from '../seedFacts';
 
 export const SEED = CUSTOMER_SEED;

@@ -2,11 +2,11 @@ import { authModule } from './auth';
 import { branchesModule } from './branches';
 import { catalogModule } from './catalog';
 import { customersModule } from './customers';
+import type { FakeModule } from './FakeModule';
 import { ordersModule } from './orders';
 import { otpModule } from './otp';
 import { reviewsModule } from './reviews';
 import { tenantNoticeModule } from './tenantNotice';
-import type { FakeModule } from './types';
 import { usersModule } from './users';
 import { whatsappModule } from './whatsapp';
 

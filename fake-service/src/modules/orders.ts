@@ -13,6 +13,7 @@ import { db, nextId, nowText } from '../db';
 import { requireUser, validationError, type MultipartFile } from '../http';
 import { ROLES } from './auth';
 import { tenantOf } from './branches';
+import type { FakeModule } from './FakeModule';
 import {
   addPicture,
   byDelivery,
@@ -23,7 +24,6 @@ import {
   STATUSES,
 } from './orders/records';
 import { seedOrders } from './orders/seedOrders';
-import type { FakeModule } from './types';
 
 export { SEED_ORDERS } from './orders/seedOrders';
 

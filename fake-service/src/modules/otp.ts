@@ -7,7 +7,7 @@ import { db, nowText, type Db } from '../db';
 import { bodyFields, requireUser, validationError } from '../http';
 import { DEMO_OTP_CODE } from '../seedFacts';
 import { publicUser, setPassword } from './auth';
-import type { FakeModule } from './types';
+import type { FakeModule } from './FakeModule';
 
 type Purpose = 'signup' | 'reset' | 'phone';
 

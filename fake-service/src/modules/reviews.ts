@@ -35,9 +35,9 @@ import { db, nowText, type Db } from '../db';
 import { requireUser } from '../http';
 import { ROLES } from './auth';
 import { SEED as BRANCHES, tenantOf } from './branches';
+import type { FakeModule } from './FakeModule';
 import { SEED_ORDERS } from './orders';
 import { localYmd } from './orders/records';
-import type { FakeModule } from './types';
 
 /** Seed facts that tests rely on (tenant 1 unless said otherwise). */
 export const SEED = {

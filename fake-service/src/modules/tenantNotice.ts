@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../http';
 import { tenantById } from './auth';
-import type { FakeModule } from './types';
+import type { FakeModule } from './FakeModule';
 
 /** The endpoint the notice's reactivation button names (under /api/v1). */
 export const REACTIVATE_ENDPOINT = '/tenant/reactivate';

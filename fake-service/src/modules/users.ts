@@ -20,7 +20,7 @@ import { db, nextId, nowText, type Db } from '../db';
 import { bodyFields, requireUser, validationError } from '../http';
 import { ALL_PERMISSIONS, passwordMatches, publicUser, ROLES, setPassword } from './auth';
 import { tenantOf } from './branches';
-import type { FakeModule } from './types';
+import type { FakeModule } from './FakeModule';
 
 /** The assignable roles, in the order GET /kullanicilar/roller lists them. */
 export const ASSIGNABLE_ROLES = [

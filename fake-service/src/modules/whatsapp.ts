@@ -23,7 +23,7 @@ import type { FastifyInstance } from 'fastify';
 import { db, nowText, type Db } from '../db';
 import { requireUser } from '../http';
 import { tenantOf } from './branches';
-import type { FakeModule } from './types';
+import type { FakeModule } from './FakeModule';
 
 interface Pairing {
   subeId: number;

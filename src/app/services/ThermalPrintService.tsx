@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Surface, Text, useTheme } from 'react-native-paper';
 
 import { errorText } from '@/app/core/utils/AppException';
-import { loadReceiptFonts } from '@/app/services/ReceiptFontLoader';
+import { loadReceiptFonts } from '@/app/services/loadReceiptFonts';
 import { ReceiptHandOff } from '@/app/services/ReceiptHandOff';
 import { RECEIPT_FILE_PREFIX, ThermalReceipt } from '@/app/services/ThermalReceipt';
 import { CustomToast } from '@/app/widgets/CustomToast';

@@ -9,7 +9,7 @@
  * in memory for the length of the upload. Expo's fetch does not take uri parts, so on devices send
  * these forms through the shared axios client.
  */
-import { bytesToBase64 } from './base64';
+import { bytesToBase64 } from './bytesToBase64';
 
 export type MultipartPart =
   | { name: string; value: string }

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppException } from '@/app/core/utils/AppException';
-import { loadReceiptFonts } from '@/app/services/ReceiptFontLoader';
+import { loadReceiptFonts } from '@/app/services/loadReceiptFonts';
 import { ThermalPrintService } from '@/app/services/ThermalPrintService';
 import { MusteriRemoteDataSourceImpl } from '@/features/customers/data/datasources/MusteriRemoteDataSourceImpl';
 import { MusteriRepositoryImpl } from '@/features/customers/data/repositories/MusteriRepositoryImpl';
@@ -47,9 +47,9 @@ jest.mock('expo-file-system', () => {
   }
   return { Directory, File, Paths: { cache: new Directory('file:///cache') }, written };
 });
-jest.mock('@/app/services/ReceiptFontLoader', () => ({
+jest.mock('@/app/services/loadReceiptFonts', () => ({
   loadReceiptFonts: jest.fn(async () =>
-    jest.requireActual('@/app/services/NodeReceiptFonts').loadNodeReceiptFonts(),
+    jest.requireActual('@/app/services/loadNodeReceiptFonts').loadNodeReceiptFonts(),
   ),
 }));
 

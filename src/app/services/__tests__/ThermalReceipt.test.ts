@@ -3,7 +3,7 @@ import { join } from 'path';
 
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 
-import { loadNodeReceiptFonts } from '@/app/services/NodeReceiptFonts';
+import { loadNodeReceiptFonts } from '@/app/services/loadNodeReceiptFonts';
 import {
   RECEIPT_MARGINS,
   RECEIPT_PAGE_WIDTH,
@@ -30,7 +30,7 @@ interface PdfPage {
 
 type Entry = [kategori: string, deger?: string | null, secenek?: string | null];
 
-interface OrderSpec {
+interface OrderPlan {
   id?: number;
   durum?: string;
   entries?: Entry[] | null;
@@ -41,19 +41,19 @@ interface OrderSpec {
   alan?: string | null;
 }
 
-function order(spec: OrderSpec = {}): SiparisModel {
-  const entries = spec.entries === undefined ? [] : spec.entries;
+function order(plan: OrderPlan = {}): SiparisModel {
+  const entries = plan.entries === undefined ? [] : plan.entries;
   return SiparisModel.fromJson({
-    id: spec.id ?? 1,
+    id: plan.id ?? 1,
     kiraci_id: 1,
     sube_id: 1,
-    musteri_id: spec.musteri_id ?? null,
+    musteri_id: plan.musteri_id ?? null,
     urun_turu_id: 2,
-    teslim_tarihi: spec.teslim_tarihi ?? '',
-    siparis_durumu: spec.durum ?? 'hazirlaniyor',
-    urun_turu: spec.urun === null ? null : { id: 2, tur_adi: spec.urun ?? 'Doğum Günü Pastası' },
-    sube: spec.sube ? { id: 1, sube_adi: spec.sube } : null,
-    siparis_alan_kullanici: spec.alan ? { id: 4, isim: spec.alan } : null,
+    teslim_tarihi: plan.teslim_tarihi ?? '',
+    siparis_durumu: plan.durum ?? 'hazirlaniyor',
+    urun_turu: plan.urun === null ? null : { id: 2, tur_adi: plan.urun ?? 'Doğum Günü Pastası' },
+    sube: plan.sube ? { id: 1, sube_adi: plan.sube } : null,
+    siparis_alan_kullanici: plan.alan ? { id: 4, isim: plan.alan } : null,
     formatted_ozellestirmeler:
       entries === null
         ? null
@@ -245,7 +245,7 @@ describe('ThermalReceipt.getOrderCustomizations', () => {
 });
 
 describe('ThermalReceipt.getMusteriInfoFromId', () => {
-  it.each<[string, OrderSpec, [string, string], number[]]>([
+  it.each<[string, OrderPlan, [string, string], number[]]>([
     [
       'a customer customization',
       { entries: [['Müşteri', '3']] },
@@ -307,9 +307,9 @@ describe('ThermalReceipt.getMusteriInfoFromId', () => {
       [7],
     ],
     ['no customer anywhere', {}, ['Müşteri Belirtilmemiş', '-'], []],
-  ])('%s', async (_label, spec, [name, telefon], asked) => {
+  ])('%s', async (_label, plan, [name, telefon], asked) => {
     const fixture = lookupFixture();
-    const info = await ThermalReceipt.getMusteriInfoFromId(order(spec), fixture.lookup);
+    const info = await ThermalReceipt.getMusteriInfoFromId(order(plan), fixture.lookup);
     expect(info).toEqual({ name, telefon });
     expect(fixture.asked).toEqual(asked);
   });

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '@/platform/http/base64';
+import { bytesToBase64 } from '@/platform/http/bytesToBase64';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { buildMultipart, type MultipartPart } from '@/platform/http/multipart';
 import { fakeRequests, fakeUrl, resetFake } from '@test-support/fake';

@@ -21,14 +21,14 @@ import { ToastAnchor } from '@/platform/toast/ToastAnchor';
 
 type TabKey = 'dashboard' | 'orders' | 'customers' | 'settings';
 
-interface TabSpec {
+interface TabDefinition {
   key: TabKey;
   label: string;
   icon: string;
   activeIcon: string;
 }
 
-const TABS: Record<TabKey, TabSpec> = {
+const TABS: Record<TabKey, TabDefinition> = {
   dashboard: { key: 'dashboard', label: 'Dashboard', icon: 'home-outline', activeIcon: 'home' },
   orders: {
     key: 'orders',
@@ -46,7 +46,7 @@ const TABS: Record<TabKey, TabSpec> = {
 };
 
 /** The tabs of a role, left to right. */
-export function tabsForUser(user: UserModel): TabSpec[] {
+export function tabsForUser(user: UserModel): TabDefinition[] {
   if (user.isMutfakPersoneli) return [TABS.orders, TABS.settings];
   if (user.isTezgahtar) return [TABS.orders, TABS.customers, TABS.settings];
   return [TABS.dashboard, TABS.orders, TABS.customers, TABS.settings];

@@ -12,7 +12,7 @@ import {
   actionLayout,
   DESTRUCTIVE_RED,
   gradientOf,
-  type ActionButtonSpec,
+  type ActionButtonDefinition,
   type OrderActionHandlers,
   type OrderAction,
 } from '@/features/orders/presentation/widgets/detail/orderActionRules';
@@ -91,7 +91,7 @@ export function SiparisActionButtonsWidget(props: SiparisActionButtonsWidgetProp
         {primary ? (
           <PermissionWrapper permission={primary.permission} fallback={<DisabledPrimary />}>
             <ActionButton
-              spec={primary}
+              button={primary}
               busy={state === layout.primaryBusyState}
               onPress={tap(primary.action)}
             />
@@ -99,18 +99,18 @@ export function SiparisActionButtonsWidget(props: SiparisActionButtonsWidgetProp
         ) : null}
         {layout.secondary.length > 0 ? (
           <View style={styles.secondaryRow}>
-            {layout.secondary.map((spec) => (
-              <View key={spec.action} style={styles.slot}>
+            {layout.secondary.map((button) => (
+              <View key={button.action} style={styles.slot}>
                 <PermissionWrapper
-                  permission={spec.permission}
-                  fallback={<DisabledSecondary action={spec.action} />}
+                  permission={button.permission}
+                  fallback={<DisabledSecondary action={button.action} />}
                 >
                   <SecondaryButton
-                    spec={spec}
-                    color={spec.destructive ? DESTRUCTIVE_RED : theme.colors.primary}
+                    button={button}
+                    color={button.destructive ? DESTRUCTIVE_RED : theme.colors.primary}
                     // Only the reject button shows a spinner.
-                    loading={spec.action === 'reddet' && secondaryBusy}
-                    onPress={tap(spec.action)}
+                    loading={button.action === 'reddet' && secondaryBusy}
+                    onPress={tap(button.action)}
                   />
                 </PermissionWrapper>
               </View>
@@ -132,20 +132,20 @@ function usePressed() {
 }
 
 function ActionButton({
-  spec,
+  button,
   busy,
   onPress,
 }: {
-  spec: ActionButtonSpec;
+  button: ActionButtonDefinition;
   busy: boolean;
   onPress: () => void;
 }) {
   const { pressed, onPressIn, onPressOut } = usePressed();
-  const [from, to] = gradientOf(spec.action);
-  const label = busy && spec.busyLabel ? spec.busyLabel : spec.label;
+  const [from, to] = gradientOf(button.action);
+  const label = busy && button.busyLabel ? button.busyLabel : button.label;
   return (
     <Pressable
-      testID={`action-${spec.action}`}
+      testID={`action-${button.action}`}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy }}
@@ -167,9 +167,9 @@ function ActionButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size={20} color="#FFFFFF" testID={`action-${spec.action}-spinner`} />
+        <ActivityIndicator size={20} color="#FFFFFF" testID={`action-${button.action}-spinner`} />
       ) : (
-        <MaterialCommunityIcons name={spec.icon as any} size={20} color="#FFFFFF" />
+        <MaterialCommunityIcons name={button.icon as any} size={20} color="#FFFFFF" />
       )}
       <Text style={styles.primaryLabel}>{label}</Text>
     </Pressable>
@@ -177,23 +177,23 @@ function ActionButton({
 }
 
 function SecondaryButton({
-  spec,
+  button,
   color,
   loading,
   onPress,
 }: {
-  spec: ActionButtonSpec;
+  button: ActionButtonDefinition;
   color: string;
   loading: boolean;
   onPress: () => void;
 }) {
   const theme = useTheme();
   const { pressed, onPressIn, onPressOut } = usePressed();
-  const destructive = spec.destructive === true;
-  const label = loading && spec.busyLabel ? spec.busyLabel : spec.label;
+  const destructive = button.destructive === true;
+  const label = loading && button.busyLabel ? button.busyLabel : button.label;
   return (
     <Pressable
-      testID={`action-${spec.action}`}
+      testID={`action-${button.action}`}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy: loading }}
@@ -218,9 +218,9 @@ function SecondaryButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size={16} color={color} testID={`action-${spec.action}-spinner`} />
+        <ActivityIndicator size={16} color={color} testID={`action-${button.action}-spinner`} />
       ) : (
-        <MaterialCommunityIcons name={spec.icon as any} size={16} color={color} />
+        <MaterialCommunityIcons name={button.icon as any} size={16} color={color} />
       )}
       <Text style={[styles.secondaryLabel, { color }]}>{label}</Text>
     </Pressable>

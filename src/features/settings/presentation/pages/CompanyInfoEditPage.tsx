@@ -22,7 +22,7 @@ import { useNavigator } from '@/platform/navigation/Navigator';
 const LOAD_FAILURE = 'Firma bilgileri yüklenirken hata oluştu';
 const SAVE_FAILURE = 'Firma bilgileri güncellenirken hata oluştu';
 
-interface FieldSpec {
+interface FieldDefinition {
   key: CompanyInfoKey;
   label: string;
   hint: string;
@@ -31,13 +31,13 @@ interface FieldSpec {
   note?: string;
 }
 
-interface SectionSpec {
+interface SectionDefinition {
   title: string;
   icon: string;
-  fields: FieldSpec[];
+  fields: FieldDefinition[];
 }
 
-const SECTIONS: SectionSpec[] = [
+const SECTIONS: SectionDefinition[] = [
   {
     title: 'Temel Bilgiler',
     icon: 'storefront-outline',

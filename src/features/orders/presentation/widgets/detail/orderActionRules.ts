@@ -15,7 +15,7 @@ export interface OrderActionHandlers {
   onIptal: () => void;
 }
 
-export interface ActionButtonSpec {
+export interface ActionButtonDefinition {
   action: OrderAction;
   label: string;
   /** shown in place of the label while the button is busy */
@@ -28,9 +28,9 @@ export interface ActionButtonSpec {
 }
 
 export interface ActionLayout {
-  primary?: ActionButtonSpec;
+  primary?: ActionButtonDefinition;
   /** one full-width button or two side by side */
-  secondary: ActionButtonSpec[];
+  secondary: ActionButtonDefinition[];
   /** the store states that make every button of this layout ignore taps */
   busyStates: SiparisState[];
   /** the store state that shows the primary's busy label; reject has its own below */
@@ -46,7 +46,7 @@ export function gradientOf(action: OrderAction): readonly [string, string] {
   return action === 'kurtar' ? BLUE_GRADIENT : GREEN_GRADIENT;
 }
 
-const iptal: ActionButtonSpec = {
+const iptal: ActionButtonDefinition = {
   action: 'iptal',
   label: 'İptal Et',
   permission: 'siparis_iptal',

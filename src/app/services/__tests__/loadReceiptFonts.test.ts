@@ -4,7 +4,7 @@ import { pathToFileURL } from 'url';
 import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
 import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
 
-import { loadNodeReceiptFonts } from '@/app/services/NodeReceiptFonts';
+import { loadNodeReceiptFonts } from '@/app/services/loadNodeReceiptFonts';
 
 // Under Jest every asset is the module id 1; give the two faces ids of their own.
 jest.mock('@expo-google-fonts/noto-sans/400Regular', () => ({ NotoSans_400Regular: 400 }));
@@ -40,9 +40,9 @@ jest.mock('expo-file-system', () => {
 });
 
 /** A fresh copy of the loader, without what an earlier test kept. */
-function freshLoader(): typeof import('@/app/services/ReceiptFontLoader') {
+function freshLoader(): typeof import('@/app/services/loadReceiptFonts') {
   jest.resetModules();
-  return jest.requireActual('@/app/services/ReceiptFontLoader');
+  return jest.requireActual('@/app/services/loadReceiptFonts');
 }
 
 beforeEach(() => {

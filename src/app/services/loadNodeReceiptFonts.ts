@@ -1,6 +1,6 @@
 /**
  * The receipt faces read straight from the font package, for Node only (tests and the benchmark);
- * the app loads the same files as bundled assets through `ReceiptFontLoader`.
+ * the app loads the same files as bundled assets through `loadReceiptFonts`.
  */
 import { readFileSync } from 'fs';
 import { join } from 'path';
