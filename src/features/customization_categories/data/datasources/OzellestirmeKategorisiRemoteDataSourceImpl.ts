@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import type { PositionEntry } from '@/app/core/models/PositionEntry';
 import { expectReply, sendWithToken, withFailureTexts } from '@/app/core/services/ServiceRequest';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { isMap } from '@/app/core/utils/json';
 import { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
-import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 
 const TEXTS = {
   list: {

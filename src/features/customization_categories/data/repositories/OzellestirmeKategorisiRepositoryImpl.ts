@@ -1,8 +1,8 @@
+import type { PositionEntry } from '@/app/core/models/PositionEntry';
 import { errorText } from '@/app/core/utils/AppException';
 import type { OzellestirmeKategorisiRemoteDataSourceImpl } from '@/features/customization_categories/data/datasources/OzellestirmeKategorisiRemoteDataSourceImpl';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import type { OzellestirmeKategorisiRepository } from '@/features/customization_categories/domain/repositories/OzellestirmeKategorisiRepository';
-import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { logger } from '@/platform/log/logger';
 
 /** Forwards to the data source; failures pass on unchanged (deletes and reorders are logged). */

@@ -1,5 +1,5 @@
+import type { PositionEntry } from '@/app/core/models/PositionEntry';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
-import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 
 /** The category operations the category store relies on. */
 export interface OzellestirmeKategorisiRepository {

@@ -1,7 +1,7 @@
+import { PositionEntry } from '@/app/core/models/PositionEntry';
 import { errorText } from '@/app/core/utils/AppException';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import type { OzellestirmeKategorisiRepository } from '@/features/customization_categories/domain/repositories/OzellestirmeKategorisiRepository';
-import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { logger } from '@/platform/log/logger';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { LoadState as OzellestirmeKategorisiState } from '@/platform/store/LoadState';

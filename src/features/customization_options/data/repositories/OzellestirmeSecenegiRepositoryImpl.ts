@@ -1,8 +1,8 @@
+import type { PositionEntry } from '@/app/core/models/PositionEntry';
 import { errorText } from '@/app/core/utils/AppException';
 import type { OzellestirmeSecenegiRemoteDataSourceImpl } from '@/features/customization_options/data/datasources/OzellestirmeSecenegiRemoteDataSourceImpl';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 import type { OzellestirmeSecenegiRepository } from '@/features/customization_options/domain/repositories/OzellestirmeSecenegiRepository';
-import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { logger } from '@/platform/log/logger';
 
 async function logged<T>(name: string, call: () => Promise<T>): Promise<T> {

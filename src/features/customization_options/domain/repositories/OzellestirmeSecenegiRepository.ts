@@ -1,5 +1,5 @@
+import type { PositionEntry } from '@/app/core/models/PositionEntry';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
-import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 
 /** The option operations the option store relies on. */
 export interface OzellestirmeSecenegiRepository {

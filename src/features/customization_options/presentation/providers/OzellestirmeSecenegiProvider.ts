@@ -1,7 +1,7 @@
+import { PositionEntry } from '@/app/core/models/PositionEntry';
 import { errorText } from '@/app/core/utils/AppException';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 import type { OzellestirmeSecenegiRepository } from '@/features/customization_options/domain/repositories/OzellestirmeSecenegiRepository';
-import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { LoadState as OzellestirmeSecenegiState } from '@/platform/store/LoadState';
 import { StaleGuard } from '@/platform/store/StaleGuard';

@@ -4,6 +4,10 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, Surface, Text, useTheme } from 'react-native-paper';
 
+import {
+  chooseOption,
+  type ChoiceOption,
+} from '@/app/widgets/chooseOption';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import type {
@@ -27,10 +31,6 @@ import {
 import { ReviewStatsWidget } from '@/features/dashboard/presentation/widgets/ReviewStatsWidget';
 import { WeeklyTrendCard } from '@/features/dashboard/presentation/widgets/WeeklyTrendCard';
 import { ReviewsPage } from '@/features/reviews/presentation/pages/ReviewsPage';
-import {
-  chooseOption,
-  type ChoiceOption,
-} from '@/features/reviews/presentation/widgets/chooseOption';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { useWatch } from '@/platform/store/StoreRegistry';
 

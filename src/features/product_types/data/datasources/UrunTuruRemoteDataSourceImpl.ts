@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import type { PositionEntry } from '@/app/core/models/PositionEntry';
 import { expectReply, sendWithToken, withFailureTexts } from '@/app/core/services/ServiceRequest';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { isMap } from '@/app/core/utils/json';
-import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 
 const TEXTS = {

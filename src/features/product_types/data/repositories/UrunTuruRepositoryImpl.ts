@@ -1,6 +1,6 @@
+import type { PositionEntry } from '@/app/core/models/PositionEntry';
 import { errorText } from '@/app/core/utils/AppException';
 import type { UrunTuruRemoteDataSourceImpl } from '@/features/product_types/data/datasources/UrunTuruRemoteDataSourceImpl';
-import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import type { UrunTuruRepository } from '@/features/product_types/domain/repositories/UrunTuruRepository';
 import { logger } from '@/platform/log/logger';

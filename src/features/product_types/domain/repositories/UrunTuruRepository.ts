@@ -1,4 +1,4 @@
-import type { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
+import type { PositionEntry } from '@/app/core/models/PositionEntry';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 
 /** The product type operations the product type store relies on. */

@@ -1,5 +1,5 @@
+import { PositionEntry } from '@/app/core/models/PositionEntry';
 import { errorText } from '@/app/core/utils/AppException';
-import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import type { UrunTuruRepository } from '@/features/product_types/domain/repositories/UrunTuruRepository';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';

@@ -19,6 +19,7 @@ import {
 } from 'react-native-paper';
 
 import { errorText } from '@/app/core/utils/AppException';
+import { chooseOption } from '@/app/widgets/chooseOption';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { SiparisDetayPage } from '@/features/orders/presentation/pages/SiparisDetayPage';
@@ -30,7 +31,6 @@ import {
   ReviewsListState,
   type ReviewFilterChoice,
 } from '@/features/reviews/presentation/providers/ReviewsListState';
-import { chooseOption } from '@/features/reviews/presentation/widgets/chooseOption';
 import { ReviewCardWidget } from '@/features/reviews/presentation/widgets/ReviewCardWidget';
 import { ReviewReplyBottomSheet } from '@/features/reviews/presentation/widgets/ReviewReplyBottomSheet';
 import { useMounted } from '@/platform/lifecycle/useMounted';

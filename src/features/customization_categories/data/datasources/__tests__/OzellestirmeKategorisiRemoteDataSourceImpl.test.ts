@@ -1,8 +1,8 @@
+import { PositionEntry } from '@/app/core/models/PositionEntry';
 import { StorageService } from '@/app/core/services/StorageService';
 import { OzellestirmeKategorisiRemoteDataSourceImpl } from '@/features/customization_categories/data/datasources/OzellestirmeKategorisiRemoteDataSourceImpl';
 import { GirdiTipi } from '@/features/customization_categories/data/models/GirdiTipi';
 import { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
-import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { addFault, clearRequests, fakeRequests } from '@test-support/fake';
 import { messageOf } from '@test-support/messageOf';

@@ -1,7 +1,7 @@
+import { PositionEntry } from '@/app/core/models/PositionEntry';
 import { StorageService } from '@/app/core/services/StorageService';
 import { OzellestirmeSecenegiRemoteDataSourceImpl } from '@/features/customization_options/data/datasources/OzellestirmeSecenegiRemoteDataSourceImpl';
 import { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
-import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { addFault, fakeRequests } from '@test-support/fake';
 import { messageOf } from '@test-support/messageOf';

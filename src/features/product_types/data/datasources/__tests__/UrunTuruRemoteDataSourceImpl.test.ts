@@ -1,6 +1,6 @@
+import { PositionEntry } from '@/app/core/models/PositionEntry';
 import { StorageService } from '@/app/core/services/StorageService';
 import { UrunTuruRemoteDataSourceImpl } from '@/features/product_types/data/datasources/UrunTuruRemoteDataSourceImpl';
-import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { addFault, clearRequests, fakeRequests } from '@test-support/fake';

@@ -1,4 +1,3 @@
-import { PositionEntry } from '@/features/product_types/data/models/PositionEntry';
 import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 
 describe('UrunTuruModel.fromJson', () => {
@@ -95,17 +94,5 @@ describe('UrunTuruModel writing and copying', () => {
     expect(moved.equals(t)).toBe(true);
     expect(t.equals(UrunTuruModel.fromJson({ id: 5, tur_adi: 'Cupcake' }))).toBe(false);
     expect(t.equals(undefined)).toBe(false);
-  });
-});
-
-describe('PositionEntry', () => {
-  it('numbers a whole list from 0 in its order', () => {
-    expect(PositionEntry.forList([{ id: 7 }, { id: 3 }, { id: 5 }]).map((e) => e.toJson())).toEqual(
-      [
-        { id: 7, sira_no: 0 },
-        { id: 3, sira_no: 1 },
-        { id: 5, sira_no: 2 },
-      ],
-    );
   });
 });
