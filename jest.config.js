@@ -8,6 +8,7 @@ process.env.FAKE_BASE_PORT =
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test-support/workerSite.js', '<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test-support/settleAfterEach.ts'],
   maxWorkers: Number(process.env.JEST_WORKERS || 6),
   globalSetup: '<rootDir>/test-support/globalSetup.js',
   globalTeardown: '<rootDir>/test-support/globalTeardown.js',

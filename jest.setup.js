@@ -24,9 +24,30 @@ require('./src/platform/log/logger').setLogSink(process.env.LOG ? undefined : nu
 // Timed animations jump to their end: one that runs on after a test has looked updates the tree
 // outside the test (act warnings) and proves nothing. Browser tests see the real motion.
 require('./src/platform/motion/motion').setMotionEnabled(false);
+// The native animation module's stand-in ends every animation a frame after it starts, outside
+// the test's control (the toolkit's menus update then, act warnings). Motion is off under Jest:
+// an animation ends as it starts.
+require('react-native').NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
+  (_id, _node, _config, ended) => ended?.({ finished: true }),
+);
 // The swipeable row's own gesture is rejected under Jest (it mixes worklet and plain callbacks):
 // a plain stand-in with its actions pressable.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { SwipeableStandIn } = require('./test-support/swipeableMock');
   return { __esModule: true, default: SwipeableStandIn };
 });
+// The toolkit's spinner restarts its endless turn in an effect after every mount, an update the
+// test does not wait for (act warnings). Under Jest it is drawn standing still; a spinner told
+// to stop and hide still does so.
+jest.mock('react-native-paper', () => {
+  const React = require('react');
+  const paper = jest.requireActual('react-native-paper');
+  const Spinner = paper.ActivityIndicator;
+  function StillSpinner(props) {
+    if (props.animating === false) return React.createElement(Spinner, props);
+    return React.createElement(Spinner, { ...props, animating: false, hidesWhenStopped: false });
+  }
+  return { __esModule: true, ...paper, ActivityIndicator: StillSpinner };
+});
+// Requests under way are counted, so tests can wait for the app's loads (test-support/settle.ts).
+require('./test-support/requestsInFlight').trackFetch();

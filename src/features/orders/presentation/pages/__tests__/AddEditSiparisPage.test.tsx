@@ -18,6 +18,7 @@ import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
 import { addFault, clearRequests, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
+import { until } from '@test-support/until';
 
 async function signInApp(telefon: string): Promise<void> {
   expect(await storeRegistry.get(AuthProvider).login(telefon, 'demo123')).toBe(true);
@@ -39,18 +40,6 @@ function Opener({ siparis }: { siparis?: SiparisModel }) {
       <Text testID="editor-result">{result}</Text>
     </Pressable>
   );
-}
-
-/**
- * Waits with plain timers until the check holds: requests to the service crawl while a
- * `waitFor` holds React's test scope open.
- */
-async function until(check: () => boolean, what: string, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`still waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
 }
 
 const notBusy = () => until(() => screen.queryByTestId('editor-busy') === null, 'the editor');

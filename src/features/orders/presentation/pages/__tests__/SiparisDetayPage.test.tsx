@@ -20,6 +20,7 @@ import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
 import { addFault, clearRequests, fakeRequests, resetFake } from '@test-support/fake';
 import { captureHardwareBack } from '@test-support/hardwareBack';
+import { settle } from '@test-support/settle';
 
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),
@@ -64,6 +65,7 @@ async function openStored(id: number, telefon: string = DEMO.owner) {
     result = navigatorKey.current!.push(<SiparisDetayPage siparis={stored!} />);
   });
   await screen.findByTestId('siparis-detay-page');
+  await settle();
   return () => result!;
 }
 
@@ -71,7 +73,7 @@ const actionRequests = async (suffix: string) =>
   (await fakeRequests()).filter((r) => r.method === 'PUT' && r.path.endsWith(suffix));
 
 describe('SiparisDetayPage', () => {
-  it('shows the product type, status, info grid and customizations of the order', () => {
+  it('shows the product type, status, info grid and customizations of the order', async () => {
     registerOrderStores();
     renderShell(
       <SiparisDetayPage
@@ -87,6 +89,7 @@ describe('SiparisDetayPage', () => {
         })}
       />,
     );
+    await settle();
     expect(screen.getByTestId('detail-urun-turu')).toHaveTextContent('Düğün Pastası');
     expect(screen.getByTestId('detail-durum')).toHaveTextContent('Teslime Hazır');
     expect(screen.queryByTestId('detail-kalan-sure')).toBeNull();
@@ -189,6 +192,7 @@ describe('SiparisDetayPage', () => {
     const result = await openStored(NEW);
     fireEvent.press(screen.getByTestId('action-iptal'));
     fireEvent.press(await screen.findByTestId('dialog-iptal-onay'));
+    await settle();
     await expect(result()).resolves.toBe(true);
     expect(toasts).toContain('Sipariş başarıyla iptal edildi');
     expect(await actionRequests('/cancel')).toHaveLength(1);
@@ -244,6 +248,7 @@ describe('SiparisDetayPage', () => {
     const result = await openStored(DELIVERED);
     fireEvent.press(screen.getByTestId('action-kurtar'));
     fireEvent.press(await screen.findByTestId(box));
+    await settle();
     await expect(result()).resolves.toBe(true);
     expect(toasts).toContain(toast);
     const [restore] = await actionRequests('/restore');

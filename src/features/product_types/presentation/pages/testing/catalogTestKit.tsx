@@ -12,6 +12,7 @@ import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
 import { fakeRequests, resetFake, type LoggedRequest } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
+import { until } from '@test-support/until';
 
 export const API = '/api/v1';
 
@@ -25,17 +26,7 @@ export async function freshOwner(): Promise<void> {
   expect(await storeRegistry.get(AuthProvider).login('5320000001', 'demo123')).toBe(true);
 }
 
-/**
- * Waits with plain timers until the check holds: requests to the service crawl while a
- * `waitFor` holds React's test scope open.
- */
-export async function until(check: () => boolean, what: string, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`still waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
+export { until };
 
 export const shown = (text: string) => until(() => screen.queryByText(text) !== null, text);
 export const shownId = (id: string) => until(() => screen.queryByTestId(id) !== null, id);
