@@ -3,6 +3,7 @@
 import { installPdfTextDecoder } from '@/app/services/installPdfTextDecoder';
 
 export type PdfMakeApi = typeof import('pdfmake/build/pdfmake');
+export type QrEncoder = (typeof import('pdfmake/js/qrEnc'))['default'];
 
 export async function loadPdfMake(): Promise<PdfMakeApi> {
   installPdfTextDecoder();
@@ -10,4 +11,10 @@ export async function loadPdfMake(): Promise<PdfMakeApi> {
   const mod = require('pdfmake/build/pdfmake') as PdfMakeApi & { default?: PdfMakeApi };
   // The build exports the instance itself; some interop wraps it as the default export.
   return mod.default ?? mod;
+}
+
+export async function loadQrEncoder(): Promise<QrEncoder> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const mod = require('pdfmake/js/qrEnc') as { default: QrEncoder };
+  return mod.default;
 }

@@ -12,8 +12,10 @@ import { loadReceiptFonts } from '@/app/services/loadReceiptFonts';
 import { ReceiptHandOff } from '@/app/services/ReceiptHandOff';
 import { RECEIPT_FILE_PREFIX, ThermalReceipt } from '@/app/services/ThermalReceipt';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import type { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { lookupFor } from '@/features/orders/presentation/widgets/SharedLookup';
 import { logger } from '@/platform/log/logger';
 import { showDialog } from '@/platform/overlays/Overlays';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
@@ -93,8 +95,10 @@ export class ThermalPrintService {
   private static async printInvoices(orders: readonly SiparisModel[]): Promise<void> {
     const fonts = await loadReceiptFonts();
     const musteriProvider = storeRegistry.get(MusteriProvider);
+    // The customers the order cards have shown already are not asked for again.
+    const musteriler = lookupFor<number, MusteriModel>(musteriProvider);
     const doc = await ThermalReceipt.createProfessionalThermalPdf(orders, (id) =>
-      musteriProvider.fetchMusteri(id),
+      musteriler.get(id, () => musteriProvider.fetchMusteri(id)),
     );
     try {
       const bytes = await ThermalReceipt.buildPdfBytes(doc, fonts);

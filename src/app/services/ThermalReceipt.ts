@@ -6,7 +6,9 @@
 import type { Content, ContentStack, Margins, TDocumentDefinitions } from 'pdfmake/interfaces';
 
 import { formatYmd, parseDate } from '@/app/core/utils/dates';
-import { loadPdfMake } from '@/app/services/PdfMakeLoader';
+import { loadPdfMake, loadQrEncoder, type QrEncoder } from '@/app/services/PdfMakeLoader';
+import { qrCanvas } from '@/app/services/qrCanvas';
+import { keptFaces, keepDecodedFaces } from '@/app/services/ReceiptFontFaces';
 import { SITE_URL } from '@/config';
 import { isAktifDurum } from '@/features/orders/data/models/SiparisDurumu';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
@@ -127,32 +129,37 @@ export class ThermalReceipt {
     return match ? match[1] : siteUrl;
   }
 
+  /**
+   * The customer id a receipt names, from the customer customization or the order's customer id:
+   * none when no customer is named, a failure when the value is no whole number.
+   */
+  private static musteriIdOf(order: SiparisModel): number | undefined {
+    const entry = (order.ozellestirmeler ?? []).find((o) => {
+      const name = lower(o.kategori_adi);
+      return name.includes('müşteri') || name.includes('musteri');
+    });
+    let idText: string | undefined = entry?.deger;
+    if (idText === undefined || idText === '' || idText === 'null') {
+      idText = order.musteri_id === undefined ? undefined : String(order.musteri_id);
+    }
+    if (idText === undefined || idText === '' || idText === 'null' || idText === 'Belirtilmemiş') {
+      return undefined;
+    }
+    if (!INTEGER.test(idText)) throw new Error(`Geçersiz müşteri numarası: ${idText}`);
+    return Number.parseInt(idText, 10);
+  }
+
   /** The customer a receipt names, from the customer customization or the order's customer id. */
   static async getMusteriInfoFromId(
     order: SiparisModel,
     fetchMusteri: MusteriLookup,
   ): Promise<MusteriInfo> {
     try {
-      const entry = (order.ozellestirmeler ?? []).find((o) => {
-        const name = lower(o.kategori_adi);
-        return name.includes('müşteri') || name.includes('musteri');
-      });
-      let idText: string | undefined = entry?.deger;
-      if (idText === undefined || idText === '' || idText === 'null') {
-        idText = order.musteri_id === undefined ? undefined : String(order.musteri_id);
-      }
-      if (
-        idText !== undefined &&
-        idText !== '' &&
-        idText !== 'null' &&
-        idText !== 'Belirtilmemiş'
-      ) {
-        if (!INTEGER.test(idText)) throw new Error(`Geçersiz müşteri numarası: ${idText}`);
-        const musteri = await fetchMusteri(Number.parseInt(idText, 10));
-        if (!musteri) return { name: 'Müşteri Bulunamadı', telefon: '-' };
-        return { name: musteri.ad_soyad, telefon: musteri.telefon ?? 'Telefon Yok' };
-      }
-      return { name: 'Müşteri Belirtilmemiş', telefon: '-' };
+      const id = ThermalReceipt.musteriIdOf(order);
+      if (id === undefined) return { name: 'Müşteri Belirtilmemiş', telefon: '-' };
+      const musteri = await fetchMusteri(id);
+      if (!musteri) return { name: 'Müşteri Bulunamadı', telefon: '-' };
+      return { name: musteri.ad_soyad, telefon: musteri.telefon ?? 'Telefon Yok' };
     } catch {
       return { name: 'Müşteri Hatası', telefon: '-' };
     }
@@ -173,21 +180,34 @@ export class ThermalReceipt {
   }
 
   /**
-   * The whole document: for every order in turn its customer (one lookup at a time, each finished
-   * before the next order) and one page.
+   * The whole document, one page per order. The customers are asked for all at once, each
+   * distinct customer once, however many of the orders name it.
    */
   static async createProfessionalThermalPdf(
     orders: readonly SiparisModel[],
     fetchMusteri: MusteriLookup,
     siteUrl: string = SITE_URL,
   ): Promise<TDocumentDefinitions> {
-    const pages: Content[] = [];
-    for (const [index, order] of orders.entries()) {
-      const musteri = await ThermalReceipt.getMusteriInfoFromId(order, fetchMusteri);
-      const page: ContentStack = { stack: ThermalReceipt.buildReceipt(order, musteri, siteUrl) };
+    const asked = new Map<number, ReturnType<MusteriLookup>>();
+    const once: MusteriLookup = (id) => {
+      let answer = asked.get(id);
+      if (!answer) {
+        answer = fetchMusteri(id);
+        asked.set(id, answer);
+      }
+      return answer;
+    };
+    const [encoder, musteriler] = await Promise.all([
+      loadQrEncoder(),
+      Promise.all(orders.map((order) => ThermalReceipt.getMusteriInfoFromId(order, once))),
+    ]);
+    const pages: Content[] = orders.map((order, index) => {
+      const page: ContentStack = {
+        stack: ThermalReceipt.buildReceipt(order, musteriler[index], siteUrl, encoder),
+      };
       if (index > 0) page.pageBreak = 'before';
-      pages.push(page);
-    }
+      return page;
+    });
     return {
       pageSize: { width: RECEIPT_PAGE_WIDTH, height: 'auto' },
       pageOrientation: 'portrait',
@@ -201,7 +221,8 @@ export class ThermalReceipt {
   static buildReceipt(
     order: SiparisModel,
     musteri: MusteriInfo,
-    siteUrl: string = SITE_URL,
+    siteUrl: string,
+    encoder: QrEncoder,
   ): Content[] {
     return [
       ThermalReceipt.buildInvoiceHeader(siteUrl),
@@ -213,7 +234,7 @@ export class ThermalReceipt {
       ThermalReceipt.buildDividerLine(),
       ThermalReceipt.buildOrderItems(order),
       ThermalReceipt.buildDividerLine(),
-      ThermalReceipt.buildOrderQRCode(order),
+      ThermalReceipt.buildOrderQRCode(order, encoder),
       ThermalReceipt.buildDividerLine(),
       ThermalReceipt.buildInvoiceFooter(siteUrl),
     ];
@@ -292,11 +313,16 @@ export class ThermalReceipt {
     return `velora://siparis/${order.id}`;
   }
 
-  static buildOrderQRCode(order: SiparisModel): Content {
+  static buildOrderQRCode(order: SiparisModel, encoder: QrEncoder): Content {
     return {
       stack: [
-        // pdfmake draws whole-point modules, so the code is the largest that fits in 55 pt.
-        { qr: ThermalReceipt.orderLink(order), fit: 55, foreground: '#000000', eccLevel: 'L' },
+        // Whole-point modules, so the code is the largest that fits in 55 pt.
+        qrCanvas(encoder, ThermalReceipt.orderLink(order), {
+          fit: 55,
+          foreground: '#000000',
+          background: '#fff',
+          eccLevel: 'L',
+        }),
         // Bold weight is asked for in the regular face, which draws regular glyphs.
         text('Sipariş Detayları', 9, false, [0, 4, 0, 0]),
         text('QR kodu okutun', 8, false),
@@ -315,24 +341,25 @@ export class ThermalReceipt {
 
   /**
    * The document's PDF bytes. The definition is copied first, because pdfmake writes into what it
-   * is given and the same document may have to be produced a second time.
+   * is given and the same document may have to be produced a second time. The faces decoded for
+   * the first document serve every later one.
    */
   static async buildPdfBytes(doc: TDocumentDefinitions, fonts: ReceiptFonts): Promise<Uint8Array> {
     const pdfMake = await loadPdfMake();
-    if (registeredFonts !== fonts) {
+    const kept = keptFaces(fonts);
+    if (!kept && registeredFonts !== fonts) {
       pdfMake.addVirtualFileSystem({ [REGULAR_FILE]: fonts.regular, [BOLD_FILE]: fonts.bold });
       registeredFonts = fonts;
     }
+    const regular = kept?.regular ?? REGULAR_FILE;
+    const bold = kept?.bold ?? BOLD_FILE;
     pdfMake.setFonts({
-      [FONT]: {
-        normal: REGULAR_FILE,
-        bold: BOLD_FILE,
-        italics: REGULAR_FILE,
-        bolditalics: BOLD_FILE,
-      },
-    });
+      [FONT]: { normal: regular, bold, italics: regular, bolditalics: bold },
+    } as unknown as Parameters<typeof pdfMake.setFonts>[0]);
     const copy = JSON.parse(JSON.stringify(doc)) as TDocumentDefinitions;
-    const buffer = await pdfMake.createPdf(copy).getBuffer();
+    const output = pdfMake.createPdf(copy);
+    if (!kept) keepDecodedFaces(fonts, FONT, await output.getStream());
+    const buffer = await output.getBuffer();
     return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
   }
 }

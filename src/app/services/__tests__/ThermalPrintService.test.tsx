@@ -12,9 +12,10 @@ import { MusteriRemoteDataSourceImpl } from '@/features/customers/data/datasourc
 import { MusteriRepositoryImpl } from '@/features/customers/data/repositories/MusteriRepositoryImpl';
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
 import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { lookupFor } from '@/features/orders/presentation/widgets/SharedLookup';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
+import { addFault, clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
 import { PlatformHosts, resetPlatformHosts } from '@test-support/platformHosts';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 
@@ -271,6 +272,45 @@ describe('ThermalPrintService.printTodaysOrders', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText('PDF hazırlanıyor...')).toBeNull();
     expect(screen.queryByText('Termal PDF oluşturuldu!')).toBeNull();
+  });
+
+  it('asks for each customer once and all at once, and not for those the order cards hold', async () => {
+    const provider = storeRegistry.get(MusteriProvider);
+    // A card has shown customer 3 already.
+    await lookupFor(provider).get(3, () => provider.fetchMusteri(3));
+    await clearRequests();
+    // Customer 1 answers late: customer 7 must be asked meanwhile, not after it.
+    await addFault({ method: 'GET', path: '/api/v1/musteriler/1', delayMs: 1500, times: 1 });
+    const due = [1, 7, 1, 3, 7, 1].map((musteri, i) =>
+      order(40 + i, 'hazirlaniyor', [
+        ['Müşteri', String(musteri)],
+        ['Teslim Tarihi', TODAY],
+      ]),
+    );
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = ThermalPrintService.printTodaysOrders(due);
+    });
+    await waitFor(
+      async () =>
+        expect((await customerRequests()).map((r) => r.path).sort()).toEqual([
+          '/api/v1/musteriler/1',
+          '/api/v1/musteriler/7',
+        ]),
+      { timeout: 1000 },
+    );
+    await act(async () => {
+      await running;
+    });
+
+    expect((await customerRequests()).map((r) => r.path).sort()).toEqual([
+      '/api/v1/musteriler/1',
+      '/api/v1/musteriler/7',
+    ]);
+    const [uri] = shareAsync.mock.calls[0];
+    const pdf = Buffer.from(written.get(uri)!).toString('latin1');
+    expect(pdf.match(/\/Type \/Page\b/g)).toHaveLength(6);
+    expect(await screen.findByText('Termal PDF oluşturuldu!')).toBeTruthy();
   });
 
   it('still prints when a customer cannot be loaded', async () => {

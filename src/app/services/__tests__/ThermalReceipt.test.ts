@@ -2,6 +2,7 @@ import { execFileSync } from 'child_process';
 import { join } from 'path';
 
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import qrEncoder from 'pdfmake/js/qrEnc';
 
 import { loadNodeReceiptFonts } from '@/app/services/loadNodeReceiptFonts';
 import {
@@ -96,6 +97,60 @@ function texts(node: unknown): string[] {
 
 function pages(doc: TDocumentDefinitions): Content[] {
   return doc.content as Content[];
+}
+
+/** The modules pdfmake's own `qr` node draws for a text, as "column,row" of each dark one. */
+function qrModules(text: string): string[] {
+  const [, ...rects] = qrEncoder.measure({ qr: text, fit: 55, eccLevel: 'L' })._canvas;
+  const step = rects[0].w;
+  return rects.map((r) => `${r.x / step},${r.y / step}`).sort();
+}
+
+interface Vector {
+  type: string;
+  w?: number;
+  points?: { x: number; y: number }[];
+}
+
+/** Whether a point lies inside a closed polyline under the non-zero rule. */
+function filled(points: { x: number; y: number }[], x: number, y: number): boolean {
+  let winding = 0;
+  for (let i = 0; i < points.length; i++) {
+    const a = points[i];
+    const b = points[(i + 1) % points.length];
+    if (a.y <= y && b.y > y && (b.x - a.x) * (y - a.y) - (x - a.x) * (b.y - a.y) > 0) winding++;
+    if (a.y > y && b.y <= y && (b.x - a.x) * (y - a.y) - (x - a.x) * (b.y - a.y) < 0) winding--;
+  }
+  return winding !== 0;
+}
+
+/** Every QR canvas of a document as the modules its one filled path covers. */
+function qrCodesOf(doc: TDocumentDefinitions): string[][] {
+  const found: string[][] = [];
+  const visit = (node: unknown) => {
+    if (Array.isArray(node)) node.forEach(visit);
+    else if (node && typeof node === 'object') {
+      const canvas = (node as { canvas?: Vector[] }).canvas;
+      if (canvas?.some((v) => v.type === 'polyline')) {
+        const [square, path, ...rest] = canvas;
+        expect(square.type).toBe('rect');
+        expect(rest).toEqual([]);
+        // The module size: every corner lies on the module grid (a finder's edge is 7 modules).
+        const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
+        const step = path.points!.reduce((g, p) => gcd(gcd(g, p.x), p.y), 0);
+        const count = square.w! / step;
+        const cells: string[] = [];
+        for (let row = 0; row < count; row++)
+          for (let col = 0; col < count; col++)
+            if (filled(path.points!, (col + 0.5) * step, (row + 0.5) * step))
+              cells.push(`${col},${row}`);
+        found.push(cells.sort());
+      }
+      Object.values(node).forEach(visit);
+    }
+  };
+  visit(doc.content);
+  return found;
 }
 
 describe('ThermalReceipt.getTodaysOrders', () => {
@@ -417,12 +472,14 @@ describe('ThermalReceipt.createProfessionalThermalPdf', () => {
     expect(texts(first)).toEqual(FULL_LINES);
     expect(texts(second)).toEqual(BARE_LINES);
 
-    const qrs = JSON.stringify(doc.content).match(/"qr":"[^"]*"/g);
-    expect(qrs).toEqual(['"qr":"velora://siparis/7"', '"qr":"velora://siparis/8"']);
+    expect(qrCodesOf(doc)).toEqual([
+      qrModules('velora://siparis/7'),
+      qrModules('velora://siparis/8'),
+    ]);
     expect(fixture.asked).toEqual([3]);
   });
 
-  it('asks for the customers one after another, each finished before the next order', async () => {
+  it('asks for every customer at once, each distinct one once, and names each on its page', async () => {
     const events: string[] = [];
     const slow: MusteriLookup = async (id) => {
       events.push(`start ${id}`);
@@ -430,11 +487,16 @@ describe('ThermalReceipt.createProfessionalThermalPdf', () => {
       events.push(`end ${id}`);
       return CUSTOMERS.get(id);
     };
-    await ThermalReceipt.createProfessionalThermalPdf(
-      [order({ entries: [['Müşteri', '3']] }), order({ entries: [['Müşteri', '4']] })],
+    const doc = await ThermalReceipt.createProfessionalThermalPdf(
+      [3, 4, 3].map((id, i) => order({ id: i + 1, entries: [['Müşteri', String(id)]] })),
       slow,
     );
-    expect(events).toEqual(['start 3', 'end 3', 'start 4', 'end 4']);
+    expect(events).toEqual(['start 3', 'start 4', 'end 3', 'end 4']);
+    expect(pages(doc).map((p) => texts(p).find((t) => t.startsWith('MÜŞTERİ')))).toEqual([
+      'MÜŞTERİ: Ayşe Yılmaz',
+      'MÜŞTERİ: Mehmet Demir',
+      'MÜŞTERİ: Ayşe Yılmaz',
+    ]);
   });
 });
 
@@ -531,6 +593,27 @@ describe('ThermalReceipt.buildPdfBytes', () => {
     const address = at(SITE);
     expect(Math.min(title.x, address.x)).toBeCloseTo(left, 1);
     expect(address.x + address.width / 2).toBeCloseTo(title.x + title.width / 2, 0);
+  });
+
+  it("lays the page out as pdfmake's own QR node did: same height, same lines in the same places", async () => {
+    const doc = await ThermalReceipt.createProfessionalThermalPdf(
+      [fullOrder()],
+      lookupFixture().lookup,
+      SITE,
+    );
+    const withQrNode = JSON.parse(JSON.stringify(doc), (_, value: unknown) =>
+      value && typeof value === 'object' && 'canvas' in value && JSON.stringify(value).includes('polyline')
+        ? { qr: 'velora://siparis/7', fit: 55, foreground: '#000000', eccLevel: 'L' }
+        : value,
+    ) as TDocumentDefinitions;
+    const boxOf = (bytes: Uint8Array) =>
+      /\/MediaBox \[0 0 ([\d.]+) ([\d.]+)\]/.exec(Buffer.from(bytes).toString('latin1'))?.[2];
+
+    const ours = await ThermalReceipt.buildPdfBytes(doc, fonts);
+    const theirs = await ThermalReceipt.buildPdfBytes(withQrNode, fonts);
+    expect(JSON.stringify(withQrNode)).not.toContain('polyline');
+    expect(boxOf(ours)).toBe(boxOf(theirs));
+    expect((await readPdf(ours)).pageLines).toEqual((await readPdf(theirs)).pageLines);
   });
 
   it('produces the same document again unchanged from one definition', async () => {

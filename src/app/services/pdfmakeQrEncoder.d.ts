@@ -1,0 +1,16 @@
+// pdfmake's own QR encoder, which its `qr` node draws with; the package declares no types for it.
+declare module 'pdfmake/js/qrEnc' {
+  interface QrModule {
+    x: number;
+    y: number;
+    w: number;
+    h: number;
+  }
+  const encoder: {
+    /** Fills in `_canvas`: the background rect first, then one rect per dark module. */
+    measure<T extends { qr: string; fit?: number; eccLevel?: string }>(
+      node: T,
+    ): T & { _canvas: QrModule[] };
+  };
+  export default encoder;
+}
