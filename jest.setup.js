@@ -30,6 +30,8 @@ require('./src/platform/motion/motion').setMotionEnabled(false);
 require('react-native').NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
   (_id, _node, _config, ended) => ended?.({ finished: true }),
 );
+// Lazily loaded pages load when declared, so a pushed page is drawn at once as in a direct import.
+require('./src/platform/navigation/lazyPage').setLoadPagesAtOnce(true);
 // The swipeable row's own gesture is rejected under Jest (it mixes worklet and plain callbacks):
 // a plain stand-in with its actions pressable.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {

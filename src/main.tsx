@@ -32,7 +32,6 @@ import { OzellestirmeSecenegiRepositoryImpl } from '@/features/customization_opt
 import { OzellestirmeSecenegiProvider } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
 import { SiparisRemoteDataSourceImpl } from '@/features/orders/data/datasources/SiparisRemoteDataSourceImpl';
 import { SiparisRepositoryImpl } from '@/features/orders/data/repositories/SiparisRepositoryImpl';
-import { SiparisDetayPage } from '@/features/orders/presentation/pages/SiparisDetayPage';
 import { OrderEditorState } from '@/features/orders/presentation/providers/OrderEditorState';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import { UrunTuruRemoteDataSourceImpl } from '@/features/product_types/data/datasources/UrunTuruRemoteDataSourceImpl';
@@ -42,6 +41,7 @@ import { SplashPage } from '@/features/splash/presentation/pages/SplashPage';
 import { UserRemoteDataSourceImpl } from '@/features/users/data/datasources/UserRemoteDataSourceImpl';
 import { UserRepositoryImpl } from '@/features/users/data/repositories/UserRepositoryImpl';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
+import { SiparisDetayPage } from '@/lazyPages';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';

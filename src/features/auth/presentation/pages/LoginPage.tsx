@@ -10,13 +10,10 @@ import {
   type CustomTextFormFieldHandle,
 } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
-import { FullScreenNotificationWidget } from '@/app/widgets/FullScreenNotificationWidget';
 import { TextLogo } from '@/app/widgets/TextLogo';
 import { withOpacity } from '@/app/widgets/withOpacity';
-import { ForgotPasswordPage } from '@/features/auth/presentation/pages/ForgotPasswordPage';
-import { RegisterTenantPage } from '@/features/auth/presentation/pages/RegisterTenantPage';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
-import { DashboardPage } from '@/features/dashboard/presentation/pages/DashboardPage';
+import { FullScreenNotificationWidget , ForgotPasswordPage , RegisterTenantPage , DashboardPage } from '@/lazyPages';
 import { FormArea } from '@/platform/forms/FormArea';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';

@@ -11,13 +11,13 @@ import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
 import type { SubeModel } from '@/features/branches/data/models/SubeModel';
-import { SubeWhatsappPage } from '@/features/branches/presentation/pages/SubeWhatsappPage';
 import {
   optionalBranchValue,
   validateReviewLink,
   validateSubeAdi,
   validateSubeTelefon,
 } from '@/features/branches/presentation/widgets/branchFormRules';
+import { SubeWhatsappPage } from '@/lazyPages';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';

@@ -25,10 +25,10 @@ import {
 } from '@/features/customers/presentation/widgets/musteriFormRules';
 import { MusteriReviewsCard } from '@/features/customers/presentation/widgets/MusteriReviewsCard';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
-import { SiparisDetayPage } from '@/features/orders/presentation/pages/SiparisDetayPage';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import { SiparisState } from '@/features/orders/presentation/providers/SiparisState';
 import { OrderNetworkImage } from '@/features/orders/presentation/widgets/OrderNetworkImage';
+import { SiparisDetayPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { useRead, useWatch } from '@/platform/store/StoreRegistry';

@@ -17,11 +17,11 @@ import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvide
 import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
 import type { SubeModel } from '@/features/branches/data/models/SubeModel';
 import type { MusteriModel } from '@/features/customers/data/models/MusteriModel';
-import { AddEditMusteriPage } from '@/features/customers/presentation/pages/AddEditMusteriPage';
 import {
   MusteriProvider,
   MusteriState,
 } from '@/features/customers/presentation/providers/MusteriProvider';
+import { AddEditMusteriPage } from '@/lazyPages';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';

@@ -30,7 +30,7 @@ import {
 } from '@/features/dashboard/presentation/widgets/homeTabRules';
 import { ReviewStatsWidget } from '@/features/dashboard/presentation/widgets/ReviewStatsWidget';
 import { WeeklyTrendCard } from '@/features/dashboard/presentation/widgets/WeeklyTrendCard';
-import { ReviewsPage } from '@/features/reviews/presentation/pages/ReviewsPage';
+import { ReviewsPage } from '@/lazyPages';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { useWatch } from '@/platform/store/StoreRegistry';
 

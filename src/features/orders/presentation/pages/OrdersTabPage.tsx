@@ -20,7 +20,6 @@ import { CustomToast } from '@/app/widgets/CustomToast';
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
-import { AddEditSiparisPage } from '@/features/orders/presentation/pages/AddEditSiparisPage';
 import {
   type OrderStatsFilter,
   SiparisProvider,
@@ -34,6 +33,7 @@ import {
   sortSiparisler,
 } from '@/features/orders/presentation/widgets/ordersTabRules';
 import { OrderStatsFilterWidget } from '@/features/orders/presentation/widgets/OrderStatsFilterWidget';
+import { AddEditSiparisPage } from '@/lazyPages';
 import { useWindowSize } from '@/platform/layout/useWindowSize';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';

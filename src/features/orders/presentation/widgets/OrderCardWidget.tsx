@@ -10,7 +10,7 @@ import { GirdiTipi } from '@/features/customization_categories/data/models/Girdi
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
-import { SiparisDetayPage } from '@/features/orders/presentation/pages/SiparisDetayPage';
+import { SiparisDetayPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { useRead } from '@/platform/store/StoreRegistry';

@@ -10,19 +10,16 @@ import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { GirdiTipi } from '@/features/customization_categories/data/models/GirdiTipi';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
-import { AddEditOzellestirmeKategorisiPage } from '@/features/customization_categories/presentation/pages/AddEditOzellestirmeKategorisiPage';
 import {
   OzellestirmeKategorisiProvider,
   OzellestirmeKategorisiState,
 } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
-import { AddEditOzellestirmeSecenegiPage } from '@/features/customization_options/presentation/pages/AddEditOzellestirmeSecenegiPage';
 import {
   OzellestirmeSecenegiProvider,
   OzellestirmeSecenegiState,
 } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
-import { AddEditUrunTuruPage } from '@/features/product_types/presentation/pages/AddEditUrunTuruPage';
 import { ProductCustomizationSettingsTabletPage } from '@/features/product_types/presentation/pages/ProductCustomizationSettingsTabletPage';
 import {
   UrunTuruProvider,
@@ -33,6 +30,7 @@ import { urunTuruDeleteFailureText } from '@/features/product_types/presentation
 import { girdiTipiLook } from '@/features/product_types/presentation/widgets/girdiTipiLook';
 import { movedTo } from '@/features/product_types/presentation/widgets/reorderRules';
 import { TurningArrow } from '@/features/product_types/presentation/widgets/TurningArrow';
+import { AddEditUrunTuruPage , AddEditOzellestirmeSecenegiPage , AddEditOzellestirmeKategorisiPage } from '@/lazyPages';
 import { useWindowSize } from '@/platform/layout/useWindowSize';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';

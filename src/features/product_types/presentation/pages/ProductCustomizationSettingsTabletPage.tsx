@@ -9,19 +9,16 @@ import { CustomToast } from '@/app/widgets/CustomToast';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { GirdiTipi } from '@/features/customization_categories/data/models/GirdiTipi';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
-import { AddEditOzellestirmeKategorisiPage } from '@/features/customization_categories/presentation/pages/AddEditOzellestirmeKategorisiPage';
 import {
   OzellestirmeKategorisiProvider,
   OzellestirmeKategorisiState,
 } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
-import { AddEditOzellestirmeSecenegiPage } from '@/features/customization_options/presentation/pages/AddEditOzellestirmeSecenegiPage';
 import {
   OzellestirmeSecenegiProvider,
   OzellestirmeSecenegiState,
 } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
-import { AddEditUrunTuruPage } from '@/features/product_types/presentation/pages/AddEditUrunTuruPage';
 import {
   UrunTuruProvider,
   UrunTuruState,
@@ -33,6 +30,7 @@ import {
   type GirdiTipiColour,
 } from '@/features/product_types/presentation/widgets/girdiTipiLook';
 import { movedTo } from '@/features/product_types/presentation/widgets/reorderRules';
+import { AddEditUrunTuruPage , AddEditOzellestirmeSecenegiPage , AddEditOzellestirmeKategorisiPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { ReorderableList } from '@/platform/reorder/ReorderableList';

@@ -22,7 +22,6 @@ import { errorText } from '@/app/core/utils/AppException';
 import { chooseOption } from '@/app/widgets/chooseOption';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { withOpacity } from '@/app/widgets/withOpacity';
-import { SiparisDetayPage } from '@/features/orders/presentation/pages/SiparisDetayPage';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import type { ReviewModel } from '@/features/reviews/data/models/ReviewModel';
 import {
@@ -33,6 +32,7 @@ import {
 } from '@/features/reviews/presentation/providers/ReviewsListState';
 import { ReviewCardWidget } from '@/features/reviews/presentation/widgets/ReviewCardWidget';
 import { ReviewReplyBottomSheet } from '@/features/reviews/presentation/widgets/ReviewReplyBottomSheet';
+import { SiparisDetayPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { showDialog, showModalBottomSheet } from '@/platform/overlays/Overlays';

@@ -4,12 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
-import { FullScreenNotificationWidget } from '@/app/widgets/FullScreenNotificationWidget';
 import { TextLogo } from '@/app/widgets/TextLogo';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { LoginPage } from '@/features/auth/presentation/pages/LoginPage';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
-import { DashboardPage } from '@/features/dashboard/presentation/pages/DashboardPage';
+import { FullScreenNotificationWidget , DashboardPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
 import { useNavigator } from '@/platform/navigation/Navigator';

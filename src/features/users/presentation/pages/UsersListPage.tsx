@@ -13,8 +13,6 @@ import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
-import { AddEditUserPage } from '@/features/users/presentation/pages/AddEditUserPage';
-import { UserDetailPage } from '@/features/users/presentation/pages/UserDetailPage';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { ChoiceField } from '@/features/users/presentation/widgets/ChoiceField';
 import {
@@ -22,6 +20,7 @@ import {
   UserAdminRules,
   type RoleFilter,
 } from '@/features/users/presentation/widgets/UserAdminRules';
+import { UserDetailPage , AddEditUserPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { showDialog } from '@/platform/overlays/Overlays';

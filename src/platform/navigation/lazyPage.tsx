@@ -1,0 +1,89 @@
+/**
+ * Pages whose code loads the first time one is drawn, so the first script carries only what the
+ * start needs. A lazy page is pushed like any other (`navigator.push(<X id={1} />)`); while its
+ * code loads it draws the `loading` view it was made with, and after a failed load the `failed`
+ * view, which can try again. On the web each `import()` becomes a chunk of its own.
+ *
+ *   export const X = lazyPage(() => import('./X').then((m) => m.X), views);
+ */
+import type React from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { logger } from '@/platform/log/logger';
+
+export interface LazyPageViews {
+  loading: React.ComponentType;
+  failed: React.ComponentType<{ retry: () => void }>;
+}
+
+export type LazyPage<P extends object> = React.FC<P> & {
+  /** Starts loading (once); resolves when the page can be drawn at once. */
+  preload(): Promise<void>;
+  /** Whether the code has arrived. */
+  readonly loaded: boolean;
+};
+
+// Under Jest there are no chunks: pages load as soon as they are declared, so a test sees a pushed
+// page drawn at once, as it would a page imported directly.
+let loadAtOnce = false;
+
+export function setLoadPagesAtOnce(on: boolean): void {
+  loadAtOnce = on;
+}
+
+export function lazyPage<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+  views: LazyPageViews,
+): LazyPage<P> {
+  let Page: React.ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = (): Promise<void> => {
+    loading ??= load().then(
+      (component) => {
+        Page = component;
+      },
+      (e: unknown) => {
+        // The next try loads again (a chunk that failed over a lost connection).
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+
+  function Lazy(props: P) {
+    // Bumped when the code arrives or a new try starts.
+    const [, setRound] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const ready = Page !== undefined;
+
+    useEffect(() => {
+      if (ready || failed) return undefined;
+      let live = true;
+      preload().then(
+        () => {
+          if (live) setRound((n) => n + 1);
+        },
+        (e: unknown) => {
+          logger.info('❌ Sayfa yüklenemedi:', e);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [ready, failed]);
+
+    const retry = useCallback(() => setFailed(false), []);
+
+    if (Page) return <Page {...props} />;
+    if (failed) return <views.failed retry={retry} />;
+    return <views.loading />;
+  }
+
+  const page = Lazy as LazyPage<P>;
+  page.preload = preload;
+  Object.defineProperty(page, 'loaded', { get: () => Page !== undefined });
+  if (loadAtOnce) void preload().catch(() => undefined);
+  return page;
+}
