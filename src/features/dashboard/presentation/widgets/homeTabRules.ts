@@ -14,8 +14,8 @@ const LOOKS: Record<string, { icon: string; color: string }> = {
   tart: { icon: 'chart-pie', color: '#10B981' },
   muffin: { icon: 'baguette', color: '#F59E0B' },
   kek: { icon: 'party-popper', color: '#EF4444' },
-  corek: { icon: 'bagel', color: '#3B82F6' },
-  çörek: { icon: 'bagel', color: '#6B7280' },
+  corek: { icon: 'chart-donut', color: '#3B82F6' },
+  çörek: { icon: 'chart-donut', color: '#6B7280' },
   borek: { icon: 'silverware-fork-knife', color: '#84CC16' },
   börek: { icon: 'silverware-fork-knife', color: '#6B7280' },
 };

@@ -78,8 +78,8 @@ it.each([
 it.each([
   ['Pasta', 'cake-variant', '#6366F1'],
   ['PASTA', 'cake-variant', '#6366F1'],
-  ['Çörek', 'bagel', '#6B7280'],
-  ['corek', 'bagel', '#3B82F6'],
+  ['Çörek', 'chart-donut', '#6B7280'],
+  ['corek', 'chart-donut', '#3B82F6'],
   ['Doğum Günü Pastası', 'food', '#6B7280'],
 ])('%s looks like %s in %s', (name, icon, color) => {
   expect(productLook(name)).toEqual({ icon, color });
