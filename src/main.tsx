@@ -4,9 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import type React from 'react';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { registerTranslation, tr } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
@@ -42,6 +40,7 @@ import { UserRemoteDataSourceImpl } from '@/features/users/data/datasources/User
 import { UserRepositoryImpl } from '@/features/users/data/repositories/UserRepositoryImpl';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { SiparisDetayPage } from '@/lazyPages';
+import { GestureRoot } from '@/platform/gestures/GestureRoot';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
@@ -125,7 +124,6 @@ export function registerRoutes(): void {
 export function main(): React.ComponentType {
   DeepLinkService.initialize();
   registerStores();
-  registerTranslation('tr', tr);
   // The page speaks Turkish: the browser's own text handling (case, hyphens, voices) follows it.
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'tr';
@@ -195,7 +193,7 @@ export function MyApp() {
       <StatusBar style={dark ? 'light' : 'dark'} />
       <PaperProvider theme={theme}>
         {/* drags (reorderable lists, slide actions) need the gesture root */}
-        <GestureHandlerRootView
+        <GestureRoot
           testID="app-root"
           style={[styles.root, { backgroundColor: theme.colors.background }]}
         >
@@ -206,7 +204,7 @@ export function MyApp() {
               <ToastHost />
             </>
           ) : null}
-        </GestureHandlerRootView>
+        </GestureRoot>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -15,18 +15,25 @@ import { PickerBox } from './PickerBox';
 import { SummaryLine } from './SummaryLine';
 
 // The delivery-date picker speaks its own words; the app's plain Turkish texts stay under "tr".
-const PICKER_LOCALE = 'tr-TR';
-registerTranslation(PICKER_LOCALE, {
-  ...tr,
-  save: 'Seç',
-  close: 'İptal',
-  typeInDate: 'Tarih girin',
-  notAccordingToDateFormat: () => 'Geçerli bir tarih girin',
-  mustBeHigherThan: () => 'Geçerli bir tarih aralığı girin',
-  mustBeLowerThan: () => 'Geçerli bir tarih aralığı girin',
-  mustBeBetween: () => 'Geçerli bir tarih aralığı girin',
-  dateIsDisabled: 'Geçerli bir tarih aralığı girin',
-});
+export const PICKER_LOCALE = 'tr-TR';
+let pickerTextsRegistered = false;
+
+/** Registers the picker's texts when it is first opened, not while the app starts. */
+function registerPickerTexts(): void {
+  if (pickerTextsRegistered) return;
+  pickerTextsRegistered = true;
+  registerTranslation(PICKER_LOCALE, {
+    ...tr,
+    save: 'Seç',
+    close: 'İptal',
+    typeInDate: 'Tarih girin',
+    notAccordingToDateFormat: () => 'Geçerli bir tarih girin',
+    mustBeHigherThan: () => 'Geçerli bir tarih aralığı girin',
+    mustBeLowerThan: () => 'Geçerli bir tarih aralığı girin',
+    mustBeBetween: () => 'Geçerli bir tarih aralığı girin',
+    dateIsDisabled: 'Geçerli bir tarih aralığı girin',
+  });
+}
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 
@@ -52,6 +59,8 @@ export function TeslimTarihiSistemAlani({
 }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  // The picker is drawn from its first opening on (it reads its texts as it draws).
+  const [opened, setOpened] = useState(false);
   const [range, setRange] = useState(() => ({ now: new Date() }));
   const pickerTheme = useMemo(
     () => ({ ...theme, colors: { ...theme.colors, primary: editorColors.green } }),
@@ -78,33 +87,37 @@ export function TeslimTarihiSistemAlani({
         onPress={() => {
           EditorHaptics.light();
           setRange({ now: new Date() });
+          registerPickerTexts();
+          setOpened(true);
           setOpen(true);
         }}
       />
       {value ? (
         <SummaryLine color={editorColors.green} text={`Seçilen Tarih: ${formatDmy(value)}`} />
       ) : null}
-      <ThemeProvider theme={pickerTheme}>
-        <DatePickerModal
-          visible={open}
-          mode="single"
-          locale={PICKER_LOCALE}
-          startWeekOnMonday
-          label="Teslim tarihini seçin"
-          saveLabel="Seç"
-          placeholder="gg/aa/yyyy"
-          withDateFormatInLabel={false}
-          validRange={validRange}
-          date={value ?? range.now}
-          onDismiss={() => setOpen(false)}
-          onConfirm={({ date }) => {
-            setOpen(false);
-            if (!date) return;
-            const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-            if (!value || !sameDay(value, day)) onChange(day);
-          }}
-        />
-      </ThemeProvider>
+      {opened ? (
+        <ThemeProvider theme={pickerTheme}>
+          <DatePickerModal
+            visible={open}
+            mode="single"
+            locale={PICKER_LOCALE}
+            startWeekOnMonday
+            label="Teslim tarihini seçin"
+            saveLabel="Seç"
+            placeholder="gg/aa/yyyy"
+            withDateFormatInLabel={false}
+            validRange={validRange}
+            date={value ?? range.now}
+            onDismiss={() => setOpen(false)}
+            onConfirm={({ date }) => {
+              setOpen(false);
+              if (!date) return;
+              const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+              if (!value || !sameDay(value, day)) onChange(day);
+            }}
+          />
+        </ThemeProvider>
+      ) : null}
     </FieldCard>
   );
 }
