@@ -7,7 +7,8 @@ import { pageViews } from '@/app/widgets/LazyPageViews';
 import { lazyPage } from '@/platform/navigation/lazyPage';
 
 export const DashboardPage = lazyPage(
-  () => import('@/features/dashboard/presentation/pages/DashboardPage').then((m) => m.DashboardPage),
+  () =>
+    import('@/features/dashboard/presentation/pages/DashboardPage').then((m) => m.DashboardPage),
   pageViews,
 );
 
@@ -22,42 +23,60 @@ export const OrdersTabPage = lazyPage(
 );
 
 export const CustomersTabPage = lazyPage(
-  () => import('@/features/customers/presentation/pages/CustomersTabPage').then((m) => m.CustomersTabPage),
+  () =>
+    import('@/features/customers/presentation/pages/CustomersTabPage').then(
+      (m) => m.CustomersTabPage,
+    ),
   pageViews,
 );
 
 export const SettingsTabPage = lazyPage(
-  () => import('@/features/settings/presentation/pages/SettingsTabPage').then((m) => m.SettingsTabPage),
+  () =>
+    import('@/features/settings/presentation/pages/SettingsTabPage').then((m) => m.SettingsTabPage),
   pageViews,
 );
 
 export const FullScreenNotificationWidget = lazyPage(
-  () => import('@/app/widgets/FullScreenNotificationWidget').then((m) => m.FullScreenNotificationWidget),
+  () =>
+    import('@/app/widgets/FullScreenNotificationWidget').then(
+      (m) => m.FullScreenNotificationWidget,
+    ),
   pageViews,
 );
 
 export const ForgotPasswordPage = lazyPage(
-  () => import('@/features/auth/presentation/pages/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
+  () =>
+    import('@/features/auth/presentation/pages/ForgotPasswordPage').then(
+      (m) => m.ForgotPasswordPage,
+    ),
   pageViews,
 );
 
 export const ResetPasswordPage = lazyPage(
-  () => import('@/features/auth/presentation/pages/ResetPasswordPage').then((m) => m.ResetPasswordPage),
+  () =>
+    import('@/features/auth/presentation/pages/ResetPasswordPage').then((m) => m.ResetPasswordPage),
   pageViews,
 );
 
 export const RegisterTenantPage = lazyPage(
-  () => import('@/features/auth/presentation/pages/RegisterTenantPage').then((m) => m.RegisterTenantPage),
+  () =>
+    import('@/features/auth/presentation/pages/RegisterTenantPage').then(
+      (m) => m.RegisterTenantPage,
+    ),
   pageViews,
 );
 
 export const AddEditSiparisPage = lazyPage(
-  () => import('@/features/orders/presentation/pages/AddEditSiparisPage').then((m) => m.AddEditSiparisPage),
+  () =>
+    import('@/features/orders/presentation/pages/AddEditSiparisPage').then(
+      (m) => m.AddEditSiparisPage,
+    ),
   pageViews,
 );
 
 export const SiparisDetayPage = lazyPage(
-  () => import('@/features/orders/presentation/pages/SiparisDetayPage').then((m) => m.SiparisDetayPage),
+  () =>
+    import('@/features/orders/presentation/pages/SiparisDetayPage').then((m) => m.SiparisDetayPage),
   pageViews,
 );
 
@@ -67,32 +86,48 @@ export const ReviewsPage = lazyPage(
 );
 
 export const AddEditMusteriPage = lazyPage(
-  () => import('@/features/customers/presentation/pages/AddEditMusteriPage').then((m) => m.AddEditMusteriPage),
+  () =>
+    import('@/features/customers/presentation/pages/AddEditMusteriPage').then(
+      (m) => m.AddEditMusteriPage,
+    ),
   pageViews,
 );
 
 export const ProfileEditPage = lazyPage(
-  () => import('@/features/settings/presentation/pages/ProfileEditPage').then((m) => m.ProfileEditPage),
+  () =>
+    import('@/features/settings/presentation/pages/ProfileEditPage').then((m) => m.ProfileEditPage),
   pageViews,
 );
 
 export const ChangePasswordPage = lazyPage(
-  () => import('@/features/settings/presentation/pages/ChangePasswordPage').then((m) => m.ChangePasswordPage),
+  () =>
+    import('@/features/settings/presentation/pages/ChangePasswordPage').then(
+      (m) => m.ChangePasswordPage,
+    ),
   pageViews,
 );
 
 export const CompanyInfoEditPage = lazyPage(
-  () => import('@/features/settings/presentation/pages/CompanyInfoEditPage').then((m) => m.CompanyInfoEditPage),
+  () =>
+    import('@/features/settings/presentation/pages/CompanyInfoEditPage').then(
+      (m) => m.CompanyInfoEditPage,
+    ),
   pageViews,
 );
 
 export const PrivacyPolicyPage = lazyPage(
-  () => import('@/features/legal/presentation/pages/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage),
+  () =>
+    import('@/features/legal/presentation/pages/PrivacyPolicyPage').then(
+      (m) => m.PrivacyPolicyPage,
+    ),
   pageViews,
 );
 
 export const TermsOfServicePage = lazyPage(
-  () => import('@/features/legal/presentation/pages/TermsOfServicePage').then((m) => m.TermsOfServicePage),
+  () =>
+    import('@/features/legal/presentation/pages/TermsOfServicePage').then(
+      (m) => m.TermsOfServicePage,
+    ),
   pageViews,
 );
 
@@ -107,12 +142,14 @@ export const UserDetailPage = lazyPage(
 );
 
 export const AddEditUserPage = lazyPage(
-  () => import('@/features/users/presentation/pages/AddEditUserPage').then((m) => m.AddEditUserPage),
+  () =>
+    import('@/features/users/presentation/pages/AddEditUserPage').then((m) => m.AddEditUserPage),
   pageViews,
 );
 
 export const AssignRolesPage = lazyPage(
-  () => import('@/features/users/presentation/pages/AssignRolesPage').then((m) => m.AssignRolesPage),
+  () =>
+    import('@/features/users/presentation/pages/AssignRolesPage').then((m) => m.AssignRolesPage),
   pageViews,
 );
 
@@ -122,31 +159,47 @@ export const SubeListPage = lazyPage(
 );
 
 export const AddEditSubePage = lazyPage(
-  () => import('@/features/branches/presentation/pages/AddEditSubePage').then((m) => m.AddEditSubePage),
+  () =>
+    import('@/features/branches/presentation/pages/AddEditSubePage').then((m) => m.AddEditSubePage),
   pageViews,
 );
 
 export const SubeWhatsappPage = lazyPage(
-  () => import('@/features/branches/presentation/pages/SubeWhatsappPage').then((m) => m.SubeWhatsappPage),
+  () =>
+    import('@/features/branches/presentation/pages/SubeWhatsappPage').then(
+      (m) => m.SubeWhatsappPage,
+    ),
   pageViews,
 );
 
 export const ProductCustomizationSettingsPage = lazyPage(
-  () => import('@/features/product_types/presentation/pages/ProductCustomizationSettingsPage').then((m) => m.ProductCustomizationSettingsPage),
+  () =>
+    import('@/features/product_types/presentation/pages/ProductCustomizationSettingsPage').then(
+      (m) => m.ProductCustomizationSettingsPage,
+    ),
   pageViews,
 );
 
 export const AddEditUrunTuruPage = lazyPage(
-  () => import('@/features/product_types/presentation/pages/AddEditUrunTuruPage').then((m) => m.AddEditUrunTuruPage),
+  () =>
+    import('@/features/product_types/presentation/pages/AddEditUrunTuruPage').then(
+      (m) => m.AddEditUrunTuruPage,
+    ),
   pageViews,
 );
 
 export const AddEditOzellestirmeKategorisiPage = lazyPage(
-  () => import('@/features/customization_categories/presentation/pages/AddEditOzellestirmeKategorisiPage').then((m) => m.AddEditOzellestirmeKategorisiPage),
+  () =>
+    import('@/features/customization_categories/presentation/pages/AddEditOzellestirmeKategorisiPage').then(
+      (m) => m.AddEditOzellestirmeKategorisiPage,
+    ),
   pageViews,
 );
 
 export const AddEditOzellestirmeSecenegiPage = lazyPage(
-  () => import('@/features/customization_options/presentation/pages/AddEditOzellestirmeSecenegiPage').then((m) => m.AddEditOzellestirmeSecenegiPage),
+  () =>
+    import('@/features/customization_options/presentation/pages/AddEditOzellestirmeSecenegiPage').then(
+      (m) => m.AddEditOzellestirmeSecenegiPage,
+    ),
   pageViews,
 );

@@ -19,7 +19,10 @@ function OrderPage({ id }: { id: number }) {
 
 /** A loader the test answers by hand, as a chunk arriving (or not) over the network. */
 function manualLoader() {
-  const calls: { resolve: (c: React.ComponentType<{ id: number }>) => void; reject: (e: Error) => void }[] = [];
+  const calls: {
+    resolve: (c: React.ComponentType<{ id: number }>) => void;
+    reject: (e: Error) => void;
+  }[] = [];
   const load = () =>
     new Promise<React.ComponentType<{ id: number }>>((resolve, reject) => {
       calls.push({ resolve, reject });

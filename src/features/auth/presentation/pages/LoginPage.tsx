@@ -13,7 +13,12 @@ import { CustomToast } from '@/app/widgets/CustomToast';
 import { TextLogo } from '@/app/widgets/TextLogo';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
-import { FullScreenNotificationWidget , ForgotPasswordPage , RegisterTenantPage , DashboardPage } from '@/lazyPages';
+import {
+  FullScreenNotificationWidget,
+  ForgotPasswordPage,
+  RegisterTenantPage,
+  DashboardPage,
+} from '@/lazyPages';
 import { FormArea } from '@/platform/forms/FormArea';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';

@@ -11,7 +11,7 @@ import { TextLogo } from '@/app/widgets/TextLogo';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { AppDownloadBanner } from '@/features/dashboard/presentation/widgets/AppDownloadBanner';
-import { CustomersTabPage , HomeTabPage , OrdersTabPage , SettingsTabPage } from '@/lazyPages';
+import { CustomersTabPage, HomeTabPage, OrdersTabPage, SettingsTabPage } from '@/lazyPages';
 import { logger } from '@/platform/log/logger';
 import { useWatch } from '@/platform/store/StoreRegistry';
 import { ToastAnchor } from '@/platform/toast/ToastAnchor';

@@ -30,7 +30,11 @@ import { urunTuruDeleteFailureText } from '@/features/product_types/presentation
 import { girdiTipiLook } from '@/features/product_types/presentation/widgets/girdiTipiLook';
 import { movedTo } from '@/features/product_types/presentation/widgets/reorderRules';
 import { TurningArrow } from '@/features/product_types/presentation/widgets/TurningArrow';
-import { AddEditUrunTuruPage , AddEditOzellestirmeSecenegiPage , AddEditOzellestirmeKategorisiPage } from '@/lazyPages';
+import {
+  AddEditUrunTuruPage,
+  AddEditOzellestirmeSecenegiPage,
+  AddEditOzellestirmeKategorisiPage,
+} from '@/lazyPages';
 import { useWindowSize } from '@/platform/layout/useWindowSize';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';

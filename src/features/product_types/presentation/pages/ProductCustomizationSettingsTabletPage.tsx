@@ -30,7 +30,11 @@ import {
   type GirdiTipiColour,
 } from '@/features/product_types/presentation/widgets/girdiTipiLook';
 import { movedTo } from '@/features/product_types/presentation/widgets/reorderRules';
-import { AddEditUrunTuruPage , AddEditOzellestirmeSecenegiPage , AddEditOzellestirmeKategorisiPage } from '@/lazyPages';
+import {
+  AddEditUrunTuruPage,
+  AddEditOzellestirmeSecenegiPage,
+  AddEditOzellestirmeKategorisiPage,
+} from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { ReorderableList } from '@/platform/reorder/ReorderableList';

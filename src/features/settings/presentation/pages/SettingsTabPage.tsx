@@ -13,7 +13,16 @@ import { CustomToast } from '@/app/widgets/CustomToast';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { SettingsRules } from '@/features/settings/presentation/widgets/SettingsRules';
-import { SubeListPage , PrivacyPolicyPage , TermsOfServicePage , ProductCustomizationSettingsPage , ChangePasswordPage , CompanyInfoEditPage , ProfileEditPage , UsersListPage } from '@/lazyPages';
+import {
+  SubeListPage,
+  PrivacyPolicyPage,
+  TermsOfServicePage,
+  ProductCustomizationSettingsPage,
+  ChangePasswordPage,
+  CompanyInfoEditPage,
+  ProfileEditPage,
+  UsersListPage,
+} from '@/lazyPages';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { showDialog } from '@/platform/overlays/Overlays';
 import { useWatch } from '@/platform/store/StoreRegistry';

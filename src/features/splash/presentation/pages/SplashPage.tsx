@@ -8,7 +8,7 @@ import { TextLogo } from '@/app/widgets/TextLogo';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { LoginPage } from '@/features/auth/presentation/pages/LoginPage';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
-import { FullScreenNotificationWidget , DashboardPage } from '@/lazyPages';
+import { FullScreenNotificationWidget, DashboardPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
 import { useNavigator } from '@/platform/navigation/Navigator';

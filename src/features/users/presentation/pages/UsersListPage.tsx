@@ -20,7 +20,7 @@ import {
   UserAdminRules,
   type RoleFilter,
 } from '@/features/users/presentation/widgets/UserAdminRules';
-import { UserDetailPage , AddEditUserPage } from '@/lazyPages';
+import { UserDetailPage, AddEditUserPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { showDialog } from '@/platform/overlays/Overlays';
