@@ -143,9 +143,8 @@ test.describe('phone', () => {
     const list = `kategori-list-${tid}`;
     const before = await order(page, list, 'kategoriItem_');
     await clearRequests();
-    // closed first: the list keeps the row's closed height while its option chips show
-    await page.getByTestId(`kategori-tile-${cesit}`).click();
-    await expect(page.getByTestId(`secenek-chips-${cesit}`)).toHaveCount(0);
+    // onto the choice question while its option chips show
+    await expect(page.getByTestId(`secenek-chips-${cesit}`)).toBeVisible();
     await drag(page, `kategori-tile-${cats[5].id}`, `kategori-tile-${cesit}`, -20);
     await expect(toast(page)).toHaveText('Kategori sıralaması başarıyla güncellendi!');
     const [sent] = await bodiesTo('/ozellestirme-kategorileri/update-order');
@@ -202,6 +201,34 @@ test.describe('phone', () => {
       .poll(() => order(page, 'urun-turu-list', 'urunTuruCard_'))
       .toEqual(['urunTuruCard_1', 'urunTuruCard_2', 'urunTuruCard_3']);
     expect((await apiGet('/urun-turleri')).map((t: any) => t.id)).toEqual([1, 2, 3]);
+  });
+});
+
+test.describe('one list, phone and tablet upright', () => {
+  test('a question dropped on an opened choice question lands where it was dropped', async ({
+    page,
+  }) => {
+    if (test.info().project.name === 'tablet')
+      await page.setViewportSize({ width: 800, height: 1280 });
+    await openSettings(page);
+    await expect(page.getByTestId('customization-settings-phone')).toBeVisible();
+    await page.getByTestId('urun-turu-tile-1').click();
+    const list = 'kategori-list-1';
+    await expect(page.getByTestId(list)).toBeVisible();
+    // the row opens in place, after the list has measured it closed
+    await page.getByTestId('kategori-tile-5').click();
+    await expect(page.getByTestId('secenek-chips-5').getByText('Karamel')).toBeVisible();
+
+    await clearRequests();
+    await drag(page, 'kategori-tile-8', 'kategori-tile-5', -20);
+    await expect(toast(page)).toHaveText('Kategori sıralaması başarıyla güncellendi!');
+    const expected = [1, 2, 3, 4, 8, 5, 6, 7, 9];
+    expect(await bodiesTo('/ozellestirme-kategorileri/update-order')).toEqual([
+      { urun_turu_id: 1, ordered_kategoriler: expected.map((id, sira_no) => ({ id, sira_no })) },
+    ]);
+    await expect
+      .poll(() => order(page, list, 'kategoriItem_'))
+      .toEqual(expected.map((id) => `kategoriItem_${id}`));
   });
 });
 

@@ -1,7 +1,9 @@
 /**
  * A list whose items move by dragging: a long press on an item starts the drag. Callers get the
  * move as (from, to), `to` being the index the item ends up at, and decide the new order
- * themselves. Devices use react-native-draggable-flatlist; the browser build has its own variant.
+ * themselves. Devices and the browser build both use react-native-draggable-flatlist; in the
+ * browser its rows are re-measured whenever one of them changes height (patches/), or a row that
+ * opens leaves the rows after it at their old offsets.
  */
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
