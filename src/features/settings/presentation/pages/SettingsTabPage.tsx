@@ -123,6 +123,93 @@ function SettingsGroup({ caption, children }: { caption: string; children: React
   );
 }
 
+/** An entry that opens a page of its own. */
+interface PageEntry {
+  testID: string;
+  title: string;
+  subtitle: string;
+  icon: string;
+  page: () => React.ReactElement;
+}
+
+const PAGE_ENTRIES = {
+  firma: {
+    testID: 'settings-company-info',
+    title: 'Firma Bilgileri',
+    subtitle: 'Pastane bilgilerini düzenle',
+    icon: 'domain',
+    page: () => <CompanyInfoEditPage />,
+  },
+  kullanici: {
+    testID: 'settings-users',
+    title: 'Kullanıcı Yönetimi',
+    subtitle: 'Kullanıcı ekleme, düzenleme ve rol atama',
+    icon: 'account-group',
+    page: () => <UsersListPage />,
+  },
+  sube: {
+    testID: 'settings-subeler',
+    title: 'Şube Yönetimi',
+    subtitle: 'Şube ekleme, düzenleme ve yönetimi',
+    icon: 'store',
+    page: () => <SubeListPage />,
+  },
+  tur: {
+    testID: 'settings-urun-turleri',
+    title: 'Sipariş Türleri ve Ayarları',
+    subtitle: 'Sipariş türlerini ve ayarlarını düzenleyebilirsiniz',
+    icon: 'cake-variant',
+    page: () => <ProductCustomizationSettingsPage />,
+  },
+  profil: {
+    testID: 'settings-profile',
+    title: 'Profilimi Düzenle',
+    subtitle: 'İsim ve telefon bilgilerinizi güncelleyin',
+    icon: 'account-edit',
+    page: () => <ProfileEditPage />,
+  },
+  sifre: {
+    testID: 'settings-password',
+    title: 'Şifre Değiştir',
+    subtitle: 'Güvenlik için düzenli değiştirin',
+    icon: 'lock-reset',
+    page: () => <ChangePasswordPage />,
+  },
+  gizlilik: {
+    testID: 'settings-privacy',
+    title: 'Gizlilik Politikası',
+    subtitle: 'Kişisel verilerinizin korunması',
+    icon: 'shield-account',
+    page: () => <PrivacyPolicyPage />,
+  },
+  sartlar: {
+    testID: 'settings-terms',
+    title: 'Kullanım Şartları',
+    subtitle: 'Hizmet kullanım koşulları',
+    icon: 'file-document-outline',
+    page: () => <TermsOfServicePage />,
+  },
+} satisfies Record<string, PageEntry>;
+
+/** The rows of the entries given (null: an entry the role does not get). */
+function pageRows(
+  entries: (PageEntry | null)[],
+  navigator: ReturnType<typeof useNavigator>,
+): React.ReactNode[] {
+  return entries.map((entry) =>
+    entry ? (
+      <SettingsItem
+        key={entry.testID}
+        testID={entry.testID}
+        title={entry.title}
+        subtitle={entry.subtitle}
+        icon={entry.icon}
+        onTap={() => void navigator.push(entry.page())}
+      />
+    ) : null,
+  );
+}
+
 /** The settings tab: who is signed in, the entries the role allows, the theme and sign-out. */
 export function SettingsTabPage() {
   const theme = useAppTheme();
@@ -130,8 +217,6 @@ export function SettingsTabPage() {
   const auth = useWatch(AuthProvider);
   const themeProvider = useWatch(ThemeProvider);
   const user = auth.user;
-
-  const open = (page: React.ReactElement) => () => void navigator.push(page);
 
   const logout = async () => {
     const yes = await showDialog<boolean>((close) => (
@@ -204,51 +289,20 @@ export function SettingsTabPage() {
 
         {management ? (
           <SettingsGroup caption="YÖNETİM">
-            {[
-              ownerEntries ? (
-                <SettingsItem
-                  key="firma"
-                  testID="settings-company-info"
-                  title="Firma Bilgileri"
-                  subtitle="Pastane bilgilerini düzenle"
-                  icon="domain"
-                  onTap={open(<CompanyInfoEditPage />)}
-                />
-              ) : null,
-              <SettingsItem
-                key="kullanici"
-                testID="settings-users"
-                title="Kullanıcı Yönetimi"
-                subtitle="Kullanıcı ekleme, düzenleme ve rol atama"
-                icon="account-group"
-                onTap={open(<UsersListPage />)}
-              />,
-              ownerEntries ? (
-                <SettingsItem
-                  key="sube"
-                  testID="settings-subeler"
-                  title="Şube Yönetimi"
-                  subtitle="Şube ekleme, düzenleme ve yönetimi"
-                  icon="store"
-                  onTap={open(<SubeListPage />)}
-                />
-              ) : null,
-            ]}
+            {pageRows(
+              [
+                ownerEntries ? PAGE_ENTRIES.firma : null,
+                PAGE_ENTRIES.kullanici,
+                ownerEntries ? PAGE_ENTRIES.sube : null,
+              ],
+              navigator,
+            )}
           </SettingsGroup>
         ) : null}
 
         {management ? (
           <SettingsGroup caption="SİPARİŞ AYARLARI">
-            {[
-              <SettingsItem
-                key="tur"
-                testID="settings-urun-turleri"
-                title="Sipariş Türleri ve Ayarları"
-                subtitle="Sipariş türlerini ve ayarlarını düzenleyebilirsiniz"
-                icon="cake-variant"
-                onTap={open(<ProductCustomizationSettingsPage />)}
-              />,
-            ]}
+            {pageRows([PAGE_ENTRIES.tur], navigator)}
           </SettingsGroup>
         ) : null}
 
@@ -282,45 +336,11 @@ export function SettingsTabPage() {
         </SettingsGroup>
 
         <SettingsGroup caption="HESAP">
-          {[
-            <SettingsItem
-              key="profil"
-              testID="settings-profile"
-              title="Profilimi Düzenle"
-              subtitle="İsim ve telefon bilgilerinizi güncelleyin"
-              icon="account-edit"
-              onTap={open(<ProfileEditPage />)}
-            />,
-            <SettingsItem
-              key="sifre"
-              testID="settings-password"
-              title="Şifre Değiştir"
-              subtitle="Güvenlik için düzenli değiştirin"
-              icon="lock-reset"
-              onTap={open(<ChangePasswordPage />)}
-            />,
-          ]}
+          {pageRows([PAGE_ENTRIES.profil, PAGE_ENTRIES.sifre], navigator)}
         </SettingsGroup>
 
         <SettingsGroup caption="YASAL">
-          {[
-            <SettingsItem
-              key="gizlilik"
-              testID="settings-privacy"
-              title="Gizlilik Politikası"
-              subtitle="Kişisel verilerinizin korunması"
-              icon="shield-account"
-              onTap={open(<PrivacyPolicyPage />)}
-            />,
-            <SettingsItem
-              key="sartlar"
-              testID="settings-terms"
-              title="Kullanım Şartları"
-              subtitle="Hizmet kullanım koşulları"
-              icon="file-document-outline"
-              onTap={open(<TermsOfServicePage />)}
-            />,
-          ]}
+          {pageRows([PAGE_ENTRIES.gizlilik, PAGE_ENTRIES.sartlar], navigator)}
         </SettingsGroup>
 
         <SettingsGroup caption="">
