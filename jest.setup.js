@@ -53,3 +53,12 @@ jest.mock('react-native-paper', () => {
 });
 // Requests under way are counted, so tests can wait for the app's loads (test-support/settle.ts).
 require('./test-support/requestsInFlight').trackFetch();
+// A list renders the cells of a changed window a batching period later, from a timer outside
+// the test's control (act warnings); under Jest it does so at once, as it already does itself
+// when it renders with priority.
+{
+  const VirtualizedList = require('@react-native/virtualized-lists').default.VirtualizedList;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function scheduleAtOnce() {
+    this._updateCellsToRender();
+  };
+}

@@ -1,4 +1,6 @@
 // Helpers for tests that talk to the fake service over loopback.
+import { act } from '@testing-library/react-native';
+
 import { SITE_URL } from '@/config';
 import { DEMO_PASSWORD } from '@fake-service/seedFacts';
 
@@ -8,7 +10,19 @@ export type { FakeFault, LoggedRequest } from './fakeControl';
 
 export const fakeUrl = SITE_URL;
 
-const fake = createFakeControl(SITE_URL);
+/**
+ * While a test waits for the fake service, the app goes on (answers arrive, animations end);
+ * the wait runs inside act so React applies those updates as it would on a device.
+ */
+async function insideAct<T>(call: () => Promise<T>): Promise<T> {
+  let out: T | undefined;
+  await act(async () => {
+    out = await call();
+  });
+  return out as T;
+}
+
+const fake = createFakeControl(SITE_URL, insideAct);
 
 export const { control, resetFake, addFault, fakeRequests, clearRequests } = fake;
 

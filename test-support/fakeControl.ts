@@ -30,8 +30,18 @@ export interface FakeControl {
   postLogin(telefon: string, sifre: string): Promise<Response>;
 }
 
-export function createFakeControl(baseUrl: string): FakeControl {
-  async function control(method: string, path: string, body?: unknown): Promise<any> {
+/**
+ * `around` runs each control call (Jest tests run them inside act, see test-support/fake.ts).
+ */
+export function createFakeControl(
+  baseUrl: string,
+  around: <T>(call: () => Promise<T>) => Promise<T> = (call) => call(),
+): FakeControl {
+  function control(method: string, path: string, body?: unknown): Promise<any> {
+    return around(() => send(method, path, body));
+  }
+
+  async function send(method: string, path: string, body?: unknown): Promise<any> {
     const res = await fetch(`${baseUrl}${path}`, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },

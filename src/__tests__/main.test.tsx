@@ -19,6 +19,7 @@ import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
 import { addFault, control, fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
+import { settle } from '@test-support/settle';
 
 // Under Jest no native side reports the screen's insets; the library's own stand-in does.
 jest.mock(
@@ -126,6 +127,7 @@ describe('start-up', () => {
     const token = await storeSessionOf(telefon);
     startApp();
     expect(await screen.findByTestId('dashboard-page', {}, AFTER_SPLASH)).toBeTruthy();
+    await settle();
     expect(tabLabels()).toEqual(labels);
     const userRequest = (await fakeRequests()).find((r) => r.path === '/api/v1/user');
     expect(userRequest?.headers.authorization).toBe(`Bearer ${token}`);
@@ -136,6 +138,7 @@ describe('start-up', () => {
     await addFault({ method: 'GET', path: '/api/v1/tenant/status', status: 200, body: {} });
     startApp();
     expect(await screen.findByTestId('dashboard-page', {}, AFTER_SPLASH)).toBeTruthy();
+    await settle();
   });
 
   it('takes a saved session of a suspended tenant to the notice', async () => {
@@ -190,6 +193,7 @@ describe('order links', () => {
     await screen.findByText('Yükleniyor...');
     act(() => linkChannel.emit(`velora://siparis/${id}`));
     expect(await screen.findByText(`Sipariş #${id} açıldı`, {}, AFTER_SPLASH)).toBeTruthy();
+    await settle();
     // The detail page went over the main screen, which the splash page had put in its place.
     expect(screen.queryByTestId('splash-page')).toBeNull();
   });

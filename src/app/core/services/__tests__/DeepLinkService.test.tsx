@@ -14,6 +14,7 @@ import { navigatorKey } from '@/platform/navigation/Navigator';
 import { toastQueue } from '@/platform/toast/Toasts';
 import { fakeRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
+import { settle } from '@test-support/settle';
 
 let toastSpy: jest.SpyInstance;
 const toasts = () => toastSpy.mock.calls.map((c) => c[0].message as string);
@@ -79,6 +80,7 @@ describe('DeepLinkService.handleDeepLink', () => {
     DeepLinkService.enterMainScreen();
     await act(() => DeepLinkService.handleDeepLink(navigatorKey.current!, 'velora://siparis/5'));
     expect(await screen.findByTestId('siparis-detay-page')).toBeTruthy();
+    await settle();
     expect(toasts()).toEqual(['Sipariş #5 açıldı']);
     const [request] = await orderRequests();
     expect(request.method).toBe('GET');
@@ -106,6 +108,7 @@ describe('DeepLinkService.handleDeepLink', () => {
     });
     await act(() => handled);
     expect(await screen.findByTestId('siparis-detay-page')).toBeTruthy();
+    await settle();
     expect((await orderRequests()).map((r) => r.path)).toEqual(['/api/v1/siparisler/5']);
   });
 

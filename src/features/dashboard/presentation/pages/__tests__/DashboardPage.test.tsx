@@ -12,6 +12,7 @@ import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
+import { settle } from '@test-support/settle';
 
 // The orders tab belongs to another area; this stand-in shows the flag it is handed and counts
 // how often it is mounted, so the tests can see the flag and the kept-alive tab.
@@ -51,6 +52,9 @@ beforeEach(async () => {
     AuthProvider,
     () => new AuthProvider(new AuthRemoteDataSource(new PlainHttpClient(), new StorageService())),
   );
+  // the kept theme is read before the settings tab shows, as at start-up
+  storeRegistry.get(ThemeProvider);
+  await settle();
 });
 
 async function signIn(telefon: string) {
@@ -92,6 +96,7 @@ describe('DashboardPage', () => {
   ])('the %s sees the tabs %j and starts on the first', async (_role, labels, telefon) => {
     await signIn(telefon);
     renderShell(<DashboardPage />);
+    await settle();
     expect(tabLabels()).toEqual(labels);
     expect(selectedLabel()).toBe(labels[0]);
     // The archive button belongs to the orders tab only.

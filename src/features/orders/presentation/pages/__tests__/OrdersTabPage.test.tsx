@@ -22,6 +22,7 @@ import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
 import { addFault, clearRequests, control, fakeRequests, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
+import { settle } from '@test-support/settle';
 
 // The editor is another page with its own tests; here it only has to close with a result.
 jest.mock('@/features/orders/presentation/pages/AddEditSiparisPage', () => {
@@ -99,6 +100,7 @@ describe('OrdersTabPage lists', () => {
   it('loads page 1 of the active orders and shows them sorted by delivery', async () => {
     renderShell(<OrdersTabPage isArchive={false} />);
     await screen.findByTestId('orders-list');
+    await settle();
     const [request] = await listRequests('aktif');
     expect(request.query).toMatchObject({ page: '1', per_page: '15' });
     const expected = sortSiparisler(store().filteredSiparisler, false).map((s) => s.id);

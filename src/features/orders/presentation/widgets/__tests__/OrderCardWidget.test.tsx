@@ -22,6 +22,7 @@ import { toastQueue } from '@/platform/toast/Toasts';
 import { addFault, fakeRequests, resetFake } from '@test-support/fake';
 import { captureHardwareBack } from '@test-support/hardwareBack';
 import { secureStoreMock } from '@test-support/secureStoreMock';
+import { settle } from '@test-support/settle';
 
 // Only the clock is faked: requests to the fake service and the card's own timers run for real.
 const REAL = [
@@ -346,6 +347,7 @@ describe('OrderCardWidget customer row', () => {
     await waitFor(() =>
       expect(card(s1.id).getByTestId('order-customer-row')).toHaveTextContent(text),
     );
+    await settle();
     const asked = (await fakeRequests()).some((r) => r.path.startsWith('/api/v1/musteriler/'));
     expect(asked).toBe(asks);
   });

@@ -15,6 +15,7 @@ import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
 import { fakeRequests, clearRequests, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
+import { settle } from '@test-support/settle';
 
 const ENTRIES = [
   'settings-company-info',
@@ -38,6 +39,9 @@ beforeEach(async () => {
   storeRegistry.clear();
   PermissionService.instance.clearCache();
   registerStores();
+  // the kept theme is read before the tab shows, as at start-up
+  storeRegistry.get(ThemeProvider);
+  await settle();
 });
 
 afterEach(() => toastQueue.clear());
@@ -107,7 +111,6 @@ describe('SettingsTabPage rows', () => {
     fireEvent.press(screen.getByTestId('settings-language'));
     expect(toastQueue.getCurrent()?.message).toBe('Dil seçeneği yakında mevcuttur');
     const theme = storeRegistry.get(ThemeProvider);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.getByTestId('settings-theme-switch').props.value).toBe(false);
     fireEvent(screen.getByTestId('settings-theme-switch'), 'valueChange', true);
     expect(theme.themeMode).toBe('dark');
@@ -121,8 +124,7 @@ describe('SettingsTabPage sign-out', () => {
     fireEvent.press(screen.getByTestId('settings-logout'));
     expect(screen.getByText('Çıkış yapmak istediğinizden emin misiniz?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('logout-dialog-cancel'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('logout-dialog')).toBeNull());
     expect(await new StorageService().getToken()).not.toBeNull();
     expect((await fakeRequests()).filter((r) => r.path === '/api/v1/logout')).toEqual([]);
     expect(screen.getByTestId('settings-tab')).toBeTruthy();

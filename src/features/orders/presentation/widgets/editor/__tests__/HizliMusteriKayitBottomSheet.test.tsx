@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ShellHosts } from '@/app/widgets/testing/renderShell';
@@ -23,18 +23,24 @@ describe('the mobile-number filters', () => {
 });
 
 describe('the quick customer sheet', () => {
-  function renderSheet() {
+  /** The open sheet, once both fields show their placeholders (the toolkit shows them late). */
+  async function renderSheet() {
     const close = jest.fn();
     render(
       <ShellHosts>
         <HizliMusteriKayitBottomSheet close={close} />
       </ShellHosts>,
     );
+    await waitFor(() => {
+      for (const id of ['hizli-ad-soyad', 'hizli-telefon']) {
+        expect(screen.getByTestId(id)).not.toHaveProp('placeholderTextColor', 'transparent');
+      }
+    });
     return close;
   }
 
-  it('checks both fields only when "Kaydet" is pressed', () => {
-    const close = renderSheet();
+  it('checks both fields only when "Kaydet" is pressed', async () => {
+    const close = await renderSheet();
     expect(screen.queryByText('Ad soyad zorunludur')).toBeNull();
     fireEvent.changeText(screen.getByTestId('hizli-ad-soyad'), '   ');
     expect(screen.queryByText('Ad soyad zorunludur')).toBeNull();
@@ -44,8 +50,8 @@ describe('the quick customer sheet', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('refuses a number that does not start with 5 and has ten digits', () => {
-    const close = renderSheet();
+  it('refuses a number that does not start with 5 and has ten digits', async () => {
+    const close = await renderSheet();
     fireEvent.changeText(screen.getByTestId('hizli-ad-soyad'), 'Deniz Ak');
     fireEvent.changeText(screen.getByTestId('hizli-telefon'), '05321234567');
     expect(screen.getByTestId('hizli-telefon').props.value).toBe('0532123456');
@@ -56,8 +62,8 @@ describe('the quick customer sheet', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('keeps a refused first digit out of the field', () => {
-    renderSheet();
+  it('keeps a refused first digit out of the field', async () => {
+    await renderSheet();
     const field = screen.getByTestId('hizli-telefon');
     fireEvent.changeText(field, '0');
     expect(screen.getByTestId('hizli-telefon').props.value).toBe('');
@@ -66,16 +72,16 @@ describe('the quick customer sheet', () => {
     expect(screen.getByTestId('hizli-telefon').props.value).toBe('53');
   });
 
-  it('closes with the name and the number trimmed', () => {
-    const close = renderSheet();
+  it('closes with the name and the number trimmed', async () => {
+    const close = await renderSheet();
     fireEvent.changeText(screen.getByTestId('hizli-ad-soyad'), '  Deniz Ak ');
     fireEvent.changeText(screen.getByTestId('hizli-telefon'), '5551112233');
     fireEvent.press(screen.getByTestId('hizli-kaydet'));
     expect(close).toHaveBeenCalledWith({ adSoyad: 'Deniz Ak', telefon: '5551112233' });
   });
 
-  it('closes without a result on "İptal"', () => {
-    const close = renderSheet();
+  it('closes without a result on "İptal"', async () => {
+    const close = await renderSheet();
     fireEvent.changeText(screen.getByTestId('hizli-ad-soyad'), 'Deniz Ak');
     fireEvent.press(screen.getByTestId('hizli-iptal'));
     expect(close).toHaveBeenCalledWith();
