@@ -138,6 +138,14 @@ export function requiredIntOrText(json: JsonMap, key: string): number {
   throw new FormatException(`Cannot parse ${valueText(v)} to int`);
 }
 
+/** A JSON integer that must be there; text, fractions and anything else fail the reading. */
+export function requiredJsonInt(json: JsonMap, key: string): number {
+  const v = readInt(json[key]);
+  if (v === undefined)
+    throw new TypeError(`"${key}" alanı tam sayı olmalı, ${kindName(json[key])} geldi`);
+  return v;
+}
+
 /** A JSON integer, or none when absent or null; another kind fails the reading. */
 export function optionalInt(json: JsonMap, key: string): number | undefined {
   if (!present(json, key)) return undefined;
@@ -179,6 +187,36 @@ export function optionalObject(json: JsonMap, key: string): Record<string, unkno
   return { ...v };
 }
 
+/** true or false, or `fallback` when absent or null; another kind fails the reading. */
+export function boolOr(json: JsonMap, key: string, fallback: boolean): boolean {
+  if (!present(json, key)) return fallback;
+  const v = readBool(json[key]);
+  if (v === undefined)
+    throw new TypeError(`"${key}" alanı true/false olmalı, ${kindName(json[key])} geldi`);
+  return v;
+}
+
+/** A JSON object that must be there (copied); anything else fails the reading. */
+export function requiredObject(json: JsonMap, key: string): Record<string, unknown> {
+  const v = optionalObject(json, key);
+  if (v === undefined) throw new TypeError(`"${key}" alanı nesne olmalı, null geldi`);
+  return v;
+}
+
+/**
+ * A list of objects, each through the given reader; absent or null is an empty list, a value
+ * that is not a list or an item that is not an object fails the reading.
+ */
+export function objectList<T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T[] {
+  const v = json[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError(`"${key}" alanı liste olmalı, ${kindName(v)} geldi`);
+  return v.map((item: unknown) => {
+    if (!isMap(item)) throw new TypeError(`"${key}" öğeleri nesne olmalı, ${kindName(item)} geldi`);
+    return read(item);
+  });
+}
+
 /** A date and time stamp, with whether it was written with a zone (then it is an instant). */
 export interface Stamp {
   date: Date;
@@ -188,18 +226,32 @@ export interface Stamp {
 const ZONE_SUFFIX = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
 /**
+ * A stamp from text read leniently (see `parseDate`); none for what does not read. Only a text
+ * with a time of day and a zone after it is an instant: a bare date ("2025-03-07") ends in "-07",
+ * which is not a zone.
+ */
+export function readStamp(v: unknown): Stamp | undefined {
+  const date = parseDate(v);
+  if (!date || typeof v !== 'string') return undefined;
+  const text = v.trim();
+  return { date, utc: /[T ]\d{2}:\d{2}/i.test(text) && ZONE_SUFFIX.test(text) };
+}
+
+/**
  * A stamp: none when absent or null; a text read leniently (an unreadable text is none);
  * any other kind fails the reading.
  */
 export function optionalStamp(json: JsonMap, key: string): Stamp | undefined {
   const v = optionalText(json, key);
-  if (v === undefined) return undefined;
-  const date = parseDate(v);
-  if (!date) return undefined;
-  const text = v.trim();
-  // a bare date ("2025-03-07") ends in "-07", which is not a zone
-  const hasTime = /[T ]\d{2}:\d{2}/i.test(text);
-  return { date, utc: hasTime && ZONE_SUFFIX.test(text) };
+  return v === undefined ? undefined : readStamp(v);
+}
+
+/** A stamp that must be there and read; anything else fails the reading. */
+export function requiredStamp(json: JsonMap, key: string): Stamp {
+  const v = requiredText(json, key);
+  const stamp = readStamp(v);
+  if (!stamp) throw new RangeError(`"${key}" alanı okunamayan bir tarih: ${v}`);
+  return stamp;
 }
 
 /** As `optionalStamp`, the date alone. */
@@ -209,21 +261,44 @@ export function optionalDate(json: JsonMap, key: string): Date | undefined {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+/** The calendar and clock parts of a stamp as written: UTC for an instant, else local. */
+export function wallClock(stamp: Stamp) {
+  const d = stamp.date;
+  return stamp.utc
+    ? {
+        y: d.getUTCFullYear(),
+        mo: d.getUTCMonth() + 1,
+        d: d.getUTCDate(),
+        h: d.getUTCHours(),
+        mi: d.getUTCMinutes(),
+        s: d.getUTCSeconds(),
+        ms: d.getUTCMilliseconds(),
+      }
+    : {
+        y: d.getFullYear(),
+        mo: d.getMonth() + 1,
+        d: d.getDate(),
+        h: d.getHours(),
+        mi: d.getMinutes(),
+        s: d.getSeconds(),
+        ms: d.getMilliseconds(),
+      };
+}
+
+/** The stamp's calendar date as yyyy-MM-dd, as written (see `wallClock`). */
+export function stampYmd(stamp: Stamp): string {
+  const c = wallClock(stamp);
+  return `${pad(c.y, 4)}-${pad(c.mo)}-${pad(c.d)}`;
+}
+
 /**
  * ISO-8601 text of a stamp: date, "T", time with milliseconds; in UTC with a trailing "Z" when it
  * was read with a zone, else the local wall time without one.
  */
 export function stampText(stamp: Stamp): string {
-  const d = stamp.date;
-  if (stamp.utc)
-    return (
-      `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}` +
-      `T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}` +
-      `.${pad(d.getUTCMilliseconds(), 3)}Z`
-    );
+  const c = wallClock(stamp);
   return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` +
-    `.${pad(d.getMilliseconds(), 3)}`
+    `${stampYmd(stamp)}T${pad(c.h)}:${pad(c.mi)}:${pad(c.s)}.${pad(c.ms, 3)}` +
+    (stamp.utc ? 'Z' : '')
   );
 }

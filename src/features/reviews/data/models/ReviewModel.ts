@@ -1,19 +1,33 @@
-import type { JsonMap } from '@/app/core/utils/json';
-
 import {
-  dmy,
-  hm,
-  momentText,
-  strictBoolOr,
-  strictInt,
-  strictIntOrNone,
-  strictMoment,
-  strictMomentOrNone,
-  strictObjectOrNone,
-  strictText,
-  strictTextOrNone,
-  type Moment,
-} from './reviewReaders';
+  boolOr,
+  optionalInt,
+  optionalObject,
+  optionalText,
+  requiredJsonInt,
+  requiredStamp,
+  requiredText,
+  stampText,
+  wallClock,
+  type JsonMap,
+  type Stamp,
+} from '@/app/core/utils/json';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function dmy(stamp: Stamp): string {
+  const c = wallClock(stamp);
+  return `${pad(c.d)}.${pad(c.mo)}.${c.y}`;
+}
+
+function hm(stamp: Stamp): string {
+  const c = wallClock(stamp);
+  return `${pad(c.h)}:${pad(c.mi)}`;
+}
+
+/** A reply stamp: none when absent or null, but one that does not read fails the review. */
+function stampOrNone(json: JsonMap, key: string): Stamp | undefined {
+  return json[key] === undefined || json[key] === null ? undefined : requiredStamp(json, key);
+}
 
 /** One customer review of an order, with the bakery's reply. Read all or nothing. */
 export class ReviewModel {
@@ -27,12 +41,12 @@ export class ReviewModel {
     readonly puan: number,
     readonly yorum: string | undefined,
     readonly pastane_cevabi: string | undefined,
-    readonly cevap_tarihi: Moment | undefined,
+    readonly cevap_tarihi: Stamp | undefined,
     readonly cevap_veren_kullanici_id: number | undefined,
     readonly google_yonlendirildi: boolean,
     readonly ip_adresi: string | undefined,
-    readonly created_at: Moment,
-    readonly updated_at: Moment,
+    readonly created_at: Stamp,
+    readonly updated_at: Stamp,
     readonly cevap_veren_kullanici: JsonMap | undefined,
     readonly siparis: JsonMap | undefined,
     readonly musteri: JsonMap | undefined,
@@ -40,24 +54,24 @@ export class ReviewModel {
 
   static fromJson(json: JsonMap): ReviewModel {
     return new ReviewModel(
-      strictInt(json, 'id'),
-      strictInt(json, 'kiraci_id'),
-      strictIntOrNone(json, 'siparis_id'),
-      strictIntOrNone(json, 'musteri_id'),
-      strictText(json, 'musteri_adi'),
-      strictTextOrNone(json, 'musteri_telefon'),
-      strictInt(json, 'puan'),
-      strictTextOrNone(json, 'yorum'),
-      strictTextOrNone(json, 'pastane_cevabi'),
-      strictMomentOrNone(json, 'cevap_tarihi'),
-      strictIntOrNone(json, 'cevap_veren_kullanici_id'),
-      strictBoolOr(json, 'google_yonlendirildi', false),
-      strictTextOrNone(json, 'ip_adresi'),
-      strictMoment(json, 'created_at'),
-      strictMoment(json, 'updated_at'),
-      strictObjectOrNone(json, 'cevap_veren_kullanici'),
-      strictObjectOrNone(json, 'siparis'),
-      strictObjectOrNone(json, 'musteri'),
+      requiredJsonInt(json, 'id'),
+      requiredJsonInt(json, 'kiraci_id'),
+      optionalInt(json, 'siparis_id'),
+      optionalInt(json, 'musteri_id'),
+      requiredText(json, 'musteri_adi'),
+      optionalText(json, 'musteri_telefon'),
+      requiredJsonInt(json, 'puan'),
+      optionalText(json, 'yorum'),
+      optionalText(json, 'pastane_cevabi'),
+      stampOrNone(json, 'cevap_tarihi'),
+      optionalInt(json, 'cevap_veren_kullanici_id'),
+      boolOr(json, 'google_yonlendirildi', false),
+      optionalText(json, 'ip_adresi'),
+      requiredStamp(json, 'created_at'),
+      requiredStamp(json, 'updated_at'),
+      optionalObject(json, 'cevap_veren_kullanici'),
+      optionalObject(json, 'siparis'),
+      optionalObject(json, 'musteri'),
     );
   }
 
@@ -72,12 +86,12 @@ export class ReviewModel {
       puan: this.puan,
       yorum: this.yorum ?? null,
       pastane_cevabi: this.pastane_cevabi ?? null,
-      cevap_tarihi: this.cevap_tarihi ? momentText(this.cevap_tarihi) : null,
+      cevap_tarihi: this.cevap_tarihi ? stampText(this.cevap_tarihi) : null,
       cevap_veren_kullanici_id: this.cevap_veren_kullanici_id ?? null,
       google_yonlendirildi: this.google_yonlendirildi,
       ip_adresi: this.ip_adresi ?? null,
-      created_at: momentText(this.created_at),
-      updated_at: momentText(this.updated_at),
+      created_at: stampText(this.created_at),
+      updated_at: stampText(this.updated_at),
       cevap_veren_kullanici: this.cevap_veren_kullanici ?? null,
       siparis: this.siparis ?? null,
       musteri: this.musteri ?? null,

@@ -1,7 +1,8 @@
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import { decodeJson, sendPlain, tokenHeaders } from '@/app/core/services/ServiceRequest';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
-import { isMap, type JsonMap } from '@/app/core/utils/json';
+import { isMap, objectList, requiredObject, type JsonMap } from '@/app/core/utils/json';
 import { PlainHttpClient, type PlainResponse } from '@/platform/http/PlainHttpClient';
 
 import { ReviewModel } from '../models/ReviewModel';
@@ -35,7 +36,8 @@ const LIST_PREFIX = 'Değerlendirmeler yüklenirken hata oluştu: ';
 /**
  * The review requests. Each reads the stored token first (none: "Token bulunamadı"), then sends
  * one request of its own; every later failure comes out as one error whose text is the
- * operation's prefix and the caught failure's text.
+ * operation's prefix and the caught failure's text (for a failed request, the request layer's
+ * sentence of its kind).
  */
 export class ReviewService {
   private constructor() {}
@@ -55,17 +57,18 @@ export class ReviewService {
       if (filters.rating) query += `&rating=${filters.rating}`;
       if (filters.responseStatus) query += `&response_status=${filters.responseStatus}`;
       if (filters.subeId) query += `&sube_id=${filters.subeId}`;
-      const res = await ReviewService.http.get(`${ApiConstants.reviews}?${query}`, h);
+      const res = await sendPlain(() =>
+        ReviewService.http.get(`${ApiConstants.reviews}?${query}`, h),
+      );
       if (res.status !== 200)
         throw new AppException('Tüm değerlendirmeler yüklenirken hata oluştu');
       const body = objectBody(res);
-      const reviews = body.reviews;
-      if (reviews === undefined || reviews === null)
+      if (body.reviews === undefined || body.reviews === null)
         throw new AppException("API response'da reviews anahtarı bulunamadı");
-      if (!isMap(reviews)) throw new TypeError("'reviews' is not a subtype of type 'Map'");
+      const reviews = requiredObject(body, 'reviews');
       return {
         reviews: {
-          data: readReviews(reviews.data),
+          data: readReviews(reviews, 'data'),
           current_page: reviews.current_page ?? undefined,
           last_page: reviews.last_page ?? undefined,
           total: reviews.total ?? undefined,
@@ -100,9 +103,9 @@ export class ReviewService {
   private static async listOf(url: string, failure: string): Promise<ReviewModel[]> {
     const h = await headers();
     return wrap(LIST_PREFIX, async () => {
-      const res = await ReviewService.http.get(url, h);
+      const res = await sendPlain(() => ReviewService.http.get(url, h));
       if (res.status !== 200) throw new AppException(failure);
-      return readReviews(objectBody(res).reviews);
+      return readReviews(objectBody(res), 'reviews');
     });
   }
 
@@ -115,48 +118,43 @@ export class ReviewService {
     const h = await headers();
     return wrap(`${failure}: `, async () => {
       const send = method === 'POST' ? ReviewService.http.post : ReviewService.http.put;
-      const res = await send.call(
-        ReviewService.http,
-        ApiConstants.reviewReply(reviewId),
-        h,
-        JSON.stringify({ pastane_cevabi: text }),
+      const res = await sendPlain(() =>
+        send.call(
+          ReviewService.http,
+          ApiConstants.reviewReply(reviewId),
+          h,
+          JSON.stringify({ pastane_cevabi: text }),
+        ),
       );
       // Only 200 is success, for the first reply too.
       if (res.status !== 200) {
         const message = objectBody(res).message;
         throw new AppException(typeof message === 'string' && message !== '' ? message : failure);
       }
-      const review = objectBody(res).review;
-      if (!isMap(review)) throw new TypeError("'review' is not a subtype of type 'Map'");
-      return ReviewModel.fromJson(review);
+      return ReviewModel.fromJson(requiredObject(objectBody(res), 'review'));
     });
   }
 }
 
-async function headers(): Promise<Record<string, string>> {
-  const token = await ReviewService.storage.getToken();
+function headers(): Promise<Record<string, string>> {
   // An empty stored token is sent as it is; only a missing one stops the request.
-  if (token === null || token === undefined) throw new AppException('Token bulunamadı');
-  return {
-    Authorization: `Bearer ${token}`,
-    'Content-Type': 'application/json',
-    Accept: 'application/json',
-  };
+  return tokenHeaders(ReviewService.storage, {
+    requiredText: 'Token bulunamadı',
+    emptyIsToken: true,
+    json: true,
+  });
 }
 
+/** The reply as a JSON object; a body that is not JSON is an unreadable reply. */
 function objectBody(res: PlainResponse): JsonMap {
-  const json = JSON.parse(res.body) as unknown;
-  if (!isMap(json)) throw new TypeError('The answer is not a JSON object');
+  const json = decodeJson(res.body);
+  if (!isMap(json)) throw new TypeError('Yanıt bir JSON nesnesi değil');
   return json;
 }
 
-function readReviews(list: unknown): ReviewModel[] {
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new TypeError("'reviews' is not a subtype of type 'List'");
-  return list.map((item) => {
-    if (!isMap(item)) throw new TypeError('A review is not a JSON object');
-    return ReviewModel.fromJson(item);
-  });
+/** A list of reviews under `key`, each read all or nothing; none is an empty list. */
+function readReviews(json: JsonMap, key: string): ReviewModel[] {
+  return objectList(json, key, (item) => ReviewModel.fromJson(item));
 }
 
 async function wrap<T>(prefix: string, call: () => Promise<T>): Promise<T> {

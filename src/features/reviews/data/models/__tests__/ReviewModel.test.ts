@@ -84,6 +84,7 @@ describe('ReviewModel.fromJson', () => {
     ['a rating sent as text', { puan: '4' }],
     ['the origin sent as 1', { google_yonlendirildi: 1 }],
     ['an unreadable date', { created_at: 'dün' }],
+    ['an unreadable reply date', { cevap_tarihi: 'dün' }],
     ['a missing customer name', { musteri_adi: null }],
     ['an order that is a list', { siparis: [] }],
   ])('fails on %s', (_name, patch) => {

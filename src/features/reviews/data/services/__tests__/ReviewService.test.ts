@@ -82,10 +82,21 @@ describe('getAllReviews', () => {
     );
   });
 
-  it('names the transport failure when the service is unreachable', async () => {
-    await addFault({ method: 'GET', path: '/api/v1/reviews', drop: true, times: 10 });
-    expect(await messageOf(ReviewService.getAllReviews(1, 20))).toMatch(
-      /^Değerlendirmeler yüklenirken hata oluştu: \S/,
+  it.each([
+    ['the service is unreachable', { drop: true }, 'Bağlantı hatası: sunucuya ulaşılamadı.'],
+    [
+      'the answer is an HTML page',
+      { status: 200, body: '<html>Bakım</html>' },
+      'Okunamayan cevap.',
+    ],
+  ])('names the failure kind in Turkish when %s', async (_name, fault, kind) => {
+    await addFault({ method: 'GET', path: '/api/v1/reviews', times: 10, ...fault });
+    expect(await messageOf(ReviewService.getAllReviews(1, 20))).toBe(
+      `Değerlendirmeler yüklenirken hata oluştu: ${kind}`,
+    );
+    await addFault({ method: 'POST', path: '/api/v1/reviews/2/reply', times: 10, ...fault });
+    expect(await messageOf(ReviewService.replyToReview(2, 'x'))).toBe(
+      `Cevap gönderilirken hata oluştu: ${kind}`,
     );
   });
 });
