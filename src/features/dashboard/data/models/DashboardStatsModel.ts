@@ -1,44 +1,9 @@
 // The home tab's order statistics as the service computes them. Reading is strict: a value of
-// another JSON type anywhere (kept keys or not) fails the whole reading with a type failure
-// whose text says "subtype", which the home tab reports as a data-format problem.
-import { isMap, type JsonMap } from '@/app/core/utils/json';
+// another JSON type anywhere (kept keys or not) fails the whole reading with a TypeError, which
+// the home tab reports as a data-format problem.
+import { isMap, objectList, optionalInt, textOr, type JsonMap } from '@/app/core/utils/json';
 
-function kindOf(v: unknown): string {
-  if (Array.isArray(v)) return 'List<dynamic>';
-  if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'double';
-  if (typeof v === 'string') return 'String';
-  if (typeof v === 'boolean') return 'bool';
-  return '_Map<String, dynamic>';
-}
-
-function typeFailure(key: string, want: string, v: unknown): never {
-  throw new TypeError(`type '${kindOf(v)}' is not a subtype of type '${want}' ("${key}")`);
-}
-
-const absent = (v: unknown) => v === undefined || v === null;
-
-function intOr(json: JsonMap, key: string, fallback: number): number {
-  const v = json[key];
-  if (absent(v)) return fallback;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  return typeFailure(key, 'int?', v);
-}
-
-function textOr(json: JsonMap, key: string, fallback: string): string {
-  const v = json[key];
-  if (absent(v)) return fallback;
-  if (typeof v === 'string') return v;
-  return typeFailure(key, 'String?', v);
-}
-
-function listOf<T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T[] {
-  const v = json[key];
-  if (absent(v)) return [];
-  if (!Array.isArray(v)) return typeFailure(key, 'List<dynamic>?', v);
-  return v.map((item) =>
-    isMap(item) ? read(item) : typeFailure(key, 'Map<String, dynamic>', item),
-  );
-}
+const intOr = (json: JsonMap, key: string, fallback: number) => optionalInt(json, key) ?? fallback;
 
 /** One product type's number of orders. */
 export class UrunTuruStatModel {
@@ -64,7 +29,7 @@ export class TrendModel {
     intOr(json, 'toplam_siparis', 0);
     return new TrendModel(
       textOr(json, 'tarih', ''),
-      listOf(json, 'urun_turleri', UrunTuruStatModel.fromJson),
+      objectList(json, 'urun_turleri', UrunTuruStatModel.fromJson),
     );
   }
 }
@@ -93,19 +58,19 @@ export class DashboardStatsModel {
   ) {}
 
   static fromJson(json: unknown): DashboardStatsModel {
-    if (!isMap(json)) return typeFailure('(answer)', 'Map<String, dynamic>', json);
+    if (!isMap(json)) throw new TypeError('İstatistik yanıtı bir JSON nesnesi değil');
     intOr(json, 'iptal_siparisler', 0);
     const secili = json.secili_sube_id;
     // Read for its type only: an integer, or a text (whatever it holds).
-    if (!absent(secili) && typeof secili !== 'string') intOr(json, 'secili_sube_id', 0);
+    if (typeof secili !== 'string') intOr(json, 'secili_sube_id', 0);
     return new DashboardStatsModel(
       intOr(json, 'bugun_siparisler', 0),
       intOr(json, 'bu_ay_siparisler', 0),
       intOr(json, 'bu_yil_siparisler', 0),
       intOr(json, 'aktif_siparisler', 0),
-      listOf(json, 'urun_turu_stats', UrunTuruStatModel.fromJson),
-      listOf(json, 'son_7_gun_trend', TrendModel.fromJson),
-      listOf(json, 'subeler', SubeModel.fromJson),
+      objectList(json, 'urun_turu_stats', UrunTuruStatModel.fromJson),
+      objectList(json, 'son_7_gun_trend', TrendModel.fromJson),
+      objectList(json, 'subeler', SubeModel.fromJson),
     );
   }
 }

@@ -4,10 +4,7 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, Surface, Text, useTheme } from 'react-native-paper';
 
-import {
-  chooseOption,
-  type ChoiceOption,
-} from '@/app/widgets/chooseOption';
+import { chooseOption, type ChoiceOption } from '@/app/widgets/chooseOption';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import type {

@@ -1,18 +1,19 @@
-import { errorText } from '@/app/core/utils/AppException';
+import { refusedStatus } from '@/app/core/services/ServiceRequest';
+import { AppException, errorText } from '@/app/core/utils/AppException';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import type { DashboardStatsModel } from '@/features/dashboard/data/models/DashboardStatsModel';
-import {
-  fetchDashboardStats,
-  NoSessionError,
-} from '@/features/dashboard/data/services/DashboardStatsService';
+import { fetchDashboardStats } from '@/features/dashboard/data/services/DashboardStatsService';
 import { logger } from '@/platform/log/logger';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+import { StaleGuard } from '@/platform/store/StaleGuard';
 
-/** The toast of a failed statistics load, by the failure's text. */
+/** The toast of a failed statistics load, by the failure's kind. */
 export function statsFailureText(error: unknown): string {
-  const text = errorText(error);
-  if (text.includes('403')) return 'Bu şube için yetkiniz bulunmuyor';
-  if (text.includes('subtype')) return 'Veri formatında hata oluştu. Lütfen tekrar deneyin.';
+  // our own: the session has ended
+  if (error instanceof AppException) return error.message;
+  if (refusedStatus(error) === 403) return 'Bu şube için yetkiniz bulunmuyor';
+  // the statistics record did not read
+  if (error instanceof TypeError) return 'Veri formatında hata oluştu. Lütfen tekrar deneyin.';
   return 'Dashboard verileri yüklenirken hata oluştu';
 }
 
@@ -31,15 +32,14 @@ export class HomeStatsState extends ChangeNotifier {
   /** moves after every finished load, so the review cards are made anew */
   generation = 0;
 
-  private latest = 0;
-  private alive = true;
+  private readonly stale = new StaleGuard();
 
   constructor(private readonly fetch = fetchDashboardStats) {
     super();
   }
 
   override dispose(): void {
-    this.alive = false;
+    this.stale.invalidate();
     super.dispose();
   }
 
@@ -50,8 +50,7 @@ export class HomeStatsState extends ChangeNotifier {
   }
 
   async load(subeId?: number): Promise<void> {
-    const mine = ++this.latest;
-    const current = () => this.alive && mine === this.latest;
+    const current = this.stale.next();
     this.isLoading = true;
     this.notifyListeners();
     try {
@@ -65,7 +64,7 @@ export class HomeStatsState extends ChangeNotifier {
       logger.info(`❌ Dashboard istatistikleri yüklenemedi: ${errorText(e)}`);
       if (!current()) return;
       this.choice = this.shownSubeId;
-      CustomToast.showError(e instanceof NoSessionError ? e.message : statsFailureText(e));
+      CustomToast.showError(statsFailureText(e));
     } finally {
       if (current()) {
         this.isLoading = false;

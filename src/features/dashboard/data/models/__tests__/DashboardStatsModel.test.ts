@@ -66,7 +66,7 @@ describe('DashboardStatsModel.fromJson', () => {
     ],
     ['an unkept trend text that is a number', { son_7_gun_trend: [{ tarih_formatted: 15 }] }],
     ['an answer that is a list', []],
-  ])('fails on %s with a "subtype" failure', (_name, json) => {
-    expect(() => DashboardStatsModel.fromJson(json)).toThrow(/subtype/);
+  ])('fails on %s as a reading failure (TypeError)', (_name, json) => {
+    expect(() => DashboardStatsModel.fromJson(json)).toThrow(TypeError);
   });
 });

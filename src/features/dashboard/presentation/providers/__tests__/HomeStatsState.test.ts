@@ -46,6 +46,13 @@ it.each([
     'Veri formatında hata oluştu. Lütfen tekrar deneyin.',
   ],
   ['500', { status: 500, body: {} }, 'Dashboard verileri yüklenirken hata oluştu'],
+  // no answer and an unreadable one are neither a refusal nor a record that did not read
+  ['no connection', { drop: true }, 'Dashboard verileri yüklenirken hata oluştu'],
+  [
+    'an HTML page',
+    { status: 200, body: '<html></html>' },
+    'Dashboard verileri yüklenirken hata oluştu',
+  ],
 ])(
   'a failed branch choice (%s) keeps the shown statistics and returns the selector to them',
   async (_n, fault, toast) => {
