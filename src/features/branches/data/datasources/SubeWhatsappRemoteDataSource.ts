@@ -1,14 +1,16 @@
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import { decodeJson, sendPlain, tokenHeaders } from '@/app/core/services/ServiceRequest';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { AppException } from '@/app/core/utils/AppException';
-import { isMap, type JsonMap } from '@/app/core/utils/json';
+import { isMap, requiredObject, valueText, type JsonMap } from '@/app/core/utils/json';
 import type { PlainHttpClient, PlainResponse } from '@/platform/http/PlainHttpClient';
 
 /**
  * The requests of a branch's WhatsApp connection. The service does the pairing; the client only
  * starts it, asks whether it has completed, reads the status, disconnects and sends a test
  * message. Every reply is an envelope {success, data, message}; only a 200 whose `success` is
- * exactly true counts as success.
+ * exactly true counts as success. No answer, or one that is not JSON, is a request failure of
+ * that kind.
  */
 export class SubeWhatsappRemoteDataSource {
   constructor(
@@ -16,42 +18,44 @@ export class SubeWhatsappRemoteDataSource {
     private readonly storageService: StorageService,
   ) {}
 
-  private async headers(): Promise<Record<string, string>> {
-    const token = await this.storageService.getToken();
-    if (token === null || token === undefined) throw new AppException('Token bulunamadı');
-    return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+  private headers(): Promise<Record<string, string>> {
+    // An empty stored token is sent as it is; only a missing one stops the request.
+    return tokenHeaders(this.storageService, {
+      requiredText: 'Token bulunamadı',
+      emptyIsToken: true,
+      json: true,
+      noAccept: true,
+    });
   }
 
-  /** The envelope of a reply; a body that is no JSON fails with the decoder's own error. */
+  /** The envelope of a successful reply; otherwise the service's message or `failureText`. */
   private static envelope(res: PlainResponse, failureText: string): JsonMap {
-    const decoded: unknown = JSON.parse(res.body);
+    const decoded = decodeJson(res.body);
     const body = isMap(decoded) ? decoded : {};
     if (res.status === 200 && body.success === true) return body;
     const message = body.message;
     throw new AppException(
-      message !== undefined && message !== null ? String(message) : failureText,
+      message !== undefined && message !== null ? valueText(message) : failureText,
     );
   }
 
-  private static dataOf(body: JsonMap, operation: string): JsonMap {
-    if (!isMap(body.data))
-      throw new TypeError(`${operation}: yanıtın "data" alanı bir nesne değil`);
-    return body.data;
+  private static dataOf(body: JsonMap): JsonMap {
+    return requiredObject(body, 'data');
   }
 
   private async post(url: string, fields: JsonMap, failureText: string): Promise<JsonMap> {
-    const res = await this.client.post(url, await this.headers(), JSON.stringify(fields));
+    const headers = await this.headers();
+    const res = await sendPlain(() => this.client.post(url, headers, JSON.stringify(fields)));
     return SubeWhatsappRemoteDataSource.envelope(res, failureText);
   }
 
   async getStatus(subeId: number): Promise<JsonMap> {
     const headers = await this.headers();
-    const res = await this.client.get(
-      `${ApiConstants.subeWhatsappStatus}?sube_id=${subeId}`,
-      headers,
+    const res = await sendPlain(() =>
+      this.client.get(`${ApiConstants.subeWhatsappStatus}?sube_id=${subeId}`, headers),
     );
     const body = SubeWhatsappRemoteDataSource.envelope(res, 'WhatsApp durumu alınamadı');
-    return SubeWhatsappRemoteDataSource.dataOf(body, 'getStatus');
+    return SubeWhatsappRemoteDataSource.dataOf(body);
   }
 
   async checkActiveStatus(subeId: number): Promise<JsonMap> {
@@ -60,7 +64,7 @@ export class SubeWhatsappRemoteDataSource {
       { sube_id: subeId },
       'WhatsApp aktif durumu kontrol edilemedi',
     );
-    return SubeWhatsappRemoteDataSource.dataOf(body, 'checkActiveStatus');
+    return SubeWhatsappRemoteDataSource.dataOf(body);
   }
 
   async loginWithQR(subeId: number): Promise<JsonMap> {
@@ -69,7 +73,7 @@ export class SubeWhatsappRemoteDataSource {
       { sube_id: subeId },
       'QR kodu oluşturulamadı',
     );
-    return SubeWhatsappRemoteDataSource.dataOf(body, 'loginWithQR');
+    return SubeWhatsappRemoteDataSource.dataOf(body);
   }
 
   async loginWithPhone(subeId: number, phone: string): Promise<JsonMap> {
@@ -78,7 +82,7 @@ export class SubeWhatsappRemoteDataSource {
       { sube_id: subeId, phone },
       'WhatsApp giriş başlatılamadı',
     );
-    return SubeWhatsappRemoteDataSource.dataOf(body, 'loginWithPhone');
+    return SubeWhatsappRemoteDataSource.dataOf(body);
   }
 
   async checkLogin(subeId: number, regId: string, phone: string): Promise<JsonMap> {
@@ -87,7 +91,7 @@ export class SubeWhatsappRemoteDataSource {
       { sube_id: subeId, reg_id: regId, phone },
       'WhatsApp bağlantısı doğrulanamadı',
     );
-    return SubeWhatsappRemoteDataSource.dataOf(body, 'checkLogin');
+    return SubeWhatsappRemoteDataSource.dataOf(body);
   }
 
   async disconnect(subeId: number): Promise<void> {

@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/app/core/services/RequestFailure';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppException } from '@/app/core/utils/AppException';
 import { SubeWhatsappRemoteDataSource } from '@/features/branches/data/datasources/SubeWhatsappRemoteDataSource';
@@ -87,9 +88,14 @@ describe('refusals', () => {
     expect(e.message).toBe(text);
   });
 
-  it('passes an HTML error page on as the decoder failure', async () => {
-    await addFault({ method: 'POST', path: `${BASE}/disconnect`, status: 500, body: '<html>' });
-    expect(await failureOf(source.disconnect(1))).toBeInstanceOf(SyntaxError);
+  it.each([
+    ['an HTML error page', { status: 500, body: '<html>' }, 'unreadable'],
+    ['no answer', { drop: true }, 'noConnection'],
+  ])('passes %s on as a request failure of its kind', async (_case, fault, kind) => {
+    await addFault({ method: 'POST', path: `${BASE}/disconnect`, ...fault });
+    const e = await failureOf(source.disconnect(1));
+    expect(e).toBeInstanceOf(RequestFailure);
+    expect((e as RequestFailure).kind).toBe(kind);
   });
 
   it('fails with a type failure when data is not an object', async () => {
