@@ -1,4 +1,6 @@
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import { RequestFailure } from '@/app/core/services/RequestFailure';
+import { decodeJson, sendPlain, tokenHeaders } from '@/app/core/services/ServiceRequest';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
@@ -8,7 +10,7 @@ import { logger } from '@/platform/log/logger';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 
-import { AiConnectionFailure, analyzeAiError } from './aiErrors';
+import { analyzeAiError } from './aiErrors';
 import {
   APOLOGY_TEXT,
   buildPrompt,
@@ -44,7 +46,7 @@ async function geminiModel(apiKey: string): Promise<AiModel> {
     } catch (e) {
       // fetch rejects with a TypeError only when no answer came.
       if (e instanceof TypeError || (e as Error)?.name === 'TypeError')
-        throw new AiConnectionFailure(e);
+        throw new RequestFailure('noConnection', { cause: e });
       throw e;
     }
     return response.text;
@@ -91,17 +93,12 @@ export class AIResponseService extends ChangeNotifier {
     if (this.cached && this.cachedAt !== undefined && this.now() - this.cachedAt < CACHE_MS)
       return this.cached;
     try {
-      const token = await (this.options.storage ?? new StorageService()).getToken();
-      const headers: Record<string, string> = {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-      };
-      if (token) headers.Authorization = `Bearer ${token}`;
-      const res = await (this.options.http ?? new PlainHttpClient()).get(
-        ApiConstants.systemSettingsAi,
-        headers,
-      );
-      const body = res.status === 200 ? (JSON.parse(res.body) as unknown) : undefined;
+      const headers = await tokenHeaders(this.options.storage ?? new StorageService(), {
+        json: true,
+      });
+      const http = this.options.http ?? new PlainHttpClient();
+      const res = await sendPlain(() => http.get(ApiConstants.systemSettingsAi, headers));
+      const body = res.status === 200 ? decodeJson(res.body) : undefined;
       if (!isMap(body) || body.success !== true) throw new AppException('AI ayarları alınamadı');
       if (!isMap(body.data)) throw new AppException('AI ayarları alınamadı');
       this.cached = body.data;

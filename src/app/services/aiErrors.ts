@@ -1,5 +1,6 @@
 // The eight messages that every AI failure reaches the owner as, chosen by keywords of the
 // failure's text in a fixed order (the first row that matches wins).
+import { isRequestFailure } from '@/app/core/services/RequestFailure';
 import { errorText } from '@/app/core/utils/AppException';
 
 export const AI_NETWORK_MESSAGE =
@@ -26,17 +27,10 @@ const ROWS: [string[], string][] = [
   [['500'], '⚠\uFE0F AI servisinde teknik bir sorun var. Hazır mesajları kullanabilirsiniz.'],
 ];
 
-/** A failure that means no answer came at all (fetch rejects with a TypeError then). */
-export class AiConnectionFailure extends Error {
-  constructor(cause: unknown) {
-    super(`connection failed: ${errorText(cause)}`, { cause });
-    this.name = 'AiConnectionFailure';
-  }
-}
-
 /** The message shown for a caught AI failure. */
 export function analyzeAiError(error: unknown): string {
-  if (error instanceof AiConnectionFailure) return AI_NETWORK_MESSAGE;
+  // no answer at all, whatever the words of the library that tried
+  if (isRequestFailure(error, 'noConnection')) return AI_NETWORK_MESSAGE;
   let text = errorText(error).toLowerCase();
   // The client library puts the reply's body in its message; its status goes with it.
   const status = (error as { status?: unknown } | null)?.status;

@@ -57,6 +57,15 @@ describe('the settings', () => {
     expect(await paths()).toEqual([SETTINGS, SETTINGS]);
   });
 
+  it.each([
+    ['no answer', { drop: true }],
+    ['an HTML page', { status: 200, body: '<html>Bakım</html>' }],
+  ])('fall back to the defaults on %s', async (_n, fault) => {
+    await control('POST', '/__control/faults', { method: 'GET', path: SETTINGS, ...fault });
+    expect((await service.getAiSettings()).ai_enabled).toBe(false);
+    expect((await service.getAiSettings()).ai_enabled).toBe(true);
+  });
+
   it('are forgotten by reset, so the next user asks the service', async () => {
     await service.getAiSettings();
     service.reset();
@@ -112,6 +121,25 @@ describe('proposals', () => {
     if (answer) await queueAi(answer);
     if (name === 'a wrong key') await setAi({ gemini_api_key: 'wrong-key' });
     expect(await messageOf(call())).toBe(text);
+  });
+
+  it('reads no answer from the AI as a connection problem', async () => {
+    // Under Jest, fetch's TypeError comes from another realm, which the AI library wraps as a
+    // plain Error("{}"); on devices and in browsers it passes the TypeError on as it is.
+    const realFetch = globalThis.fetch;
+    const localFetch: typeof fetch = (...args) =>
+      realFetch(...args).catch((e: Error) => {
+        throw new TypeError(e.message, { cause: e });
+      });
+    globalThis.fetch = localFetch;
+    try {
+      await control('POST', '/__control/faults', { method: 'POST', path: GEMINI, drop: true });
+      expect(await messageOf(service.generatePastaneResponse('x', 'y', 'Pasta', 3))).toBe(
+        '🌐 İnternet bağlantısı sorunu. Lütfen bağlantınızı kontrol edin.',
+      );
+    } finally {
+      globalThis.fetch = realFetch;
+    }
   });
 
   it.each([

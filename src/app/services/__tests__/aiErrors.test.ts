@@ -1,5 +1,6 @@
+import { RequestFailure } from '@/app/core/services/RequestFailure';
 import { AppException } from '@/app/core/utils/AppException';
-import { AiConnectionFailure, analyzeAiError } from '@/app/services/aiErrors';
+import { analyzeAiError } from '@/app/services/aiErrors';
 
 const NETWORK = '🌐 İnternet bağlantısı sorunu. Lütfen bağlantınızı kontrol edin.';
 const KEY = '🔑 AI servis anahtarı geçersiz. Sistem yöneticisi ile iletişime geçin.';
@@ -39,7 +40,8 @@ it('names the emoji variation selector after the shield and the warning sign', (
 });
 
 it('reads a failure without an answer as a connection problem, and a status from the library', () => {
-  expect(analyzeAiError(new AiConnectionFailure(new TypeError('Failed to fetch')))).toBe(NETWORK);
+  const noAnswer = new RequestFailure('noConnection', { cause: new TypeError('Failed to fetch') });
+  expect(analyzeAiError(noAnswer)).toBe(NETWORK);
   const libraryError = Object.assign(new Error('{"error":{"message":"slow down"}}'), {
     status: 429,
   });
