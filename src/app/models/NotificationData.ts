@@ -1,37 +1,18 @@
 // The content of the full-screen notice of a tenant that is not active, as the service sends it.
-import { isMap, type JsonMap } from '@/app/core/utils/json';
+import {
+  isMap,
+  objectList,
+  optionalList,
+  optionalObject,
+  optionalText,
+  valueText,
+  type JsonMap,
+} from '@/app/core/utils/json';
 import { logger } from '@/platform/log/logger';
 
-function fail(key: string, expected: string): never {
-  throw new TypeError(`Bildirim içeriği okunamadı: "${key}" ${expected} olmalı`);
-}
-
-/** A text or nothing; any other kind fails the reading. */
-function optionalText(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') fail(key, 'metin');
-  return v;
-}
-
-/** A list or nothing; any other kind fails the reading. */
-function optionalList(json: JsonMap, key: string): unknown[] {
-  const v = json[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) fail(key, 'liste');
-  return v;
-}
-
 function asObject(v: unknown, what: string): JsonMap {
-  if (!isMap(v)) fail(what, 'nesne');
+  if (!isMap(v)) throw new TypeError(`Bildirim içeriği okunamadı: "${what}" nesne olmalı`);
   return v;
-}
-
-/** The element's text form: texts as they are, other values written out. */
-function textForm(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object' && v !== null) return JSON.stringify(v);
-  return String(v);
 }
 
 export class NotificationCard {
@@ -51,7 +32,7 @@ export class NotificationCard {
     return new NotificationCard(
       optionalText(json, 'title') ?? '',
       optionalText(json, 'content') ?? '',
-      optionalList(json, 'items').map(textForm),
+      optionalList(json, 'items').map(valueText),
     );
   }
 }
@@ -91,14 +72,12 @@ export class NotificationData {
   static fromJson(value: unknown): NotificationData {
     const json = asObject(value, 'data');
     optionalText(json, 'type');
-    if (json.config !== undefined && json.config !== null && !isMap(json.config)) {
-      fail('config', 'nesne');
-    }
+    optionalObject(json, 'config');
     return new NotificationData(
       optionalText(json, 'title') ?? '',
       optionalText(json, 'message') ?? '',
-      optionalList(json, 'cards').map((c) => NotificationCard.fromJson(c)),
-      optionalList(json, 'buttons').map((b) => NotificationButton.fromJson(b)),
+      objectList(json, 'cards', (c) => NotificationCard.fromJson(c)),
+      objectList(json, 'buttons', (b) => NotificationButton.fromJson(b)),
       optionalText(json, 'footer_text'),
     );
   }

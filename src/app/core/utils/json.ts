@@ -203,15 +203,20 @@ export function requiredObject(json: JsonMap, key: string): Record<string, unkno
   return v;
 }
 
+/** A list, or an empty one when absent or null; another kind fails the reading. */
+export function optionalList(json: JsonMap, key: string): unknown[] {
+  const v = json[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError(`"${key}" alanı liste olmalı, ${kindName(v)} geldi`);
+  return v;
+}
+
 /**
  * A list of objects, each through the given reader; absent or null is an empty list, a value
  * that is not a list or an item that is not an object fails the reading.
  */
 export function objectList<T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T[] {
-  const v = json[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" alanı liste olmalı, ${kindName(v)} geldi`);
-  return v.map((item: unknown) => {
+  return optionalList(json, key).map((item) => {
     if (!isMap(item)) throw new TypeError(`"${key}" öğeleri nesne olmalı, ${kindName(item)} geldi`);
     return read(item);
   });

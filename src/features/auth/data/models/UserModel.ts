@@ -1,5 +1,4 @@
-import { isMap, type JsonMap } from '@/app/core/utils/json';
-import { optionalInt, optionalText } from '@/app/core/utils/json';
+import { isMap, optionalInt, optionalText, valueText, type JsonMap } from '@/app/core/utils/json';
 import { RoleModel } from '@/features/auth/data/models/RoleModel';
 import { SubeRoleModel } from '@/features/auth/data/models/SubeRoleModel';
 
@@ -22,21 +21,15 @@ export interface UserModelFields {
   subeRoleListesi?: SubeRoleModel[];
 }
 
-function asText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object' && v !== null) return JSON.stringify(v);
-  return String(v);
-}
-
 function readPermissions(json: JsonMap): string[] {
-  if (Array.isArray(json.permissions)) return json.permissions.map(asText);
+  if (Array.isArray(json.permissions)) return json.permissions.map(valueText);
   const izinler = json.izinler;
   if (isMap(izinler)) {
     const kiraci = izinler.kiraci;
-    if (isMap(kiraci) && Array.isArray(kiraci.izinler)) return kiraci.izinler.map(asText);
+    if (isMap(kiraci) && Array.isArray(kiraci.izinler)) return kiraci.izinler.map(valueText);
     return [];
   }
-  if (Array.isArray(izinler)) return izinler.map(asText);
+  if (Array.isArray(izinler)) return izinler.map(valueText);
   return [];
 }
 

@@ -7,7 +7,7 @@ import {
 } from '@/app/core/services/ServiceRequest';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
-import { isMap, kindName, type JsonMap } from '@/app/core/utils/json';
+import { isMap, kindName, optionalInt, textOr, type JsonMap } from '@/app/core/utils/json';
 import { SubeModel } from '@/features/branches/data/models/SubeModel';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import type { PlainHttpClient, PlainResponse } from '@/platform/http/PlainHttpClient';
@@ -20,13 +20,7 @@ export interface SubeOzetModel {
 
 function readSubeOzet(item: unknown): SubeOzetModel {
   if (!isMap(item)) throw new TypeError(`Şube kaydı bir JSON nesnesi değil: ${kindName(item)}`);
-  const id = item.id ?? 0;
-  if (typeof id !== 'number' || !Number.isInteger(id))
-    throw new TypeError(`"id" alanı tam sayı olmalı, ${kindName(id)} geldi`);
-  const name = item.sube_adi ?? '';
-  if (typeof name !== 'string')
-    throw new TypeError(`"sube_adi" alanı metin olmalı, ${kindName(name)} geldi`);
-  return { id, sube_adi: name };
+  return { id: optionalInt(item, 'id') ?? 0, sube_adi: textOr(item, 'sube_adi', '') };
 }
 
 /** The `message` of a refusal when its body is a JSON object with a non-empty text there. */

@@ -1,6 +1,13 @@
-import { formatYmd, parseDate } from '@/app/core/utils/dates';
-import { isMap, type JsonMap } from '@/app/core/utils/json';
-import { readIntLenient, optionalText, requiredInt, textOr } from '@/app/core/utils/json';
+import {
+  isMap,
+  optionalStamp,
+  optionalText,
+  readIntLenient,
+  requiredInt,
+  stampYmd,
+  textOr,
+  type JsonMap,
+} from '@/app/core/utils/json';
 import { SubeModel } from '@/features/branches/data/models/SubeModel';
 import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
@@ -27,22 +34,6 @@ export interface SiparisModelFields {
   siparis_alan_kullanici?: SiparisKullaniciModel;
   ozellestirmeler?: SiparisOzellestirmeDetayModel[];
   gorseller?: SiparisGorselModel[];
-}
-
-// "2025-03-05T09:07:00Z", "2025-03-05 09:07:00+03:00"; a bare date has no zone.
-const ZONED = /[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
-
-interface Stamp {
-  date?: Date;
-  utc: boolean;
-}
-
-/** Absent or null is none; a text that does not read is none; any other type fails. */
-function readStamp(json: JsonMap, key: string): Stamp {
-  const text = optionalText(json, key);
-  if (text === undefined) return { utc: false };
-  const date = parseDate(text);
-  return { date, utc: date !== undefined && ZONED.test(text.trim()) };
 }
 
 /** A nested record that never fails the order: what does not read is none. */
@@ -132,8 +123,9 @@ export class SiparisModel {
     const teslimSaati = optionalText(json, 'teslim_saati');
     const ornekGorselUrl = optionalText(json, 'ornek_gorsel_url');
     const durum = textOr(json, 'siparis_durumu', 'yeni_siparis');
-    const created = readStamp(json, 'created_at');
-    const updated = readStamp(json, 'updated_at');
+    // absent, null or a text that does not read is none; any other type fails
+    const created = optionalStamp(json, 'created_at');
+    const updated = optionalStamp(json, 'updated_at');
     return new SiparisModel({
       id,
       musteri_id: musteriId,
@@ -142,9 +134,9 @@ export class SiparisModel {
       teslim_saati: teslimSaati,
       ornek_gorsel_url: ornekGorselUrl,
       siparis_durumu: durum,
-      created_at: created.date,
-      createdAtIsUtc: created.utc,
-      updated_at: updated.date,
+      created_at: created?.date,
+      createdAtIsUtc: created?.utc ?? false,
+      updated_at: updated?.date,
       musteri: nested(json.musteri, (j) => MusteriModel.fromJson(j)),
       urun_turu: nested(json.urun_turu, (j) => UrunTuruModel.fromJson(j)),
       sube: nested(json.sube, (j) => SubeModel.fromJson(j)),
@@ -158,11 +150,8 @@ export class SiparisModel {
 
   /** `created_at` as yyyy-MM-dd: the UTC date when the stamp carried a zone, else the local one. */
   createdAtYmd(): string | undefined {
-    const d = this.created_at;
-    if (!d) return undefined;
-    if (!this.createdAtIsUtc) return formatYmd(d);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+    const date = this.created_at;
+    return date ? stampYmd({ date, utc: this.createdAtIsUtc }) : undefined;
   }
 
   /** The sample link first, then every stored picture; each address once. */
