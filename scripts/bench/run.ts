@@ -11,6 +11,7 @@ import { join } from 'path';
 import type { FastifyInstance } from 'fastify';
 import type { Browser } from 'playwright-core';
 
+import { loadNodeReceiptFonts } from '@/app/services/loadNodeReceiptFonts';
 import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 
 import { db } from '../../fake-service/src/db';
@@ -25,7 +26,14 @@ import {
   type LoggedRequest,
   type TabRun,
 } from './ordersTab';
-import { timeReceipts, type ReceiptTiming } from './receipts';
+import {
+  countCustomerAsks,
+  timeReceipts,
+  timeRepeatedPrint,
+  type CustomerAsks,
+  type PrintRepeat,
+  type ReceiptTiming,
+} from './receipts';
 import { runReviewsList, type ReviewsRun } from './reviewsList';
 import { formatTable, kb, ms, type Row } from './table';
 import { seedBenchReviews } from '../../fake-service/src/modules/reviews';
@@ -193,17 +201,36 @@ function reviewsRows(run: ReviewsRun): Row[] {
   ];
 }
 
-function receiptRows(timings: ReceiptTiming[]): Row[] {
-  return timings.map((t) => {
-    const ratio = t.receiptMs / t.plainMs;
+function receiptRows(timings: ReceiptTiming[], repeat: PrintRepeat, asks: CustomerAsks): Row[] {
+  const section = 'receipt PDF';
+  const rows: Row[] = timings.map((t) => {
+    const ratio = t.receiptMs / t.floorMs;
     return {
-      section: 'receipt PDF',
-      measure: `${t.count} receipts vs ${t.count} one-line pages`,
-      value: `${ms(t.receiptMs)} vs ${ms(t.plainMs)} = ${ratio.toFixed(2)}×`,
-      target: '≤ 3×',
-      ok: ratio <= 3,
+      section,
+      measure: `${t.count} receipts vs their text as plain paragraphs (warm faces)`,
+      value: `${ms(t.receiptMs)} vs ${ms(t.floorMs)} = ${ratio.toFixed(2)}×`,
+      target: '≤ 1.5×',
+      ok: ratio <= 1.5,
     };
   });
+  const again = repeat.secondMs / repeat.firstMs;
+  rows.push(
+    {
+      section,
+      measure: `${repeat.count} receipts: second print vs the run's first`,
+      value: `${ms(repeat.secondMs)} vs ${ms(repeat.firstMs)} = ${again.toFixed(2)}×`,
+      target: '≤ 0.5×',
+      ok: again <= 0.5,
+    },
+    {
+      section,
+      measure: `customer requests for ${asks.orders} orders of ${asks.customers} customers: none kept / cards shown`,
+      value: `${asks.cold} / ${asks.shown}`,
+      target: `≤ ${asks.customers} / 0`,
+      ok: asks.cold <= asks.customers && asks.shown === 0,
+    },
+  );
+  return rows;
 }
 
 async function main(): Promise<void> {
@@ -312,11 +339,23 @@ async function main(): Promise<void> {
     const customers = new Map<number, { ad_soyad: string; telefon?: string }>(
       db.customers.map((c) => [c.id, { ad_soyad: c.ad_soyad, telefon: c.telefon ?? undefined }]),
     );
-    rows.push(
-      ...receiptRows(
-        await timeReceipts(orders, RECEIPT_COUNTS, async (id) => customers.get(id), siteUrl),
-      ),
+    const fromMemory = async (id: number) => customers.get(id);
+    const fifty = orders.slice(0, 50);
+    const timings = await timeReceipts(orders, RECEIPT_COUNTS, fromMemory, siteUrl);
+    // A fresh copy of the files, as the app reads them at its start.
+    const repeat = await timeRepeatedPrint(fifty, fromMemory, siteUrl, () => ({
+      ...loadNodeReceiptFonts(),
+    }));
+    await service.json('DELETE', '/__control/requests');
+    const asks = await countCustomerAsks(
+      fifty,
+      async (id) => {
+        const answer = await service.json('GET', `/api/v1/musteriler/${id}`, token);
+        return answer?.ad_soyad ? answer : undefined;
+      },
+      siteUrl,
     );
+    rows.push(...receiptRows(timings, repeat, asks));
   } finally {
     await browser?.close().catch(() => undefined);
     await new Promise<void>((resolve) => (web ? web.close(() => resolve()) : resolve()));

@@ -6,8 +6,8 @@
 import type { Content, ContentStack, Margins, TDocumentDefinitions } from 'pdfmake/interfaces';
 
 import { formatYmd, parseDate } from '@/app/core/utils/dates';
-import { loadPdfMake, loadQrEncoder, type QrEncoder } from '@/app/services/PdfMakeLoader';
-import { qrCanvas } from '@/app/services/qrCanvas';
+import { loadPdfMake, loadQrEncoder } from '@/app/services/PdfMakeLoader';
+import { drawQrCodesAsPaths } from '@/app/services/qrCanvas';
 import { keptFaces, keepDecodedFaces } from '@/app/services/ReceiptFontFaces';
 import { SITE_URL } from '@/config';
 import { isAktifDurum } from '@/features/orders/data/models/SiparisDurumu';
@@ -197,13 +197,12 @@ export class ThermalReceipt {
       }
       return answer;
     };
-    const [encoder, musteriler] = await Promise.all([
-      loadQrEncoder(),
-      Promise.all(orders.map((order) => ThermalReceipt.getMusteriInfoFromId(order, once))),
-    ]);
+    const musteriler = await Promise.all(
+      orders.map((order) => ThermalReceipt.getMusteriInfoFromId(order, once)),
+    );
     const pages: Content[] = orders.map((order, index) => {
       const page: ContentStack = {
-        stack: ThermalReceipt.buildReceipt(order, musteriler[index], siteUrl, encoder),
+        stack: ThermalReceipt.buildReceipt(order, musteriler[index], siteUrl),
       };
       if (index > 0) page.pageBreak = 'before';
       return page;
@@ -221,8 +220,7 @@ export class ThermalReceipt {
   static buildReceipt(
     order: SiparisModel,
     musteri: MusteriInfo,
-    siteUrl: string,
-    encoder: QrEncoder,
+    siteUrl: string = SITE_URL,
   ): Content[] {
     return [
       ThermalReceipt.buildInvoiceHeader(siteUrl),
@@ -234,7 +232,7 @@ export class ThermalReceipt {
       ThermalReceipt.buildDividerLine(),
       ThermalReceipt.buildOrderItems(order),
       ThermalReceipt.buildDividerLine(),
-      ThermalReceipt.buildOrderQRCode(order, encoder),
+      ThermalReceipt.buildOrderQRCode(order),
       ThermalReceipt.buildDividerLine(),
       ThermalReceipt.buildInvoiceFooter(siteUrl),
     ];
@@ -313,16 +311,11 @@ export class ThermalReceipt {
     return `velora://siparis/${order.id}`;
   }
 
-  static buildOrderQRCode(order: SiparisModel, encoder: QrEncoder): Content {
+  static buildOrderQRCode(order: SiparisModel): Content {
     return {
       stack: [
-        // Whole-point modules, so the code is the largest that fits in 55 pt.
-        qrCanvas(encoder, ThermalReceipt.orderLink(order), {
-          fit: 55,
-          foreground: '#000000',
-          background: '#fff',
-          eccLevel: 'L',
-        }),
+        // pdfmake draws whole-point modules, so the code is the largest that fits in 55 pt.
+        { qr: ThermalReceipt.orderLink(order), fit: 55, foreground: '#000000', eccLevel: 'L' },
         // Bold weight is asked for in the regular face, which draws regular glyphs.
         text('Sipariş Detayları', 9, false, [0, 4, 0, 0]),
         text('QR kodu okutun', 8, false),
@@ -341,11 +334,11 @@ export class ThermalReceipt {
 
   /**
    * The document's PDF bytes. The definition is copied first, because pdfmake writes into what it
-   * is given and the same document may have to be produced a second time. The faces decoded for
-   * the first document serve every later one.
+   * is given and the same document may have to be produced a second time. Each QR code of the
+   * copy is drawn as one path; the faces decoded for the first document serve every later one.
    */
   static async buildPdfBytes(doc: TDocumentDefinitions, fonts: ReceiptFonts): Promise<Uint8Array> {
-    const pdfMake = await loadPdfMake();
+    const [pdfMake, qrEncoder] = await Promise.all([loadPdfMake(), loadQrEncoder()]);
     const kept = keptFaces(fonts);
     if (!kept && registeredFonts !== fonts) {
       pdfMake.addVirtualFileSystem({ [REGULAR_FILE]: fonts.regular, [BOLD_FILE]: fonts.bold });
@@ -357,6 +350,7 @@ export class ThermalReceipt {
       [FONT]: { normal: regular, bold, italics: regular, bolditalics: bold },
     } as unknown as Parameters<typeof pdfMake.setFonts>[0]);
     const copy = JSON.parse(JSON.stringify(doc)) as TDocumentDefinitions;
+    drawQrCodesAsPaths(copy.content, qrEncoder);
     const output = pdfMake.createPdf(copy);
     if (!kept) keepDecodedFaces(fonts, FONT, await output.getStream());
     const buffer = await output.getBuffer();

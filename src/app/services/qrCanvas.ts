@@ -1,5 +1,5 @@
 /**
- * A receipt's QR code as a pdfmake canvas: the light square, then every dark module in one filled
+ * Receipt QR codes as pdfmake canvases: the light square, then every dark module in one filled
  * path. pdfmake's own `qr` node writes a rectangle per module, each with its own line and colour
  * settings, hundreds per code; those made up most of a day's print time. The modules are pdfmake's
  * own encoder's, so the code looks exactly as that node drew it.
@@ -73,32 +73,103 @@ function moduleOutlines(dark: (x: number, y: number) => boolean, n: number): Poi
   return outlines;
 }
 
-/**
- * The QR code of `text`. pdfmake moves rects and polylines with the layout but not free paths, so
- * the outlines make one closed polyline: it goes from the start of each outline to the start of
- * the next and, after the last, back along the same lines, which enclose nothing.
- */
-export function qrCanvas(encoder: QrEncoder, text: string, look: QrLook): { canvas: CanvasElement[] } {
+type DrawnCode = { size: number; path: Float64Array };
+
+/** The codes each encoder drew in this run: an order's code is the same on every print of it. */
+let drawnCodes = new WeakMap<QrEncoder, Map<string, DrawnCode>>();
+/** enough for the reprints of a few busy days */
+const KEPT_CODES = 1000;
+
+/** The code's size and its one path as x, y pairs, from the encoder or from an earlier print. */
+function drawnCode(
+  encoder: QrEncoder,
+  text: string,
+  look: QrLook,
+): DrawnCode {
+  let codes = drawnCodes.get(encoder);
+  if (!codes) {
+    codes = new Map();
+    drawnCodes.set(encoder, codes);
+  }
+  const key = `${look.fit}|${look.eccLevel}|${text}`;
+  const kept = codes.get(key);
+  if (kept) return kept;
   const [square, ...modules] = encoder.measure({ qr: text, fit: look.fit, eccLevel: look.eccLevel })
     ._canvas;
-  const size = square.w;
+  const coordinates: number[] = [];
+  if (modules.length > 0) {
+    const step = modules[0].w;
+    const n = Math.round(square.w / step);
+    const dark = new Uint8Array(n * n);
+    for (const m of modules) dark[Math.round(m.y / step) * n + Math.round(m.x / step)] = 1;
+    const outlines = moduleOutlines((x, y) => dark[y * n + x] === 1, n);
+    // pdfmake moves rects and polylines with the layout but not free paths, so the outlines make
+    // one closed polyline: from the start of each outline to the start of the next and, after the
+    // last, back along the same lines, which enclose nothing.
+    for (const outline of outlines) {
+      for (const p of [...outline, outline[0]]) coordinates.push(p.x * step, p.y * step);
+    }
+    for (let i = outlines.length - 2; i >= 0; i--) {
+      coordinates.push(outlines[i][0].x * step, outlines[i][0].y * step);
+    }
+  }
+  const code = { size: square.w, path: Float64Array.from(coordinates) };
+  if (codes.size >= KEPT_CODES) codes.delete(codes.keys().next().value!);
+  codes.set(key, code);
+  return code;
+}
+
+/** The light square and the one dark path of the code of `text`, at the canvas origin. */
+function qrCanvas(encoder: QrEncoder, text: string, look: QrLook): CanvasElement[] {
+  const { size, path } = drawnCode(encoder, text, look);
   const canvas: CanvasElement[] = [
     { type: 'rect', x: 0, y: 0, w: size, h: size, lineWidth: 0, color: look.background },
   ];
-  if (modules.length === 0) return { canvas };
-  const step = modules[0].w;
-  const n = Math.round(size / step);
-  const dark = new Uint8Array(n * n);
-  for (const m of modules) dark[Math.round(m.y / step) * n + Math.round(m.x / step)] = 1;
-  const outlines = moduleOutlines((x, y) => dark[y * n + x] === 1, n);
+  if (path.length === 0) return canvas;
+  // Points of their own each time: pdfmake moves what it is given.
   const points: Point[] = [];
-  for (const outline of outlines) {
-    for (const p of outline) points.push({ x: p.x * step, y: p.y * step });
-    points.push({ x: outline[0].x * step, y: outline[0].y * step });
-  }
-  for (let i = outlines.length - 2; i >= 0; i--) {
-    points.push({ x: outlines[i][0].x * step, y: outlines[i][0].y * step });
-  }
+  for (let i = 0; i < path.length; i += 2) points.push({ x: path[i], y: path[i + 1] });
   canvas.push({ type: 'polyline', points, closePath: true, lineWidth: 0, color: look.foreground });
-  return { canvas };
+  return canvas;
+}
+
+/** Forgets the codes drawn so far, as at the app's start (the benchmark times first prints so). */
+export function forgetDrawnQrCodes(): void {
+  drawnCodes = new WeakMap();
+}
+
+type QrNode = {
+  qr: string;
+  fit?: number;
+  foreground?: string;
+  background?: string;
+  eccLevel?: QrLook['eccLevel'];
+};
+
+/**
+ * Turns every `qr` node of a document definition, in place, into a canvas of the same code and
+ * size with its dark modules in one path. The definition keeps saying what the code holds; only
+ * the copy handed to pdfmake carries the drawing.
+ */
+export function drawQrCodesAsPaths(node: unknown, encoder: QrEncoder): void {
+  if (Array.isArray(node)) {
+    for (const child of node) drawQrCodesAsPaths(child, encoder);
+    return;
+  }
+  if (!node || typeof node !== 'object') return;
+  const fields = node as Record<string, unknown>;
+  if (typeof fields.qr === 'string') {
+    const { qr, fit, foreground, background, eccLevel, ...rest } = fields as QrNode &
+      Record<string, unknown>;
+    const canvas = qrCanvas(encoder, qr, {
+      fit: fit ?? 0,
+      foreground: foreground ?? '#000',
+      background: background ?? '#fff',
+      eccLevel: eccLevel ?? 'L',
+    });
+    for (const key of Object.keys(fields)) delete fields[key];
+    Object.assign(fields, rest, { canvas });
+    return;
+  }
+  for (const value of Object.values(fields)) drawQrCodesAsPaths(value, encoder);
 }

@@ -1,10 +1,11 @@
 import { execFileSync } from 'child_process';
 import { join } from 'path';
+import { inflateSync } from 'zlib';
 
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import qrEncoder from 'pdfmake/js/qrEnc';
 
 import { loadNodeReceiptFonts } from '@/app/services/loadNodeReceiptFonts';
+import { loadPdfMake } from '@/app/services/PdfMakeLoader';
 import {
   RECEIPT_MARGINS,
   RECEIPT_PAGE_WIDTH,
@@ -99,59 +100,6 @@ function pages(doc: TDocumentDefinitions): Content[] {
   return doc.content as Content[];
 }
 
-/** The modules pdfmake's own `qr` node draws for a text, as "column,row" of each dark one. */
-function qrModules(text: string): string[] {
-  const [, ...rects] = qrEncoder.measure({ qr: text, fit: 55, eccLevel: 'L' })._canvas;
-  const step = rects[0].w;
-  return rects.map((r) => `${r.x / step},${r.y / step}`).sort();
-}
-
-interface Vector {
-  type: string;
-  w?: number;
-  points?: { x: number; y: number }[];
-}
-
-/** Whether a point lies inside a closed polyline under the non-zero rule. */
-function filled(points: { x: number; y: number }[], x: number, y: number): boolean {
-  let winding = 0;
-  for (let i = 0; i < points.length; i++) {
-    const a = points[i];
-    const b = points[(i + 1) % points.length];
-    if (a.y <= y && b.y > y && (b.x - a.x) * (y - a.y) - (x - a.x) * (b.y - a.y) > 0) winding++;
-    if (a.y > y && b.y <= y && (b.x - a.x) * (y - a.y) - (x - a.x) * (b.y - a.y) < 0) winding--;
-  }
-  return winding !== 0;
-}
-
-/** Every QR canvas of a document as the modules its one filled path covers. */
-function qrCodesOf(doc: TDocumentDefinitions): string[][] {
-  const found: string[][] = [];
-  const visit = (node: unknown) => {
-    if (Array.isArray(node)) node.forEach(visit);
-    else if (node && typeof node === 'object') {
-      const canvas = (node as { canvas?: Vector[] }).canvas;
-      if (canvas?.some((v) => v.type === 'polyline')) {
-        const [square, path, ...rest] = canvas;
-        expect(square.type).toBe('rect');
-        expect(rest).toEqual([]);
-        // The module size: every corner lies on the module grid (a finder's edge is 7 modules).
-        const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
-        const step = path.points!.reduce((g, p) => gcd(gcd(g, p.x), p.y), 0);
-        const count = square.w! / step;
-        const cells: string[] = [];
-        for (let row = 0; row < count; row++)
-          for (let col = 0; col < count; col++)
-            if (filled(path.points!, (col + 0.5) * step, (row + 0.5) * step))
-              cells.push(`${col},${row}`);
-        found.push(cells.sort());
-      }
-      Object.values(node).forEach(visit);
-    }
-  };
-  visit(doc.content);
-  return found;
-}
 
 describe('ThermalReceipt.getTodaysOrders', () => {
   const now = new Date('2025-03-10T09:00:00Z');
@@ -472,10 +420,8 @@ describe('ThermalReceipt.createProfessionalThermalPdf', () => {
     expect(texts(first)).toEqual(FULL_LINES);
     expect(texts(second)).toEqual(BARE_LINES);
 
-    expect(qrCodesOf(doc)).toEqual([
-      qrModules('velora://siparis/7'),
-      qrModules('velora://siparis/8'),
-    ]);
+    const qrs = JSON.stringify(doc.content).match(/"qr":"[^"]*"/g);
+    expect(qrs).toEqual(['"qr":"velora://siparis/7"', '"qr":"velora://siparis/8"']);
     expect(fixture.asked).toEqual([3]);
   });
 
@@ -502,6 +448,20 @@ describe('ThermalReceipt.createProfessionalThermalPdf', () => {
 
 describe('ThermalReceipt.buildPdfBytes', () => {
   const fonts = loadNodeReceiptFonts();
+
+  /** The rectangles and the other paths of each page's drawing, from its unpacked content. */
+  function pageDrawing(bytes: Uint8Array): { rects: number; paths: number }[] {
+    const raw = Buffer.from(bytes).toString('latin1');
+    const streams = new Map<string, string>();
+    for (const m of raw.matchAll(/(\d+) 0 obj((?:(?!endobj)[^])*?)stream\r?\n([^]*?)endstream/g)) {
+      if (!m[2].includes('/FlateDecode') || m[2].includes('/Length1')) continue;
+      streams.set(m[1], inflateSync(Buffer.from(m[3], 'latin1')).toString('latin1'));
+    }
+    return [...raw.matchAll(/\/Type \/Page\b[^]*?\/Contents (\d+) 0 R/g)].map(([, id]) => {
+      const ops = streams.get(id) ?? '';
+      return { rects: (ops.match(/ re$/gm) ?? []).length, paths: (ops.match(/ m$/gm) ?? []).length };
+    });
+  }
 
   interface PdfLine {
     str: string;
@@ -595,25 +555,31 @@ describe('ThermalReceipt.buildPdfBytes', () => {
     expect(address.x + address.width / 2).toBeCloseTo(title.x + title.width / 2, 0);
   });
 
-  it("lays the page out as pdfmake's own QR node did: same height, same lines in the same places", async () => {
+  it("draws each QR code as one path where pdfmake's own node drew hundreds of rectangles, the page laid out alike", async () => {
     const doc = await ThermalReceipt.createProfessionalThermalPdf(
-      [fullOrder()],
+      [fullOrder(), bareOrder()],
       lookupFixture().lookup,
       SITE,
     );
-    const withQrNode = JSON.parse(JSON.stringify(doc), (_, value: unknown) =>
-      value && typeof value === 'object' && 'canvas' in value && JSON.stringify(value).includes('polyline')
-        ? { qr: 'velora://siparis/7', fit: 55, foreground: '#000000', eccLevel: 'L' }
-        : value,
-    ) as TDocumentDefinitions;
-    const boxOf = (bytes: Uint8Array) =>
-      /\/MediaBox \[0 0 ([\d.]+) ([\d.]+)\]/.exec(Buffer.from(bytes).toString('latin1'))?.[2];
-
     const ours = await ThermalReceipt.buildPdfBytes(doc, fonts);
-    const theirs = await ThermalReceipt.buildPdfBytes(withQrNode, fonts);
-    expect(JSON.stringify(withQrNode)).not.toContain('polyline');
-    expect(boxOf(ours)).toBe(boxOf(theirs));
+    // The same definition straight through pdfmake, with the faces buildPdfBytes has just set.
+    const pdfMake = await loadPdfMake();
+    const theirs = new Uint8Array(
+      await pdfMake.createPdf(JSON.parse(JSON.stringify(doc))).getBuffer(),
+    );
+
+    const heights = (bytes: Uint8Array) =>
+      [...Buffer.from(bytes).toString('latin1').matchAll(/\/MediaBox \[0 0 [\d.]+ ([\d.]+)\]/g)].map(
+        (m) => m[1],
+      );
+    expect(heights(ours)).toEqual(heights(theirs));
     expect((await readPdf(ours)).pageLines).toEqual((await readPdf(theirs)).pageLines);
+    // Per page: the five divider lines and the code's light square, and its modules as one path.
+    expect(pageDrawing(ours)).toEqual([
+      { rects: 6, paths: 1 },
+      { rects: 6, paths: 1 },
+    ]);
+    for (const page of pageDrawing(theirs)) expect(page.rects).toBeGreaterThan(300);
   });
 
   it('produces the same document again unchanged from one definition', async () => {
