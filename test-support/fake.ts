@@ -32,3 +32,14 @@ export async function fakeLogin(telefon: string, password = DEMO_PASSWORD): Prom
   const json = (await res.json()) as any;
   return json.token;
 }
+
+/**
+ * Waits until the fake service has logged `count` requests to `path`; a delayed answer may still
+ * be due (the log is written when a request arrives).
+ */
+export async function requestArrived(path: string, count = 1): Promise<void> {
+  for (const end = Date.now() + 3000; Date.now() < end; ) {
+    if ((await fakeRequests()).filter((r) => r.path === path).length >= count) return;
+  }
+  throw new Error(`${path} was not asked for ${count} times`);
+}

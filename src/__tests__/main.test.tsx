@@ -208,7 +208,7 @@ describe('order links', () => {
     const leave = DeepLinkService.enterMainScreen();
     await control('DELETE', '/__control/requests');
     act(() => linkChannel.emit(`velora://siparis/${id}`));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await settle();
     expect((await fakeRequests()).filter((r) => r.path === `/api/v1/siparisler/${id}`)).toEqual([]);
     leave();
   });

@@ -5,6 +5,8 @@
  */
 import { Easing, FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
+import { motionMs } from '@/platform/motion/motion';
+
 import type { PushOptions } from './NavigationStack';
 
 /** Lengths of the coming-in animation; leaving is a little quicker. */
@@ -24,7 +26,8 @@ export interface PageAnimations {
 
 export function pageAnimations(options: PushOptions): PageAnimations {
   const transition = options.transition ?? 'platform';
-  const durationMs = options.durationMs ?? PAGE_TRANSITION_MS[transition];
+  // with motion off (tests) a transition ends at once, like the app's other timed animations
+  const durationMs = motionMs(options.durationMs ?? PAGE_TRANSITION_MS[transition]);
   if (transition === 'none' || durationMs <= 0) return { durationMs: 0 };
   const leaveMs = Math.round(durationMs * 0.8);
   if (transition === 'slideUp') {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { setMotionEnabled } from '@/platform/motion/motion';
 import {
   navigatorKey,
   useIsTopPage,
@@ -123,6 +124,7 @@ describe('transitions', () => {
     ['a fade of its own length', { transition: 'fade', durationMs: 400 }, 400],
   ])('keeps the covered page drawn under %s until it has finished', (_label, options, ms) => {
     jest.useFakeTimers();
+    setMotionEnabled(true);
     try {
       act(() => {
         void root().push(<CounterPage name="detail" />, options);
@@ -137,13 +139,17 @@ describe('transitions', () => {
       expect(drawn('title-home')).toBe(false);
       expect(drawn('title-detail')).toBe(true);
     } finally {
+      setMotionEnabled(false);
       jest.useRealTimers();
     }
   });
 
-  it('hides the covered page at once without a transition', () => {
+  it.each<[string, PushOptions]>([
+    ['without a transition', { transition: 'none' }],
+    ['while motion is off', {}],
+  ])('hides the covered page at once %s', (_label, options) => {
     act(() => {
-      void root().push(<CounterPage name="detail" />, { transition: 'none' });
+      void root().push(<CounterPage name="detail" />, options);
     });
     expect(drawn('title-home')).toBe(false);
   });

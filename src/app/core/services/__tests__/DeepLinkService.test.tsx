@@ -23,8 +23,6 @@ async function orderRequests() {
   return (await fakeRequests()).filter((r) => r.path.startsWith('/api/v1/siparisler'));
 }
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 beforeEach(async () => {
   await resetAppState();
   registerOrderStores();
@@ -99,7 +97,7 @@ describe('DeepLinkService.handleDeepLink', () => {
 
   it('holds an order link until the main screen shows, then opens it', async () => {
     const handled = DeepLinkService.handleDeepLink(navigatorKey.current!, 'velora://siparis/5');
-    await pause(200);
+    await settle();
     expect(await orderRequests()).toEqual([]);
     expect(screen.queryByTestId('siparis-detay-page')).toBeNull();
 
@@ -121,13 +119,14 @@ describe('DeepLinkService.handleDeepLink', () => {
     expect(DeepLinkService.isMainScreenShown).toBe(false);
 
     const handled = DeepLinkService.handleDeepLink(navigatorKey.current!, 'velora://siparis/6');
-    await pause(150);
+    await settle();
     expect(await orderRequests()).toEqual([]);
     act(() => {
       DeepLinkService.enterMainScreen();
     });
     await act(() => handled);
     expect(await screen.findByTestId('siparis-detay-page')).toBeTruthy();
+    await settle();
   });
 });
 
@@ -135,7 +134,7 @@ describe('DeepLinkService link stream', () => {
   it('keeps the launch link for the first listener, however late it subscribes', async () => {
     jest.spyOn(linkChannel, 'getInitialLink').mockResolvedValue('velora://siparis/7');
     DeepLinkService.initialize();
-    await pause(10);
+    await settle();
 
     const first = jest.fn();
     const second = jest.fn();
@@ -159,7 +158,7 @@ describe('DeepLinkService link stream', () => {
   ])('puts nothing on the stream when the launch link request %s', async (_, answer) => {
     jest.spyOn(linkChannel, 'getInitialLink').mockImplementation(answer);
     DeepLinkService.initialize();
-    await pause(10);
+    await settle();
     const listener = jest.fn();
     DeepLinkService.subscribe(listener);
     expect(listener).not.toHaveBeenCalled();

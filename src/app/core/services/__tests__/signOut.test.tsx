@@ -17,6 +17,7 @@ import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
 import { addFault, control, fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
+import { settle } from '@test-support/settle';
 
 // Only this suite's concern is what the session leaves behind, not the orders tab's screen.
 jest.mock('@/features/orders/presentation/pages/OrdersTabPage', () => ({
@@ -118,5 +119,6 @@ describe('signOut', () => {
     expect(PermissionService.instance.hasPermission('siparis_olustur')).toBe(true);
     // Nothing the owner loaded is shown to the counter user before their own load.
     expect(siparis.aktifSiparisler).toEqual([]);
+    await settle();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
@@ -14,6 +14,7 @@ import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
 import { addFault, control, fakeRequests, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
+import { settle } from '@test-support/settle';
 
 // The orders tab is another area's page with its own tests; here it only has to be there.
 jest.mock('@/features/orders/presentation/pages/OrdersTabPage', () => ({
@@ -86,7 +87,7 @@ describe('LoginPage validation', () => {
         expect(screen.getByTestId('login-password-error')).toHaveTextContent(passwordMessage);
       } else expect(screen.queryByTestId('login-password-error')).toBeNull();
       // Let a wrongly sent request reach the service before asking it.
-      await act(() => new Promise((r) => setTimeout(r, 200)));
+      await settle();
       expect(await loginRequests()).toHaveLength(0);
     },
   );

@@ -17,6 +17,7 @@ import { toastQueue } from '@/platform/toast/Toasts';
 import { DEMO_OTP_CODE } from '@fake-service/seedFacts';
 import { addFault, fakeRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
+import { settle } from '@test-support/settle';
 
 
 // The splash page has its own tests; here it only has to be where sign-up ends.
@@ -244,7 +245,7 @@ describe('code step', () => {
     fill(VALID);
     submit();
     act(() => navigatorKey.current!.pop());
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await settle();
     expect(await requestsTo('otp/send')).toHaveLength(1);
     expect(notices()).toEqual([]);
     expect(screen.getByTestId('below')).toBeTruthy();

@@ -3,7 +3,7 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
-import { addFault, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
+import { addFault, fakeLogin, fakeRequests, requestArrived, resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 
 const storage = new StorageService();
@@ -331,7 +331,7 @@ describe('reset', () => {
     });
     const auth = newProvider();
     const pending = auth.checkAuthStatus();
-    await new Promise((r) => setTimeout(r, 100));
+    await requestArrived('/api/v1/user');
     auth.reset();
     await pending;
     expect(auth.user).toBeUndefined();

@@ -2,7 +2,7 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { fetchDashboardStats } from '@/features/dashboard/data/services/DashboardStatsService';
 import { HomeStatsState } from '@/features/dashboard/presentation/providers/HomeStatsState';
-import { addFault, fakeRequests } from '@test-support/fake';
+import { addFault, fakeRequests, requestArrived } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 import { signInAtFake } from '@test-support/signInAtFake';
 
@@ -74,7 +74,7 @@ it('drops the answer of a superseded choice, so the last choice is shown', async
   await state.load();
   await addFault({ method: 'GET', path: STATS, status: 500, body: {}, delayMs: 400 });
   const slow = state.choose(1);
-  await new Promise((r) => setTimeout(r, 50));
+  await requestArrived(STATS, 2);
   const fast = state.choose(2);
   await Promise.all([slow, fast]);
   expect(errors).not.toHaveBeenCalled();

@@ -216,7 +216,7 @@ describe('OrdersTabPage actions', () => {
     fireEvent.press(screen.getByTestId('orders-new-order-fab'));
     fireEvent.press(await screen.findByTestId('editor-leave'));
     await waitFor(() => expect(screen.queryByTestId('editor-stub')).toBeNull());
-    await new Promise((r) => setTimeout(r, 100));
+    await settle();
     expect(await pages('aktif')).toEqual([1]);
 
     fireEvent.press(screen.getByTestId('orders-new-order-fab'));
@@ -289,7 +289,7 @@ describe('OrdersTabPage actions', () => {
     await waitFor(async () => expect(await pages('aktif')).toEqual([2]));
     await waitFor(() => expect(store().isLoadingMore).toBe(false));
     scrollList(2100); // up, within the distance
-    await new Promise((r) => setTimeout(r, 150));
+    await settle();
     expect(await pages('aktif')).toEqual([2]);
     scrollList(2150); // down again
     await waitFor(async () => expect(await pages('aktif')).toEqual([2, 3]));

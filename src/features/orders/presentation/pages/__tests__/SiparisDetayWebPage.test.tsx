@@ -14,6 +14,7 @@ import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
 import { addFault, clearRequests, fakeRequests, resetFake } from '@test-support/fake';
+import { settle } from '@test-support/settle';
 
 // Seed: order 2 awaits approval; order 46 has a review.
 const AWAITING = 2;
@@ -51,6 +52,7 @@ async function open(id: number) {
     void navigatorKey.current!.push(<SiparisDetayPage siparis={stored!} />);
   });
   await screen.findByTestId('siparis-detay-page');
+  await settle();
 }
 
 describe('the wide order detail', () => {
@@ -106,7 +108,7 @@ describe('the wide order detail', () => {
       timeout: 8000,
     });
     // let any answer-driven request show itself
-    await new Promise((r) => setTimeout(r, 300));
+    await settle();
     const settled = (await reviewRequests(AWAITING)).length;
     // the wide page's own load and the narrow state's one-time load
     expect(settled).toBeLessThanOrEqual(3);
@@ -118,7 +120,7 @@ describe('the wide order detail', () => {
       timeout: 8000,
     });
     const after = (await reviewRequests(AWAITING)).length;
-    await new Promise((r) => setTimeout(r, 300));
+    await settle();
     expect((await reviewRequests(AWAITING)).length).toBe(after);
   });
 });

@@ -16,7 +16,14 @@ import {
   testStorage as storage,
   type Editor,
 } from '@/features/orders/presentation/widgets/editor/testing/editorTestKit';
-import { addFault, clearRequests, fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
+import {
+  addFault,
+  clearRequests,
+  fakeRequests,
+  fakeUrl,
+  requestArrived,
+  resetFake,
+} from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 
 let errors: jest.SpyInstance;
@@ -86,7 +93,7 @@ describe('start-up of a new order', () => {
     const { state } = makeEditor(await signIn(USERS.owner));
     await addFault({ method: 'GET', path: `${API}/subeler`, status: 500, delayMs: 300 });
     const load = state.startupLoad();
-    await new Promise((r) => setTimeout(r, 100));
+    await requestArrived(`${API}/subeler`);
     state.deactivate();
     await load;
     expect(errors).not.toHaveBeenCalled();

@@ -12,7 +12,7 @@ import {
   SiparisState,
 } from '@/features/orders/presentation/providers/SiparisProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-import { addFault, clearRequests, fakeRequests, fakeUrl } from '@test-support/fake';
+import { addFault, clearRequests, fakeRequests, fakeUrl, requestArrived } from '@test-support/fake';
 import { signInAtFake } from '@test-support/signInAtFake';
 
 const API = '/api/v1';
@@ -43,14 +43,7 @@ async function serviceJson(path: string): Promise<any> {
 
 const requestsTo = async (path: string) => (await fakeRequests()).filter((r) => r.path === path);
 
-/** Waits until the service has logged `count` requests to `path` (a delayed answer is still due). */
-async function arrived(path: string, count: number): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if ((await requestsTo(path)).length >= count) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`${path} was not asked for ${count} times`);
-}
+const arrived = requestArrived;
 
 beforeAll(() => {});
 

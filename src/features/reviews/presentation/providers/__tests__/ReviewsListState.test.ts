@@ -1,7 +1,7 @@
 import { StorageService } from '@/app/core/services/StorageService';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { ReviewsListState } from '@/features/reviews/presentation/providers/ReviewsListState';
-import { addFault, fakeRequests } from '@test-support/fake';
+import { addFault, fakeRequests, requestArrived } from '@test-support/fake';
 import { signInAtFake } from '@test-support/signInAtFake';
 
 const LIST = '/api/v1/reviews';
@@ -10,7 +10,6 @@ let errors: jest.SpyInstance;
 
 const queries = async () =>
   (await fakeRequests()).filter((r) => r.path === LIST).map((r) => r.query);
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 beforeEach(async () => {
   await signInAtFake(new StorageService());
@@ -62,7 +61,7 @@ it('starts no further page while a refresh runs', async () => {
     delayMs: 300,
   });
   const refresh = state.loadReviews(true);
-  await settle();
+  await requestArrived(LIST, 2);
   await state.loadMoreReviews();
   await refresh;
   expect((await queries()).map((q) => q.page)).toEqual(['1', '1']);
@@ -73,7 +72,7 @@ it('drops a further page that a refresh superseded, its failure moving no counte
   await state.loadReviews(false);
   await addFault({ method: 'GET', path: LIST, status: 500, body: {}, delayMs: 300 });
   const more = state.loadMoreReviews();
-  await settle();
+  await requestArrived(LIST, 2);
   await state.loadReviews(true);
   await state.loadMoreReviews();
   await more;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { StorageService } from '@/app/core/services/StorageService';
@@ -9,6 +9,7 @@ import {
 } from '@/features/settings/presentation/pages/ChangePasswordPage';
 import { toastQueue } from '@/platform/toast/Toasts';
 import { addFault, fakeLogin, fakeRequests } from '@test-support/fake';
+import { settle } from '@test-support/settle';
 import { signInAtFake } from '@test-support/signInAtFake';
 
 const PATH = '/api/v1/change-password';
@@ -68,7 +69,7 @@ describe('ChangePasswordPage', () => {
       'Yeni şifre mevcut şifreden farklı olmalıdır',
     );
     expect(screen.getByTestId('password-confirm-error')).toHaveTextContent('Şifreler eşleşmiyor');
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settle();
     expect(await fakeRequests()).toEqual([]);
   });
 

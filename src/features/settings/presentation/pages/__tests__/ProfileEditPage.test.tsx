@@ -15,6 +15,7 @@ import {
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { addFault, fakeRequests } from '@test-support/fake';
+import { settle } from '@test-support/settle';
 
 const NEW_PHONE = '5551112233';
 const CODE = '123456';
@@ -44,7 +45,7 @@ describe('ProfileEditPage form', () => {
     expect(screen.getByTestId('profile-phone-error')).toHaveTextContent(
       'Telefon numarası 5 ile başlamalı',
     );
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settle();
     expect(await fakeRequests()).toEqual([]);
   });
 

@@ -13,6 +13,7 @@ import {
   toastsSoFar,
 } from '@/features/users/presentation/widgets/testing/usersPagesKit';
 import { addFault, fakeRequests } from '@test-support/fake';
+import { settle } from '@test-support/settle';
 
 // A sheet closes after its animation, which a busy machine stretches.
 const SHEET_WAIT = { timeout: 5000 };
@@ -25,6 +26,8 @@ async function branchesShown() {
   await waitFor(async () =>
     expect((await fakeRequests()).some((r) => r.path === '/api/v1/subeler')).toBe(true),
   );
+  // asked is not answered: let the answer land
+  await settle();
 }
 
 function type(id: string, text: string) {

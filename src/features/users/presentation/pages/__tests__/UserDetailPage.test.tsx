@@ -15,6 +15,7 @@ import {
 } from '@/features/users/presentation/widgets/testing/usersPagesKit';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { addFault, fakeRequests } from '@test-support/fake';
+import { settle } from '@test-support/settle';
 
 beforeEach(freshApp);
 
@@ -69,7 +70,7 @@ describe('UserDetailPage', () => {
       screen.getByText(/Emre Şahin kullanıcısını silmek istediğinizden emin misiniz\?/),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('user-detail-delete-dialog-cancel'));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settle();
     expect((await fakeRequests()).some((r) => r.method === 'DELETE')).toBe(false);
     fireEvent.press(screen.getByTestId('user-detail-delete'));
     fireEvent.press(screen.getByTestId('user-detail-delete-dialog-confirm'));
