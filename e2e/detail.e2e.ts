@@ -199,7 +199,9 @@ test('the gallery pages the pictures and reports a picture it cannot download', 
   });
   await clearRequests();
   // The controls fade out after three seconds but keep answering taps.
-  await page.waitForTimeout(3500);
+  await expect(page.getByTestId('gallery-bottom-bar')).toHaveCSS('opacity', '0', {
+    timeout: 6000,
+  });
   await page.getByTestId('gallery-share').click();
   await expect
     .poll(async () => (await fakeRequests()).filter((r) => r.path === second).length)

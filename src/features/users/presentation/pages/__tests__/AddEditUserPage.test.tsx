@@ -83,6 +83,7 @@ describe('AddEditUserPage validation', () => {
     expect(screen.getByTestId('user-form-phone').props.value).toBe('5321234567');
     type('user-form-phone', '+90 532 765 43 21');
     expect(screen.getByTestId('user-form-phone').props.value).toBe('5327654321');
+    await settle();
   });
 });
 
