@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, List, Text } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { showDialog } from '@/platform/overlays/Overlays';
+import { StaleGuard } from '@/platform/store/StaleGuard';
 
 type Pending = { kind: 'pending' } | { kind: 'failed' } | { kind: 'done'; subeler: SubeModel[] };
 
@@ -32,16 +33,16 @@ export function SubeListPage() {
   );
   const [pending, setPending] = useState<Pending>({ kind: 'pending' });
   // Only the answer of the latest load is shown.
-  const loadTicket = useRef(0);
+  const [stale] = useState(() => new StaleGuard());
 
   const startLoad = () => {
-    const ticket = ++loadTicket.current;
+    const current = stale.next();
     source.getBranches().then(
       (subeler) => {
-        if (mounted() && ticket === loadTicket.current) setPending({ kind: 'done', subeler });
+        if (mounted() && current()) setPending({ kind: 'done', subeler });
       },
       () => {
-        if (mounted() && ticket === loadTicket.current) setPending({ kind: 'failed' });
+        if (mounted() && current()) setPending({ kind: 'failed' });
       },
     );
   };

@@ -8,6 +8,7 @@ import {
   type ReviewStats,
 } from '@/features/reviews/data/services/ReviewService';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+import { StaleGuard } from '@/platform/store/StaleGuard';
 
 export const REVIEWS_PAGE_SIZE = 20;
 
@@ -48,10 +49,9 @@ export class ReviewsListState extends ChangeNotifier {
   morePages = true;
   filters: ReviewFilterChoice = { rating: 'all', answer: 'all' };
 
-  /** moves whenever a new list starts; answers of an older one are dropped */
-  private list = 0;
+  /** outdated whenever a new list starts (and on dispose): answers of an older one are dropped */
+  private readonly stale = new StaleGuard();
   private firstPageRunning = false;
-  private alive = true;
 
   constructor(
     private readonly subeId: number | undefined,
@@ -61,7 +61,7 @@ export class ReviewsListState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.alive = false;
+    this.stale.invalidate();
     super.dispose();
   }
 
@@ -80,8 +80,7 @@ export class ReviewsListState extends ChangeNotifier {
   }
 
   async loadReviews(refresh: boolean): Promise<void> {
-    const mine = ++this.list;
-    const current = () => this.alive && mine === this.list;
+    const current = this.stale.next();
     if (refresh) {
       this.currentPage = 1;
       this.morePages = true;
@@ -113,8 +112,7 @@ export class ReviewsListState extends ChangeNotifier {
   /** The next page, unless one is loading, a first page is loading or the end was found. */
   async loadMoreReviews(): Promise<void> {
     if (this.loadingMore || this.firstPageRunning || !this.morePages) return;
-    const mine = this.list;
-    const current = () => this.alive && mine === this.list;
+    const current = this.stale.current();
     this.loadingMore = true;
     this.currentPage += 1;
     this.notifyListeners();
