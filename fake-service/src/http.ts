@@ -26,11 +26,15 @@ declare module 'fastify' {
   }
 }
 
+/** The token of an `Authorization: Bearer <token>` header, if it has one. */
+export function bearerToken(header: string | undefined): string | undefined {
+  return /^Bearer (.+)$/.exec(header ?? '')?.[1];
+}
+
 /** The bearer token's user, or null after answering 401. */
 export function requireUser(req: FastifyRequest, reply: FastifyReply): any | null {
-  const header = req.headers.authorization ?? '';
-  const match = /^Bearer (.+)$/.exec(header);
-  const userId = match ? db.tokens.get(match[1]) : undefined;
+  const token = bearerToken(req.headers.authorization);
+  const userId = token === undefined ? undefined : db.tokens.get(token);
   const user = userId === undefined ? undefined : db.users.find((u) => u.id === userId);
   if (!user) {
     void reply.code(401).send({ message: 'Unauthenticated.' });

@@ -11,7 +11,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { db, nextId, nowText, type Db } from '../db';
-import { bodyFields, requireUser, validationError } from '../http';
+import { bearerToken, bodyFields, requireUser, validationError } from '../http';
 import type { FakeModule } from './FakeModule';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../seedFacts';
 
@@ -95,10 +95,6 @@ function removeWhere<T>(list: T[], pred: (x: T) => boolean): void {
 
 function forgetTokensOf(userIds: Set<number>): void {
   for (const [token, id] of db.tokens) if (userIds.has(id)) db.tokens.delete(token);
-}
-
-function bearerToken(header: string | undefined): string | undefined {
-  return /^Bearer (.+)$/.exec(header ?? '')?.[1];
 }
 
 function text(v: unknown): string {
