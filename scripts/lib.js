@@ -74,6 +74,17 @@ function buildWeb(outDir, siteUrl) {
   );
   process.stdout.write(withoutMisleadingLines(res.stdout ?? ''));
   if (res.status !== 0) throw new Error('web build failed');
+  finishWebExport(outDir, siteUrl);
+}
+
+/** The page's static splash and its first scripts, see scripts/web/finishExport.ts. */
+function finishWebExport(outDir, siteUrl) {
+  const res = spawnSync(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(root, 'scripts', 'web', 'finishExport.ts'), outDir],
+    { cwd: root, env: { ...process.env, EXPO_PUBLIC_SITE_URL: siteUrl }, stdio: 'inherit' },
+  );
+  if (res.status !== 0) throw new Error('finishing the web export failed');
 }
 
 // Expo's exporter announces src/app as a file-based router root whenever that folder exists; this

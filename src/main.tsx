@@ -1,8 +1,6 @@
-import { Anton_400Regular } from '@expo-google-fonts/anton';
-import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import type React from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +11,7 @@ import { appRoutes } from '@/app/core/services/AppRoutes';
 import { DeepLinkService } from '@/app/core/services/DeepLinkService';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppTheme } from '@/app/core/theme/AppTheme';
+import { loadLogoFont } from '@/app/core/theme/logoFont';
 import { useThemeTransition } from '@/app/core/theme/useThemeTransition';
 import { AIResponseService } from '@/app/services/AIResponseService';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
@@ -44,16 +43,16 @@ import { GestureRoot } from '@/platform/gestures/GestureRoot';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
+import { loadMotion } from '@/platform/motion/layoutMotion';
 import { NavigatorHost, navigatorKey } from '@/platform/navigation/Navigator';
 import { OverlayHost } from '@/platform/overlays/Overlays';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
 import { ToastHost } from '@/platform/toast/Toasts';
 import { installWebControlStyles } from '@/platform/web/installWebControlStyles';
+import { loadSharedChunkFirst } from '@/platform/web/sharedChunk';
 
 // Light and dark fade into each other over this time.
 const THEME_CHANGE_MS = 200;
-// The first page waits for the word mark's font, but never longer than this.
-const FONT_WAIT_MS = 3000;
 
 /**
  * Builds the client's objects once, in order, and registers the eight app-wide stores; each store
@@ -122,6 +121,10 @@ export function registerRoutes(): void {
 
 /** The client's entry point: prepares everything and returns the root component. */
 export function main(): React.ComponentType {
+  // Before anything loads lazily.
+  loadSharedChunkFirst();
+  // The first page does not wait for it: the word mark swaps to it when it arrives.
+  loadLogoFont();
   DeepLinkService.initialize();
   registerStores();
   // The page speaks Turkish: the browser's own text handling (case, hyphens, voices) follows it.
@@ -132,38 +135,13 @@ export function main(): React.ComponentType {
   return MyApp;
 }
 
-function useFontsOrGiveUp(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let done = false;
-    const finish = () => {
-      if (!done) {
-        done = true;
-        setReady(true);
-      }
-    };
-    const timer = setTimeout(finish, FONT_WAIT_MS);
-    Font.loadAsync({ Anton: Anton_400Regular }).then(finish, (e: unknown) => {
-      // The word mark falls back to the platform font; nothing else depends on it.
-      logger.info('❌ Yazı tipi yüklenemedi:', e);
-      finish();
-    });
-    return () => {
-      done = true;
-      clearTimeout(timer);
-    };
-  }, []);
-  return ready;
-}
-
 /**
- * Hands order links to their handler while the root lives and a navigator is mounted. Subscribes
- * only once the page stack exists: the stream keeps earlier links (the launch link) until then.
+ * Hands order links to their handler while the root lives. Subscribes after the page stack has
+ * mounted (its layout effect sets the key first): the stream keeps earlier links until then.
  */
-function useOrderLinks(stackMounted: boolean): void {
+function useOrderLinks(): void {
   const isMounted = useMounted();
   useEffect(() => {
-    if (!stackMounted) return undefined;
     return DeepLinkService.subscribe(
       (link) => {
         logger.info('🔗 Sipariş linki alındı:', link);
@@ -173,14 +151,17 @@ function useOrderLinks(stackMounted: boolean): void {
       },
       (e) => logger.info('❌ Link akışında hata:', e),
     );
-  }, [stackMounted, isMounted]);
+  }, [isMounted]);
 }
 
 /** The application root: themes, the page stack, dialogs and toasts. */
 export function MyApp() {
   const themeProvider = useWatch(ThemeProvider);
-  const fontsReady = useFontsOrGiveUp();
-  useOrderLinks(fontsReady);
+  useOrderLinks();
+  // Page and dialog transitions, once the first page is up (in the browser a chunk of its own).
+  useEffect(() => {
+    loadMotion().catch(() => undefined);
+  }, []);
   const dark = themeProvider.themeMode === 'dark';
   const theme = useThemeTransition(
     dark ? AppTheme.darkTheme : AppTheme.lightTheme,
@@ -197,13 +178,9 @@ export function MyApp() {
           testID="app-root"
           style={[styles.root, { backgroundColor: theme.colors.background }]}
         >
-          {fontsReady ? (
-            <>
-              <NavigatorHost initialPage={<SplashPage />} />
-              <OverlayHost />
-              <ToastHost />
-            </>
-          ) : null}
+          <NavigatorHost initialPage={<SplashPage />} />
+          <OverlayHost />
+          <ToastHost />
         </GestureRoot>
       </PaperProvider>
     </SafeAreaProvider>

@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { useLogoFontFamily } from '@/app/core/theme/logoFont';
 import { logoDomainEnding } from '@/app/widgets/logoDomainEnding';
 import { SITE_URL } from '@/config';
 
@@ -25,9 +26,11 @@ export function TextLogo({
   testID = 'text-logo',
 }: TextLogoProps) {
   const theme = useAppTheme();
+  // The platform's font until Anton has arrived.
+  const fontFamily = useLogoFontFamily() ?? theme.fonts.displayMedium.fontFamily;
   const base: TextStyle = {
     ...theme.fonts.displayMedium,
-    fontFamily: 'Anton',
+    fontFamily,
     color: color ?? theme.textTheme.displayMedium.color,
   };
   return (

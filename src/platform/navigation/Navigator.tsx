@@ -16,8 +16,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
+import { motionNow } from '@/platform/motion/layoutMotion';
 import { overlayModel } from '@/platform/overlays/OverlayModel';
 
 import { NavigationStack, type NavigatorHandle, type StackEntry } from './NavigationStack';
@@ -74,18 +74,21 @@ const Page = memo(function Page({
   navigator: NavigatorHandle;
 }) {
   const value = useMemo<PageContextValue>(() => ({ navigator, isTop }), [navigator, isTop]);
-  const animations = useMemo(() => pageAnimations(entry.options), [entry.options]);
+  // Decided when the page mounts: a page keeps its view when the animation library arrives later.
+  const [motion] = useState(motionNow);
+  const animations = useMemo(() => pageAnimations(entry.options, motion), [entry.options, motion]);
+  const frame = {
+    style: visible ? styles.page : [styles.page, styles.hidden],
+    pointerEvents: isTop ? ('auto' as const) : ('none' as const),
+    accessibilityElementsHidden: !isTop,
+    importantForAccessibility: isTop ? ('auto' as const) : ('no-hide-descendants' as const),
+  };
+  const content = <PageContext.Provider value={value}>{entry.element}</PageContext.Provider>;
+  if (!motion) return <View {...frame}>{content}</View>;
   return (
-    <Animated.View
-      entering={animations.entering}
-      exiting={animations.exiting}
-      style={visible ? styles.page : [styles.page, styles.hidden]}
-      pointerEvents={isTop ? 'auto' : 'none'}
-      accessibilityElementsHidden={!isTop}
-      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
-    >
-      <PageContext.Provider value={value}>{entry.element}</PageContext.Provider>
-    </Animated.View>
+    <motion.default.View entering={animations.entering} exiting={animations.exiting} {...frame}>
+      {content}
+    </motion.default.View>
   );
 });
 
@@ -101,13 +104,16 @@ function useCoveredPage(entries: readonly StackEntry[]): number | null {
     previous.current = entries;
     const top = entries[entries.length - 1];
     const pushed = entries.length === before.length + 1 && before.every((e, i) => entries[i] === e);
-    const ms = top ? pageAnimations(top.options).durationMs : 0;
+    const ms = top ? pageAnimations(top.options, motionNow()).durationMs : 0;
     setCovered(pushed && ms > 0 ? before[before.length - 1].key : null);
   }, [entries]);
   useEffect(() => {
     if (covered === null) return undefined;
     const top = entries[entries.length - 1];
-    const timer = setTimeout(() => setCovered(null), pageAnimations(top.options).durationMs);
+    const timer = setTimeout(
+      () => setCovered(null),
+      pageAnimations(top.options, motionNow()).durationMs,
+    );
     return () => clearTimeout(timer);
   }, [covered, entries]);
   return covered;

@@ -1,10 +1,12 @@
 /**
  * The animations of each page transition, as reanimated layout animations: they play when a page
  * is mounted into the stack and when it is removed (reanimated keeps the leaving page's view on
- * screen for its animation, while React has already unmounted it).
+ * screen for its animation, while React has already unmounted it). Without the library at hand
+ * (the browser build before it has loaded) a page comes and goes at once.
  */
-import { Easing, FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
+import type { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
+import type { Motion } from '@/platform/motion/layoutMotion';
 import { motionMs } from '@/platform/motion/motion';
 
 import type { PushOptions } from './NavigationStack';
@@ -24,22 +26,29 @@ export interface PageAnimations {
   durationMs: number;
 }
 
-export function pageAnimations(options: PushOptions): PageAnimations {
+export function pageAnimations(options: PushOptions, motion: Motion | undefined): PageAnimations {
   const transition = options.transition ?? 'platform';
   // with motion off (tests) a transition ends at once, like the app's other timed animations
   const durationMs = motionMs(options.durationMs ?? PAGE_TRANSITION_MS[transition]);
-  if (transition === 'none' || durationMs <= 0) return { durationMs: 0 };
+  if (!motion || transition === 'none' || durationMs <= 0) return { durationMs: 0 };
+  const {
+    Easing,
+    FadeIn: fadeIn,
+    FadeOut: fadeOut,
+    SlideInDown: slideIn,
+    SlideOutDown: slideOut,
+  } = motion;
   const leaveMs = Math.round(durationMs * 0.8);
   if (transition === 'slideUp') {
     return {
-      entering: SlideInDown.duration(durationMs).easing(Easing.out(Easing.cubic)),
-      exiting: SlideOutDown.duration(leaveMs).easing(Easing.in(Easing.cubic)),
+      entering: slideIn.duration(durationMs).easing(Easing.out(Easing.cubic)),
+      exiting: slideOut.duration(leaveMs).easing(Easing.in(Easing.cubic)),
       durationMs,
     };
   }
   return {
-    entering: FadeIn.duration(durationMs),
-    exiting: FadeOut.duration(leaveMs),
+    entering: fadeIn.duration(durationMs),
+    exiting: fadeOut.duration(leaveMs),
     durationMs,
   };
 }

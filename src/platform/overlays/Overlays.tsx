@@ -8,7 +8,7 @@
  * a scrollable panel anchored at the bottom.
  */
 import type React from 'react';
-import { useContext, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -19,8 +19,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
-import Animated, { Easing, FadeIn, FadeOut, SlideInDown } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { motionNow, type Motion } from '@/platform/motion/layoutMotion';
 
 import { overlayModel, type OverlayEntry } from './OverlayModel';
 
@@ -65,9 +66,25 @@ const SHEET_MAX_FRACTION = 0.9;
 /** Lengths of the opening and closing animations. */
 export const OVERLAY_MOTION_MS = { fadeIn: 200, sheetIn: 250, fadeOut: 200 } as const;
 // A layer fades in and out as a whole (scrim and content together); a sheet also rises into place.
-const LAYER_IN = FadeIn.duration(OVERLAY_MOTION_MS.fadeIn);
-const LAYER_OUT = FadeOut.duration(OVERLAY_MOTION_MS.fadeOut);
-const SHEET_IN = SlideInDown.duration(OVERLAY_MOTION_MS.sheetIn).easing(Easing.out(Easing.cubic));
+function overlayAnimations({ Easing, FadeIn, FadeOut, SlideInDown }: Motion) {
+  return {
+    layerIn: FadeIn.duration(OVERLAY_MOTION_MS.fadeIn),
+    layerOut: FadeOut.duration(OVERLAY_MOTION_MS.fadeOut),
+    sheetIn: SlideInDown.duration(OVERLAY_MOTION_MS.sheetIn).easing(Easing.out(Easing.cubic)),
+  };
+}
+
+/**
+ * The view a layer or sheet is drawn in, decided when it mounts: animated once the library is at
+ * hand (the browser build loads it after start-up), a plain view before.
+ */
+function useMotionFrame() {
+  const [motion] = useState(motionNow);
+  return useMemo(
+    () => (motion ? { View: motion.default.View, ...overlayAnimations(motion) } : undefined),
+    [motion],
+  );
+}
 
 // On a wide screen a sheet stays this wide, centred, so its lines and buttons stay readable.
 const SHEET_MAX_WIDTH = 640;
@@ -92,6 +109,8 @@ export function OverlayHost() {
 
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const theme = useTheme();
+  const frame = useMotionFrame();
+  const Frame = frame?.View ?? View;
   const scrim = (
     <Pressable
       testID="overlay-scrim"
@@ -103,21 +122,21 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   );
   if (entry.kind === 'busy') {
     return (
-      <Animated.View
-        entering={LAYER_IN}
-        exiting={LAYER_OUT}
+      <Frame
+        entering={frame?.layerIn}
+        exiting={frame?.layerOut}
         testID="busy-overlay"
         style={[StyleSheet.absoluteFill, styles.center]}
       >
         {scrim}
         <ActivityIndicator size="large" />
-      </Animated.View>
+      </Frame>
     );
   }
   return (
-    <Animated.View
-      entering={LAYER_IN}
-      exiting={LAYER_OUT}
+    <Frame
+      entering={frame?.layerIn}
+      exiting={frame?.layerOut}
       style={StyleSheet.absoluteFill}
       pointerEvents="box-none"
     >
@@ -129,7 +148,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
         {scrim}
         {entry.kind === 'dialog' ? <DialogFrame entry={entry} /> : <SheetFrame entry={entry} />}
       </KeyboardAvoidingView>
-    </Animated.View>
+    </Frame>
   );
 }
 
@@ -146,9 +165,11 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const { height } = useWindowDimensions();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const fixed = entry.heightFraction !== undefined;
+  const frame = useMotionFrame();
+  const Frame = frame?.View ?? View;
   return (
-    <Animated.View
-      entering={SHEET_IN}
+    <Frame
+      entering={frame?.sheetIn}
       testID="bottom-sheet"
       style={[
         styles.sheet,
@@ -165,7 +186,7 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
       >
         {entry.render?.(entry.close)}
       </ScrollView>
-    </Animated.View>
+    </Frame>
   );
 }
 

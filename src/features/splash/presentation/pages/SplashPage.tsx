@@ -13,6 +13,7 @@ import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { msSinceFirstPaint } from '@/platform/web/firstPaint';
 
 const SPLASH_DELAY_MS = 2000;
 
@@ -30,6 +31,8 @@ export function SplashPage() {
   const isMounted = useMounted();
 
   useEffect(() => {
+    // The wait counts from what the user first saw: in the browser the page's static splash.
+    const wait = Math.max(0, SPLASH_DELAY_MS - msSinceFirstPaint());
     const timer = setTimeout(() => {
       void (async () => {
         try {
@@ -44,7 +47,7 @@ export function SplashPage() {
           if (isMounted()) void navigator.pushReplacement(<LoginPage />);
         }
       })();
-    }, SPLASH_DELAY_MS);
+    }, wait);
     return () => clearTimeout(timer);
     // Runs once for the page's lifetime.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import React from 'react';
+
+import { DeepLinkService } from '@/app/core/services/DeepLinkService';
+import { PermissionService } from '@/app/core/services/PermissionService';
+import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import { main } from '@/main';
+import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { msSinceFirstPaint } from '@/platform/web/firstPaint';
+import { resetFake } from '@test-support/fake';
+import { secureStoreMock } from '@test-support/secureStoreMock';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/platform/web/firstPaint', () => ({ msSinceFirstPaint: jest.fn(() => 0) }));
+
+const sincePaint = msSinceFirstPaint as jest.MockedFunction<typeof msSinceFirstPaint>;
+
+beforeEach(async () => {
+  await resetFake();
+  secureStoreMock.clear();
+  DeepLinkService.reset();
+  storeRegistry.clear();
+  PermissionService.instance.clearCache();
+  sincePaint.mockReturnValue(0);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The app as it starts, with fake timers from its first render on. */
+function startApp() {
+  jest.useFakeTimers();
+  const App = main();
+  render(<App />);
+}
+
+describe('the start of the app', () => {
+  it('draws the splash page while the word mark’s font is still on its way', () => {
+    (Font.loadAsync as jest.Mock).mockImplementationOnce(() => new Promise(() => undefined));
+    startApp();
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    expect(screen.getByText('Yükleniyor...')).toBeTruthy();
+  });
+
+  it.each([
+    ['right after the first paint', 0, 2000],
+    ['1.5 s after the first paint (the static splash)', 1500, 500],
+  ])('started %s, checks the session 2 s after the first paint', async (_, since, waits) => {
+    sincePaint.mockReturnValue(since);
+    const check = jest.spyOn(AuthProvider.prototype, 'checkAuthStatus');
+    startApp();
+    act(() => jest.advanceTimersByTime(waits - 1));
+    expect(check).not.toHaveBeenCalled();
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(check).toHaveBeenCalledTimes(1);
+    // No saved session: the sign-in form follows.
+    expect(await screen.findByTestId('login-phone', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('goes on at once when the first paint was more than 2 s ago', async () => {
+    sincePaint.mockReturnValue(2600);
+    const check = jest.spyOn(AuthProvider.prototype, 'checkAuthStatus');
+    startApp();
+    act(() => jest.advanceTimersByTime(0));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('login-phone', {}, { timeout: 5000 })).toBeTruthy();
+  });
+});
