@@ -5,6 +5,7 @@ import { join } from 'path';
 import { gzipSync } from 'zlib';
 
 import { bytesPerSource, displayPath, packageOf, type SourceMap } from './sourceMapSizes';
+import { finishExport } from '../web/finishExport';
 
 export interface BundleFile {
   name: string;
@@ -59,6 +60,26 @@ export function buildWeb(outDir: string, siteUrl: string, cacheDir: string): voi
       readFileSync(join(outDir, '_expo', 'static', 'js', 'web', f), 'utf8').includes(siteUrl),
     );
   if (!built) throw new Error(`the web build does not use ${siteUrl}`);
+  finishExport(outDir, siteUrl);
+}
+
+/** The scripts the page runs before it draws anything: the `<script src>` tags of index.html. */
+function scriptNames(html: string): Set<string> {
+  return new Set([...html.matchAll(/<script[^>]* src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]));
+}
+
+/** Raw and gzip bytes of the scripts an export's page loads first. */
+export function firstScripts(outDir: string): { names: string[]; raw: number; gzip: number } {
+  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+  const names = [...scriptNames(readFileSync(join(outDir, 'index.html'), 'utf8'))];
+  let raw = 0;
+  let gzip = 0;
+  for (const name of names) {
+    const code = readFileSync(join(jsDir, name));
+    raw += code.length;
+    gzip += gzipSync(code).length;
+  }
+  return { names, raw, gzip };
 }
 
 const sum = (m: Map<string, number>, key: string, n: number) => m.set(key, (m.get(key) ?? 0) + n);
@@ -73,13 +94,13 @@ function top(m: Map<string, number>, count: number) {
 /** Sizes of every JS file of the export; module sizes of all of them together. */
 export function measureBundle(outDir: string, topCount = 10): BundleReport {
   const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const first = scriptNames(readFileSync(join(outDir, 'index.html'), 'utf8'));
   const files: BundleFile[] = [];
   const modules = new Map<string, number>();
   const packages = new Map<string, number>();
   for (const name of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
     const code = readFileSync(join(jsDir, name));
-    files.push({ name, raw: code.length, gzip: gzipSync(code).length, entry: html.includes(name) });
+    files.push({ name, raw: code.length, gzip: gzipSync(code).length, entry: first.has(name) });
     const mapFile = join(jsDir, `${name}.map`);
     if (!existsSync(mapFile)) continue;
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;

@@ -35,6 +35,7 @@ import {
   type ReceiptTiming,
 } from './receipts';
 import { runReviewsList, type ReviewsRun } from './reviewsList';
+import { startupRows } from './startup';
 import { formatTable, kb, ms, type Row } from './table';
 import { seedBenchReviews } from '../../fake-service/src/modules/reviews';
 import { seedBenchOrders } from '../../fake-service/src/seedBenchOrders';
@@ -256,6 +257,7 @@ async function main(): Promise<void> {
     const service = serviceOf(app);
     web = (await serveStatic(outDir, webPort)) as Server;
     browser = await launchChromium();
+    rows.push(...(await startupRows(browser, outDir, workDir, progress)));
 
     for (const viewport of VIEWPORTS) {
       let cardsAt150: number | undefined;

@@ -1,0 +1,198 @@
+// Start-up against Expo's blank app of the same SDK (scripts/bench/fixtures/blank), both built
+// here and loaded in the same Chromium: the first script's gzip size, the first contentful paint
+// and, for this app, when the sign-in form shows; unthrottled and at 4× CPU, median of 5.
+import { spawnSync } from 'child_process';
+import { existsSync, mkdirSync, readFileSync } from 'fs';
+import type { Server } from 'http';
+import { join } from 'path';
+
+import type { Browser } from 'playwright-core';
+
+import { freePort, serveStatic } from '../lib';
+import { firstScripts } from './bundle';
+import { kb, ms, type Row } from './table';
+
+const BLANK_APP = join(__dirname, 'fixtures', 'blank');
+const RUNS = 5;
+const CPU_RATES = [1, 4];
+const SPLASH_MS = 2000;
+const LOAD_TIMEOUT_MS = 60 * 1000;
+const SIGN_IN_FIELD = '[data-testid="login-phone"]';
+// The pages the start needs; every other page must come in a chunk of its own.
+const FIRST_PAGES = /\/(LoginPage|SplashPage)\.tsx$/;
+
+/**
+ * Pages (by their source file, from the source maps) in the scripts that run first or in the chunk
+ * lazily loaded pages share, which the first of them brings along.
+ */
+export function pagesOutsideTheirChunks(outDir: string, names: string[]): string[] {
+  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const shared = /href="[^"]*\/(__common-[^"]+\.js)"/.exec(html)?.[1];
+  const pages = new Set<string>();
+  for (const name of shared ? [...names, shared] : names) {
+    const mapFile = join(jsDir, `${name}.map`);
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as {
+      sources?: string[];
+      sections?: { map: { sources: string[] } }[];
+    };
+    const sources = map.sources ?? map.sections?.flatMap((x) => x.map.sources) ?? [];
+    for (const source of sources) {
+      if (/\/presentation\/pages\/[^/]+Page\.tsx$/.test(source) && !FIRST_PAGES.test(source)) {
+        pages.add(source.slice(source.lastIndexOf('/') + 1));
+      }
+    }
+  }
+  return [...pages].sort();
+}
+
+/** `expo export` of the blank fixture app, with this repository's packages, offline. */
+export function buildBlank(outDir: string, cacheDir: string): void {
+  const res = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: BLANK_APP,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir },
+      stdio: ['ignore', 'ignore', 'inherit'],
+      timeout: 10 * 60 * 1000,
+    },
+  );
+  if (res.status !== 0)
+    throw new Error(`blank app build failed (${res.error?.message ?? res.status})`);
+}
+
+interface Load {
+  firstPaintMs: number;
+  signInMs?: number;
+}
+
+const median = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/** One cold load (fresh profile: no cache, no saved session) at the given CPU slow-down. */
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  cpuRate: number,
+  waitForSignIn: boolean,
+): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    // Notes, in page time, when the sign-in field first has a size on screen. A string: the
+    // TypeScript runner's helpers do not exist in the page.
+    await page.addInitScript(`
+      new MutationObserver(() => {
+        const el = document.querySelector(${JSON.stringify(SIGN_IN_FIELD)});
+        if (window.__signInAt === undefined && el && el.getBoundingClientRect().width > 0) {
+          window.__signInAt = performance.now();
+        }
+      }).observe(document, { subtree: true, childList: true });
+    `);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      undefined,
+      { timeout: LOAD_TIMEOUT_MS },
+    );
+    if (waitForSignIn) {
+      await page.waitForFunction(
+        () => (window as unknown as { __signInAt?: number }).__signInAt !== undefined,
+        undefined,
+        { timeout: LOAD_TIMEOUT_MS, polling: 50 },
+      );
+    }
+    return await page.evaluate(() => ({
+      firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      signInMs: (window as unknown as { __signInAt?: number }).__signInAt,
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+async function serve(dir: string): Promise<{ url: string; server: Server }> {
+  const port = (await freePort()) as number;
+  return { url: `http://127.0.0.1:${port}/`, server: (await serveStatic(dir, port)) as Server };
+}
+
+/**
+ * The start-up rows: `appDir` is this app's web export (built against a running fake service,
+ * with no session saved, so it ends on the sign-in form); the blank app is built under `workDir`.
+ */
+export async function startupRows(
+  browser: Browser,
+  appDir: string,
+  workDir: string,
+  progress: (text: string) => void,
+): Promise<Row[]> {
+  progress('building the blank Expo app');
+  const blankDir = join(workDir, 'blank');
+  const cacheDir = join(workDir, 'blank-tmp');
+  mkdirSync(cacheDir, { recursive: true });
+  buildBlank(blankDir, cacheDir);
+  const section = 'start-up vs blank Expo app';
+  const app = firstScripts(appDir);
+  const blank = firstScripts(blankDir);
+  const ratio = app.gzip / blank.gzip;
+  const rows: Row[] = [
+    {
+      section,
+      measure: 'first scripts gzip: app / blank',
+      value: `${kb(app.gzip)} / ${kb(blank.gzip)} = ${ratio.toFixed(2)}×`,
+      target: '≤ 2×',
+      ok: ratio <= 2,
+    },
+  ];
+  const stray = pagesOutsideTheirChunks(appDir, app.names);
+  rows.push({
+    section,
+    measure: 'later pages in the first scripts or the shared chunk',
+    value: stray.length === 0 ? '0' : `${stray.length}: ${stray.join(', ')}`.slice(0, 200),
+    target: '0 (each page in its own chunk)',
+    ok: stray.length === 0,
+  });
+  const appServed = await serve(appDir);
+  const blankServed = await serve(blankDir);
+  try {
+    for (const rate of CPU_RATES) {
+      const cpu = rate === 1 ? 'unthrottled' : `${rate}× CPU`;
+      progress(`start-up, ${cpu}, ${RUNS} loads of each app`);
+      const blankLoads: Load[] = [];
+      const appLoads: Load[] = [];
+      // Interleaved, so a busy moment of the machine falls on both.
+      for (let i = 0; i < RUNS; i++) {
+        blankLoads.push(await loadOnce(browser, blankServed.url, rate, false));
+        appLoads.push(await loadOnce(browser, appServed.url, rate, true));
+      }
+      const blankPaint = median(blankLoads.map((l) => l.firstPaintMs));
+      const appPaint = median(appLoads.map((l) => l.firstPaintMs));
+      const signIn = median(appLoads.map((l) => l.signInMs ?? Infinity));
+      const budget = 1.2 * blankPaint + SPLASH_MS;
+      rows.push(
+        {
+          section,
+          measure: `first contentful paint, ${cpu}: app / blank (median of ${RUNS})`,
+          value: `${ms(appPaint)} / ${ms(blankPaint)}`,
+        },
+        {
+          section,
+          measure: `sign-in form visible, ${cpu} (median of ${RUNS})`,
+          value: ms(signIn),
+          target: `≤ 1.2 × ${ms(blankPaint)} + 2 s = ${ms(budget)}`,
+          ok: signIn <= budget,
+        },
+      );
+    }
+  } finally {
+    await new Promise<void>((resolve) => appServed.server.close(() => resolve()));
+    await new Promise<void>((resolve) => blankServed.server.close(() => resolve()));
+  }
+  return rows;
+}
