@@ -57,6 +57,28 @@ export function usedGlyphs(full = fullGlyphMap()): Record<string, number> {
   return Object.fromEntries([...names].sort().map((n) => [n, full[n]]));
 }
 
+// A JSX icon prop with an expression: `name={open ? 'chevron-up' : 'chevron-down'}`.
+const ICON_EXPRESSION = /\b(?:name|icon|[a-z]+Icon)=\{([^{}]*)\}/g;
+
+/**
+ * The names the app's sources surely mean as icons: given where an icon goes, or of more than one
+ * word (a single word such as "script" may be a plain string; the map still carries it).
+ */
+export function iconNamesInSources(full = fullGlyphMap()): string[] {
+  const names = new Set<string>();
+  for (const file of sourceFiles(join(root, 'src'), appFile)) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(ICON_PLACE)) names.add(m[2]);
+    for (const m of text.matchAll(ICON_EXPRESSION)) {
+      for (const s of m[1].matchAll(STRING)) names.add(s[2]);
+    }
+    for (const m of text.matchAll(STRING)) {
+      if (m[2].includes('-') && Object.hasOwn(full, m[2])) names.add(m[2]);
+    }
+  }
+  return [...names].filter((n) => Object.hasOwn(full, n)).sort();
+}
+
 /** Names the app's sources give where an icon goes that the font does not have. */
 export function unknownIconNames(full = fullGlyphMap()): { file: string; name: string }[] {
   const unknown: { file: string; name: string }[] = [];

@@ -4,4 +4,4 @@ import { writeFileSync } from 'fs';
 
 import { USED_GLYPH_MAP, usedGlyphs } from './glyphNames';
 
-writeFileSync(USED_GLYPH_MAP, `${JSON.stringify(usedGlyphs(), null, 1)}\n`);
+writeFileSync(USED_GLYPH_MAP, `${JSON.stringify(usedGlyphs(), null, 2)}\n`);

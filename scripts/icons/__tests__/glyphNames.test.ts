@@ -1,13 +1,13 @@
 import { readFileSync } from 'fs';
 
-import { fullGlyphMap, unknownIconNames, USED_GLYPH_MAP, usedGlyphs } from '../glyphNames';
+import { fullGlyphMap, iconNamesInSources, unknownIconNames, USED_GLYPH_MAP } from '../glyphNames';
 
 describe('the glyph map of the icons the app uses', () => {
   const full = fullGlyphMap();
   const shipped = JSON.parse(readFileSync(USED_GLYPH_MAP, 'utf8')) as Record<string, number>;
 
   it('has every icon name the sources use (run `npm run icons` after using a new one)', () => {
-    const missing = Object.keys(usedGlyphs(full)).filter((name) => !(name in shipped));
+    const missing = iconNamesInSources(full).filter((name) => !(name in shipped));
     expect(missing).toEqual([]);
   });
 
