@@ -1,4 +1,5 @@
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import { decodeJson, sendPlain, tokenHeaders } from '@/app/core/services/ServiceRequest';
 import { StorageService } from '@/app/core/services/StorageService';
 import { isMap } from '@/app/core/utils/json';
 import {
@@ -17,18 +18,16 @@ export class NotificationService {
 
   async getNotificationContent(status: string): Promise<NotificationData> {
     try {
-      const token = await new StorageService().getToken();
-      const headers: Record<string, string> = {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-      };
-      if (token !== null) headers.Authorization = `Bearer ${token}`;
-      const res = await new PlainHttpClient().get(
-        `${ApiConstants.baseUrl}/notification-content/${status}`,
-        headers,
+      // an empty stored token is sent as it is
+      const headers = await tokenHeaders(new StorageService(), { json: true, emptyIsToken: true });
+      const res = await sendPlain(() =>
+        new PlainHttpClient().get(
+          `${ApiConstants.baseUrl}/notification-content/${status}`,
+          headers,
+        ),
       );
       if (res.status === 200) {
-        const body: unknown = JSON.parse(res.body);
+        const body = decodeJson(res.body);
         if (isMap(body) && body.success === true) return NotificationData.fromJson(body.data);
       }
       logger.info(`⚠️ Bildirim içeriği alınamadı (${res.status}), varsayılan içerik gösteriliyor.`);

@@ -1,3 +1,4 @@
+import { sendPlain, tokenHeaders } from '@/app/core/services/ServiceRequest';
 import { StorageService } from '@/app/core/services/StorageService';
 import { isMap } from '@/app/core/utils/json';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
@@ -7,7 +8,7 @@ export type AccountOutcome =
   | { kind: 'noToken' }
   /** An answer arrived; `json` is its decoded body, or undefined when it was not JSON. */
   | { kind: 'answer'; status: number; json: unknown }
-  /** No answer at all (the service unreachable). */
+  /** No answer at all (the service unreachable): a `noConnection` request failure. */
   | { kind: 'transport'; error: unknown };
 
 function decode(body: string): unknown {
@@ -20,25 +21,21 @@ function decode(body: string): unknown {
 
 /**
  * The requests the profile, password and company pages send themselves: each reads the token
- * anew, sets the bearer header by hand and goes out on a fresh plain client.
+ * anew and goes out on a fresh plain client.
  */
 export class AccountRequests {
   private constructor() {}
 
   static async send(method: 'GET' | 'PUT', url: string, body?: unknown): Promise<AccountOutcome> {
-    const token = await new StorageService().getToken();
-    if (!token) return { kind: 'noToken' };
-    const headers: Record<string, string> = {
-      Authorization: `Bearer ${token}`,
-      Accept: 'application/json',
-    };
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const headers = await tokenHeaders(new StorageService(), { json: body !== undefined });
+    if (headers.Authorization === undefined) return { kind: 'noToken' };
     const client = new PlainHttpClient();
     try {
-      const res =
+      const res = await sendPlain(() =>
         method === 'GET'
-          ? await client.get(url, headers)
-          : await client.put(url, headers, JSON.stringify(body));
+          ? client.get(url, headers)
+          : client.put(url, headers, JSON.stringify(body)),
+      );
       return { kind: 'answer', status: res.status, json: decode(res.body) };
     } catch (error) {
       return { kind: 'transport', error };

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { RadioButton, Text } from 'react-native-paper';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import { RequestFailure } from '@/app/core/services/RequestFailure';
+import { decodeJson, sendPlain, tokenHeaders } from '@/app/core/services/ServiceRequest';
 import { StorageService } from '@/app/core/services/StorageService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { isMap, readInt, readString } from '@/app/core/utils/json';
@@ -54,15 +56,13 @@ export function readBranchEntries(body: unknown): BranchEntry[] {
 }
 
 async function fetchBranches(): Promise<BranchEntry[] | 'noToken'> {
-  const token = await new StorageService().getToken();
-  if (!token) return 'noToken';
-  const res = await new PlainHttpClient().get(ApiConstants.subeler, {
-    Authorization: `Bearer ${token}`,
-    Accept: 'application/json',
-  });
-  if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
+  const headers = await tokenHeaders(new StorageService(), {});
+  if (headers.Authorization === undefined) return 'noToken';
+  const res = await sendPlain(() => new PlainHttpClient().get(ApiConstants.subeler, headers));
+  if (res.status < 200 || res.status > 299)
+    throw new RequestFailure('refused', { status: res.status, body: res.body });
   if (res.status !== 200) return [];
-  return readBranchEntries(JSON.parse(res.body));
+  return readBranchEntries(decodeJson(res.body));
 }
 
 /** Adds a staff user (name, telephone, password, role, branch) or edits a user's name and phone. */
