@@ -1,13 +1,14 @@
 /**
- * Pages whose code loads the first time one is drawn, so the first script carries only what the
- * start needs. A lazy page is pushed like any other (`navigator.push(<X id={1} />)`); while its
- * code loads it draws the `loading` view it was made with, and after a failed load the `failed`
- * view, which can try again. On the web each `import()` becomes a chunk of its own.
+ * Pages whose code loads the first time one is drawn, so the browser's first script carries only
+ * what the start needs. A lazy page is pushed like any other (`navigator.push(<X id={1} />)`);
+ * while its code loads it draws the `loading` view it was made with, and after a failed load the
+ * `failed` view, which can try again. On the web each `import()` becomes a chunk of its own.
  *
  *   export const X = lazyPage(() => import('./X').then((m) => m.X), views);
  */
 import type React from 'react';
 import { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { logger } from '@/platform/log/logger';
 
@@ -23,9 +24,10 @@ export type LazyPage<P extends object> = React.FC<P> & {
   readonly loaded: boolean;
 };
 
-// Under Jest there are no chunks: pages load as soon as they are declared, so a test sees a pushed
-// page drawn at once, as it would a page imported directly.
-let loadAtOnce = false;
+// On a device (and under Jest) the code is in the one bundle: pages load as soon as they are
+// declared, so a pushed page is drawn at once, never after a frame of the busy ring. Only the
+// browser build loads them when first drawn.
+let loadAtOnce = Platform.OS !== 'web';
 
 export function setLoadPagesAtOnce(on: boolean): void {
   loadAtOnce = on;
