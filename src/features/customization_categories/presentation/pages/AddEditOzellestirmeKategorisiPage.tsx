@@ -1,10 +1,9 @@
 import type React from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
-import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import {
@@ -20,9 +19,14 @@ import {
   UrunTuruState,
 } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { DropdownField } from '@/features/product_types/presentation/widgets/DropdownField';
+import { EditorSaveButton } from '@/features/product_types/presentation/widgets/EditorSaveButton';
 import { EditorScaffold } from '@/features/product_types/presentation/widgets/EditorScaffold';
-import { SettingSwitchTile } from '@/features/product_types/presentation/widgets/SettingSwitchTile';
+import {
+  FlagSwitchTile,
+  SettingSwitchTile,
+} from '@/features/product_types/presentation/widgets/SettingSwitchTile';
 import { useEditorSave } from '@/features/product_types/presentation/widgets/useEditorSave';
+import { useEditorValues } from '@/features/product_types/presentation/widgets/useEditorValues';
 import { useRead, useWatch } from '@/platform/store/StoreRegistry';
 
 const GIRDI_TIPI_ENTRIES = GIRDI_TIPI_VALUES.map((value) => ({
@@ -45,7 +49,9 @@ export function AddEditOzellestirmeKategorisiPage({
   const theme = useAppTheme();
   const store = useRead(OzellestirmeKategorisiProvider);
   const urunTuruStore = useWatch(UrunTuruProvider);
-  const [values, setValues] = useState(() => KategoriForm.initialValues(kategori, urunTuruId));
+  const { values, set, setValues, text, flag } = useEditorValues(() =>
+    KategoriForm.initialValues(kategori, urunTuruId),
+  );
   const isEdit = kategori !== undefined;
   const { busy, validated, save } = useEditorSave({
     isValid: () => !KategoriForm.validateKategoriAdi(values.kategoriAdi),
@@ -86,7 +92,7 @@ export function AddEditOzellestirmeKategorisiPage({
         icon="cake-variant-outline"
         entries={urunTuruStore.urunTurleri.map((t) => ({ value: t.id, label: t.tur_adi }))}
         selected={values.urunTuruId}
-        onSelected={(urunTuruId) => setValues((v) => ({ ...v, urunTuruId }))}
+        onSelected={(urunTuruId) => set({ urunTuruId })}
       />
     );
   }
@@ -101,8 +107,7 @@ export function AddEditOzellestirmeKategorisiPage({
       <CustomTextFormField
         testID="kategori-adi"
         label="Kategori Adı"
-        value={values.kategoriAdi}
-        onChangeText={(kategoriAdi) => setValues((v) => ({ ...v, kategoriAdi }))}
+        {...text('kategoriAdi')}
         validator={KategoriForm.validateKategoriAdi}
         validateNow={validated}
       />
@@ -117,16 +122,14 @@ export function AddEditOzellestirmeKategorisiPage({
       <CustomTextFormField
         testID="kategori-aciklama"
         label="Açıklama (Opsiyonel)"
-        value={values.aciklama}
-        onChangeText={(aciklama) => setValues((v) => ({ ...v, aciklama }))}
+        {...text('aciklama')}
         maxLines={3}
       />
       <SettingSwitchTile
         testID="kategori-aktif"
         title="Bu Kategori Aktif Mi?"
         icon={values.aktifMi ? 'eye-outline' : 'eye-off-outline'}
-        value={values.aktifMi}
-        onValueChange={(aktifMi) => setValues((v) => ({ ...v, aktifMi }))}
+        {...flag('aktifMi')}
       />
       {values.zorunluMu ? (
         <SettingSwitchTile
@@ -139,13 +142,11 @@ export function AddEditOzellestirmeKategorisiPage({
           disabled
         />
       ) : (
-        <SettingSwitchTile
+        <FlagSwitchTile
+          flag="gorunur"
           testID="kategori-gorunur"
-          title="Müşteri Sipariş Ekranında Görünsün"
           subtitle="Müşteriler web'den sipariş oluştururken bu kategoriyi görebilir"
-          icon={values.gorunurMu ? 'eye-outline' : 'eye-off-outline'}
-          value={values.gorunurMu}
-          onValueChange={(gorunurMu) => setValues((v) => ({ ...v, gorunurMu }))}
+          {...flag('gorunurMu')}
         />
       )}
       <SettingSwitchTile
@@ -163,17 +164,16 @@ export function AddEditOzellestirmeKategorisiPage({
           title="Çoklu Seçime İzin Ver"
           subtitle="Kullanıcı birden fazla seçenek seçebilir."
           icon="format-list-checks"
-          value={values.cokluSecim}
-          onValueChange={(cokluSecim) => setValues((v) => ({ ...v, cokluSecim }))}
+          {...flag('cokluSecim')}
         />
       ) : null}
-      <CustomButton
+      <EditorSaveButton
         testID="kategori-kaydet"
-        label={busy ? 'Kaydediliyor...' : isEdit ? 'Değişiklikleri Kaydet' : 'Kategoriyi Ekle'}
-        icon={isEdit ? 'content-save' : 'plus'}
-        isLoading={busy}
-        isFullWidth
-        onPress={busy ? null : () => void save()}
+        isEdit={isEdit}
+        addLabel="Kategoriyi Ekle"
+        busy={busy}
+        busyLabel="Kaydediliyor..."
+        onSave={() => void save()}
       />
     </EditorScaffold>
   );

@@ -1,21 +1,19 @@
-import React, { useState } from 'react';
-
-import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import { UrunTuruForm } from '@/features/product_types/presentation/pages/UrunTuruForm';
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
+import { EditorSaveButton } from '@/features/product_types/presentation/widgets/EditorSaveButton';
 import { EditorScaffold } from '@/features/product_types/presentation/widgets/EditorScaffold';
-import { SettingSwitchTile } from '@/features/product_types/presentation/widgets/SettingSwitchTile';
+import { FlagSwitchTile } from '@/features/product_types/presentation/widgets/SettingSwitchTile';
 import { useEditorSave } from '@/features/product_types/presentation/widgets/useEditorSave';
+import { useEditorValues } from '@/features/product_types/presentation/widgets/useEditorValues';
 import { useRead } from '@/platform/store/StoreRegistry';
 
 /** Creates a product type, or edits the one given; closes with true after a save. */
 export function AddEditUrunTuruPage({ urunTuru }: { urunTuru?: UrunTuruModel }) {
   const store = useRead(UrunTuruProvider);
-  const [values, setValues] = useState(() => UrunTuruForm.initialValues(urunTuru));
+  const { values, text, flag } = useEditorValues(() => UrunTuruForm.initialValues(urunTuru));
   const isEdit = urunTuru !== undefined;
-  const set = (patch: Partial<typeof values>) => setValues((v) => ({ ...v, ...patch }));
   const { busy, validated, save } = useEditorSave({
     isValid: () => !UrunTuruForm.validateTurAdi(values.turAdi),
     run: () => {
@@ -35,8 +33,7 @@ export function AddEditUrunTuruPage({ urunTuru }: { urunTuru?: UrunTuruModel }) 
       <CustomTextFormField
         testID="tur-adi"
         label="Tür Adı"
-        value={values.turAdi}
-        onChangeText={(turAdi) => set({ turAdi })}
+        {...text('turAdi')}
         prefixIcon="shape-outline"
         validator={UrunTuruForm.validateTurAdi}
         validateNow={validated}
@@ -44,31 +41,22 @@ export function AddEditUrunTuruPage({ urunTuru }: { urunTuru?: UrunTuruModel }) 
       <CustomTextFormField
         testID="tur-aciklama"
         label="Açıklama"
-        value={values.aciklama}
-        onChangeText={(aciklama) => set({ aciklama })}
+        {...text('aciklama')}
         maxLines={3}
       />
-      <SettingSwitchTile
-        testID="tur-aktif"
-        title="Aktif Mi?"
-        icon={values.aktifMi ? 'check-circle-outline' : 'circle-outline'}
-        value={values.aktifMi}
-        onValueChange={(aktifMi) => set({ aktifMi })}
-      />
-      <SettingSwitchTile
+      <FlagSwitchTile flag="aktif" testID="tur-aktif" {...flag('aktifMi')} />
+      <FlagSwitchTile
+        flag="gorunur"
         testID="tur-gorunur"
-        title="Müşteri Sipariş Ekranında Görünsün"
         subtitle="Müşteriler web'den sipariş oluştururken bu ürün türünü görebilir"
-        icon={values.gorunurMu ? 'eye-outline' : 'eye-off-outline'}
-        value={values.gorunurMu}
-        onValueChange={(gorunurMu) => set({ gorunurMu })}
+        {...flag('gorunurMu')}
       />
-      <CustomButton
+      <EditorSaveButton
         testID="tur-kaydet"
-        label={isEdit ? 'Değişiklikleri Kaydet' : 'Ürün Türünü Ekle'}
-        icon={isEdit ? 'content-save' : 'plus'}
-        isFullWidth
-        onPress={busy ? null : () => void save()}
+        isEdit={isEdit}
+        addLabel="Ürün Türünü Ekle"
+        busy={busy}
+        onSave={() => void save()}
       />
     </EditorScaffold>
   );

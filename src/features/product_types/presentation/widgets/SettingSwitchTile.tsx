@@ -55,6 +55,43 @@ export function SettingSwitchTile({
   );
 }
 
+/** The two flags the editors ask of a record, each with its icon for on and for off. */
+const FLAGS = {
+  gorunur: {
+    title: 'Müşteri Sipariş Ekranında Görünsün',
+    on: 'eye-outline',
+    off: 'eye-off-outline',
+  },
+  aktif: { title: 'Aktif Mi?', on: 'check-circle-outline', off: 'circle-outline' },
+} as const;
+
+/** "Müşteri Sipariş Ekranında Görünsün" or "Aktif Mi?" of a record in an editor. */
+export function FlagSwitchTile({
+  flag,
+  subtitle,
+  value,
+  onValueChange,
+  testID,
+}: {
+  flag: keyof typeof FLAGS;
+  subtitle?: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  testID: string;
+}) {
+  const { title, on, off } = FLAGS[flag];
+  return (
+    <SettingSwitchTile
+      testID={testID}
+      title={title}
+      subtitle={subtitle}
+      icon={value ? on : off}
+      value={value}
+      onValueChange={onValueChange}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 16 },
   texts: { flex: 1 },
