@@ -1,14 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Switch, Text } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
+import { Button, Switch, Text } from 'react-native-paper';
 
 import { StorageService } from '@/app/core/services/StorageService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
-import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomDialog } from '@/app/widgets/CustomDialog';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { RecordFormPage } from '@/app/widgets/RecordFormPage';
+import { RecordSaveButton } from '@/app/widgets/RecordSaveButton';
 import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
 import type { SubeModel } from '@/features/branches/data/models/SubeModel';
 import {
@@ -109,99 +110,91 @@ export function AddEditSubePage({ sube }: AddEditSubePageProps) {
   };
 
   return (
-    <View testID="sube-editor" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
-        <Appbar.BackAction accessibilityLabel="Geri" onPress={() => navigator.pop()} />
-        <Appbar.Content title={isEdit ? 'Şubeyi Düzenle' : 'Yeni Şube Ekle'} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <CustomTextFormField
-          testID="sube-ad"
-          label="Şube Adı *"
-          value={ad}
-          onChangeText={setAd}
-          validator={validateSubeAdi}
-          validateNow={validateNow}
+    <RecordFormPage testID="sube-editor" title={isEdit ? 'Şubeyi Düzenle' : 'Yeni Şube Ekle'}>
+      <CustomTextFormField
+        testID="sube-ad"
+        label="Şube Adı *"
+        value={ad}
+        onChangeText={setAd}
+        validator={validateSubeAdi}
+        validateNow={validateNow}
+      />
+      <CustomTextFormField
+        testID="sube-adres"
+        label="Adres"
+        hint="Opsiyonel"
+        maxLines={3}
+        value={adres}
+        onChangeText={setAdres}
+      />
+      <CustomTextFormField
+        testID="sube-telefon"
+        label="Telefon"
+        hint="Opsiyonel (5XXXXXXXXX)"
+        keyboardType="phone-pad"
+        value={telefon}
+        onChangeText={setTelefon}
+        validator={validateSubeTelefon}
+        validateNow={validateNow}
+      />
+      <CustomTextFormField
+        testID="sube-link"
+        label="Google Maps Değerlendirme Linki"
+        hint="Opsiyonel - Müşteri değerlendirmeleri için"
+        keyboardType="url"
+        autoCapitalize="none"
+        value={link}
+        onChangeText={setLink}
+        validator={validateReviewLink}
+        validateNow={validateNow}
+      />
+      <Pressable
+        testID="sube-aktif-row"
+        accessibilityRole="switch"
+        onPress={() => void handleAktifDurumDegisikligi(!aktif)}
+        style={styles.switchRow}
+      >
+        <MaterialCommunityIcons
+          name={aktif ? 'eye' : 'eye-off'}
+          size={24}
+          color={aktif ? theme.colors.primary : theme.colors.outline}
         />
-        <CustomTextFormField
-          testID="sube-adres"
-          label="Adres"
-          hint="Opsiyonel"
-          maxLines={3}
-          value={adres}
-          onChangeText={setAdres}
+        <Text variant="titleMedium" style={styles.switchLabel}>
+          Şube Aktif Mi?
+        </Text>
+        <Switch
+          testID="sube-aktif"
+          value={aktif}
+          onValueChange={(v) => void handleAktifDurumDegisikligi(v)}
+          color={theme.colors.primary}
         />
-        <CustomTextFormField
-          testID="sube-telefon"
-          label="Telefon"
-          hint="Opsiyonel (5XXXXXXXXX)"
-          keyboardType="phone-pad"
-          value={telefon}
-          onChangeText={setTelefon}
-          validator={validateSubeTelefon}
-          validateNow={validateNow}
-        />
-        <CustomTextFormField
-          testID="sube-link"
-          label="Google Maps Değerlendirme Linki"
-          hint="Opsiyonel - Müşteri değerlendirmeleri için"
-          keyboardType="url"
-          autoCapitalize="none"
-          value={link}
-          onChangeText={setLink}
-          validator={validateReviewLink}
-          validateNow={validateNow}
-        />
-        <Pressable
-          testID="sube-aktif-row"
-          accessibilityRole="switch"
-          onPress={() => void handleAktifDurumDegisikligi(!aktif)}
-          style={styles.switchRow}
+      </Pressable>
+      <RecordSaveButton
+        testID="sube-save"
+        isEdit={isEdit}
+        addLabel="Şubeyi Ekle"
+        busy={saving}
+        isLoading={saving}
+        onSave={() => void saveSube()}
+      />
+      {sube ? (
+        <Button
+          testID="sube-whatsapp-settings"
+          mode="contained"
+          icon="chat"
+          buttonColor="#25D366"
+          textColor="#FFFFFF"
+          contentStyle={styles.tall}
+          onPress={() => void navigator.push(<SubeWhatsappPage sube={sube} />)}
         >
-          <MaterialCommunityIcons
-            name={aktif ? 'eye' : 'eye-off'}
-            size={24}
-            color={aktif ? theme.colors.primary : theme.colors.outline}
-          />
-          <Text variant="titleMedium" style={styles.switchLabel}>
-            Şube Aktif Mi?
-          </Text>
-          <Switch
-            testID="sube-aktif"
-            value={aktif}
-            onValueChange={(v) => void handleAktifDurumDegisikligi(v)}
-            color={theme.colors.primary}
-          />
-        </Pressable>
-        <CustomButton
-          testID="sube-save"
-          label={isEdit ? 'Değişiklikleri Kaydet' : 'Şubeyi Ekle'}
-          icon={isEdit ? 'content-save' : 'plus'}
-          isFullWidth
-          isLoading={saving}
-          onPress={saving ? null : () => void saveSube()}
-        />
-        {sube ? (
-          <Button
-            testID="sube-whatsapp-settings"
-            mode="contained"
-            icon="chat"
-            buttonColor="#25D366"
-            textColor="#FFFFFF"
-            contentStyle={styles.tall}
-            onPress={() => void navigator.push(<SubeWhatsappPage sube={sube} />)}
-          >
-            WhatsApp Ayarları
-          </Button>
-        ) : null}
-      </ScrollView>
-    </View>
+          WhatsApp Ayarları
+        </Button>
+      ) : null}
+    </RecordFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  form: { padding: 16, gap: 12, paddingBottom: 48 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   switchLabel: { flex: 1, marginLeft: 12 },
   tall: { height: 50 },

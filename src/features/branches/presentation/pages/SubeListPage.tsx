@@ -6,6 +6,7 @@ import { Appbar, IconButton, List, Text } from 'react-native-paper';
 
 import { StorageService } from '@/app/core/services/StorageService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { BackPage } from '@/app/widgets/BackPage';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomDialog } from '@/app/widgets/CustomDialog';
@@ -149,22 +150,20 @@ export function SubeListPage() {
   }
 
   return (
-    <View
+    <BackPage
       testID="sube-list-page"
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-    >
-      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
-        <Appbar.BackAction accessibilityLabel="Geri" onPress={() => navigator.pop()} />
-        <Appbar.Content title="Şubeler" />
+      title="Şubeler"
+      actions={
         <Appbar.Action
           testID="subeler-add"
           icon="plus"
           accessibilityLabel="Yeni Şube Ekle"
           onPress={() => void openEditor()}
         />
-      </Appbar.Header>
+      }
+    >
       {body}
-    </View>
+    </BackPage>
   );
 }
 
@@ -237,7 +236,6 @@ function SubeRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { paddingVertical: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centreText: { textAlign: 'center' },

@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { StorageService } from '@/app/core/services/StorageService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { AppException, errorText } from '@/app/core/utils/AppException';
+import { BackPage } from '@/app/widgets/BackPage';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomDialog } from '@/app/widgets/CustomDialog';
@@ -31,7 +32,6 @@ import {
 } from '@/features/branches/presentation/widgets/QRCodeDialog';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
-import { useNavigator } from '@/platform/navigation/Navigator';
 import { showDialog } from '@/platform/overlays/Overlays';
 
 const PHONE_SECONDS = 30;
@@ -59,7 +59,6 @@ export interface SubeWhatsappPageProps {
  */
 export function SubeWhatsappPage({ sube }: SubeWhatsappPageProps) {
   const theme = useAppTheme();
-  const navigator = useNavigator();
   const mounted = useMounted();
   const [source] = useState(
     () => new SubeWhatsappRemoteDataSource(new PlainHttpClient(), new StorageService()),
@@ -555,23 +554,15 @@ export function SubeWhatsappPage({ sube }: SubeWhatsappPageProps) {
   }
 
   return (
-    <View
-      testID="whatsapp-page"
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-    >
-      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
-        <Appbar.BackAction accessibilityLabel="Geri" onPress={() => navigator.pop()} />
-        <Appbar.Content title={`${sube.sube_adi} - WhatsApp`} />
-      </Appbar.Header>
+    <BackPage testID="whatsapp-page" title={`${sube.sube_adi} - WhatsApp`}>
       {body}
       {/* the QR pairing's waiting is followed by its timers; nothing else shows it */}
       {qrWaiting ? <View testID="whatsapp-qr-waiting" /> : null}
-    </View>
+    </BackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingVertical: 8, paddingBottom: 48 },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomButton } from '@/app/widgets/CustomButton';
@@ -10,6 +10,8 @@ import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { RecordFormPage } from '@/app/widgets/RecordFormPage';
+import { RecordSaveButton } from '@/app/widgets/RecordSaveButton';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
@@ -108,103 +110,97 @@ export function AddEditMusteriPage({ musteri }: AddEditMusteriPageProps) {
   };
 
   return (
-    <View
+    <RecordFormPage
       testID="musteri-editor"
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      title={isEdit ? 'Müşteriyi Düzenle' : 'Yeni Müşteri Ekle'}
+      overlay={
+        busy ? (
+          <View testID="musteri-busy" style={styles.overlay}>
+            <CustomProgressIndicator />
+          </View>
+        ) : null
+      }
     >
-      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
-        <Appbar.BackAction accessibilityLabel="Geri" onPress={() => navigator.pop()} />
-        <Appbar.Content title={isEdit ? 'Müşteriyi Düzenle' : 'Yeni Müşteri Ekle'} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <CustomTextFormField
-          testID="musteri-ad-soyad"
-          label="Ad Soyad"
-          prefixIcon="account"
-          value={adSoyad}
-          onChangeText={setAdSoyad}
-          validator={validateAdSoyad}
-          validateNow={validateNow}
-        />
-        <CustomTextFormField
-          testID="musteri-telefon"
-          label="Telefon Numarası"
-          hint="5XXXXXXXXX"
-          keyboardType="phone-pad"
-          prefixIcon="phone"
-          value={telefon}
-          onChangeText={(text) => setTelefon((previous) => filterTelefonInput(previous, text))}
-          validator={validateTelefon}
-          validateNow={validateNow}
-        />
-        <CustomTextFormField
-          testID="musteri-eposta"
-          label="E-posta Adresi"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          prefixIcon="email"
-          value={eposta}
-          onChangeText={setEposta}
-          validator={validateEposta}
-          validateNow={validateNow}
-        />
-        <CustomTextFormField
-          testID="musteri-adres"
-          label="Adres Bilgileri"
-          prefixIcon="map-marker"
-          maxLines={3}
-          value={adres}
-          onChangeText={setAdres}
-        />
-        <CustomTextFormField
-          testID="musteri-notlar"
-          label="Müşteri Notları"
-          prefixIcon="note-text"
-          maxLines={3}
-          value={notlar}
-          onChangeText={setNotlar}
-        />
-        {musteri ? (
-          <>
-            <MusteriSiparisleriCard musteri={musteri} />
-            <MusteriReviewsCard musteriId={musteri.id} />
-            {musteri.tracking_id !== undefined ? (
-              <CustomCard testID="musteri-order-link" margin={{ vertical: 8 }}>
-                <View style={styles.sectionHead}>
-                  <MaterialCommunityIcons name="link" size={24} color={theme.colors.primary} />
-                  <View style={styles.sectionTitle}>
-                    <Text variant="titleMedium">Müşteri Sipariş Linki</Text>
-                    <Text variant="bodySmall">
-                      Müşteri bu link ile direkt sipariş oluşturabilir
-                    </Text>
-                  </View>
+      <CustomTextFormField
+        testID="musteri-ad-soyad"
+        label="Ad Soyad"
+        prefixIcon="account"
+        value={adSoyad}
+        onChangeText={setAdSoyad}
+        validator={validateAdSoyad}
+        validateNow={validateNow}
+      />
+      <CustomTextFormField
+        testID="musteri-telefon"
+        label="Telefon Numarası"
+        hint="5XXXXXXXXX"
+        keyboardType="phone-pad"
+        prefixIcon="phone"
+        value={telefon}
+        onChangeText={(text) => setTelefon((previous) => filterTelefonInput(previous, text))}
+        validator={validateTelefon}
+        validateNow={validateNow}
+      />
+      <CustomTextFormField
+        testID="musteri-eposta"
+        label="E-posta Adresi"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        prefixIcon="email"
+        value={eposta}
+        onChangeText={setEposta}
+        validator={validateEposta}
+        validateNow={validateNow}
+      />
+      <CustomTextFormField
+        testID="musteri-adres"
+        label="Adres Bilgileri"
+        prefixIcon="map-marker"
+        maxLines={3}
+        value={adres}
+        onChangeText={setAdres}
+      />
+      <CustomTextFormField
+        testID="musteri-notlar"
+        label="Müşteri Notları"
+        prefixIcon="note-text"
+        maxLines={3}
+        value={notlar}
+        onChangeText={setNotlar}
+      />
+      {musteri ? (
+        <>
+          <MusteriSiparisleriCard musteri={musteri} />
+          <MusteriReviewsCard musteriId={musteri.id} />
+          {musteri.tracking_id !== undefined ? (
+            <CustomCard testID="musteri-order-link" margin={{ vertical: 8 }}>
+              <View style={styles.sectionHead}>
+                <MaterialCommunityIcons name="link" size={24} color={theme.colors.primary} />
+                <View style={styles.sectionTitle}>
+                  <Text variant="titleMedium">Müşteri Sipariş Linki</Text>
+                  <Text variant="bodySmall">Müşteri bu link ile direkt sipariş oluşturabilir</Text>
                 </View>
-                <CustomButton
-                  testID="musteri-send-link"
-                  label="WhatsApp ile Sipariş Linki Gönder"
-                  icon="send"
-                  isFullWidth
-                  onPress={() => void sendOrderCreationLink()}
-                />
-              </CustomCard>
-            ) : null}
-          </>
-        ) : null}
-        <CustomButton
-          testID="musteri-save"
-          label={isEdit ? 'Değişiklikleri Kaydet' : 'Müşteriyi Ekle'}
-          icon={isEdit ? 'content-save' : 'plus'}
-          isFullWidth
-          onPress={busy ? null : () => void submitForm()}
-          style={styles.save}
-        />
-      </ScrollView>
-      {busy ? (
-        <View testID="musteri-busy" style={styles.overlay}>
-          <CustomProgressIndicator />
-        </View>
+              </View>
+              <CustomButton
+                testID="musteri-send-link"
+                label="WhatsApp ile Sipariş Linki Gönder"
+                icon="send"
+                isFullWidth
+                onPress={() => void sendOrderCreationLink()}
+              />
+            </CustomCard>
+          ) : null}
+        </>
       ) : null}
-    </View>
+      <RecordSaveButton
+        testID="musteri-save"
+        isEdit={isEdit}
+        addLabel="Müşteriyi Ekle"
+        busy={busy}
+        onSave={() => void submitForm()}
+        style={styles.save}
+      />
+    </RecordFormPage>
   );
 }
 
@@ -327,8 +323,6 @@ function MusteriSiparisItem({ siparis, onPress }: { siparis: SiparisModel; onPre
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  form: { padding: 16, gap: 12, paddingBottom: 48 },
   save: { marginTop: 8 },
   overlay: {
     ...StyleSheet.absoluteFill,

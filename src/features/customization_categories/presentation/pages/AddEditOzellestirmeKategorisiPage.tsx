@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
+import { RecordSaveButton } from '@/app/widgets/RecordSaveButton';
 import {
   GIRDI_TIPI_VALUES,
   GirdiTipi,
@@ -19,7 +20,6 @@ import {
   UrunTuruState,
 } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { DropdownField } from '@/features/product_types/presentation/widgets/DropdownField';
-import { EditorSaveButton } from '@/features/product_types/presentation/widgets/EditorSaveButton';
 import { EditorScaffold } from '@/features/product_types/presentation/widgets/EditorScaffold';
 import {
   FlagSwitchTile,
@@ -167,12 +167,13 @@ export function AddEditOzellestirmeKategorisiPage({
           {...flag('cokluSecim')}
         />
       ) : null}
-      <EditorSaveButton
+      <RecordSaveButton
         testID="kategori-kaydet"
         isEdit={isEdit}
         addLabel="Kategoriyi Ekle"
         busy={busy}
         busyLabel="Kaydediliyor..."
+        isLoading={busy}
         onSave={() => void save()}
       />
     </EditorScaffold>

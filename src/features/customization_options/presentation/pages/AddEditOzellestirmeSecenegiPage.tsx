@@ -1,8 +1,8 @@
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
+import { RecordSaveButton } from '@/app/widgets/RecordSaveButton';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 import { SecenekForm } from '@/features/customization_options/presentation/pages/SecenekForm';
 import { OzellestirmeSecenegiProvider } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
-import { EditorSaveButton } from '@/features/product_types/presentation/widgets/EditorSaveButton';
 import { EditorScaffold } from '@/features/product_types/presentation/widgets/EditorScaffold';
 import { FlagSwitchTile } from '@/features/product_types/presentation/widgets/SettingSwitchTile';
 import { useEditorSave } from '@/features/product_types/presentation/widgets/useEditorSave';
@@ -66,7 +66,7 @@ export function AddEditOzellestirmeSecenegiPage({
         {...flag('gorunurMu')}
       />
       <FlagSwitchTile flag="aktif" testID="secenek-aktif" {...flag('aktifMi')} />
-      <EditorSaveButton
+      <RecordSaveButton
         testID="secenek-kaydet"
         isEdit={isEdit}
         addLabel="Seçeneği Ekle"

@@ -1,8 +1,8 @@
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
+import { RecordSaveButton } from '@/app/widgets/RecordSaveButton';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import { UrunTuruForm } from '@/features/product_types/presentation/pages/UrunTuruForm';
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
-import { EditorSaveButton } from '@/features/product_types/presentation/widgets/EditorSaveButton';
 import { EditorScaffold } from '@/features/product_types/presentation/widgets/EditorScaffold';
 import { FlagSwitchTile } from '@/features/product_types/presentation/widgets/SettingSwitchTile';
 import { useEditorSave } from '@/features/product_types/presentation/widgets/useEditorSave';
@@ -51,7 +51,7 @@ export function AddEditUrunTuruPage({ urunTuru }: { urunTuru?: UrunTuruModel }) 
         subtitle="Müşteriler web'den sipariş oluştururken bu ürün türünü görebilir"
         {...flag('gorunurMu')}
       />
-      <EditorSaveButton
+      <RecordSaveButton
         testID="tur-kaydet"
         isEdit={isEdit}
         addLabel="Ürün Türünü Ekle"

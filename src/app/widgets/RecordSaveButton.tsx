@@ -1,24 +1,31 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import { CustomButton } from '@/app/widgets/CustomButton';
 
 /**
- * The save button of a catalogue editor: "Değişiklikleri Kaydet" for a record being edited, the
+ * The save button of a record's editor: "Değişiklikleri Kaydet" for a record being edited, the
  * add label for a new one; no press while a save runs.
  */
-export function EditorSaveButton({
+export function RecordSaveButton({
   testID,
   isEdit,
   addLabel,
   busy,
   onSave,
   busyLabel,
+  isLoading,
+  style,
 }: {
   testID: string;
   isEdit: boolean;
   addLabel: string;
   busy: boolean;
   onSave: () => void;
-  /** given: shown with a spinner in the button while the save runs */
+  /** shown instead of the label while the save runs */
   busyLabel?: string;
+  /** the button's own spinner */
+  isLoading?: boolean;
+  style?: StyleProp<ViewStyle>;
 }) {
   const label = isEdit ? 'Değişiklikleri Kaydet' : addLabel;
   return (
@@ -26,9 +33,10 @@ export function EditorSaveButton({
       testID={testID}
       label={busy && busyLabel !== undefined ? busyLabel : label}
       icon={isEdit ? 'content-save' : 'plus'}
-      isLoading={busyLabel !== undefined ? busy : undefined}
+      isLoading={isLoading}
       isFullWidth
       onPress={busy ? null : onSave}
+      style={style}
     />
   );
 }
