@@ -4,7 +4,7 @@ type KeysOf<T, V> = { [K in keyof T]: T[K] extends V ? K : never }[keyof T];
 
 /**
  * The values of a catalogue editor's fields; `set` changes the ones given and keeps the rest.
- * `text` and `flag` bind a text field or a switch to one value.
+ * text(key) and flag(key) bind a text field or a switch to one of them.
  */
 export function useEditorValues<T extends object>(initial: () => T) {
   const [values, setValues] = useState(initial);
