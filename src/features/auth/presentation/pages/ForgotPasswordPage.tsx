@@ -5,6 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { OtpService } from '@/features/auth/data/datasources/OtpService';
+import { PHONE_FIELD } from '@/features/auth/presentation/widgets/authFieldLooks';
 import { validateResetPhone } from '@/features/auth/presentation/widgets/authFieldRules';
 import { AuthPageFrame } from '@/features/auth/presentation/widgets/AuthPageFrame';
 import { AuthTextButton } from '@/features/auth/presentation/widgets/AuthTextButton';
@@ -51,13 +52,9 @@ export function ForgotPasswordPage() {
         testID="forgot-telefon"
         value={telefon}
         onChangeText={setTelefon}
-        label="Telefon Numarası"
-        hint="5XXXXXXXXX"
-        keyboardType="phone-pad"
-        prefixIcon="cellphone"
+        {...PHONE_FIELD}
         validator={validateResetPhone}
         validateNow={validated}
-        autoCapitalize="none"
       />
       <CustomButton
         testID="forgot-submit"

@@ -13,6 +13,7 @@ import { CustomToast } from '@/app/widgets/CustomToast';
 import { TextLogo } from '@/app/widgets/TextLogo';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import { PHONE_FIELD } from '@/features/auth/presentation/widgets/authFieldLooks';
 import {
   FullScreenNotificationWidget,
   ForgotPasswordPage,
@@ -107,13 +108,9 @@ export function LoginPage() {
                 testID="login-phone"
                 value={phone}
                 onChangeText={setPhone}
-                label="Telefon Numarası"
-                hint="5XXXXXXXXX"
-                keyboardType="phone-pad"
-                prefixIcon="cellphone"
+                {...PHONE_FIELD}
                 validator={validatePhone}
                 validateNow={validated}
-                autoCapitalize="none"
                 autoComplete="username"
                 textContentType="username"
                 returnKeyType="next"

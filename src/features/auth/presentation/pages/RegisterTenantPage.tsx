@@ -12,11 +12,14 @@ import { withOpacity } from '@/app/widgets/withOpacity';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { OtpService } from '@/features/auth/data/datasources/OtpService';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import {
+  NEW_PASSWORD_FIELD,
+  PHONE_FIELD,
+} from '@/features/auth/presentation/widgets/authFieldLooks';
 import { OTP_LENGTH, signUpRules } from '@/features/auth/presentation/widgets/authFieldRules';
 import { AuthPageFrame } from '@/features/auth/presentation/widgets/AuthPageFrame';
 import { AuthTextButton } from '@/features/auth/presentation/widgets/AuthTextButton';
-import { OtpCodeField } from '@/features/auth/presentation/widgets/OtpCodeField';
-import { ResendControl } from '@/features/auth/presentation/widgets/ResendControl';
+import { OtpCodeStep } from '@/features/auth/presentation/widgets/OtpCodeStep';
 import { useResendCountdown } from '@/features/auth/presentation/widgets/useResendCountdown';
 import { FormArea } from '@/platform/forms/FormArea';
 import { createHttpClient } from '@/platform/http/createHttpClient';
@@ -176,13 +179,9 @@ export function RegisterTenantPage() {
                 testID="register-telefon"
                 value={telefon}
                 onChangeText={setTelefon}
-                label="Telefon Numarası"
-                hint="5XXXXXXXXX"
-                keyboardType="phone-pad"
-                prefixIcon="cellphone"
+                {...PHONE_FIELD}
                 validator={signUpRules.telefon}
                 validateNow={validated}
-                autoCapitalize="none"
                 autoComplete="tel"
                 textContentType="telephoneNumber"
               />
@@ -191,24 +190,20 @@ export function RegisterTenantPage() {
                 value={sifre}
                 onChangeText={setSifre}
                 label="Şifre"
-                obscureText
+                {...NEW_PASSWORD_FIELD}
                 prefixIcon="lock"
                 validator={signUpRules.sifre}
                 validateNow={validated}
-                autoComplete="new-password"
-                textContentType="newPassword"
               />
               <CustomTextFormField
                 testID="register-sifre-tekrar"
                 value={sifreTekrar}
                 onChangeText={setSifreTekrar}
                 label="Şifre Tekrar"
-                obscureText
+                {...NEW_PASSWORD_FIELD}
                 prefixIcon="lock-reset"
                 validator={(v) => signUpRules.sifreTekrar(v, sifre)}
                 validateNow={validated}
-                autoComplete="new-password"
-                textContentType="newPassword"
               />
             </View>
           </FormArea>
@@ -232,18 +227,14 @@ export function RegisterTenantPage() {
             {CODE_HEADING}
           </Text>
           <Text style={[theme.fonts.bodyMedium, styles.centre]}>{CODE_HEADING}</Text>
-          <OtpCodeField
-            testID="register-code"
-            value={code}
-            onChange={setCode}
-            onCompleted={(typed) => void verifyOtpAndRegisterAction(typed)}
-          />
-          <ResendControl
+          <OtpCodeStep
             testID="register"
-            canResend={countdown.canResend}
-            countdown={countdown.countdown}
+            code={code}
+            onCode={setCode}
+            onCompleted={(typed) => void verifyOtpAndRegisterAction(typed)}
+            countdown={countdown}
             line="Doğrulama Kodu Gönder"
-            buttonLabel="Yeni Pastane Kaydı"
+            resendLabel="Yeni Pastane Kaydı"
             onResend={() => void sendOtpAction()}
           />
           <CustomButton

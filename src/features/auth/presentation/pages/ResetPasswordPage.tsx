@@ -8,14 +8,14 @@ import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { OtpService } from '@/features/auth/data/datasources/OtpService';
+import { NEW_PASSWORD_FIELD } from '@/features/auth/presentation/widgets/authFieldLooks';
 import {
   OTP_LENGTH,
   resetPasswordRules,
 } from '@/features/auth/presentation/widgets/authFieldRules';
 import { AuthPageFrame } from '@/features/auth/presentation/widgets/AuthPageFrame';
 import { AuthTextButton } from '@/features/auth/presentation/widgets/AuthTextButton';
-import { OtpCodeField } from '@/features/auth/presentation/widgets/OtpCodeField';
-import { ResendControl } from '@/features/auth/presentation/widgets/ResendControl';
+import { OtpCodeStep } from '@/features/auth/presentation/widgets/OtpCodeStep';
 import { useResendCountdown } from '@/features/auth/presentation/widgets/useResendCountdown';
 import { FormArea } from '@/platform/forms/FormArea';
 import { createHttpClient } from '@/platform/http/createHttpClient';
@@ -102,19 +102,15 @@ export function ResetPasswordPage({ telefon }: { telefon: string }) {
           <Text style={[theme.fonts.bodyMedium, styles.centre, { color: dimmed }]}>
             Kod gelmedi mi? Aşağıdaki butonu kullanarak yeniden gönderebilirsiniz.
           </Text>
-          <OtpCodeField
-            testID="reset-code"
-            value={code}
-            onChange={setCode}
-            onCompleted={proceedToPasswordStep}
-          />
-          <ResendControl
+          <OtpCodeStep
             testID="reset"
-            canResend={countdown.canResend}
-            countdown={countdown.countdown}
+            code={code}
+            onCode={setCode}
+            onCompleted={proceedToPasswordStep}
+            countdown={countdown}
             line={`Yeniden gönder (${countdown.countdown} saniye)`}
-            buttonLabel="Kodu Yeniden Gönder"
-            disabled={isLoading}
+            resendLabel="Kodu Yeniden Gönder"
+            resendDisabled={isLoading}
             onResend={() => void resendOtp()}
           />
         </>
@@ -127,24 +123,20 @@ export function ResetPasswordPage({ telefon }: { telefon: string }) {
                 value={password}
                 onChangeText={setPassword}
                 label="Yeni Şifre"
-                obscureText
+                {...NEW_PASSWORD_FIELD}
                 prefixIcon="lock"
                 validator={resetPasswordRules.password}
                 validateNow={validated}
-                autoComplete="new-password"
-                textContentType="newPassword"
               />
               <CustomTextFormField
                 testID="reset-password-repeat"
                 value={repeat}
                 onChangeText={setRepeat}
                 label="Yeni Şifre Tekrar"
-                obscureText
+                {...NEW_PASSWORD_FIELD}
                 prefixIcon="lock-reset"
                 validator={(v) => resetPasswordRules.repeat(v, password)}
                 validateNow={validated}
-                autoComplete="new-password"
-                textContentType="newPassword"
               />
             </View>
           </FormArea>

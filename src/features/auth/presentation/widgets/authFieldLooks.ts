@@ -1,0 +1,16 @@
+// How the sign-in, sign-up and reset forms draw their telephone and new-password fields; each
+// form adds its own test id, value, check and autofill kind.
+
+export const PHONE_FIELD = {
+  label: 'Telefon Numarası',
+  hint: '5XXXXXXXXX',
+  keyboardType: 'phone-pad',
+  prefixIcon: 'cellphone',
+  autoCapitalize: 'none',
+} as const;
+
+export const NEW_PASSWORD_FIELD = {
+  obscureText: true,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const;
