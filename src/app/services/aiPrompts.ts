@@ -17,6 +17,30 @@ export function ratingLabel(rating: number): string {
 
 const prompt = (lines: string[]) => `${lines.join('\n')}\n`;
 
+/**
+ * The opening of the three reply prompts: the owner answering the way asked, what the customer
+ * gave and wrote, and the first rule.
+ */
+function replyOpening(
+  how: string,
+  comment: string,
+  customerName: string,
+  productType: string,
+  score: string,
+): string[] {
+  return [
+    `Sen Pastanesi pastane sahibisin. Müşterinin ${productType} siparişi yorumuna ${how} cevap ver.`,
+    ``,
+    `Müşteri Bilgileri:`,
+    `- Adı: ${customerName}  `,
+    `- ${productType} Siparişi Puanı: ${score}`,
+    `- Sipariş Yorumu: "${comment}"`,
+    ``,
+    `Cevap Kuralları:`,
+    `1. Maksimum 500 karakter`,
+  ];
+}
+
 /** The balanced reply. */
 export function buildPrompt(
   comment: string,
@@ -25,15 +49,13 @@ export function buildPrompt(
   rating: number,
 ): string {
   return prompt([
-    `Sen Pastanesi pastane sahibisin. Müşterinin ${productType} siparişi yorumuna samimi bir şekilde cevap ver.`,
-    ``,
-    `Müşteri Bilgileri:`,
-    `- Adı: ${customerName}  `,
-    `- ${productType} Siparişi Puanı: ${rating}/5 yıldız (${ratingLabel(rating)})`,
-    `- Sipariş Yorumu: "${comment}"`,
-    ``,
-    `Cevap Kuralları:`,
-    `1. Maksimum 500 karakter`,
+    ...replyOpening(
+      'samimi bir şekilde',
+      comment,
+      customerName,
+      productType,
+      `${rating}/5 yıldız (${ratingLabel(rating)})`,
+    ),
     `2. Samimi pastane sahibi tonu`,
     `3. Müşterinin adını kullan`,
     `4. Spesifik konulara odaklan`,
@@ -78,15 +100,13 @@ export function customerRightPrompt(
   rating: number,
 ): string {
   return prompt([
-    `Sen Pastanesi pastane sahibisin. Müşterinin ${productType} siparişi yorumuna TAMAMEN HAKLI ÇIKARARAK cevap ver.`,
-    ``,
-    `Müşteri Bilgileri:`,
-    `- Adı: ${customerName}  `,
-    `- ${productType} Siparişi Puanı: ${rating}/5 yıldız`,
-    `- Sipariş Yorumu: "${comment}"`,
-    ``,
-    `Cevap Kuralları:`,
-    `1. Maksimum 500 karakter`,
+    ...replyOpening(
+      'TAMAMEN HAKLI ÇIKARARAK',
+      comment,
+      customerName,
+      productType,
+      `${rating}/5 yıldız`,
+    ),
     `2. Müşteriyi tamamen haklı çıkar`,
     `3. "Haklısınız" kelimesini kullan`,
     `4. Kendi hatanı kabul et`,
@@ -112,15 +132,13 @@ export function customerWrongPrompt(
   rating: number,
 ): string {
   return prompt([
-    `Sen Pastanesi pastane sahibisin. Müşterinin ${productType} siparişi yorumuna TEKNİK BAHANELER üreterek diplomatik şekilde cevap ver.`,
-    ``,
-    `Müşteri Bilgileri:`,
-    `- Adı: ${customerName}  `,
-    `- ${productType} Siparişi Puanı: ${rating}/5 yıldız`,
-    `- Sipariş Yorumu: "${comment}"`,
-    ``,
-    `Cevap Kuralları:`,
-    `1. Maksimum 500 karakter`,
+    ...replyOpening(
+      'TEKNİK BAHANELER üreterek diplomatik şekilde',
+      comment,
+      customerName,
+      productType,
+      `${rating}/5 yıldız`,
+    ),
     `2. ÇAKTIRMADAN müşteriyi haksız çıkar`,
     `3. Teknik bilgiler ver ama suçlayıcı olmadan`,
     `4. Diplomatik ve bilgilendirici ol`,
