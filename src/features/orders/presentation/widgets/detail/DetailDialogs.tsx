@@ -17,6 +17,13 @@ interface DialogAction {
   filled?: string;
 }
 
+/** The action that closes a dialog without a choice. */
+const dismiss = (
+  close: (value: undefined) => void,
+  testID: string,
+  label = 'İptal',
+): DialogAction => ({ label, testID, onPress: () => close(undefined) });
+
 function DetailDialog({
   testID,
   icon,
@@ -112,6 +119,32 @@ function OptionBox({
   );
 }
 
+interface Choice<T> {
+  value: T;
+  testID: string;
+  color: string;
+  title: string;
+  line?: string;
+  icon?: string;
+}
+
+/** One option box per choice; a press closes the dialog with that choice. */
+function ChoiceBoxes<T>({
+  choices,
+  onChoose,
+}: {
+  choices: Choice<T>[];
+  onChoose: (value: T) => void;
+}) {
+  return (
+    <>
+      {choices.map(({ value, ...box }) => (
+        <OptionBox key={box.testID} {...box} onPress={() => onChoose(value)} />
+      ))}
+    </>
+  );
+}
+
 /** "Sipariş İptal": true when the user confirms. */
 export async function askCancel(): Promise<boolean> {
   const answer = await showDialog<boolean>((close) => (
@@ -121,7 +154,7 @@ export async function askCancel(): Promise<boolean> {
       iconColor={RED}
       title="Sipariş İptal"
       actions={[
-        { label: 'Vazgeç', testID: 'dialog-iptal-vazgec', onPress: () => close(undefined) },
+        dismiss(close, 'dialog-iptal-vazgec', 'Vazgeç'),
         { label: 'İptal Et', testID: 'dialog-iptal-onay', onPress: () => close(true), filled: RED },
       ]}
     >
@@ -141,22 +174,27 @@ export function askRestoreTarget(): Promise<RestoreTarget | undefined> {
       icon="restore"
       iconColor={BLUE}
       title="Siparişi Kurtar"
-      actions={[{ label: 'İptal', testID: 'dialog-kurtar-iptal', onPress: () => close(undefined) }]}
+      actions={[dismiss(close, 'dialog-kurtar-iptal')]}
     >
       <Body>Bu siparişi hangi duruma getirmek istiyorsunuz?</Body>
-      <OptionBox
-        testID="dialog-kurtar-yeni"
-        color={BLUE}
-        title="Yeni Sipariş"
-        line="Yeni sipariş durumuna getir"
-        onPress={() => close('yeni_siparis')}
-      />
-      <OptionBox
-        testID="dialog-kurtar-teslime-hazir"
-        color={GREEN}
-        title="Teslime Hazır"
-        line="Teslime hazır durumuna getir"
-        onPress={() => close('teslime_hazir')}
+      <ChoiceBoxes<RestoreTarget>
+        onChoose={close}
+        choices={[
+          {
+            value: 'yeni_siparis',
+            testID: 'dialog-kurtar-yeni',
+            color: BLUE,
+            title: 'Yeni Sipariş',
+            line: 'Yeni sipariş durumuna getir',
+          },
+          {
+            value: 'teslime_hazir',
+            testID: 'dialog-kurtar-teslime-hazir',
+            color: GREEN,
+            title: 'Teslime Hazır',
+            line: 'Teslime hazır durumuna getir',
+          },
+        ]}
       />
     </DetailDialog>
   ));
@@ -171,7 +209,7 @@ export function askDeliver(): Promise<boolean | undefined> {
       iconColor={GREEN}
       title="Siparişi Teslim Et"
       actions={[
-        { label: 'İptal', testID: 'dialog-teslim-iptal', onPress: () => close(undefined) },
+        dismiss(close, 'dialog-teslim-iptal'),
         {
           label: 'Mesajsız Teslim Et',
           testID: 'dialog-teslim-mesajsiz',
@@ -203,7 +241,7 @@ export function askDeliver(): Promise<boolean | undefined> {
 export function askReadyPicture(mayUpload: boolean): Promise<'add' | 'without' | undefined> {
   return showDialog<'add' | 'without'>((close) => {
     const actions: DialogAction[] = [
-      { label: 'İptal', testID: 'dialog-hazir-iptal', onPress: () => close(undefined) },
+      dismiss(close, 'dialog-hazir-iptal'),
       {
         label: 'Görselsiz Devam Et',
         testID: 'dialog-hazir-gorselsiz',
@@ -243,19 +281,24 @@ export function askPictureSource(): Promise<'camera' | 'gallery' | undefined> {
       title="Görsel Kaynağı Seçin"
       actions={[]}
     >
-      <OptionBox
-        testID="dialog-kaynak-kamera"
-        color={GREEN}
-        icon="camera"
-        title="Fotoğraf Çek"
-        onPress={() => close('camera')}
-      />
-      <OptionBox
-        testID="dialog-kaynak-galeri"
-        color={GREEN}
-        icon="image-multiple"
-        title="Galeri"
-        onPress={() => close('gallery')}
+      <ChoiceBoxes<'camera' | 'gallery'>
+        onChoose={close}
+        choices={[
+          {
+            value: 'camera',
+            testID: 'dialog-kaynak-kamera',
+            color: GREEN,
+            icon: 'camera',
+            title: 'Fotoğraf Çek',
+          },
+          {
+            value: 'gallery',
+            testID: 'dialog-kaynak-galeri',
+            color: GREEN,
+            icon: 'image-multiple',
+            title: 'Galeri',
+          },
+        ]}
       />
     </DetailDialog>
   ));
@@ -270,7 +313,7 @@ export function askAddHazirGorsel(): Promise<'camera' | 'gallery' | undefined> {
       iconColor={GREEN}
       title="Hazır Görsel Ekle"
       actions={[
-        { label: 'İptal', testID: 'dialog-hazir-ekle-iptal', onPress: () => close(undefined) },
+        dismiss(close, 'dialog-hazir-ekle-iptal'),
         { label: 'Galeri', testID: 'dialog-hazir-ekle-galeri', onPress: () => close('gallery') },
         {
           label: 'Fotoğraf Çek',
