@@ -12,6 +12,7 @@ import { DEMO_OTP_CODE } from '@fake-service/seedFacts';
 import { fakeLogin, fakeRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 
+
 // The sign-in page has its own tests; here it only has to be where a reset ends.
 jest.mock('@/features/auth/presentation/pages/LoginPage', () => {
   const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');

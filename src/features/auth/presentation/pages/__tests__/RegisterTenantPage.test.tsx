@@ -19,6 +19,7 @@ import { addFault, fakeRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
 
+
 // The splash page has its own tests; here it only has to be where sign-up ends.
 jest.mock('@/features/splash/presentation/pages/SplashPage', () => {
   const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
