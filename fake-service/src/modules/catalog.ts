@@ -361,6 +361,18 @@ function updateOrderRoute(
   );
 }
 
+/** The fields every new catalogue record shares; `position` is its place when the body has none. */
+function commonNewFields(body: Body, position: number) {
+  const now = nowText();
+  return {
+    sira_no: intOrNull(body.sira_no) ?? position,
+    aktif_mi: flag(body.aktif_mi, true),
+    musteri_siparis_ekraninda_gorunsun_mu: flag(body.musteri_siparis_ekraninda_gorunsun_mu, true),
+    created_at: now,
+    updated_at: now,
+  };
+}
+
 /** The edits every catalogue level shares; what the body leaves out stays as it was. */
 function applyCommonEdits(record: any, body: Body): void {
   record.sira_no = intOrNull(body.sira_no) ?? record.sira_no;
@@ -401,20 +413,12 @@ function productTypeRoutes(app: FastifyInstance): void {
     authed((user, body, _req, reply) => {
       const name = trimmed(body.tur_adi);
       if (!name) return validationError(reply, nameRequired);
-      const now = nowText();
       const record = {
         id: nextId('productTypes', db.productTypes),
         kiraci_id: tenantOf(user),
         tur_adi: name,
         aciklama: textOrNull(body.aciklama),
-        sira_no: intOrNull(body.sira_no) ?? own(user).length,
-        aktif_mi: flag(body.aktif_mi, true),
-        musteri_siparis_ekraninda_gorunsun_mu: flag(
-          body.musteri_siparis_ekraninda_gorunsun_mu,
-          true,
-        ),
-        created_at: now,
-        updated_at: now,
+        ...commonNewFields(body, own(user).length),
       };
       db.productTypes.push(record);
       return reply.code(201).send(record);
@@ -491,7 +495,6 @@ function categoryRoutes(app: FastifyInstance): void {
       const tipError = girdiTipiError(tip, typeId);
       if (tipError) errors.girdi_tipi = [tipError];
       if (Object.keys(errors).length > 0) return validationError(reply, errors);
-      const now = nowText();
       const record = {
         id: nextId('categories', db.categories),
         kiraci_id: tenantOf(user),
@@ -501,17 +504,9 @@ function categoryRoutes(app: FastifyInstance): void {
         zorunlu_mu: flag(body.zorunlu_mu, false),
         // several answers only make sense for a choice among options
         coklu_secim_izni_var_mi: tip === 'SECMELI' && flag(body.coklu_secim_izni_var_mi, false),
-        sira_no:
-          intOrNull(body.sira_no) ?? db.categories.filter((c) => c.urun_turu_id === typeId).length,
-        aktif_mi: flag(body.aktif_mi, true),
-        musteri_siparis_ekraninda_gorunsun_mu: flag(
-          body.musteri_siparis_ekraninda_gorunsun_mu,
-          true,
-        ),
         girdi_tipi: tip,
         sistem_alani_slug: SYSTEM_SLUGS[tip] ?? null,
-        created_at: now,
-        updated_at: now,
+        ...commonNewFields(body, db.categories.filter((c) => c.urun_turu_id === typeId).length),
       };
       db.categories.push(record);
       return reply.code(201).send(record);
@@ -602,22 +597,13 @@ function optionRoutes(app: FastifyInstance): void {
       const name = trimmed(body.secenek_adi);
       if (!name) errors.secenek_adi = ['Seçenek adı zorunludur.'];
       if (Object.keys(errors).length > 0) return validationError(reply, errors);
-      const now = nowText();
       const record = {
         id: nextId('options', db.options),
         kategori_id: catId,
         secenek_adi: name,
         aciklama: textOrNull(body.aciklama),
         musteri_fiyat_aciklamasi: textOrNull(body.musteri_fiyat_aciklamasi),
-        sira_no:
-          intOrNull(body.sira_no) ?? db.options.filter((o) => o.kategori_id === catId).length,
-        aktif_mi: flag(body.aktif_mi, true),
-        musteri_siparis_ekraninda_gorunsun_mu: flag(
-          body.musteri_siparis_ekraninda_gorunsun_mu,
-          true,
-        ),
-        created_at: now,
-        updated_at: now,
+        ...commonNewFields(body, db.options.filter((o) => o.kategori_id === catId).length),
       };
       db.options.push(record);
       return reply.code(201).send(record);
