@@ -40,6 +40,22 @@ export const ALL_PERMISSIONS = [
   'hazir_gorsel_yukle',
 ];
 
+/** The permissions a role brings with it when it is given. */
+export const ROLE_PERMISSIONS: Record<string, string[]> = {
+  [ROLES.senior]: ALL_PERMISSIONS,
+  [ROLES.branchManager]: [
+    'kullanici_listele',
+    'siparis_olustur',
+    'siparis_duzenle',
+    'siparis_iptal_et',
+    'siparis_teslime_hazir',
+    'siparis_teslim_et',
+    'hazir_gorsel_yukle',
+  ],
+  [ROLES.counter]: ['siparis_olustur', 'siparis_duzenle', 'siparis_teslim_et'],
+  [ROLES.kitchen]: ['siparis_teslime_hazir', 'hazir_gorsel_yukle'],
+};
+
 const CONTACT_INFO = {
   phone: '+90 212 555 00 00',
   email: 'destek@velora.app',
@@ -141,15 +157,7 @@ const USERS: UserSeed[] = [
     email: 'zeynep@velorapastanesi.com',
     kiraci_rolu: ROLES.branchManager,
     sube_rolleri: [{ sube_id: 1, rol: ROLES.branchManager }],
-    permissions: [
-      'kullanici_listele',
-      'siparis_olustur',
-      'siparis_duzenle',
-      'siparis_iptal_et',
-      'siparis_teslime_hazir',
-      'siparis_teslim_et',
-      'hazir_gorsel_yukle',
-    ],
+    permissions: ROLE_PERMISSIONS[ROLES.branchManager],
   },
   {
     id: 4,
@@ -159,7 +167,7 @@ const USERS: UserSeed[] = [
     email: null,
     kiraci_rolu: ROLES.counter,
     sube_rolleri: [{ sube_id: 1, rol: ROLES.counter }],
-    permissions: ['siparis_olustur', 'siparis_duzenle', 'siparis_teslim_et'],
+    permissions: ROLE_PERMISSIONS[ROLES.counter],
   },
   {
     id: 5,
@@ -169,7 +177,7 @@ const USERS: UserSeed[] = [
     email: null,
     kiraci_rolu: ROLES.kitchen,
     sube_rolleri: [],
-    permissions: ['siparis_teslime_hazir', 'hazir_gorsel_yukle'],
+    permissions: ROLE_PERMISSIONS[ROLES.kitchen],
   },
   {
     id: 9,

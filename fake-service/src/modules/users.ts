@@ -18,7 +18,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { db, nextId, nowText, type Db } from '../db';
 import { bodyFields, requireUser, validationError } from '../http';
-import { ALL_PERMISSIONS, passwordMatches, publicUser, ROLES, setPassword } from './auth';
+import { passwordMatches, publicUser, ROLE_PERMISSIONS, ROLES, setPassword } from './auth';
 import { tenantOf } from './branches';
 import type { FakeModule } from './FakeModule';
 
@@ -29,22 +29,6 @@ export const ASSIGNABLE_ROLES = [
   { id: 4, rol_adi: ROLES.counter },
   { id: 5, rol_adi: ROLES.kitchen },
 ];
-
-/** The permissions a role brings with it when it is given. */
-const ROLE_PERMISSIONS: Record<string, string[]> = {
-  [ROLES.senior]: ALL_PERMISSIONS,
-  [ROLES.branchManager]: [
-    'kullanici_listele',
-    'siparis_olustur',
-    'siparis_duzenle',
-    'siparis_iptal_et',
-    'siparis_teslime_hazir',
-    'siparis_teslim_et',
-    'hazir_gorsel_yukle',
-  ],
-  [ROLES.counter]: ['siparis_olustur', 'siparis_duzenle', 'siparis_teslim_et'],
-  [ROLES.kitchen]: ['siparis_teslime_hazir', 'hazir_gorsel_yukle'],
-};
 
 /** Company information of the demo tenant: numbers and nulls as a real record may hold them. */
 export const SEED_COMPANY_INFO = {
