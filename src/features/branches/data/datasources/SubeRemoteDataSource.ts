@@ -63,7 +63,7 @@ export class SubeRemoteDataSource {
     const headers = await this.getHeaders();
     const res = await sendPlain(() => this.client.get(ApiConstants.subeler, headers));
     if (res.status !== 200) throw new AppException('Şubeler yüklenirken hata oluştu');
-    return SubeModel.fromJsonList(res.body);
+    return SubeModel.fromJsonList(decodeJson(res.body));
   }
 
   /** Every key is sent; a value that is none goes as null. */

@@ -109,9 +109,8 @@ export class SubeModel {
     });
   }
 
-  /** A JSON text holding an array of branch objects, in the array's order. */
-  static fromJsonList(text: string): SubeModel[] {
-    const decoded: unknown = JSON.parse(text);
+  /** A decoded JSON array of branch objects, in the array's order. */
+  static fromJsonList(decoded: unknown): SubeModel[] {
     if (!Array.isArray(decoded)) throw new TypeError('Şube listesi bir JSON dizisi değil');
     return decoded.map((item) => SubeModel.fromJson(item as JsonMap));
   }

@@ -65,6 +65,11 @@ describe('getBranches', () => {
     expect(isRequestFailure(e, 'noConnection')).toBe(true);
     expect(e).not.toBeInstanceOf(AppException);
   });
+
+  it('reads an HTML page of status 200 as an unreadable reply, not the JSON parser error', async () => {
+    await addFault({ method: 'GET', path: LIST, status: 200, body: '<html>Bakım</html>' });
+    expect(isRequestFailure(await failureOf(source.getBranches()), 'unreadable')).toBe(true);
+  });
 });
 
 describe('addBranch', () => {

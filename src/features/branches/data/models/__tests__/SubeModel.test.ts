@@ -60,15 +60,15 @@ describe('SubeModel.fromJson', () => {
 
 describe('SubeModel.fromJsonList', () => {
   it('reads a bare array in its order', () => {
-    const list = SubeModel.fromJsonList('[{"id":2,"sube_adi":"B"},{"id":1,"sube_adi":"A"}]');
+    const list = SubeModel.fromJsonList([
+      { id: 2, sube_adi: 'B' },
+      { id: 1, sube_adi: 'A' },
+    ]);
     expect(list.map((b) => b.sube_adi)).toEqual(['B', 'A']);
   });
 
-  it.each([
-    ['an object holding the list under data', '{"data":[{"id":1}]}', TypeError],
-    ['text that is no JSON', '<html></html>', SyntaxError],
-  ])('fails on %s', (_case, text, kind) => {
-    expect(() => SubeModel.fromJsonList(text)).toThrow(kind);
+  it('fails on an object holding the list under data', () => {
+    expect(() => SubeModel.fromJsonList({ data: [{ id: 1 }] })).toThrow(TypeError);
   });
 });
 
