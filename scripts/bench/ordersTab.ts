@@ -1,6 +1,6 @@
 // The orders tab in Chromium with a given number of active orders: how long the cards take to
-// appear after each page of data arrives, how many cards exist in the page, and which requests
-// the tab sent.
+// appear after each page of data arrives, how many cards exist in the page, which requests the
+// tab sent, and how smoothly the loaded list scrolls with the CPU slowed down.
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export interface Viewport {
@@ -30,6 +30,20 @@ export interface RequestCounts {
   repeated: number;
 }
 
+export interface ScrollRun {
+  /** how much slower than this machine the CPU ran */
+  cpuSlowdown: number;
+  durationMs: number;
+  /** share of the scrolling time spent in tasks of 50 ms or more */
+  longTaskShare: number;
+  longestTaskMs: number;
+  /** frame to frame times while scrolling */
+  frames: number;
+  p95FrameMs: number;
+  /** frames of more than 100 ms */
+  framesOver100: number;
+}
+
 export interface TabRun {
   orders: number;
   viewport: string;
@@ -44,6 +58,8 @@ export interface TabRun {
   requests: RequestCounts;
   /** the list pages the tab asked for, as {page, per_page} */
   listQueries: { page: number; perPage: number }[];
+  /** the loaded list scrolled from top to end, when asked for */
+  scroll?: ScrollRun;
 }
 
 interface BenchMarks {
@@ -97,6 +113,109 @@ const SCROLL_LIST_TO_END = `(() => {
   target.scrollTop = target.scrollHeight;
   return true;
 })()`;
+
+/** The orders list's scrolling element, or none. */
+const FIND_SCROLLER = `(() => {
+  const list = document.querySelector('[data-testid="orders-list"]');
+  if (!list) return null;
+  const scrollable = (el) =>
+    !!el && el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible';
+  let target = scrollable(list) ? list : [...list.querySelectorAll('*')].find(scrollable);
+  for (let el = list.parentElement; !target && el; el = el.parentElement) {
+    if (scrollable(el)) target = el;
+  }
+  return target || null;
+})()`;
+
+/** Starts recording frames and long tasks; `window.__scroll.stop()` ends it. */
+const START_SCROLL_RECORDING = `(() => {
+  const rec = { frames: [], tasks: [], start: performance.now(), end: 0, running: true };
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) rec.tasks.push({ start: e.startTime, duration: e.duration });
+  });
+  observer.observe({ type: 'longtask' });
+  let last;
+  const tick = (t) => {
+    if (last !== undefined) rec.frames.push(t - last);
+    last = t;
+    if (rec.running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  rec.stop = () => {
+    rec.running = false;
+    rec.end = performance.now();
+    for (const e of observer.takeRecords()) rec.tasks.push({ start: e.startTime, duration: e.duration });
+    observer.disconnect();
+    return { frames: rec.frames, tasks: rec.tasks, start: rec.start, end: rec.end };
+  };
+  window.__scroll = rec;
+})()`;
+
+function percentile(values: number[], p: number): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** Pixels per wheel step and the pause between steps: a brisk, steady scroll by hand. */
+const WHEEL_STEP = 150;
+const WHEEL_PAUSE_MS = 50;
+
+/**
+ * Scrolls the loaded list from its top to its end with the mouse wheel while the CPU runs
+ * `slowdown` times slower, recording frame times and long tasks.
+ */
+async function scrollThrough(page: Page, slowdown: number, deadline: number): Promise<ScrollRun> {
+  const found = await page.evaluate(`(() => { const el = ${FIND_SCROLLER}; if (!el) return null;
+    el.scrollTop = 0; const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + Math.min(r.height / 2, 300) }; })()`);
+  if (!found) throw new Error('no scrollable orders list');
+  const at = found as { x: number; y: number };
+  // Settle: the cards at the top drawn again, pictures loaded.
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  try {
+    await page.mouse.move(at.x, at.y);
+    await page.evaluate(START_SCROLL_RECORDING);
+    const atEnd = `(() => { const el = ${FIND_SCROLLER}; return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 2; })()`;
+    let still = 0;
+    let lastTop = -1;
+    while (Date.now() < deadline) {
+      await page.mouse.wheel(0, WHEEL_STEP);
+      await page.waitForTimeout(WHEEL_PAUSE_MS);
+      if ((await page.evaluate(atEnd)) as boolean) break;
+      const top = (await page.evaluate(`(${FIND_SCROLLER} || {}).scrollTop || 0`)) as number;
+      still = top === lastTop ? still + 1 : 0;
+      lastTop = top;
+      if (still > 40) break;
+    }
+    // The last frames after the end is reached.
+    await page.waitForTimeout(300);
+    const rec = (await page.evaluate('window.__scroll.stop()')) as {
+      frames: number[];
+      tasks: { start: number; duration: number }[];
+      start: number;
+      end: number;
+    };
+    const span = rec.end - rec.start;
+    const inSpan = rec.tasks
+      .map((t) => Math.min(t.start + t.duration, rec.end) - Math.max(t.start, rec.start))
+      .filter((d) => d > 0);
+    return {
+      cpuSlowdown: slowdown,
+      durationMs: span,
+      longTaskShare: inSpan.reduce((a, b) => a + b, 0) / span,
+      longestTaskMs: inSpan.length ? Math.max(...inSpan) : 0,
+      frames: rec.frames.length,
+      p95FrameMs: percentile(rec.frames, 95),
+      framesOver100: rec.frames.filter((f) => f > 100).length,
+    };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+    await cdp.detach().catch(() => undefined);
+  }
+}
 
 function median(values: number[]): number | undefined {
   if (values.length === 0) return undefined;
@@ -194,6 +313,8 @@ export async function runOrdersTab(
   orders: number,
   viewport: Viewport,
   timeoutMs: number,
+  /** CPU slowdown to scroll the loaded list with; no scrolling when none */
+  scrollSlowdown?: number,
 ): Promise<TabRun> {
   const deadline = Date.now() + timeoutMs;
   const context = await browser.newContext({
@@ -214,6 +335,10 @@ export async function runOrdersTab(
     await session.clearRequests();
     await openOrdersTab(page, session, deadline);
     await loadAllPages(page, deadline);
+    const scroll =
+      scrollSlowdown === undefined
+        ? undefined
+        : await scrollThrough(page, scrollSlowdown, deadline);
 
     const marks = (await page.evaluate('window.__bench')) as BenchMarks;
     const cardsInDom = (await page.evaluate(COUNT_CARDS)) as number;
@@ -246,6 +371,7 @@ export async function runOrdersTab(
       laterDrawMaxMs: later.length ? Math.max(...later) : undefined,
       requests: countRequests(log),
       listQueries,
+      scroll,
     };
   } finally {
     await context.close();

@@ -24,6 +24,7 @@ import {
   runOrdersTab,
   TABLET,
   type LoggedRequest,
+  type ScrollRun,
   type TabRun,
 } from './ordersTab';
 import {
@@ -77,22 +78,26 @@ async function signIn(service: Service): Promise<{ token: string; user: unknown 
   return { token: reply.token, user: reply.user };
 }
 
-/** Σ over the loaded pages of 1 + distinct customers + distinct product types of that page. */
+/**
+ * 1 per loaded page, plus 1 per distinct customer and 1 per distinct product type over all the
+ * loaded orders (the cards' look-ups), plus the catalogue's one list of product types.
+ */
 async function requestBound(service: Service, token: string, run: TabRun): Promise<number> {
-  let bound = 0;
   const pages = new Map(run.listQueries.map((q) => [q.page, q.perPage]));
+  const customers = new Set<unknown>();
+  const types = new Set<unknown>();
   for (const [page, perPage] of pages) {
     const reply = await service.json(
       'GET',
       `/api/v1/siparisler/aktif?page=${page}&per_page=${perPage}`,
       token,
     );
-    const orders: any[] = reply?.data ?? [];
-    const customers = new Set(orders.map((o) => o.musteri_id).filter((id) => id != null));
-    const types = new Set(orders.map((o) => o.urun_turu_id).filter((id) => id != null));
-    bound += 1 + customers.size + types.size;
+    for (const o of (reply?.data ?? []) as any[]) {
+      if (o.musteri_id != null) customers.add(o.musteri_id);
+      if (o.urun_turu_id != null) types.add(o.urun_turu_id);
+    }
   }
-  return bound;
+  return pages.size + customers.size + types.size + 1;
 }
 
 function bundleRows(report: BundleReport): Row[] {
@@ -149,7 +154,7 @@ function tabRows(run: TabRun, bound: number, cardsAt150?: number): Row[] {
       section,
       measure: 'requests: list / customers / product types / categories / options',
       value: `${r.listPages} / ${r.customers} / ${r.productTypes} / ${r.categories} / ${r.options}`,
-      target: `≤ ${bound} in all (1 + customers + product types per page)`,
+      target: `≤ ${bound} in all (pages + distinct customers + distinct product types + 1)`,
       ok: sent <= bound,
     },
     {
@@ -160,7 +165,31 @@ function tabRows(run: TabRun, bound: number, cardsAt150?: number): Row[] {
       ok: r.repeated === 0,
     },
   ];
+  if (run.scroll) rows.push(...scrollRows(run.scroll));
   return rows;
+}
+
+const SCROLL_AT = 150;
+const CPU_SLOWDOWN = 4;
+
+function scrollRows(s: ScrollRun): Row[] {
+  const section = `scrolling the loaded list, ${s.cpuSlowdown}× slower CPU`;
+  return [
+    {
+      section,
+      measure: 'time in long tasks (longest)',
+      value: `${(s.longTaskShare * 100).toFixed(1)} % of ${ms(s.durationMs)} (${ms(s.longestTaskMs)})`,
+      target: '≤ 15 %',
+      ok: s.longTaskShare <= 0.15,
+    },
+    {
+      section,
+      measure: 'frames: 95th percentile (over 100 ms, of all)',
+      value: `${ms(s.p95FrameMs)} (${s.framesOver100} of ${s.frames})`,
+      target: '≤ 50 ms',
+      ok: s.p95FrameMs <= 50,
+    },
+  ];
 }
 
 const REVIEW_COUNT = 500;
@@ -282,6 +311,7 @@ async function main(): Promise<void> {
             count,
             viewport,
             TAB_RUN_TIMEOUT_MS,
+            count === SCROLL_AT ? CPU_SLOWDOWN : undefined,
           );
           if (count === 150) cardsAt150 = run.cardsInDom;
           rows.push(...tabRows(run, await requestBound(service, token, run), cardsAt150));

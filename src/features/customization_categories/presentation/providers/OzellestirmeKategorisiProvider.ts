@@ -4,6 +4,7 @@ import type { OzellestirmeKategorisiModel } from '@/features/customization_categ
 import type { OzellestirmeKategorisiRepository } from '@/features/customization_categories/domain/repositories/OzellestirmeKategorisiRepository';
 import { logger } from '@/platform/log/logger';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+import { dropKeptAnswers } from '@/platform/store/KeptAnswers';
 import { LoadState as OzellestirmeKategorisiState } from '@/platform/store/LoadState';
 import { StaleGuard } from '@/platform/store/StaleGuard';
 
@@ -94,6 +95,8 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
       const created = await this.repository.createOzellestirmeKategorisi(
         model.copyWith({ sira_no: count }),
       );
+      // Saved: what the order cards keep of the catalogue may be outdated now.
+      dropKeptAnswers();
       if (!current()) return true;
       this._ozellestirmeKategorileri = [...this._ozellestirmeKategorileri, created];
       this.setState(OzellestirmeKategorisiState.loaded);
@@ -115,6 +118,8 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
     this.setState(OzellestirmeKategorisiState.loading);
     try {
       const updated = await this.repository.updateOzellestirmeKategorisi(id, model);
+      // Saved: what the order cards keep of the catalogue may be outdated now.
+      dropKeptAnswers();
       if (!current()) return true;
       const index = this._ozellestirmeKategorileri.findIndex((k) => k.id === id);
       if (index >= 0) {
@@ -137,6 +142,8 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
     const current = this.stale.current();
     try {
       await this.repository.deleteOzellestirmeKategorisi(id);
+      // Saved: what the order cards keep of the catalogue may be outdated now.
+      dropKeptAnswers();
       if (!current()) return true;
       this._ozellestirmeKategorileri = this._ozellestirmeKategorileri.filter((k) => k.id !== id);
       this.notifyListeners();
@@ -168,6 +175,8 @@ export class OzellestirmeKategorisiProvider extends ChangeNotifier {
     const entries = PositionEntry.forList(newList);
     try {
       await this.repository.updateOzellestirmeKategorileriOrder(entries, urunTuruId);
+      // Saved: what the order cards keep of the catalogue may be outdated now.
+      dropKeptAnswers();
       if (!current()) return true;
       const positions = new Map(entries.map((e) => [e.id, e.sira_no]));
       this._ozellestirmeKategorileri = this._ozellestirmeKategorileri.map((k) =>

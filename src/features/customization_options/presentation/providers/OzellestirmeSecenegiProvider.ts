@@ -3,6 +3,7 @@ import { errorText } from '@/app/core/utils/AppException';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 import type { OzellestirmeSecenegiRepository } from '@/features/customization_options/domain/repositories/OzellestirmeSecenegiRepository';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+import { dropKeptAnswers } from '@/platform/store/KeptAnswers';
 import { LoadState as OzellestirmeSecenegiState } from '@/platform/store/LoadState';
 import { StaleGuard } from '@/platform/store/StaleGuard';
 
@@ -80,6 +81,8 @@ export class OzellestirmeSecenegiProvider extends ChangeNotifier {
       const created = await this.repository.createOzellestirmeSecenegi(
         model.copyWith({ sira_no: count }),
       );
+      // Saved: what the order cards keep of the catalogue may be outdated now.
+      dropKeptAnswers();
       if (!current()) return true;
       this.setEntry(created.kategori_id, [
         ...this.seceneklerForKategori(created.kategori_id),
@@ -99,6 +102,8 @@ export class OzellestirmeSecenegiProvider extends ChangeNotifier {
     this.setState(OzellestirmeSecenegiState.loading);
     try {
       const updated = await this.repository.updateOzellestirmeSecenegi(id, model);
+      // Saved: what the order cards keep of the catalogue may be outdated now.
+      dropKeptAnswers();
       if (!current()) return true;
       const list = this.seceneklerForKategori(model.kategori_id);
       const index = list.findIndex((s) => s.id === id);
@@ -119,6 +124,8 @@ export class OzellestirmeSecenegiProvider extends ChangeNotifier {
     this.setState(OzellestirmeSecenegiState.loading);
     try {
       await this.repository.deleteOzellestirmeSecenegi(id);
+      // Saved: what the order cards keep of the catalogue may be outdated now.
+      dropKeptAnswers();
       if (!current()) return true;
       this.setEntry(
         kategoriId,
@@ -148,6 +155,8 @@ export class OzellestirmeSecenegiProvider extends ChangeNotifier {
     const entries = PositionEntry.forList(newList);
     try {
       await this.repository.updateOzellestirmeSecenekleriOrder(kategoriId, entries);
+      // Saved: what the order cards keep of the catalogue may be outdated now.
+      dropKeptAnswers();
       if (!current()) return true;
       const positions = new Map(entries.map((e) => [e.id, e.sira_no]));
       this.setEntry(

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type React from 'react';
-import { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -20,7 +19,10 @@ import { CustomToast } from '@/app/widgets/CustomToast';
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { todayYmd } from '@/features/orders/presentation/providers/orderStatsRules';
 import {
+  filterAktif,
+  filterGecmis,
   type OrderStatsFilter,
   SiparisProvider,
   SiparisState,
@@ -37,12 +39,21 @@ import { AddEditSiparisPage } from '@/lazyPages';
 import { useWindowSize } from '@/platform/layout/useWindowSize';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
+import { dropKeptAnswers } from '@/platform/store/KeptAnswers';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
 import { ToastAnchor } from '@/platform/toast/ToastAnchor';
 
 const CREATE_PERMISSION = 'siparis_olustur';
 /** how near the end a downward scroll asks for the next page */
 const LOAD_MORE_DISTANCE = 200;
+
+/**
+ * How much of the list exists beyond the screen, in screens (half above, half below), and how many
+ * rows are added per step. A phone keeps fewer cards alive and adds them a row at a time, so no
+ * single step holds up the scrolling; a tablet's rows of several cards go one row per step.
+ */
+const PHONE_WINDOW = { initialNumToRender: 3, windowSize: 5, maxToRenderPerBatch: 2 };
+const TABLET_WINDOW = { initialNumToRender: 3, windowSize: 7, maxToRenderPerBatch: 1 };
 
 export interface OrdersTabPageProps {
   /** false: the active orders; true: the delivered and cancelled ones */
@@ -79,6 +90,8 @@ export function OrdersTabPage({ isArchive }: OrdersTabPageProps) {
   const loadMoreGuard = useRef(false);
 
   const onRefresh = useCallback(async (): Promise<void> => {
+    // A reload shows the customers and the catalogue as they are now, not as the cards kept them.
+    dropKeptAnswers();
     const store = storeRegistry.get(SiparisProvider);
     if (isArchive) await store.fetchGecmisSiparisler({ page: 1 });
     else await store.fetchAktifSiparisler({ page: 1 });
@@ -95,31 +108,34 @@ export function OrdersTabPage({ isArchive }: OrdersTabPageProps) {
     void onRefresh();
   }, [onRefresh]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const offset = contentOffset.y;
-    const maxOffset = contentSize.height - layoutMeasurement.height;
-    if (
-      offset > lastOffset.current &&
-      offset >= maxOffset - LOAD_MORE_DISTANCE &&
-      !loadMoreGuard.current
-    ) {
-      loadMoreGuard.current = true;
-      const store = storeRegistry.get(SiparisProvider);
-      if (store.isLoadingMore) {
-        // Not recorded as seen: the next movement down asks again.
-        loadMoreGuard.current = false;
-        return;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const offset = contentOffset.y;
+      const maxOffset = contentSize.height - layoutMeasurement.height;
+      if (
+        offset > lastOffset.current &&
+        offset >= maxOffset - LOAD_MORE_DISTANCE &&
+        !loadMoreGuard.current
+      ) {
+        loadMoreGuard.current = true;
+        const store = storeRegistry.get(SiparisProvider);
+        if (store.isLoadingMore) {
+          // Not recorded as seen: the next movement down asks again.
+          loadMoreGuard.current = false;
+          return;
+        }
+        const request = isArchive
+          ? store.loadMoreGecmisSiparisler()
+          : store.loadMoreAktifSiparisler();
+        void request.finally(() => {
+          if (isMounted()) loadMoreGuard.current = false;
+        });
       }
-      const request = isArchive
-        ? store.loadMoreGecmisSiparisler()
-        : store.loadMoreAktifSiparisler();
-      void request.finally(() => {
-        if (isMounted()) loadMoreGuard.current = false;
-      });
-    }
-    lastOffset.current = offset;
-  };
+      lastOffset.current = offset;
+    },
+    [isArchive, isMounted],
+  );
 
   const onFilterChanged = useCallback((urunTuruId: number | undefined) => {
     storeRegistry.get(SiparisProvider).setUrunTuruFilter(urunTuruId);
@@ -137,13 +153,76 @@ export function OrdersTabPage({ isArchive }: OrdersTabPageProps) {
     if (result === true && isMounted()) await onRefresh();
   };
 
-  const printTodaysOrders = () => {
+  const printTodaysOrders = useCallback(() => {
     CustomToast.showInfo('Bugünün siparişleri hazırlanıyor...');
     // Every active order, the pages not scrolled to yet included: the print service picks
     // today's itself, past both filters.
     const store = storeRegistry.get(SiparisProvider);
     void ThermalPrintService.printTodaysOrders(() => store.loadAllAktifSiparisler());
-  };
+  }, []);
+
+  // Filtered and sorted when the orders, a filter or the day change, not on every notice of the
+  // store (a page on its way, a busy action): the list keeps the same data and draws nothing anew.
+  const source = isArchive ? provider.gecmisSiparisler : provider.aktifSiparisler;
+  const { urunTuruFilter, statsFilter } = provider;
+  const today = todayYmd();
+  const shown = useMemo(
+    () =>
+      sortSiparisler(
+        (isArchive ? filterGecmis : filterAktif)(source, urunTuruFilter, statsFilter, today),
+        isArchive,
+      ),
+    [isArchive, source, urunTuruFilter, statsFilter, today],
+  );
+  const aktif = provider.aktifSiparisler;
+  const header = useMemo(
+    () => (
+      <>
+        <OrderFilterWidget onFilterChanged={onFilterChanged} />
+        {isArchive ? (
+          <View
+            testID="orders-archive-banner"
+            style={[styles.banner, { backgroundColor: theme.colors.primaryContainer }]}
+          >
+            {/* the text colour of the container: white would vanish on the dark theme's grey */}
+            <MaterialCommunityIcons
+              name="archive"
+              size={22}
+              color={theme.colors.onPrimaryContainer}
+            />
+            <Text style={[styles.bannerText, { color: theme.colors.onPrimaryContainer }]}>
+              Geçmiş Siparişler
+            </Text>
+          </View>
+        ) : (
+          <>
+            <OrderStatsFilterWidget
+              orders={aktif}
+              currentFilter={statsFilter}
+              onFilterChanged={onStatsFilterChanged}
+            />
+            <View style={styles.printRow}>
+              <CustomButton
+                testID="orders-print-button"
+                label="Bugünün Siparişlerini Yazdır"
+                icon="printer"
+                onPress={printTodaysOrders}
+              />
+            </View>
+          </>
+        )}
+      </>
+    ),
+    [
+      isArchive,
+      theme,
+      aktif,
+      statsFilter,
+      onFilterChanged,
+      onStatsFilterChanged,
+      printTodaysOrders,
+    ],
+  );
 
   const addButton = isArchive ? null : (
     <PermissionWrapper permission={CREATE_PERMISSION}>
@@ -180,72 +259,40 @@ export function OrdersTabPage({ isArchive }: OrdersTabPageProps) {
         <CustomButton testID="orders-retry" label="Tekrar Dene" onPress={refreshNow} />
       </View>
     );
-  } else {
-    const shown = sortSiparisler(
-      isArchive ? provider.filteredGecmisSiparisler : provider.filteredSiparisler,
-      isArchive,
-    );
+  } else if (shown.length === 0) {
     const filters = (
       <>
         <OrderFilterWidget onFilterChanged={onFilterChanged} />
         {isArchive ? null : (
           <OrderStatsFilterWidget
-            orders={provider.aktifSiparisler}
-            currentFilter={provider.statsFilter}
+            orders={aktif}
+            currentFilter={statsFilter}
             onFilterChanged={onStatsFilterChanged}
           />
         )}
       </>
     );
-    body =
-      shown.length === 0 ? (
-        <EmptyView
-          isArchive={isArchive}
-          filtered={provider.urunTuruFilter !== undefined}
-          filters={filters}
-          onScroll={onScroll}
-          onNewOrder={() => void openNewOrder()}
-        />
-      ) : (
-        <OrderList
-          orders={shown}
-          isArchive={isArchive}
-          width={width}
-          isLoadingMore={provider.isLoadingMore}
-          header={
-            <>
-              {filters}
-              {isArchive ? (
-                <View
-                  testID="orders-archive-banner"
-                  style={[styles.banner, { backgroundColor: theme.colors.primaryContainer }]}
-                >
-                  {/* the text colour of the container: white would vanish on the dark theme's grey */}
-                  <MaterialCommunityIcons
-                    name="archive"
-                    size={22}
-                    color={theme.colors.onPrimaryContainer}
-                  />
-                  <Text style={[styles.bannerText, { color: theme.colors.onPrimaryContainer }]}>
-                    Geçmiş Siparişler
-                  </Text>
-                </View>
-              ) : (
-                <View style={styles.printRow}>
-                  <CustomButton
-                    testID="orders-print-button"
-                    label="Bugünün Siparişlerini Yazdır"
-                    icon="printer"
-                    onPress={printTodaysOrders}
-                  />
-                </View>
-              )}
-            </>
-          }
-          onScroll={onScroll}
-          onRefresh={refreshNow}
-        />
-      );
+    body = (
+      <EmptyView
+        isArchive={isArchive}
+        filtered={urunTuruFilter !== undefined}
+        filters={filters}
+        onScroll={onScroll}
+        onNewOrder={() => void openNewOrder()}
+      />
+    );
+  } else {
+    body = (
+      <OrderList
+        orders={shown}
+        isArchive={isArchive}
+        width={width}
+        isLoadingMore={provider.isLoadingMore}
+        header={header}
+        onScroll={onScroll}
+        onRefresh={refreshNow}
+      />
+    );
   }
 
   return (
@@ -256,7 +303,8 @@ export function OrdersTabPage({ isArchive }: OrdersTabPageProps) {
   );
 }
 
-function OrderList({
+/** The cards; drawn again only when one of its own props changes. */
+const OrderList = React.memo(function OrderList({
   orders,
   isArchive,
   width,
@@ -278,6 +326,41 @@ function OrderList({
   const itemWidth = single ? undefined : cardWidth(width, columns);
   const prefix = single ? 'siparis_' : 'tablet_card_';
 
+  const cardStyle = useMemo(
+    () => (itemWidth === undefined ? styles.singleCard : { width: itemWidth }),
+    [itemWidth],
+  );
+  const keyExtractor = useCallback((s: SiparisModel) => `${prefix}${s.id}`, [prefix]);
+  const renderItem = useCallback(
+    ({ item }: { item: SiparisModel }) => (
+      <OrderCardWidget
+        siparis={item}
+        isArchive={isArchive}
+        onRefresh={onRefresh}
+        style={cardStyle}
+      />
+    ),
+    [isArchive, onRefresh, cardStyle],
+  );
+  const footer = useMemo(
+    () => (
+      <>
+        {isLoadingMore ? (
+          <View testID="orders-loading-more" style={styles.moreSpinner}>
+            <CustomProgressIndicator testID="orders-loading-more-spinner" />
+          </View>
+        ) : null}
+        <View style={styles.fabSpace} />
+      </>
+    ),
+    [isLoadingMore],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={false} onRefresh={onRefresh} />,
+    [onRefresh],
+  );
+  const window = single ? PHONE_WINDOW : TABLET_WINDOW;
+
   return (
     <FlatList
       // A change of columns needs a fresh list.
@@ -285,37 +368,22 @@ function OrderList({
       testID="orders-list"
       data={orders}
       numColumns={columns}
-      keyExtractor={(s) => `${prefix}${s.id}`}
-      renderItem={({ item }) => (
-        <OrderCardWidget
-          siparis={item}
-          isArchive={isArchive}
-          onRefresh={onRefresh}
-          style={single ? styles.singleCard : { width: itemWidth }}
-        />
-      )}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
       columnWrapperStyle={single ? undefined : styles.row}
       ListHeaderComponent={header}
-      ListFooterComponent={
-        <>
-          {isLoadingMore ? (
-            <View testID="orders-loading-more" style={styles.moreSpinner}>
-              <CustomProgressIndicator testID="orders-loading-more-spinner" />
-            </View>
-          ) : null}
-          <View style={styles.fabSpace} />
-        </>
-      }
+      ListFooterComponent={footer}
       onScroll={onScroll}
       scrollEventThrottle={16}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      refreshControl={refreshControl}
       // Only the cards near the screen are drawn, however many pages are loaded.
-      initialNumToRender={6}
-      windowSize={7}
+      initialNumToRender={window.initialNumToRender}
+      windowSize={window.windowSize}
+      maxToRenderPerBatch={window.maxToRenderPerBatch}
     />
   );
-}
+});
 
 function EmptyView({
   isArchive,

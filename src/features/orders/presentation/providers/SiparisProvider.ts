@@ -40,6 +40,32 @@ const listGuards = (): ListGuards => ({
   morePending: false,
 });
 
+/** The active orders through the product-type filter and, always, the statistics filter. */
+export function filterAktif(
+  list: readonly SiparisModel[],
+  urunTuruFilter: number | undefined,
+  statsFilter: OrderStatsFilter,
+  today: string,
+): SiparisModel[] {
+  return list.filter(
+    (s) => matchesUrunTuru(s, urunTuruFilter) && matchesStatsFilter(s, statsFilter, today),
+  );
+}
+
+/** The past orders through the product-type filter and, unless it is `all`, the statistics one. */
+export function filterGecmis(
+  list: readonly SiparisModel[],
+  urunTuruFilter: number | undefined,
+  statsFilter: OrderStatsFilter,
+  today: string,
+): SiparisModel[] {
+  return list.filter(
+    (s) =>
+      matchesUrunTuru(s, urunTuruFilter) &&
+      (statsFilter === OrderStatsFilter.all || matchesStatsFilter(s, statsFilter, today)),
+  );
+}
+
 /**
  * The app's one order store: paged active and past lists, the order last read or acted on, one
  * customer's orders, the two list filters and the text of the last failure. One `state` serves
@@ -342,22 +368,12 @@ export class SiparisProvider extends ChangeNotifier {
 
   /** The active list through the product-type filter and, always, the statistics filter. */
   get filteredSiparisler(): SiparisModel[] {
-    const today = todayYmd();
-    return this.aktifSiparisler.filter(
-      (s) =>
-        matchesUrunTuru(s, this.urunTuruFilter) && matchesStatsFilter(s, this.statsFilter, today),
-    );
+    return filterAktif(this.aktifSiparisler, this.urunTuruFilter, this.statsFilter, todayYmd());
   }
 
   /** The past list through the product-type filter and, unless it is `all`, the statistics one. */
   get filteredGecmisSiparisler(): SiparisModel[] {
-    const today = todayYmd();
-    return this.gecmisSiparisler.filter(
-      (s) =>
-        matchesUrunTuru(s, this.urunTuruFilter) &&
-        (this.statsFilter === OrderStatsFilter.all ||
-          matchesStatsFilter(s, this.statsFilter, today)),
-    );
+    return filterGecmis(this.gecmisSiparisler, this.urunTuruFilter, this.statsFilter, todayYmd());
   }
 
   /** The action rule: the returned order replaces its entry in the active list and the current one. */

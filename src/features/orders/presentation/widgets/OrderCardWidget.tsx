@@ -13,6 +13,8 @@ import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { SiparisDetayPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
+import type { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+import { onKeptAnswersDropped } from '@/platform/store/KeptAnswers';
 import { useRead } from '@/platform/store/StoreRegistry';
 
 import {
@@ -31,7 +33,7 @@ import {
 } from './orderCardRules';
 import { OrderImageCarousel } from './OrderImageCarousel';
 import { OrderNetworkImage, PICTURE_HEIGHT } from './OrderNetworkImage';
-import { lookupFor } from './SharedLookup';
+import { answersVersion, lookupFor, type ResettableStore } from './SharedLookup';
 
 // setTimeout takes at most this many milliseconds.
 const MAX_TIMER_MS = 2_147_483_647;
@@ -61,6 +63,26 @@ function useCountdown(date: string, hour: string, enabled: boolean): Countdown |
   return countdown;
 }
 
+/**
+ * The version of a store's kept answers, redrawing the card only when it moves (a reset, a saved
+ * customer, a reload of the list, a catalogue change), not on every notice of the store.
+ */
+function useAnswersVersion(store: ResettableStore & ChangeNotifier): string {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      store.addListener(onChange);
+      const stop = onKeptAnswersDropped(onChange);
+      return () => {
+        store.removeListener(onChange);
+        stop();
+      };
+    },
+    [store],
+  );
+  const read = () => answersVersion(store);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 function musteriText(m: MusteriModel | undefined, value: string): string {
   if (!m) return `Müşteri bulunamadı (ID: ${value})`;
   return m.telefon ? `${m.ad_soyad} • ${m.telefon}` : m.ad_soyad;
@@ -74,19 +96,7 @@ function musteriText(m: MusteriModel | undefined, value: string): string {
 function useMusteriBilgisi(value: string, shown: boolean): { text?: string; loading: boolean } {
   const [found, setFound] = useState<{ value: string; text: string }>();
   const provider = useRead(MusteriProvider);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      provider.addListener(onChange);
-      return () => provider.removeListener(onChange);
-    },
-    [provider],
-  );
-  // Redraws only when the number moves, not on every notice of the store.
-  const version = useSyncExternalStore(
-    subscribe,
-    () => provider.resetGeneration,
-    () => provider.resetGeneration,
-  );
+  const version = useAnswersVersion(provider);
   const lookup = lookupFor<number, MusteriModel>(provider);
   const id = shown ? customerIdOf(value) : undefined;
   const known = id === undefined ? undefined : lookup.peek(id);
@@ -136,6 +146,7 @@ function useSamplePlaceholder(siparis: SiparisModel, needed: boolean): boolean {
     latest.current = siparis;
   });
   const provider = useRead(OzellestirmeKategorisiProvider);
+  const version = useAnswersVersion(provider);
   const lookup = lookupFor<number, OzellestirmeKategorisiModel[]>(provider);
   const urunTuruId = siparis.urun_turu_id;
   const known = needed ? lookup.peek(urunTuruId) : undefined;
@@ -159,7 +170,7 @@ function useSamplePlaceholder(siparis: SiparisModel, needed: boolean): boolean {
     return () => {
       live = false;
     };
-  }, [needed, urunTuruId, lookup, provider]);
+  }, [needed, urunTuruId, lookup, provider, version]);
   if (!needed) return false;
   if (known) return asksForSample(known);
   return decided?.urunTuruId === urunTuruId && decided.show;
@@ -247,8 +258,17 @@ function pairsOf(items: CustomizationItem[]): CustomizationItem[][] {
   return pairs;
 }
 
-/** One order in the orders tab; a tap opens its detail page. */
-export function OrderCardWidget({ siparis, isArchive, onRefresh, style }: OrderCardWidgetProps) {
+/**
+ * One order in the orders tab; a tap opens its detail page. Drawn again only when its own props
+ * change (its order is a new object after every change of it), so a change of another order, a
+ * page added below or a busy store leaves it as it is.
+ */
+export const OrderCardWidget = React.memo(function OrderCardWidget({
+  siparis,
+  isArchive,
+  onRefresh,
+  style,
+}: OrderCardWidgetProps) {
   const theme = useTheme();
   const navigator = useNavigator();
   const isMounted = useMounted();
@@ -385,7 +405,7 @@ export function OrderCardWidget({ siparis, isArchive, onRefresh, style }: OrderC
       </Surface>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginBottom: 8 },

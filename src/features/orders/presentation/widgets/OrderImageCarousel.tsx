@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -7,6 +7,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  PanResponder,
 } from 'react-native';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
@@ -20,14 +21,20 @@ export interface OrderImageCarouselProps {
   onPageChanged: (index: number) => void;
 }
 
-/** The order's stored pictures, one page each, with the count and the dots when there are several. */
+/**
+ * The order's stored pictures, one page each, with the count and the dots when there are several.
+ * Until the user touches it, it is only the current picture: a swipeable list in every card on
+ * screen made scrolling the orders list stutter.
+ */
 export function OrderImageCarousel({
   gorseller,
   currentIndex,
   onPageChanged,
 }: OrderImageCarouselProps) {
   const [width, setWidth] = useState(0);
+  const [touched, setTouched] = useState(false);
   const several = gorseller.length > 1;
+  const current = Math.min(currentIndex, gorseller.length - 1);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = Math.round(e.nativeEvent.layout.width);
@@ -41,9 +48,35 @@ export function OrderImageCarousel({
     if (clamped !== currentIndex) onPageChanged(clamped);
   };
 
+  // Until then a sideways swipe is taken here, so it turns the page and does not open the order;
+  // the first touch brings the swipeable list for the next ones.
+  const light = several && !touched;
+  const count = gorseller.length;
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponderCapture: () => {
+          setTouched(true);
+          return false;
+        },
+        onMoveShouldSetPanResponderCapture: (_, g) =>
+          Math.abs(g.dx) > SWIPE_START && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          const step = g.dx < -SWIPE_PAGE ? 1 : g.dx > SWIPE_PAGE ? -1 : 0;
+          const next = Math.max(0, Math.min(count - 1, current + step));
+          if (next !== current) onPageChanged(next);
+        },
+      }),
+    [current, count, onPageChanged],
+  );
+
   return (
     <View testID="order-image-carousel" style={styles.box} onLayout={onLayout}>
-      {width > 0 ? (
+      {!touched || !several ? (
+        <View style={styles.page} {...(light ? swipe.panHandlers : undefined)}>
+          <OrderNetworkImage uri={ApiConstants.getStorageUrl(gorseller[current].gorsel_yolu)} />
+        </View>
+      ) : width > 0 ? (
         <FlatList
           horizontal
           pagingEnabled
@@ -51,7 +84,7 @@ export function OrderImageCarousel({
           showsHorizontalScrollIndicator={false}
           data={gorseller}
           keyExtractor={(g, i) => `${g.id}_${i}`}
-          initialScrollIndex={Math.min(currentIndex, gorseller.length - 1)}
+          initialScrollIndex={current}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           onScroll={onScroll}
           scrollEventThrottle={32}
@@ -85,8 +118,13 @@ export function OrderImageCarousel({
   );
 }
 
+/** how far a finger moves sideways before it counts as a swipe, and before it turns the page */
+const SWIPE_START = 10;
+const SWIPE_PAGE = 40;
+
 const styles = StyleSheet.create({
   box: { height: PICTURE_HEIGHT, width: '100%' },
+  page: { flex: 1 },
   count: {
     position: 'absolute',
     top: 8,

@@ -1,3 +1,5 @@
+import { keptAnswersRevision } from '@/platform/store/KeptAnswers';
+
 /** A store whose `reset()` (sign-out) moves this number on. */
 export interface ResettableStore {
   readonly resetGeneration: number;
@@ -8,21 +10,23 @@ export interface ResettableStore {
  * key while it runs, shared by every card that asks meanwhile, and its answer kept so cards that
  * mount later (the next page, a card scrolled back into view) ask nothing. An answer of none (the
  * store's way of saying the request failed) and a failure are not kept, so a later card asks
- * again. Everything is forgotten when the store is reset; an answer that arrives after the reset
- * belongs to the session before it and is dropped.
+ * again. Everything is forgotten when the store is reset or the kept answers are dropped (a reload
+ * of the orders list, a saved change of the catalogue); an answer that arrives after that belongs
+ * to the time before it and is not kept.
  */
 export class SharedLookup<K, V> {
   private answers = new Map<K, V>();
   private running = new Map<K, Promise<V | undefined>>();
-  private generation: number;
+  private generation: string;
 
   constructor(private readonly owner: ResettableStore) {
-    this.generation = owner.resetGeneration;
+    this.generation = answersVersion(owner);
   }
 
-  private current(): number {
-    if (this.owner.resetGeneration !== this.generation) {
-      this.generation = this.owner.resetGeneration;
+  private current(): string {
+    const now = answersVersion(this.owner);
+    if (now !== this.generation) {
+      this.generation = now;
       this.answers = new Map();
       this.running = new Map();
     }
@@ -44,7 +48,7 @@ export class SharedLookup<K, V> {
     const started = load().then(
       (value) => {
         if (running.get(key) === started) running.delete(key);
-        if (value !== undefined && this.owner.resetGeneration === generation) {
+        if (value !== undefined && answersVersion(this.owner) === generation) {
           this.answers.set(key, value);
         }
         return value;
@@ -57,6 +61,14 @@ export class SharedLookup<K, V> {
     running.set(key, started);
     return started;
   }
+}
+
+/**
+ * Which kept answers of a store are good: moves on with its resets and with every drop of the kept
+ * answers. Cards compare it to ask again for what they show.
+ */
+export function answersVersion(owner: ResettableStore): string {
+  return `${owner.resetGeneration}:${keptAnswersRevision()}`;
 }
 
 const byOwner = new WeakMap<ResettableStore, SharedLookup<unknown, unknown>>();

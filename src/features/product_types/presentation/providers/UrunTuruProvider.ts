@@ -3,6 +3,7 @@ import { errorText } from '@/app/core/utils/AppException';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import type { UrunTuruRepository } from '@/features/product_types/domain/repositories/UrunTuruRepository';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
+import { dropKeptAnswers } from '@/platform/store/KeptAnswers';
 import { LoadState as UrunTuruState } from '@/platform/store/LoadState';
 import { StaleGuard } from '@/platform/store/StaleGuard';
 
@@ -60,6 +61,8 @@ export class UrunTuruProvider extends ChangeNotifier {
       const created = await this.repository.createUrunTuru(
         model.copyWith({ sira_no: this._urunTurleri.length }),
       );
+      // Saved: what the order cards keep of the catalogue may be outdated now.
+      dropKeptAnswers();
       if (!current()) return true;
       this._urunTurleri = [...this._urunTurleri, created];
       this.setState(UrunTuruState.loaded);
@@ -78,6 +81,8 @@ export class UrunTuruProvider extends ChangeNotifier {
     this.setState(UrunTuruState.loading);
     try {
       const updated = await this.repository.updateUrunTuru(id, model);
+      // Saved: what the order cards keep of the catalogue may be outdated now.
+      dropKeptAnswers();
       if (!current()) return true;
       const index = this._urunTurleri.findIndex((t) => t.id === id);
       if (index >= 0) {
@@ -100,6 +105,8 @@ export class UrunTuruProvider extends ChangeNotifier {
     const current = this.stale.current();
     try {
       await this.repository.deleteUrunTuru(id);
+      // Saved: what the order cards keep of the catalogue may be outdated now.
+      dropKeptAnswers();
       if (!current()) return true;
       this._urunTurleri = this._urunTurleri.filter((t) => t.id !== id);
       this.notifyListeners();
@@ -124,6 +131,8 @@ export class UrunTuruProvider extends ChangeNotifier {
     const entries = PositionEntry.forList(newList);
     try {
       await this.repository.updateUrunTurleriOrder(entries);
+      // Saved: what the order cards keep of the catalogue may be outdated now.
+      dropKeptAnswers();
       if (!current()) return true;
       const positions = new Map(entries.map((e) => [e.id, e.sira_no]));
       this._urunTurleri = this._urunTurleri.map((t) =>
