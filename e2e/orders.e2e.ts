@@ -106,6 +106,9 @@ test('the archive button shows the past orders', async ({ page }) => {
 });
 
 test('"Bugün" and "Onay Bekleyen" narrow the list to their counts', async ({ page }) => {
+  // Tall enough that the list, which keeps only the cards near the screen, holds every card the
+  // filters leave.
+  await page.setViewportSize({ width: page.viewportSize()!.width, height: 3000 });
   await openOrdersTab(page);
   await expect(page.getByTestId('stats-card-all-count')).toHaveText('15');
 
