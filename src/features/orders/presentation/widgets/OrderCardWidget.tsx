@@ -14,7 +14,6 @@ import { SiparisDetayPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import type { ChangeNotifier } from '@/platform/store/ChangeNotifier';
-import { onKeptAnswersDropped } from '@/platform/store/KeptAnswers';
 import { useRead } from '@/platform/store/StoreRegistry';
 
 import {
@@ -64,23 +63,22 @@ function useCountdown(date: string, hour: string, enabled: boolean): Countdown |
 }
 
 /**
- * The version of a store's kept answers, redrawing the card only when it moves (a reset, a saved
- * customer, a reload of the list, a catalogue change), not on every notice of the store.
+ * The version of a store's kept answers. A reset or a saved customer redraws the cards on show
+ * (they ask again at once); a reload of the list or a catalogue change is seen at the card's next
+ * drawing, which a reload brings anyway, so a save elsewhere does not redraw every card.
  */
 function useAnswersVersion(store: ResettableStore & ChangeNotifier): string {
   const subscribe = useCallback(
     (onChange: () => void) => {
       store.addListener(onChange);
-      const stop = onKeptAnswersDropped(onChange);
-      return () => {
-        store.removeListener(onChange);
-        stop();
-      };
+      return () => store.removeListener(onChange);
     },
     [store],
   );
-  const read = () => answersVersion(store);
-  return useSyncExternalStore(subscribe, read, read);
+  // Redraws only when the number moves, not on every notice of the store.
+  const read = () => store.resetGeneration;
+  useSyncExternalStore(subscribe, read, read);
+  return answersVersion(store);
 }
 
 function musteriText(m: MusteriModel | undefined, value: string): string {
