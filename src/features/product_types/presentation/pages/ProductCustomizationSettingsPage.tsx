@@ -388,58 +388,61 @@ function UrunTuruCard({
       elevation={isActive ? 4 : 1}
       style={[styles.card, { backgroundColor: theme.colors.surface }]}
     >
-      <SlideActions
-        testID={`urun-turu-slide-${urunTuru.id}`}
-        actions={[
-          {
-            label: 'Sil',
-            icon: 'delete',
-            color: '#D32F2F',
-            testID: `urun-turu-sil-${urunTuru.id}`,
-            onPress: () => actions.deleteUrunTuru(urunTuru),
-          },
-        ]}
-      >
-        <Pressable
-          testID={`urun-turu-tile-${urunTuru.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={urunTuru.tur_adi}
-          accessibilityState={{ expanded: open }}
-          onPress={() => actions.toggleUrunTuru(urunTuru.id)}
-          onLongPress={startDrag}
-          delayLongPress={400}
-          style={[styles.tile, { backgroundColor: theme.colors.surface }]}
+      {/* The clip sits inside: clipping the surface itself would cut off its shadow. */}
+      <View style={styles.cardClip}>
+        <SlideActions
+          testID={`urun-turu-slide-${urunTuru.id}`}
+          actions={[
+            {
+              label: 'Sil',
+              icon: 'delete',
+              color: '#D32F2F',
+              testID: `urun-turu-sil-${urunTuru.id}`,
+              onPress: () => actions.deleteUrunTuru(urunTuru),
+            },
+          ]}
         >
-          <Icon source="drag" size={22} color={theme.colors.onSurfaceVariant} />
-          <Icon source="cake-variant" size={24} color={theme.colors.primary} />
-          <View style={styles.tileTexts}>
-            <Text variant="titleMedium">{urunTuru.tur_adi}</Text>
-            <Text
-              testID={`urun-turu-count-${urunTuru.id}`}
-              variant="bodySmall"
-              style={{ color: theme.colors.onSurfaceVariant }}
-            >
-              {`${count} kategori`}
-            </Text>
-          </View>
-          <IconButton
-            testID={`urun-turu-edit-${urunTuru.id}`}
-            icon="pencil"
-            accessibilityLabel="Düzenle"
-            size={20}
-            onPress={() => actions.editUrunTuru(urunTuru)}
-          />
-          <IconButton
-            testID={`kategori-add-${urunTuru.id}`}
-            icon="plus"
-            accessibilityLabel="Kategori Ekle"
-            size={20}
-            onPress={() => actions.editKategori(urunTuru.id)}
-          />
-          <TurningArrow open={open} durationMs={250} size={24} />
-        </Pressable>
-      </SlideActions>
-      {open ? <KompaktKategoriList urunTuruId={urunTuru.id} {...props} /> : null}
+          <Pressable
+            testID={`urun-turu-tile-${urunTuru.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={urunTuru.tur_adi}
+            accessibilityState={{ expanded: open }}
+            onPress={() => actions.toggleUrunTuru(urunTuru.id)}
+            onLongPress={startDrag}
+            delayLongPress={400}
+            style={[styles.tile, { backgroundColor: theme.colors.surface }]}
+          >
+            <Icon source="drag" size={22} color={theme.colors.onSurfaceVariant} />
+            <Icon source="cake-variant" size={24} color={theme.colors.primary} />
+            <View style={styles.tileTexts}>
+              <Text variant="titleMedium">{urunTuru.tur_adi}</Text>
+              <Text
+                testID={`urun-turu-count-${urunTuru.id}`}
+                variant="bodySmall"
+                style={{ color: theme.colors.onSurfaceVariant }}
+              >
+                {`${count} kategori`}
+              </Text>
+            </View>
+            <IconButton
+              testID={`urun-turu-edit-${urunTuru.id}`}
+              icon="pencil"
+              accessibilityLabel="Düzenle"
+              size={20}
+              onPress={() => actions.editUrunTuru(urunTuru)}
+            />
+            <IconButton
+              testID={`kategori-add-${urunTuru.id}`}
+              icon="plus"
+              accessibilityLabel="Kategori Ekle"
+              size={20}
+              onPress={() => actions.editKategori(urunTuru.id)}
+            />
+            <TurningArrow open={open} durationMs={250} size={24} />
+          </Pressable>
+        </SlideActions>
+        {open ? <KompaktKategoriList urunTuruId={urunTuru.id} {...props} /> : null}
+      </View>
     </Surface>
   );
 }
@@ -664,7 +667,8 @@ const styles = StyleSheet.create({
   centerText: { textAlign: 'center' },
   bold: { fontWeight: '700' },
   listContent: { padding: 12, paddingBottom: 48 },
-  card: { borderRadius: 12, marginBottom: 12, overflow: 'hidden' },
+  card: { borderRadius: 12, marginBottom: 12 },
+  cardClip: { borderRadius: 12, overflow: 'hidden' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 6, gap: 8 },
   tileTexts: { flex: 1 },
   slideActions: { flexDirection: 'row', width: '50%' },
