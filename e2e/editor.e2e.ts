@@ -367,7 +367,15 @@ test('an edit removes a stored sample picture and keeps the ready one', async ({
   );
 
   await page.getByTestId('tab-orders').click();
-  await page.getByTestId(`order-card-${order.id}`).click();
+  const card = page.getByTestId(`order-card-${order.id}`);
+  await expect(page.locator('[data-testid^="order-card-"]').first()).toBeVisible();
+  // The list draws a window of its cards: scroll until this one is drawn.
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await card.getByTestId('order-urun-turu').click();
   await expect(page.getByTestId('siparis-detay-page')).toBeVisible();
   await page.getByTestId('action-duzenle').click();
   await expect(editor(page).getByText('Siparişi Düzenle')).toBeVisible();

@@ -192,6 +192,16 @@ test("printing today's orders downloads the receipts PDF", async ({ page }) => {
   await expect(page.getByText('Termal PDF oluşturuldu!')).toBeVisible();
 });
 
+test('a tap on the pictures of a card opens its order', async ({ page }) => {
+  await openOrdersTab(page);
+  const withPictures = cards(page)
+    .filter({ has: page.getByTestId('order-image-count') })
+    .first();
+  await expect(withPictures).toBeVisible();
+  await withPictures.getByTestId('order-image-carousel').click();
+  await expect(page.getByTestId('siparis-detay-page')).toBeVisible();
+});
+
 test('a card opens its order, and its back control reloads the list', async ({ page }) => {
   await openOrdersTab(page);
   const first = cards(page).first();

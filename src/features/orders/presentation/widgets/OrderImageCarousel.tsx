@@ -49,23 +49,22 @@ export function OrderImageCarousel({
   };
 
   // Until then a sideways swipe is taken here, so it turns the page and does not open the order;
-  // the first touch brings the swipeable list for the next ones.
+  // the first swipe brings the swipeable list for the next ones. A tap is left alone: swapping
+  // the view under a finger that is still down would cancel the card's press.
   const light = several && !touched;
   const count = gorseller.length;
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onStartShouldSetPanResponderCapture: () => {
-          setTouched(true);
-          return false;
-        },
         onMoveShouldSetPanResponderCapture: (_, g) =>
           Math.abs(g.dx) > SWIPE_START && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderRelease: (_, g) => {
           const step = g.dx < -SWIPE_PAGE ? 1 : g.dx > SWIPE_PAGE ? -1 : 0;
           const next = Math.max(0, Math.min(count - 1, current + step));
           if (next !== current) onPageChanged(next);
+          setTouched(true);
         },
+        onPanResponderTerminate: () => setTouched(true),
       }),
     [current, count, onPageChanged],
   );
