@@ -10,6 +10,7 @@ import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { OrderNetworkImage } from '@/app/widgets/OrderNetworkImage';
 import { RecordFormPage } from '@/app/widgets/RecordFormPage';
 import { RecordSaveButton } from '@/app/widgets/RecordSaveButton';
 import { withOpacity } from '@/app/widgets/withOpacity';
@@ -29,7 +30,6 @@ import { MusteriReviewsCard } from '@/features/customers/presentation/widgets/Mu
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import { SiparisState } from '@/features/orders/presentation/providers/SiparisState';
-import { OrderNetworkImage } from '@/features/orders/presentation/widgets/OrderNetworkImage';
 import { SiparisDetayPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';

@@ -7,9 +7,9 @@ import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
+import { ReviewCardWidget } from '@/app/widgets/reviews/ReviewCardWidget';
 import type { ReviewModel } from '@/features/reviews/data/models/ReviewModel';
 import { ReviewService } from '@/features/reviews/data/services/ReviewService';
-import { ReviewCardWidget } from '@/features/reviews/presentation/widgets/ReviewCardWidget';
 
 /**
  * The reviews one customer wrote, loaded once per opening of the editor. A failed load looks

@@ -6,6 +6,14 @@ import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
+import { DropdownField } from '@/app/widgets/editor/DropdownField';
+import { EditorScaffold } from '@/app/widgets/editor/EditorScaffold';
+import {
+  FlagSwitchTile,
+  SettingSwitchTile,
+} from '@/app/widgets/editor/SettingSwitchTile';
+import { useEditorSave } from '@/app/widgets/editor/useEditorSave';
+import { useEditorValues } from '@/app/widgets/editor/useEditorValues';
 import { RecordSaveButton } from '@/app/widgets/RecordSaveButton';
 import {
   GIRDI_TIPI_VALUES,
@@ -19,14 +27,6 @@ import {
   UrunTuruProvider,
   UrunTuruState,
 } from '@/features/product_types/presentation/providers/UrunTuruProvider';
-import { DropdownField } from '@/features/product_types/presentation/widgets/DropdownField';
-import { EditorScaffold } from '@/features/product_types/presentation/widgets/EditorScaffold';
-import {
-  FlagSwitchTile,
-  SettingSwitchTile,
-} from '@/features/product_types/presentation/widgets/SettingSwitchTile';
-import { useEditorSave } from '@/features/product_types/presentation/widgets/useEditorSave';
-import { useEditorValues } from '@/features/product_types/presentation/widgets/useEditorValues';
 import { useRead, useWatch } from '@/platform/store/StoreRegistry';
 
 const GIRDI_TIPI_ENTRIES = GIRDI_TIPI_VALUES.map((value) => ({

@@ -1,12 +1,12 @@
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
+import { EditorScaffold } from '@/app/widgets/editor/EditorScaffold';
+import { FlagSwitchTile } from '@/app/widgets/editor/SettingSwitchTile';
+import { useEditorSave } from '@/app/widgets/editor/useEditorSave';
+import { useEditorValues } from '@/app/widgets/editor/useEditorValues';
 import { RecordSaveButton } from '@/app/widgets/RecordSaveButton';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 import { SecenekForm } from '@/features/customization_options/presentation/pages/SecenekForm';
 import { OzellestirmeSecenegiProvider } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
-import { EditorScaffold } from '@/features/product_types/presentation/widgets/EditorScaffold';
-import { FlagSwitchTile } from '@/features/product_types/presentation/widgets/SettingSwitchTile';
-import { useEditorSave } from '@/features/product_types/presentation/widgets/useEditorSave';
-import { useEditorValues } from '@/features/product_types/presentation/widgets/useEditorValues';
 import { useRead } from '@/platform/store/StoreRegistry';
 
 /** Creates an option of a selectable category, or edits the one given; closes with true after a save. */

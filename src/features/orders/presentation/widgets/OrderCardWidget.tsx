@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore }
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Surface, Text, useTheme } from 'react-native-paper';
 
+import { OrderNetworkImage, PICTURE_HEIGHT } from '@/app/widgets/OrderNetworkImage';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
@@ -31,7 +32,6 @@ import {
   type CustomizationItem,
 } from './orderCardRules';
 import { OrderImageCarousel } from './OrderImageCarousel';
-import { OrderNetworkImage, PICTURE_HEIGHT } from './OrderNetworkImage';
 import { answersVersion, lookupFor, type ResettableStore } from './SharedLookup';
 
 // setTimeout takes at most this many milliseconds.

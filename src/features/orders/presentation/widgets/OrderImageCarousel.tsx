@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
+import { OrderNetworkImage, PICTURE_HEIGHT } from '@/app/widgets/OrderNetworkImage';
 import type { SiparisGorselModel } from '@/features/orders/data/models/SiparisGorselModel';
 
-import { OrderNetworkImage, PICTURE_HEIGHT } from './OrderNetworkImage';
 
 export interface OrderImageCarouselProps {
   gorseller: readonly SiparisGorselModel[];

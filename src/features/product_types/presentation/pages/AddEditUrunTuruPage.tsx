@@ -1,12 +1,12 @@
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
+import { EditorScaffold } from '@/app/widgets/editor/EditorScaffold';
+import { FlagSwitchTile } from '@/app/widgets/editor/SettingSwitchTile';
+import { useEditorSave } from '@/app/widgets/editor/useEditorSave';
+import { useEditorValues } from '@/app/widgets/editor/useEditorValues';
 import { RecordSaveButton } from '@/app/widgets/RecordSaveButton';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import { UrunTuruForm } from '@/features/product_types/presentation/pages/UrunTuruForm';
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
-import { EditorScaffold } from '@/features/product_types/presentation/widgets/EditorScaffold';
-import { FlagSwitchTile } from '@/features/product_types/presentation/widgets/SettingSwitchTile';
-import { useEditorSave } from '@/features/product_types/presentation/widgets/useEditorSave';
-import { useEditorValues } from '@/features/product_types/presentation/widgets/useEditorValues';
 import { useRead } from '@/platform/store/StoreRegistry';
 
 /** Creates a product type, or edits the one given; closes with true after a save. */

@@ -21,6 +21,7 @@ import {
 import { errorText } from '@/app/core/utils/AppException';
 import { chooseOption } from '@/app/widgets/chooseOption';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { ReviewCardWidget } from '@/app/widgets/reviews/ReviewCardWidget';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import type { ReviewModel } from '@/features/reviews/data/models/ReviewModel';
@@ -30,7 +31,6 @@ import {
   ReviewsListState,
   type ReviewFilterChoice,
 } from '@/features/reviews/presentation/providers/ReviewsListState';
-import { ReviewCardWidget } from '@/features/reviews/presentation/widgets/ReviewCardWidget';
 import { ReviewReplyBottomSheet } from '@/features/reviews/presentation/widgets/ReviewReplyBottomSheet';
 import { SiparisDetayPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';

@@ -6,12 +6,12 @@ import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-nati
 import { errorText } from '@/app/core/utils/AppException';
 import { AIResponseService } from '@/app/services/AIResponseService';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { RatingStars } from '@/app/widgets/reviews/RatingStars';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { ReviewModel } from '@/features/reviews/data/models/ReviewModel';
 import { ReviewService } from '@/features/reviews/data/services/ReviewService';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 
-import { RatingStars } from './RatingStars';
 
 const PURPLE = '#8B5CF6';
 const GREEN = '#10B981';

@@ -5,11 +5,11 @@ import { Text } from 'react-native-paper';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { AccountPage, HeaderBox } from '@/app/widgets/account/AccountPage';
+import { PasswordField } from '@/app/widgets/account/PasswordField';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { AccountRequests } from '@/features/settings/data/AccountRequests';
-import { AccountPage, HeaderBox } from '@/features/settings/presentation/widgets/AccountPage';
-import { PasswordField } from '@/features/settings/presentation/widgets/PasswordField';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 

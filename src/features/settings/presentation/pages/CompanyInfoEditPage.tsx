@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { AccountPage, HeaderBox } from '@/app/widgets/account/AccountPage';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
@@ -15,7 +16,6 @@ import {
   type CompanyInfoKey,
   type CompanyInfoValues,
 } from '@/features/settings/data/CompanyInfoRecord';
-import { AccountPage, HeaderBox } from '@/features/settings/presentation/widgets/AccountPage';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 

@@ -9,16 +9,16 @@ import { decodeJson, sendPlain, tokenHeaders } from '@/app/core/services/Service
 import { StorageService } from '@/app/core/services/StorageService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { isMap, readInt, readString } from '@/app/core/utils/json';
+import { AccountPage } from '@/app/widgets/account/AccountPage';
+import { AccountValidators } from '@/app/widgets/account/AccountValidators';
+import { MobilePhoneField } from '@/app/widgets/account/MobilePhoneField';
+import { PasswordField } from '@/app/widgets/account/PasswordField';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
-import { AccountPage } from '@/features/settings/presentation/widgets/AccountPage';
-import { AccountValidators } from '@/features/settings/presentation/widgets/AccountValidators';
-import { MobilePhoneField } from '@/features/settings/presentation/widgets/MobilePhoneField';
-import { PasswordField } from '@/features/settings/presentation/widgets/PasswordField';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { ChoiceField } from '@/features/users/presentation/widgets/ChoiceField';
 import {

@@ -4,6 +4,7 @@ import { Checkbox, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { AppException, errorText } from '@/app/core/utils/AppException';
+import { AccountPage } from '@/app/widgets/account/AccountPage';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
@@ -15,7 +16,6 @@ import {
   SubeRemoteDataSource,
   type SubeOzetModel,
 } from '@/features/branches/data/datasources/SubeRemoteDataSource';
-import { AccountPage } from '@/features/settings/presentation/widgets/AccountPage';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { ChoiceField } from '@/features/users/presentation/widgets/ChoiceField';
 import { RoleChip } from '@/features/users/presentation/widgets/RoleChip';

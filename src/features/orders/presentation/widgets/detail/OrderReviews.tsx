@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 
 import { errorText } from '@/app/core/utils/AppException';
+import { ReviewCardWidget } from '@/app/widgets/reviews/ReviewCardWidget';
 import type { ReviewModel } from '@/features/reviews/data/models/ReviewModel';
 import { ReviewService } from '@/features/reviews/data/services/ReviewService';
-import { ReviewCardWidget } from '@/features/reviews/presentation/widgets/ReviewCardWidget';
 import { logger } from '@/platform/log/logger';
 
 import { ReviewsCard } from './DetailBlocks';

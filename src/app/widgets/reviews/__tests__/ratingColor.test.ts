@@ -1,4 +1,4 @@
-import { filledStars, ratingColor } from '@/features/reviews/presentation/widgets/ratingColor';
+import { filledStars, ratingColor } from '@/app/widgets/reviews/ratingColor';
 
 it.each([
   [5, '#10B981', 5],

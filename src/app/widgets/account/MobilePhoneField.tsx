@@ -1,8 +1,8 @@
 import React from 'react';
 
+import { AccountValidators } from '@/app/widgets/account/AccountValidators';
+import { PhoneInputFormatter } from '@/app/widgets/account/PhoneInputFormatter';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
-import { AccountValidators } from '@/features/settings/presentation/widgets/AccountValidators';
-import { PhoneInputFormatter } from '@/features/settings/presentation/widgets/PhoneInputFormatter';
 
 export interface MobilePhoneFieldProps {
   label: string;

@@ -1,5 +1,5 @@
-import { AccountValidators } from '@/features/settings/presentation/widgets/AccountValidators';
-import { PhoneInputFormatter } from '@/features/settings/presentation/widgets/PhoneInputFormatter';
+import { AccountValidators } from '@/app/widgets/account/AccountValidators';
+import { PhoneInputFormatter } from '@/app/widgets/account/PhoneInputFormatter';
 
 describe('PhoneInputFormatter', () => {
   it.each([

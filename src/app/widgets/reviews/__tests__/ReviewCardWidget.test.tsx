@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ReviewCardWidget } from '@/app/widgets/reviews/ReviewCardWidget';
 import { ShellHosts } from '@/app/widgets/testing/renderShell';
-import { ReviewCardWidget } from '@/features/reviews/presentation/widgets/ReviewCardWidget';
 import { reviewFixture } from '@/features/reviews/presentation/widgets/testing/reviewFixture';
 
 type Props = Parameters<typeof ReviewCardWidget>[0];
