@@ -3,7 +3,7 @@
  * on the web). Pages and tabs import the page they open from here, never from its module: a direct
  * import would pull the page, and all it uses, into the chunk of whoever opens it.
  */
-import { pageViews } from '@/app/widgets/LazyPageViews';
+import { pageViews } from '@/app/widgets/pageViews';
 import { lazyPage } from '@/platform/navigation/lazyPage';
 
 export const DashboardPage = lazyPage(

@@ -49,7 +49,7 @@ import { OverlayHost } from '@/platform/overlays/Overlays';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
 import { ToastHost } from '@/platform/toast/Toasts';
 import { installWebControlStyles } from '@/platform/web/installWebControlStyles';
-import { loadSharedChunkFirst } from '@/platform/web/sharedChunk';
+import { loadSharedChunkFirst } from '@/platform/web/loadSharedChunkFirst';
 
 // Light and dark fade into each other over this time.
 const THEME_CHANGE_MS = 200;

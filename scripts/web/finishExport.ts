@@ -1,6 +1,6 @@
 // After `expo export` for the web: the page's static splash gets the word mark's domain ending
 // and font, and the chunk of modules shared by lazily loaded pages stops loading with the first
-// script (the app loads it before the first such page, see src/platform/web/sharedChunk.web.ts).
+// script (the app loads it before the first such page, see src/platform/web/loadSharedChunkFirst.web.ts).
 //
 //   tsx scripts/web/finishExport.ts dist
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'fs';

@@ -14,7 +14,7 @@ export function motionNow(): Motion | undefined {
 }
 
 export function loadMotion(): Promise<Motion> {
-  loading ??= import('./reanimatedModule').then(
+  loading ??= import('./reanimated').then(
     (m) => (motion = m.reanimated),
     (e: unknown) => {
       logger.info('❌ Animasyonlar yüklenemedi:', e);

@@ -13,7 +13,7 @@ import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { msSinceFirstPaint } from '@/platform/web/firstPaint';
+import { msSinceFirstPaint } from '@/platform/web/msSinceFirstPaint';
 
 const SPLASH_DELAY_MS = 2000;
 

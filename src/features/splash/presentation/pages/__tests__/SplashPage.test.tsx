@@ -7,7 +7,7 @@ import { PermissionService } from '@/app/core/services/PermissionService';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { main } from '@/main';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { msSinceFirstPaint } from '@/platform/web/firstPaint';
+import { msSinceFirstPaint } from '@/platform/web/msSinceFirstPaint';
 import { resetFake } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 
@@ -15,7 +15,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/platform/web/firstPaint', () => ({ msSinceFirstPaint: jest.fn(() => 0) }));
+jest.mock('@/platform/web/msSinceFirstPaint', () => ({ msSinceFirstPaint: jest.fn(() => 0) }));
 
 const sincePaint = msSinceFirstPaint as jest.MockedFunction<typeof msSinceFirstPaint>;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { pageViews } from '@/app/widgets/LazyPageViews';
+import { pageViews } from '@/app/widgets/pageViews';
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import * as appPages from '@/lazyPages';
 import { lazyPage, setLoadPagesAtOnce } from '@/platform/navigation/lazyPage';
