@@ -1,8 +1,9 @@
 import { StorageService } from '@/app/core/services/StorageService';
 import { NotificationData } from '@/app/models/NotificationData';
 import { NotificationService } from '@/app/services/NotificationService';
-import { addFault, clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
+import { addFault, clearRequests, fakeLogin, fakeRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 
 const PATH = '/api/v1/notification-content/suspended';
 const service = NotificationService.instance;
@@ -13,14 +14,13 @@ async function answer(body: unknown, status = 200) {
 }
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  await resetFake();
+  await resetAppState();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 it('asks for the status content with the stored token and reads the service content', async () => {
-  const token = await fakeLogin('5320000009');
+  const token = await fakeLogin(DEMO_ACCOUNTS.suspended);
   await new StorageService().saveToken(token);
   await clearRequests();
 

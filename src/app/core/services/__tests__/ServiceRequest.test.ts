@@ -13,8 +13,8 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
-import { addFault, fakeRequests, resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { addFault, fakeRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 
 const PATH = '/api/v1/urun-turleri';
 
@@ -28,8 +28,7 @@ async function failureOf(call: Promise<unknown>): Promise<unknown> {
 }
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  await resetFake();
+  await resetAppState();
 });
 
 describe('sendRequest over the shared client', () => {

@@ -4,8 +4,9 @@ import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import { apiClient, attachAuthInterceptor } from '@/app/core/services/apiClient';
 import { StorageService } from '@/app/core/services/StorageService';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-import { fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
+import { fakeLogin, fakeRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 
 /** The Authorization header the service saw on the request tagged with `probe`. */
 async function authSeenFor(probe: string): Promise<unknown> {
@@ -25,8 +26,7 @@ describe('apiClient with authInterceptor', () => {
   const storage = new StorageService();
 
   beforeEach(async () => {
-    secureStoreMock.clear();
-    await resetFake();
+    await resetAppState();
   });
 
   it.each([
@@ -42,8 +42,8 @@ describe('apiClient with authInterceptor', () => {
   });
 
   it('signs every request with the token stored at that moment', async () => {
-    const first = await fakeLogin('5320000001');
-    const second = await fakeLogin('5320000004');
+    const first = await fakeLogin(DEMO_ACCOUNTS.owner);
+    const second = await fakeLogin(DEMO_ACCOUNTS.counter);
     await storage.saveToken(first);
     const a = await getUser('a');
     await storage.saveToken(second);
@@ -51,27 +51,27 @@ describe('apiClient with authInterceptor', () => {
 
     expect(await authSeenFor('a')).toBe(`Bearer ${first}`);
     expect(await authSeenFor('b')).toBe(`Bearer ${second}`);
-    expect((a as { data: { telefon: string } }).data.telefon).toBe('5320000001');
-    expect((b as { data: { telefon: string } }).data.telefon).toBe('5320000004');
+    expect((a as { data: { telefon: string } }).data.telefon).toBe(DEMO_ACCOUNTS.owner);
+    expect((b as { data: { telefon: string } }).data.telefon).toBe(DEMO_ACCOUNTS.counter);
   });
 
   it('replaces an Authorization header given in the request options', async () => {
-    const token = await fakeLogin('5320000002');
+    const token = await fakeLogin(DEMO_ACCOUNTS.senior);
     await storage.saveToken(token);
     await getUser('override', { Authorization: 'Bearer stale' });
     expect(await authSeenFor('override')).toBe(`Bearer ${token}`);
   });
 
   it('leaves a header given in the options alone while no token is stored', async () => {
-    const token = await fakeLogin('5320000002');
+    const token = await fakeLogin(DEMO_ACCOUNTS.senior);
     await getUser('own', { Authorization: `Bearer ${token}` });
     expect(await authSeenFor('own')).toBe(`Bearer ${token}`);
   });
 
   it('passes a refusal on as a failure that carries the reply', async () => {
-    await storage.saveToken(await fakeLogin('5320000001'));
+    await storage.saveToken(await fakeLogin(DEMO_ACCOUNTS.owner));
     const res = await apiClient
-      .post(ApiConstants.registerTenant, { telefon: '5320000001' })
+      .post(ApiConstants.registerTenant, { telefon: DEMO_ACCOUNTS.owner })
       .catch((e: unknown) => e);
     expect(res).toBeInstanceOf(AxiosError);
     const { response } = res as AxiosError<{ errors: Record<string, string[]> }>;

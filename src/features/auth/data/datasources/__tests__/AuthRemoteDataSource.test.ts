@@ -3,7 +3,9 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { AppException } from '@/app/core/utils/AppException';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
-import { addFault, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
+import { addFault, fakeLogin, fakeRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 
 const storage = new StorageService();
@@ -31,13 +33,12 @@ async function signedIn(telefon: string): Promise<string> {
 }
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  await resetFake();
+  await resetAppState();
 });
 
 describe('login', () => {
   it('signs in and saves the token and the service user object as it came', async () => {
-    const reply = await dataSource().login('5320000003', 'demo123');
+    const reply = await dataSource().login(DEMO_ACCOUNTS.branchManager, DEMO_PASSWORD);
 
     expect(typeof reply.token).toBe('string');
     expect(await storage.getToken()).toBe(reply.token);
@@ -47,7 +48,7 @@ describe('login', () => {
 
     const [sent] = await requestsTo('/login');
     expect(sent.method).toBe('POST');
-    expect(sent.body).toEqual({ telefon: '5320000003', sifre: 'demo123' });
+    expect(sent.body).toEqual({ telefon: DEMO_ACCOUNTS.branchManager, sifre: DEMO_PASSWORD });
     expect(Object.keys(sent.body)).toEqual(['telefon', 'sifre']);
     expect(sent.headers['content-type']).toContain('application/json');
     expect(sent.headers.accept).toBe('application/json');
@@ -55,7 +56,7 @@ describe('login', () => {
   });
 
   it('raises the first field text of a refusal and saves nothing', async () => {
-    const e = await failureOf(dataSource().login('5320000003', 'yanlis'));
+    const e = await failureOf(dataSource().login(DEMO_ACCOUNTS.branchManager, 'yanlis'));
     expect(e).toBeInstanceOf(AppException);
     expect(e.message).toBe('Telefon numarası veya şifre hatalı.');
     expect(secureStoreMock.snapshot().size).toBe(0);
@@ -74,7 +75,7 @@ describe('login', () => {
     ['neither', {}, 'Giriş başarısız oldu.'],
   ])('refusal with %s', async (_case, body, text) => {
     await addFault({ method: 'POST', path: '/api/v1/login', status: 422, body });
-    const e = await failureOf(dataSource().login('5320000003', 'demo123'));
+    const e = await failureOf(dataSource().login(DEMO_ACCOUNTS.branchManager, DEMO_PASSWORD));
     expect(e).toBeInstanceOf(AppException);
     expect(e.message).toBe(text);
   });
@@ -82,7 +83,7 @@ describe('login', () => {
   it('saves no token from a reply without one but still returns it', async () => {
     const user = { id: 4, isim: 'Emre', kiraci_rolu: 'Tezgahtar' };
     await addFault({ method: 'POST', path: '/api/v1/login', status: 200, body: { user } });
-    const reply = await dataSource().login('5320000004', 'demo123');
+    const reply = await dataSource().login(DEMO_ACCOUNTS.counter, DEMO_PASSWORD);
     expect(reply).toEqual({ user });
     expect(await storage.getToken()).toBeNull();
     expect(JSON.parse((await storage.getUserDetails())!)).toEqual(user);
@@ -90,7 +91,7 @@ describe('login', () => {
 
   it('turns a reply of an unexpected shape into a network-error text, saving nothing', async () => {
     await addFault({ method: 'POST', path: '/api/v1/login', status: 200, body: { token: 42 } });
-    const e = await failureOf(dataSource().login('5320000004', 'demo123'));
+    const e = await failureOf(dataSource().login(DEMO_ACCOUNTS.counter, DEMO_PASSWORD));
     expect(e).toBeInstanceOf(AppException);
     expect(e.message.startsWith(NETWORK)).toBe(true);
     expect(secureStoreMock.snapshot().size).toBe(0);
@@ -103,7 +104,7 @@ describe('login', () => {
       status: 200,
       body: '<html>Bakım</html>',
     });
-    const e = await failureOf(dataSource().login('5320000004', 'demo123'));
+    const e = await failureOf(dataSource().login(DEMO_ACCOUNTS.counter, DEMO_PASSWORD));
     expect(e).toBeInstanceOf(RequestFailure);
     expect((e as RequestFailure).kind).toBe('unreadable');
     expect(String(e)).toBe('Okunamayan cevap.');
@@ -111,7 +112,7 @@ describe('login', () => {
 
   it('lets the transport failure through when the service does not answer', async () => {
     await addFault({ method: 'POST', path: '/api/v1/login', drop: true });
-    const e = await failureOf(dataSource().login('5320000004', 'demo123'));
+    const e = await failureOf(dataSource().login(DEMO_ACCOUNTS.counter, DEMO_PASSWORD));
     expect(e).toBeInstanceOf(RequestFailure);
     expect((e as RequestFailure).kind).toBe('noConnection');
   });
@@ -122,7 +123,7 @@ describe('login', () => {
     ['a number', 403],
   ])('takes a refusal whose JSON body is %s for a reply of unexpected shape', async (_c, body) => {
     await addFault({ method: 'POST', path: '/api/v1/login', status: 403, body });
-    const e = await failureOf(dataSource().login('5320000004', 'demo123'));
+    const e = await failureOf(dataSource().login(DEMO_ACCOUNTS.counter, DEMO_PASSWORD));
     expect(e).toBeInstanceOf(AppException);
     expect(e.message.startsWith(NETWORK)).toBe(true);
   });
@@ -164,7 +165,9 @@ describe('registerTenant', () => {
   });
 
   it('lists every field error with its name', async () => {
-    const e = await failureOf(dataSource().registerTenant({ ...input, telefon: '5320000001' }));
+    const e = await failureOf(
+      dataSource().registerTenant({ ...input, telefon: DEMO_ACCOUNTS.owner }),
+    );
     expect(e.message).toBe(
       'Girilen bilgiler geçersiz.\n- Bu telefon numarası zaten kayıtlı. (telefon)',
     );
@@ -196,7 +199,7 @@ describe('registerTenant', () => {
 
 describe('getCurrentUser', () => {
   it('returns the reply under `user` and sends the bearer token', async () => {
-    const token = await signedIn('5320000001');
+    const token = await signedIn(DEMO_ACCOUNTS.owner);
     const reply = await dataSource().getCurrentUser();
     expect(reply).toEqual({
       user: expect.objectContaining({ id: 1, kiraci_rolu: 'Pastane Sahibi' }),
@@ -207,7 +210,7 @@ describe('getCurrentUser', () => {
   });
 
   it('raises the suspension message with the raw reply for 402', async () => {
-    await signedIn('5320000009');
+    await signedIn(DEMO_ACCOUNTS.suspended);
     const e = await failureOf(dataSource().getCurrentUser());
     expect(e).toBeInstanceOf(AppException);
     const [message, raw] = e.message.split(' - {');
@@ -216,7 +219,7 @@ describe('getCurrentUser', () => {
   });
 
   it('uses the fixed suspension text for a 402 without message', async () => {
-    await signedIn('5320000001');
+    await signedIn(DEMO_ACCOUNTS.owner);
     await addFault({ method: 'GET', path: '/api/v1/user', status: 402, body: { status: 'x' } });
     const e = await failureOf(dataSource().getCurrentUser());
     expect(e.message).toBe('Hesabınız askıya alınmıştır - {"status":"x"}');
@@ -247,7 +250,7 @@ describe('getCurrentUser', () => {
   );
 
   it('lets the transport failure through', async () => {
-    await signedIn('5320000001');
+    await signedIn(DEMO_ACCOUNTS.owner);
     await addFault({ method: 'GET', path: '/api/v1/user', drop: true });
     const e = await failureOf(dataSource().getCurrentUser());
     expect(e).toBeInstanceOf(RequestFailure);
@@ -257,14 +260,14 @@ describe('getCurrentUser', () => {
 
 describe('checkTenantStatus', () => {
   it('returns the active status of a working tenant', async () => {
-    await signedIn('5320000002');
+    await signedIn(DEMO_ACCOUNTS.senior);
     expect(await dataSource().checkTenantStatus()).toEqual({ status: 'active' });
     const [sent] = await requestsTo('/tenant/status');
     expect(sent.headers.authorization).toMatch(/^Bearer /);
   });
 
   it('returns the 402 reply of a suspended tenant like a 200', async () => {
-    await signedIn('5320000009');
+    await signedIn(DEMO_ACCOUNTS.suspended);
     expect(await dataSource().checkTenantStatus()).toMatchObject({
       status: 'suspended',
       contact_info: expect.objectContaining({ email: expect.any(String) }),
@@ -278,7 +281,7 @@ describe('checkTenantStatus', () => {
       { status: 'tenant_inactive', message: 'Yasak' },
     ],
   ])('returns a %s reply as it came', async (status, body, expected) => {
-    await signedIn('5320000001');
+    await signedIn(DEMO_ACCOUNTS.owner);
     await addFault({ method: 'GET', path: '/api/v1/tenant/status', status, body });
     expect(await dataSource().checkTenantStatus()).toEqual(expected);
   });
@@ -287,7 +290,7 @@ describe('checkTenantStatus', () => {
     [{ message: 'Sunucu hatası oluştu.' }, 'Sunucu hatası oluştu.'],
     [{}, 'Kiracı durumu kontrol edilemedi.'],
   ])('raises a 500 %p as %s', async (body, text) => {
-    await signedIn('5320000001');
+    await signedIn(DEMO_ACCOUNTS.owner);
     await addFault({ method: 'GET', path: '/api/v1/tenant/status', status: 500, body });
     const e = await failureOf(dataSource().checkTenantStatus());
     expect(e).toBeInstanceOf(AppException);
@@ -295,7 +298,7 @@ describe('checkTenantStatus', () => {
   });
 
   it('wraps no answer into a network-error text', async () => {
-    await signedIn('5320000001');
+    await signedIn(DEMO_ACCOUNTS.owner);
     await addFault({ method: 'GET', path: '/api/v1/tenant/status', drop: true });
     const e = await failureOf(dataSource().checkTenantStatus());
     expect(e.message).toBe(`${NETWORK}Bağlantı hatası: sunucuya ulaşılamadı.`);
@@ -304,7 +307,7 @@ describe('checkTenantStatus', () => {
 
 describe('logout', () => {
   it('ends the session at the service and deletes both entries', async () => {
-    const token = await signedIn('5320000004');
+    const token = await signedIn(DEMO_ACCOUNTS.counter);
     await storage.saveUserDetails('{"id":4}');
     await dataSource().logout();
 
@@ -329,7 +332,7 @@ describe('logout', () => {
     ['no answer', { drop: true }],
     ['an HTML page', { status: 500, body: '<html></html>' }],
   ])('ignores %s from the service', async (_case, fault) => {
-    await signedIn('5320000004');
+    await signedIn(DEMO_ACCOUNTS.counter);
     await addFault({ method: 'POST', path: '/api/v1/logout', ...fault });
     await expect(dataSource().logout()).resolves.toBeUndefined();
     expect(secureStoreMock.snapshot().size).toBe(0);
@@ -338,15 +341,15 @@ describe('logout', () => {
 
 describe('account deletion', () => {
   it('deleteAccount removes the user at the service and the stored session', async () => {
-    await signedIn('5320000004');
+    await signedIn(DEMO_ACCOUNTS.counter);
     await storage.saveUserDetails('{"id":4}');
     expect(await dataSource().deleteAccount()).toMatchObject({ message: expect.any(String) });
     expect(secureStoreMock.snapshot().size).toBe(0);
-    expect(await fakeLogin('5320000004')).toBeUndefined();
+    expect(await fakeLogin(DEMO_ACCOUNTS.counter)).toBeUndefined();
   });
 
   it('deleteAccount keeps the session when the service refuses', async () => {
-    await signedIn('5320000001');
+    await signedIn(DEMO_ACCOUNTS.owner);
     const e = await failureOf(dataSource().deleteAccount());
     expect(e).toBeInstanceOf(AppException);
     expect(e.message).toContain('Pastane sahibi kendi hesabını silemez');
@@ -354,7 +357,7 @@ describe('account deletion', () => {
   });
 
   it('deleteTenantAccount lists the field errors without names and keeps the session', async () => {
-    await signedIn('5320000009');
+    await signedIn(DEMO_ACCOUNTS.suspended);
     const e = await failureOf(dataSource().deleteTenantAccount('sil'));
     expect(e.message).toBe('Onay metni hatalı.\n- Onay metni "PASTANE VERİLERİMİ SİL" olmalıdır.');
     expect(await storage.getToken()).not.toBeNull();
@@ -365,12 +368,12 @@ describe('account deletion', () => {
   });
 
   it('deleteTenantAccount with the phrase removes the tenant and the stored session', async () => {
-    await signedIn('5320000009');
+    await signedIn(DEMO_ACCOUNTS.suspended);
     await dataSource().deleteTenantAccount('PASTANE VERİLERİMİ SİL');
     expect(secureStoreMock.snapshot().size).toBe(0);
-    expect(await fakeLogin('5320000009')).toBeUndefined();
+    expect(await fakeLogin(DEMO_ACCOUNTS.suspended)).toBeUndefined();
     // The other tenant is untouched.
-    expect(await fakeLogin('5320000001')).toEqual(expect.any(String));
+    expect(await fakeLogin(DEMO_ACCOUNTS.owner)).toEqual(expect.any(String));
   });
 
   it.each([

@@ -2,8 +2,9 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { CustomToast, ToastType } from '@/app/widgets/CustomToast';
 import { OtpService } from '@/features/auth/data/datasources/OtpService';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-import { DEMO_OTP_CODE } from '@fake-service/seedFacts';
-import { addFault, clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
+import { DEMO_ACCOUNTS, DEMO_OTP_CODE } from '@fake-service/seedFacts';
+import { addFault, clearRequests, fakeLogin, fakeRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 
 const shown = () => true;
@@ -17,7 +18,7 @@ async function sent(path: string) {
   return (await fakeRequests()).filter((r) => r.path === `/api/v1/${path}`);
 }
 
-async function signIn(telefon = '5320000001'): Promise<string> {
+async function signIn(telefon: string = DEMO_ACCOUNTS.owner): Promise<string> {
   const token = await fakeLogin(telefon);
   await new StorageService().saveToken(token);
   await clearRequests();
@@ -25,8 +26,7 @@ async function signIn(telefon = '5320000001'): Promise<string> {
 }
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  await resetFake();
+  await resetAppState();
   toasts = jest.spyOn(CustomToast, 'show').mockImplementation(() => {});
 });
 
@@ -50,18 +50,18 @@ describe('requests', () => {
     ],
     [
       'sendOtpForPasswordReset',
-      (s: OtpService) => s.sendOtpForPasswordReset(shown, '5320000003'),
+      (s: OtpService) => s.sendOtpForPasswordReset(shown, DEMO_ACCOUNTS.branchManager),
       'password/forgot-send-otp',
-      { phone_number: '5320000003' },
+      { phone_number: DEMO_ACCOUNTS.branchManager },
       false,
     ],
     [
       'resetPasswordWithOtp',
       (s: OtpService) =>
-        s.resetPasswordWithOtp(shown, '5320000003', '111111', 'yeni123', 'yeni124'),
+        s.resetPasswordWithOtp(shown, DEMO_ACCOUNTS.branchManager, '111111', 'yeni123', 'yeni124'),
       'password/reset-with-otp',
       {
-        phone_number: '5320000003',
+        phone_number: DEMO_ACCOUNTS.branchManager,
         code: '111111',
         password: 'yeni123',
         password_confirmation: 'yeni124',
@@ -107,7 +107,7 @@ describe('requests', () => {
     secureStoreMock.clear();
     await clearRequests();
     toasts.mockClear();
-    expect(await service().verifyOtpAndUpdatePhone(shown, '5551112233', '123456')).toBe(false);
+    expect(await service().verifyOtpAndUpdatePhone(shown, '5551112233', DEMO_OTP_CODE)).toBe(false);
     expect(await fakeRequests()).toHaveLength(0);
     expect(notices()).toEqual([[ToastType.error, 'Oturum süresi dolmuş']]);
   });
@@ -129,23 +129,37 @@ describe('answers of the service', () => {
 
   it('password reset: the code is judged by the reset itself, which changes the password', async () => {
     const s = service();
-    expect(await s.sendOtpForPasswordReset(shown, '5320000003')).toBe(true);
-    expect(await s.resetPasswordWithOtp(shown, '5320000003', '000000', 'yeni123', 'yeni123')).toBe(
-      false,
-    );
+    expect(await s.sendOtpForPasswordReset(shown, DEMO_ACCOUNTS.branchManager)).toBe(true);
     expect(
-      await s.resetPasswordWithOtp(shown, '5320000003', DEMO_OTP_CODE, 'yeni123', 'yeni123'),
+      await s.resetPasswordWithOtp(
+        shown,
+        DEMO_ACCOUNTS.branchManager,
+        '000000',
+        'yeni123',
+        'yeni123',
+      ),
+    ).toBe(false);
+    expect(
+      await s.resetPasswordWithOtp(
+        shown,
+        DEMO_ACCOUNTS.branchManager,
+        DEMO_OTP_CODE,
+        'yeni123',
+        'yeni123',
+      ),
     ).toBe(true);
     expect(notices()).toEqual([
       [ToastType.info, 'Şifre sıfırlama kodu WhatsApp numaranıza gönderildi.'],
       [ToastType.error, 'Doğrulama kodu hatalı veya süresi dolmuş.'],
       [ToastType.success, 'Şifreniz başarıyla sıfırlandı.'],
     ]);
-    await expect(fakeLogin('5320000003', 'yeni123')).resolves.toEqual(expect.any(String));
+    await expect(fakeLogin(DEMO_ACCOUNTS.branchManager, 'yeni123')).resolves.toEqual(
+      expect.any(String),
+    );
   });
 
   it('phone change: the verified code moves the signed-in user to the new number', async () => {
-    await signIn('5320000004');
+    await signIn(DEMO_ACCOUNTS.counter);
     const s = service();
     expect(await s.sendOtpForPhoneChange(shown, '5551112233')).toBe(true);
     expect(await s.verifyOtpAndUpdatePhone(shown, '5551112233', DEMO_OTP_CODE)).toBe(true);
@@ -160,7 +174,7 @@ describe('answers of the service', () => {
       status: 200,
       body: {},
     });
-    expect(await service().sendOtpForPasswordReset(shown, '5320000003')).toBe(true);
+    expect(await service().sendOtpForPasswordReset(shown, DEMO_ACCOUNTS.branchManager)).toBe(true);
     expect(notices()).toEqual([
       [ToastType.info, "Şifre sıfırlama kodu gönderildi. Lütfen WhatsApp'ı kontrol edin."],
     ]);
@@ -234,28 +248,29 @@ describe('refusals and failures', () => {
       'sendOtpForPasswordReset, an empty first entry',
       'password/forgot-send-otp',
       { errors: { phone_number: [], code: ['Kod hatalı'] } },
-      (s: OtpService) => s.sendOtpForPasswordReset(shown, '5320000003'),
+      (s: OtpService) => s.sendOtpForPasswordReset(shown, DEMO_ACCOUNTS.branchManager),
       'Lütfen girdiğiniz bilgileri kontrol edin.',
     ],
     [
       'verifyOtp, field errors without a message',
       'otp/verify',
       { errors: { code: ['Kod hatalı'] } },
-      (s: OtpService) => s.verifyOtp(shown, '5551112233', '123456'),
+      (s: OtpService) => s.verifyOtp(shown, '5551112233', DEMO_OTP_CODE),
       'Doğrulama kodu doğrulanamadı. İnternet bağlantınızı kontrol edin.',
     ],
     [
       'verifyOtpAndUpdatePhone, field errors without a message',
       'profile/verify-phone-otp',
       { errors: { code: ['Kod hatalı'] } },
-      (s: OtpService) => s.verifyOtpAndUpdatePhone(shown, '5551112233', '123456'),
+      (s: OtpService) => s.verifyOtpAndUpdatePhone(shown, '5551112233', DEMO_OTP_CODE),
       'Doğrulama sırasında bir hata oluştu.',
     ],
     [
       'resetPasswordWithOtp, the first field text',
       'password/reset-with-otp',
       { errors: { password: ['Şifre çok kısa'], code: ['Kod hatalı'] } },
-      (s: OtpService) => s.resetPasswordWithOtp(shown, '5320000003', '123456', 'a', 'a'),
+      (s: OtpService) =>
+        s.resetPasswordWithOtp(shown, DEMO_ACCOUNTS.branchManager, DEMO_OTP_CODE, 'a', 'a'),
       'Şifre çok kısa',
     ],
   ])('422: %s', async (_case, path, body, call, text) => {

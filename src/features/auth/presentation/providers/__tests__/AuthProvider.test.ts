@@ -3,7 +3,9 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
-import { addFault, fakeLogin, fakeRequests, requestArrived, resetFake } from '@test-support/fake';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
+import { addFault, fakeLogin, fakeRequests, requestArrived } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 
 const storage = new StorageService();
@@ -20,7 +22,7 @@ async function storedSession(telefon: string): Promise<string> {
   const res = await fetch(`${process.env.EXPO_PUBLIC_SITE_URL}/api/v1/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ telefon, sifre: 'demo123' }),
+    body: JSON.stringify({ telefon, sifre: DEMO_PASSWORD }),
   });
   const json = (await res.json()) as { token: string; user: unknown };
   await storage.saveToken(json.token);
@@ -29,9 +31,7 @@ async function storedSession(telefon: string): Promise<string> {
 }
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  permissions.clearCache();
-  await resetFake();
+  await resetAppState();
 });
 
 describe('checkAuthStatus', () => {
@@ -48,7 +48,7 @@ describe('checkAuthStatus', () => {
   });
 
   it('restores a valid session: user, active tenant, permissions, token kept', async () => {
-    const token = await storedSession('5320000004');
+    const token = await storedSession(DEMO_ACCOUNTS.counter);
     const auth = newProvider();
     await auth.checkAuthStatus();
     expect(auth.user).toMatchObject({ id: 4, currentRole: 'Tezgahtar' });
@@ -59,7 +59,7 @@ describe('checkAuthStatus', () => {
   });
 
   it('leaves the status none when the status reply has no status', async () => {
-    await storedSession('5320000001');
+    await storedSession(DEMO_ACCOUNTS.owner);
     await addFault({ method: 'GET', path: '/api/v1/tenant/status', status: 200, body: {} });
     const auth = newProvider();
     await auth.checkAuthStatus();
@@ -68,17 +68,17 @@ describe('checkAuthStatus', () => {
   });
 
   it('recognises a suspended tenant: user from the stored details, token kept', async () => {
-    const token = await storedSession('5320000009');
+    const token = await storedSession(DEMO_ACCOUNTS.suspended);
     const auth = newProvider();
     await auth.checkAuthStatus();
     expect(auth.tenantStatus).toBe('tenant_inactive');
-    expect(auth.user).toMatchObject({ id: 9, telefon: '5320000009' });
+    expect(auth.user).toMatchObject({ id: 9, telefon: DEMO_ACCOUNTS.suspended });
     expect(permissions.currentUser?.id).toBe(9);
     expect(await storage.getToken()).toBe(token);
   });
 
   it('leaves the user none on a suspension without stored details', async () => {
-    await storage.saveToken(await fakeLogin('5320000009'));
+    await storage.saveToken(await fakeLogin(DEMO_ACCOUNTS.suspended));
     const auth = newProvider();
     await auth.checkAuthStatus();
     expect(auth.tenantStatus).toBe('tenant_inactive');
@@ -105,7 +105,7 @@ describe('checkAuthStatus', () => {
   });
 
   it('deletes the stored session when the service answers without a user', async () => {
-    await storedSession('5320000001');
+    await storedSession(DEMO_ACCOUNTS.owner);
     // The JSON null, sent as text: the fault API turns a null body into its default.
     await addFault({ method: 'GET', path: '/api/v1/user', status: 200, body: 'null' });
     const auth = newProvider();
@@ -116,7 +116,7 @@ describe('checkAuthStatus', () => {
   });
 
   it('keeps the stored session when the service cannot be reached, but ends signed out', async () => {
-    const token = await storedSession('5320000001');
+    const token = await storedSession(DEMO_ACCOUNTS.owner);
     const details = await storage.getUserDetails();
     await addFault({ method: 'GET', path: '/api/v1/user', drop: true });
     const auth = newProvider();
@@ -137,7 +137,7 @@ describe('checkAuthStatus', () => {
   });
 
   it('clears a previous user when the next check finds no session', async () => {
-    await storedSession('5320000001');
+    await storedSession(DEMO_ACCOUNTS.owner);
     const auth = newProvider();
     await auth.checkAuthStatus();
     await storage.deleteToken();
@@ -152,7 +152,7 @@ describe('login', () => {
     const auth = newProvider();
     let notified = 0;
     auth.addListener(() => (notified += 1));
-    const pending = auth.login('5320000003', 'demo123');
+    const pending = auth.login(DEMO_ACCOUNTS.branchManager, DEMO_PASSWORD);
     expect(notified).toBeGreaterThan(0); // told at the start, before the request ends
     expect(await pending).toBe(true);
     expect(auth.user).toMatchObject({ id: 3, isSubeYoneticisi: true });
@@ -164,13 +164,13 @@ describe('login', () => {
 
   it('reports the tenant status of a suspended tenant after a successful sign-in', async () => {
     const auth = newProvider();
-    expect(await auth.login('5320000009', 'demo123')).toBe(true);
+    expect(await auth.login(DEMO_ACCOUNTS.suspended, DEMO_PASSWORD)).toBe(true);
     expect(auth.tenantStatus).toBe('suspended');
   });
 
   it('shows a refusal as the service message without the "Exception: " prefix', async () => {
     const auth = newProvider();
-    expect(await auth.login('5320000003', 'yanlis')).toBe(false);
+    expect(await auth.login(DEMO_ACCOUNTS.branchManager, 'yanlis')).toBe(false);
     expect(auth.errorMessage).toBe('Telefon numarası veya şifre hatalı.');
     expect(auth.user).toBeUndefined();
   });
@@ -178,7 +178,7 @@ describe('login', () => {
   it('says to check the connection when the service does not answer', async () => {
     await addFault({ method: 'POST', path: '/api/v1/login', drop: true });
     const auth = newProvider();
-    expect(await auth.login('5320000003', 'demo123')).toBe(false);
+    expect(await auth.login(DEMO_ACCOUNTS.branchManager, DEMO_PASSWORD)).toBe(false);
     expect(auth.errorMessage).toBe('İnternet bağlantınızı kontrol edin ve tekrar deneyin.');
   });
 
@@ -188,7 +188,7 @@ describe('login', () => {
   ])('does not leave the token behind after a reply with %s', async (_case, body, text) => {
     await addFault({ method: 'POST', path: '/api/v1/login', status: 200, body });
     const auth = newProvider();
-    expect(await auth.login('5320000003', 'demo123')).toBe(false);
+    expect(await auth.login(DEMO_ACCOUNTS.branchManager, DEMO_PASSWORD)).toBe(false);
     expect(auth.errorMessage).toContain(text);
     expect(auth.user).toBeUndefined();
     expect(secureStoreMock.snapshot().size).toBe(0);
@@ -196,8 +196,8 @@ describe('login', () => {
 
   it('clears the previous error at the start of a new sign-in', async () => {
     const auth = newProvider();
-    await auth.login('5320000003', 'yanlis');
-    expect(await auth.login('5320000003', 'demo123')).toBe(true);
+    await auth.login(DEMO_ACCOUNTS.branchManager, 'yanlis');
+    expect(await auth.login(DEMO_ACCOUNTS.branchManager, DEMO_PASSWORD)).toBe(true);
     expect(auth.errorMessage).toBeUndefined();
   });
 });
@@ -211,7 +211,7 @@ describe('checkTenantStatus', () => {
 
   it('returns the status object of a tenant that is not active', async () => {
     const auth = newProvider();
-    await auth.login('5320000009', 'demo123');
+    await auth.login(DEMO_ACCOUNTS.suspended, DEMO_PASSWORD);
     expect(await auth.checkTenantStatus()).toMatchObject({
       status: 'suspended',
       message: expect.any(String),
@@ -240,7 +240,7 @@ describe('checkTenantStatus', () => {
     ],
   ])('%s', async (_case, message, expected) => {
     const auth = newProvider();
-    await auth.login('5320000001', 'demo123');
+    await auth.login(DEMO_ACCOUNTS.owner, DEMO_PASSWORD);
     await addFault({
       method: 'GET',
       path: '/api/v1/tenant/status',
@@ -253,7 +253,7 @@ describe('checkTenantStatus', () => {
 
   it('keeps any other failure as the error text and answers none', async () => {
     const auth = newProvider();
-    await auth.login('5320000001', 'demo123');
+    await auth.login(DEMO_ACCOUNTS.owner, DEMO_PASSWORD);
     await addFault({
       method: 'GET',
       path: '/api/v1/tenant/status',
@@ -270,14 +270,14 @@ describe('checkTenantStatus', () => {
 
 describe('refreshUserData', () => {
   it('does nothing while nobody is signed in', async () => {
-    await storage.saveToken(await fakeLogin('5320000001'));
+    await storage.saveToken(await fakeLogin(DEMO_ACCOUNTS.owner));
     await newProvider().refreshUserData();
     expect(await requestsTo('/user')).toHaveLength(0);
   });
 
   it('replaces the user and the permission check, not the stored details', async () => {
     const auth = newProvider();
-    await auth.login('5320000004', 'demo123');
+    await auth.login(DEMO_ACCOUNTS.counter, DEMO_PASSWORD);
     const details = await storage.getUserDetails();
     await addFault({
       method: 'GET',
@@ -293,7 +293,7 @@ describe('refreshUserData', () => {
 
   it('keeps the user and sets the error text when it fails', async () => {
     const auth = newProvider();
-    await auth.login('5320000004', 'demo123');
+    await auth.login(DEMO_ACCOUNTS.counter, DEMO_PASSWORD);
     await addFault({
       method: 'GET',
       path: '/api/v1/user',
@@ -309,7 +309,7 @@ describe('refreshUserData', () => {
 describe('reset', () => {
   it('returns to the start state and forgets the permission user', async () => {
     const auth = newProvider();
-    await auth.login('5320000001', 'demo123');
+    await auth.login(DEMO_ACCOUNTS.owner, DEMO_PASSWORD);
     let notified = false;
     auth.addListener(() => (notified = true));
     auth.reset();
@@ -321,7 +321,7 @@ describe('reset', () => {
   });
 
   it('keeps a check that was still running from writing the old session back', async () => {
-    await storedSession('5320000001');
+    await storedSession(DEMO_ACCOUNTS.owner);
     await addFault({
       method: 'GET',
       path: '/api/v1/user',

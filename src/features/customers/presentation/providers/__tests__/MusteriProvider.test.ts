@@ -7,8 +7,9 @@ import {
   MusteriState,
 } from '@/features/customers/presentation/providers/MusteriProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-import { addFault, clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { BRANCH_SEED, CUSTOMER_SEED, DEMO_ACCOUNTS } from '@fake-service/seedFacts';
+import { addFault, clearRequests, fakeLogin, fakeRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 
 const LIST = '/api/v1/musteriler';
 const storage = new StorageService();
@@ -32,9 +33,8 @@ const listRequests = async () =>
 const names = (list: readonly MusteriModel[]) => list.map((m) => m.ad_soyad);
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  await resetFake();
-  await storage.saveToken(await fakeLogin('5320000001'));
+  await resetAppState();
+  await storage.saveToken(await fakeLogin(DEMO_ACCOUNTS.owner));
   await clearRequests();
 });
 
@@ -44,8 +44,8 @@ describe('loading the list', () => {
     expect(store.state).toBe(MusteriState.initial);
     await store.fetchMusteriler();
     expect(states).toEqual([MusteriState.loading, MusteriState.loaded]);
-    expect(store.musteriler).toHaveLength(12);
-    expect(store.filteredMusteriler).toHaveLength(12);
+    expect(store.musteriler).toHaveLength(CUSTOMER_SEED.tenantCustomerIds.length);
+    expect(store.filteredMusteriler).toHaveLength(CUSTOMER_SEED.tenantCustomerIds.length);
   });
 
   it('empties both lists on failure and keeps the text without "Exception: "', async () => {
@@ -110,26 +110,26 @@ describe('branch filter', () => {
   it('keeps the filter for later loads, clears the search, and none loads every branch', async () => {
     const { store } = makeStore();
     store.setSearchQuery('Can');
-    await store.setSubeFilter(2);
+    await store.setSubeFilter(BRANCH_SEED.kadikoySubeId);
     expect(store.searchQuery).toBe('');
-    expect(store.selectedSubeId).toBe(2);
-    expect(store.filteredMusteriler).toHaveLength(5);
+    expect(store.selectedSubeId).toBe(BRANCH_SEED.kadikoySubeId);
+    expect(store.filteredMusteriler).toHaveLength(CUSTOMER_SEED.kadikoyCustomerIds.length);
     await store.fetchMusteriler();
     await store.setSubeFilter(null);
     expect(store.selectedSubeId).toBeUndefined();
-    expect(store.musteriler).toHaveLength(12);
+    expect(store.musteriler).toHaveLength(CUSTOMER_SEED.tenantCustomerIds.length);
     expect((await listRequests()).map((r) => r.query)).toEqual([
-      { sube_id: '2' },
-      { sube_id: '2' },
+      { sube_id: String(BRANCH_SEED.kadikoySubeId) },
+      { sube_id: String(BRANCH_SEED.kadikoySubeId) },
       {},
     ]);
   });
 
   it('takes a branch given to fetchMusteriler as the new filter', async () => {
     const { store } = makeStore();
-    await store.fetchMusteriler({ subeId: 1 });
-    expect(store.selectedSubeId).toBe(1);
-    expect(store.musteriler.map((m) => m.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    await store.fetchMusteriler({ subeId: BRANCH_SEED.merkezSubeId });
+    expect(store.selectedSubeId).toBe(BRANCH_SEED.merkezSubeId);
+    expect(store.musteriler.map((m) => m.id)).toEqual(CUSTOMER_SEED.merkezCustomerIds);
   });
 });
 
@@ -154,8 +154,8 @@ describe('customer actions', () => {
     expect(await store.addMusteri(newCustomer('Kopya', '5321234501'))).toBe(false);
     expect(store.state).toBe(MusteriState.error);
     expect(store.errorMessage).toBe('Bu telefon numarası ile kayıtlı bir müşteri zaten var.');
-    expect(store.musteriler).toHaveLength(12);
-    expect(store.filteredMusteriler).toHaveLength(12);
+    expect(store.musteriler).toHaveLength(CUSTOMER_SEED.tenantCustomerIds.length);
+    expect(store.filteredMusteriler).toHaveLength(CUSTOMER_SEED.tenantCustomerIds.length);
   });
 
   it('replaces an edited customer, and an edit of a customer not loaded adds nothing', async () => {
@@ -168,7 +168,7 @@ describe('customer actions', () => {
     expect(store.musteriler.find((m) => m.id === 1)!.ad_soyad).toBe('Ayşe Yıldırım');
     const can = new MusteriModel({ id: 8, kiraci_id: 1, ad_soyad: 'Can Arslan' });
     expect(await store.editMusteri(8, can)).toBe(true);
-    expect(store.musteriler.map((m) => m.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(store.musteriler.map((m) => m.id)).toEqual(CUSTOMER_SEED.merkezCustomerIds);
   });
 
   it('removes a deleted customer without a loading state', async () => {

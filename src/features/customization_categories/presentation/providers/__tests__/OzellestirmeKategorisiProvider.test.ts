@@ -8,8 +8,9 @@ import {
   OzellestirmeKategorisiState as State,
 } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-import { addFault, clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { CATALOG_SEED, DEMO_ACCOUNTS } from '@fake-service/seedFacts';
+import { addFault, clearRequests, fakeLogin, fakeRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 
 const BASE = '/api/v1/ozellestirme-kategorileri';
 const storage = new StorageService();
@@ -32,9 +33,8 @@ const logged = async (method: string, path: string) =>
   (await fakeRequests()).filter((r) => r.method === method && r.path === path);
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  await resetFake();
-  await storage.saveToken(await fakeLogin('5320000001'));
+  await resetAppState();
+  await storage.saveToken(await fakeLogin(DEMO_ACCOUNTS.owner));
   await clearRequests();
 });
 
@@ -65,7 +65,9 @@ describe('loading', () => {
     await addFault({ method: 'GET', path: BASE, status: 500, body: { message: 'Hata' } });
     await store.fetchOzellestirmeKategorileri({ urunTuruId: 1 });
     expect(store.state).toBe(State.error);
-    expect(store.kategorilerForUrunTuru(1)).toHaveLength(9);
+    expect(store.kategorilerForUrunTuru(1)).toHaveLength(
+      Object.keys(CATALOG_SEED.categories.dogumGunu).length,
+    );
     expect(store.errorMessage).toBe(
       'Exception: Özelleştirme kategorileri yüklenirken bir hata oluştu: Hata',
     );

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
-import { PermissionService } from '@/app/core/services/PermissionService';
 import { StorageService } from '@/app/core/services/StorageService';
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
@@ -10,8 +9,8 @@ import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvide
 import { DashboardPage } from '@/features/dashboard/presentation/pages/DashboardPage';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
+import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
 
 // The orders tab belongs to another area; this stand-in shows the flag it is handed and counts
@@ -35,17 +34,14 @@ jest.mock('@/features/customers/presentation/pages/CustomersTabPage', () => {
   return { CustomersTabPage: () => <Text testID="customers-tab">Müşteriler</Text> };
 });
 
-const OWNER = '5320000001';
-const SENIOR = '5320000002';
-const BRANCH_MANAGER = '5320000003';
-const COUNTER = '5320000004';
-const KITCHEN = '5320000005';
+const OWNER = DEMO_ACCOUNTS.owner;
+const SENIOR = DEMO_ACCOUNTS.senior;
+const BRANCH_MANAGER = DEMO_ACCOUNTS.branchManager;
+const COUNTER = DEMO_ACCOUNTS.counter;
+const KITCHEN = DEMO_ACCOUNTS.kitchen;
 
 beforeEach(async () => {
-  await resetFake();
-  secureStoreMock.clear();
-  storeRegistry.clear();
-  PermissionService.instance.clearCache();
+  await resetAppState();
   mockOrdersTab.mounts = 0;
   storeRegistry.register(ThemeProvider, () => new ThemeProvider());
   storeRegistry.register(
@@ -61,7 +57,7 @@ async function signIn(telefon: string) {
   const auth = storeRegistry.get(AuthProvider);
   let ok = false;
   await act(async () => {
-    ok = await auth.login(telefon, 'demo123');
+    ok = await auth.login(telefon, DEMO_PASSWORD);
   });
   expect(ok).toBe(true);
 }

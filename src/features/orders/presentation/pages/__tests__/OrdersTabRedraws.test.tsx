@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { PermissionService } from '@/app/core/services/PermissionService';
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { OrdersTabPage } from '@/features/orders/presentation/pages/OrdersTabPage';
@@ -19,8 +18,7 @@ import {
   signIn,
 } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
 
 // A card works out its delivery values once per drawing, so the calls count its drawings.
@@ -58,9 +56,7 @@ async function openTab() {
 }
 
 beforeEach(async () => {
-  await resetFake();
-  secureStoreMock.clear();
-  PermissionService.instance.clearCache();
+  await resetAppState();
   registerOrderStores();
   await signIn(DEMO.owner);
 });

@@ -16,23 +16,16 @@ import {
   testStorage as storage,
   type Editor,
 } from '@/features/orders/presentation/widgets/editor/testing/editorTestKit';
-import {
-  addFault,
-  clearRequests,
-  fakeRequests,
-  fakeUrl,
-  requestArrived,
-  resetFake,
-} from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { CATALOG_SEED, CUSTOMER_SEED } from '@fake-service/seedFacts';
+import { addFault, clearRequests, fakeRequests, fakeUrl, requestArrived } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 
 let errors: jest.SpyInstance;
 let successes: jest.SpyInstance;
 let warnings: jest.SpyInstance;
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  await resetFake();
+  await resetAppState();
   errors = jest.spyOn(CustomToast, 'showError').mockImplementation(() => {});
   successes = jest.spyOn(CustomToast, 'showSuccess').mockImplementation(() => {});
   warnings = jest.spyOn(CustomToast, 'showWarning').mockImplementation(() => {});
@@ -46,7 +39,7 @@ describe('start-up of a new order', () => {
     await clearRequests();
     await state.startupLoad();
     expect(state.isLoading).toBe(false);
-    expect(state.tumMusteriler).toHaveLength(12);
+    expect(state.tumMusteriler).toHaveLength(CUSTOMER_SEED.tenantCustomerIds.length);
     expect(state.subeler.map((s) => s.sube_adi)).toEqual(['Merkez Şube', 'Kadıköy Şube']);
     expect(state.selectedSube).toBeUndefined();
     expect(state.selectedUrunTuru).toBeUndefined();
@@ -106,8 +99,8 @@ describe('choosing a product type', () => {
     const editor = makeEditor(await signIn(USERS.owner));
     const { state, secenekStore } = editor;
     await fillNewOrder(editor);
-    expect(state.musteriKategorisi?.id).toBe(1);
-    expect(state.ornekGorselKategorisi?.id).toBe(9);
+    expect(state.musteriKategorisi?.id).toBe(CATALOG_SEED.categories.dogumGunu.musteri);
+    expect(state.ornekGorselKategorisi?.id).toBe(CATALOG_SEED.categories.dogumGunu.ornekGorsel);
     expect(state.aktifStandartKategoriler.map((k) => k.kategori_adi)).toEqual([
       'Pasta Boyutu',
       'Aroma',
@@ -115,7 +108,11 @@ describe('choosing a product type', () => {
       'Doğum Tarihi',
       'Özel Notlar',
     ]);
-    expect(secenekStore.seceneklerForKategori(5).map((s) => s.secenek_adi)).toContain('Çilek');
+    expect(
+      secenekStore
+        .seceneklerForKategori(CATALOG_SEED.categories.dogumGunu.aroma)
+        .map((s) => s.secenek_adi),
+    ).toContain('Çilek');
     state.addImages([picked('file:///cache/a.png')]);
 
     // The same type again: everything entered goes, the branch stays.
@@ -135,7 +132,7 @@ describe('choosing a product type', () => {
     const [dogumGunu, dugun] = urunTuruStore.urunTurleri;
     const token = await storage.getToken();
     const late = await (
-      await fetch(`${fakeUrl}${API}/ozellestirme-kategorileri?urun_turu_id=1`, {
+      await fetch(`${fakeUrl}${API}/ozellestirme-kategorileri?urun_turu_id=${dogumGunu.id}`, {
         headers: { authorization: `Bearer ${token}` },
       })
     ).json();
@@ -149,9 +146,9 @@ describe('choosing a product type', () => {
     const first = state.onUrunTuruChanged(dogumGunu);
     const second = state.onUrunTuruChanged(dugun);
     await Promise.all([first, second]);
-    expect(state.selectedUrunTuru?.id).toBe(2);
-    expect(state.musteriKategorisi?.id).toBe(10);
-    expect(state.aktifStandartKategoriler.every((k) => k.urun_turu_id === 2)).toBe(true);
+    expect(state.selectedUrunTuru?.id).toBe(dugun.id);
+    expect(state.musteriKategorisi?.id).toBe(CATALOG_SEED.categories.dugun.musteri);
+    expect(state.aktifStandartKategoriler.every((k) => k.urun_turu_id === dugun.id)).toBe(true);
   });
 });
 

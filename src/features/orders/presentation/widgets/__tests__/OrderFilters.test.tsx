@@ -23,12 +23,11 @@ import {
 } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
-import { addFault, fakeRequests, resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { addFault, fakeRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 
 beforeEach(async () => {
-  await resetFake();
-  secureStoreMock.clear();
+  await resetAppState();
   registerOrderStores();
   await signIn(DEMO.owner);
 });

@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { PermissionService } from '@/app/core/services/PermissionService';
 import { StorageService } from '@/app/core/services/StorageService';
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import { SITE_URL } from '@/config';
@@ -26,16 +25,14 @@ import { UrunTuruProvider } from '@/features/product_types/presentation/provider
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { dropKeptAnswers, keptAnswersRevision } from '@/platform/store/KeptAnswers';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { addFault, fakeRequests, resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { addFault, fakeRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
 
 const storage = new StorageService();
 
 beforeEach(async () => {
-  await resetFake();
-  secureStoreMock.clear();
-  PermissionService.instance.clearCache();
+  await resetAppState();
   registerOrderStores();
   await signIn(DEMO.owner);
 });

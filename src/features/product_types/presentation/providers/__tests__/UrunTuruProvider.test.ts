@@ -7,10 +7,14 @@ import {
   UrunTuruState,
 } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-import { addFault, clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { CATALOG_SEED, DEMO_ACCOUNTS } from '@fake-service/seedFacts';
+import { addFault, clearRequests, fakeLogin, fakeRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 
 const BASE = '/api/v1/urun-turleri';
+const { dogumGunu, dugun, cupcake } = CATALOG_SEED.productTypes;
+/** the tenant's product types in their seed order */
+const SEED_TYPES = [dogumGunu, dugun, cupcake];
 const storage = new StorageService();
 
 async function loadedStore() {
@@ -29,9 +33,8 @@ const logged = async (method: string, path: string) =>
   (await fakeRequests()).filter((r) => r.method === method && r.path === path);
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  await resetFake();
-  await storage.saveToken(await fakeLogin('5320000001'));
+  await resetAppState();
+  await storage.saveToken(await fakeLogin(DEMO_ACCOUNTS.owner));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -39,7 +42,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('fetchUrunTurleri', () => {
   it('goes through loading to loaded with the service list', async () => {
     const { store, states } = await loadedStore();
-    expect(ids(store)).toEqual([1, 2, 3]);
+    expect(ids(store)).toEqual(SEED_TYPES);
     await store.fetchUrunTurleri();
     expect(states).toEqual([UrunTuruState.loading, UrunTuruState.loaded]);
   });
@@ -57,7 +60,7 @@ describe('fetchUrunTurleri', () => {
     await addFault({ method: 'GET', path: BASE, status: 200, body: '' });
     await store.fetchUrunTurleri();
     expect(store.state).toBe(UrunTuruState.error);
-    expect(ids(store)).toEqual([1, 2, 3]);
+    expect(ids(store)).toEqual(SEED_TYPES);
     expect(store.errorMessage).toBe(
       'Exception: Ürün türleri yüklenirken bir hata oluştu: Ürün türleri alınamadı',
     );
@@ -81,7 +84,7 @@ describe('addUrunTuru', () => {
     expect(store.errorMessage).toBe(
       'Exception: Ürün türü oluşturulurken bir hata oluştu: Ürün türü adı zorunludur.',
     );
-    expect(ids(store)).toEqual([1, 2, 3]);
+    expect(ids(store)).toEqual(SEED_TYPES);
   });
 });
 
@@ -123,16 +126,16 @@ describe('removeUrunTuru', () => {
     const id = store.urunTurleri.at(-1)!.id;
     states.length = 0;
     expect(await store.removeUrunTuru(id)).toBe(true);
-    expect(ids(store)).toEqual([1, 2, 3]);
+    expect(ids(store)).toEqual(SEED_TYPES);
     expect(states).toEqual([UrunTuruState.loaded]);
   });
 
   it('reports a failure by false and the error text, without notifying', async () => {
     const { store, states } = await loadedStore();
-    await addFault({ method: 'DELETE', path: `${BASE}/2`, status: 200, body: {} });
-    expect(await store.removeUrunTuru(2)).toBe(false);
+    await addFault({ method: 'DELETE', path: `${BASE}/${dugun}`, status: 200, body: {} });
+    expect(await store.removeUrunTuru(dugun)).toBe(false);
     expect(states).toEqual([]);
-    expect(ids(store)).toEqual([1, 2, 3]);
+    expect(ids(store)).toEqual(SEED_TYPES);
     expect(store.errorMessage).toBe(
       'Exception: Ürün türü silinirken bir hata oluştu: Ürün türü silinemedi',
     );
@@ -146,14 +149,14 @@ describe('updateUrunTurleriOrder', () => {
     const seen: number[][] = [];
     store.addListener(() => seen.push(ids(store)));
     const done = store.updateUrunTurleriOrder([c, a, b]);
-    expect(ids(store)).toEqual([3, 1, 2]);
+    expect(ids(store)).toEqual([cupcake, dogumGunu, dugun]);
     expect(await done).toBe(true);
-    expect(seen[0]).toEqual([3, 1, 2]);
+    expect(seen[0]).toEqual([cupcake, dogumGunu, dugun]);
     expect((await logged('POST', `${BASE}/update-order`))[0].body).toEqual({
       ordered_urun_turleri: [
-        { id: 3, sira_no: 0 },
-        { id: 1, sira_no: 1 },
-        { id: 2, sira_no: 2 },
+        { id: cupcake, sira_no: 0 },
+        { id: dogumGunu, sira_no: 1 },
+        { id: dugun, sira_no: 2 },
       ],
     });
     expect(store.state).toBe(UrunTuruState.loaded);
@@ -164,14 +167,11 @@ describe('updateUrunTurleriOrder', () => {
     const [a, b, c] = store.urunTurleri;
     await store.updateUrunTurleriOrder([c, a, b]);
     expect(store.urunTurleri.map((t) => t.sira_no)).toEqual([0, 1, 2]);
-    const cupcake = store.urunTurleri[0];
-    await store.editUrunTuru(
-      cupcake.id,
-      new UrunTuruModel({ ...cupcake, tur_adi: 'Cupcake Kutusu' }),
-    );
-    expect((await logged('PUT', `${BASE}/3`))[0].body.sira_no).toBe(0);
+    const first = store.urunTurleri[0];
+    await store.editUrunTuru(first.id, new UrunTuruModel({ ...first, tur_adi: 'Cupcake Kutusu' }));
+    expect((await logged('PUT', `${BASE}/${cupcake}`))[0].body.sira_no).toBe(0);
     // the reload after the edit comes back in the arranged order
-    expect(ids(store)).toEqual([3, 1, 2]);
+    expect(ids(store)).toEqual([cupcake, dogumGunu, dugun]);
   });
 
   it('puts the previous order back when the service refuses', async () => {

@@ -25,16 +25,17 @@ import { UrunTuruRepositoryImpl } from '@/features/product_types/data/repositori
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
 import { fakeRequests, fakeUrl, type LoggedRequest } from '@test-support/fake';
 
 export const API = '/api/v1';
 export const testStorage = new StorageService();
 
 export const USERS = {
-  owner: '5320000001',
-  manager: '5320000003',
-  counter: '5320000004',
-  kitchen: '5320000005',
+  owner: DEMO_ACCOUNTS.owner,
+  manager: DEMO_ACCOUNTS.branchManager,
+  counter: DEMO_ACCOUNTS.counter,
+  kitchen: DEMO_ACCOUNTS.kitchen,
 } as const;
 
 /** Signs in through the service and keeps the token where the data sources read it. */
@@ -42,7 +43,7 @@ export async function signIn(telefon: string): Promise<UserModel> {
   const res = await fetch(`${fakeUrl}${API}/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ telefon, sifre: 'demo123' }),
+    body: JSON.stringify({ telefon, sifre: DEMO_PASSWORD }),
   });
   const json = (await res.json()) as any;
   await testStorage.saveToken(json.token);
