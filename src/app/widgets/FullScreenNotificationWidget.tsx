@@ -8,9 +8,11 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import { ApiEnvelope } from '@/app/core/services/ApiReplies';
 import { appRoutes } from '@/app/core/services/AppRoutes';
+import { decodeJson, sendPlain, tokenHeaders } from '@/app/core/services/ServiceRequest';
 import { signOut } from '@/app/core/services/signOut';
 import { StorageService } from '@/app/core/services/StorageService';
-import { isMap } from '@/app/core/utils/json';
+import { AppException } from '@/app/core/utils/AppException';
+import { isMap, optionalText } from '@/app/core/utils/json';
 import type { NotificationButton, NotificationData } from '@/app/models/NotificationData';
 import { NotificationService } from '@/app/services/NotificationService';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
@@ -30,17 +32,9 @@ const BUTTON_COLOURS: Record<string, string> = {
   danger: '#F44336',
 };
 const RESTART_DELAY_MS = 500;
+const NO_SESSION_TEXT = 'Oturum bilgisi bulunamadı';
 
-/** Thrown inside a button's request to end it in the general failure notice. */
-class BadActionData extends Error {}
-
-function optionalTextOf(data: Readonly<Record<string, unknown>>, key: string): string | undefined {
-  const v = data[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new BadActionData(`"${key}" bir metin değil`);
-  return v;
-}
-
+/** The button's request: method as named (POST for any other), no body. */
 function send(method: string, url: string, headers: Record<string, string>) {
   const client = new PlainHttpClient();
   switch (method) {
@@ -60,7 +54,7 @@ function send(method: string, url: string, headers: Record<string, string>) {
 function failureText(res: PlainResponse): string {
   let body: unknown;
   try {
-    body = JSON.parse(res.body);
+    body = decodeJson(res.body);
   } catch {
     body = undefined;
   }
@@ -120,30 +114,35 @@ export function FullScreenNotificationWidget({ status }: { status: string }) {
       if (isMounted()) CustomToast.showError(text);
     };
     try {
-      const endpoint = optionalTextOf(button.actionData, 'endpoint');
-      const method = optionalTextOf(button.actionData, 'method') ?? 'POST';
+      const endpoint = optionalText(button.actionData, 'endpoint');
+      const method = optionalText(button.actionData, 'method') ?? 'POST';
       if (!endpoint) {
         closeBusy();
         showError('İşlem bilgisi bulunamadı');
         return;
       }
-      const token = await new StorageService().getToken();
-      if (token === null) {
+      let headers: Record<string, string>;
+      try {
+        // An empty stored token still goes out: only a missing one stops the request.
+        headers = await tokenHeaders(new StorageService(), {
+          requiredText: NO_SESSION_TEXT,
+          emptyIsToken: true,
+          json: true,
+        });
+      } catch (e) {
+        if (!(e instanceof AppException)) throw e;
         closeBusy();
-        showError('Oturum bilgisi bulunamadı');
+        showError(NO_SESSION_TEXT);
         return;
       }
-      const res = await send(method.toUpperCase(), `${ApiConstants.baseUrl}${endpoint}`, {
-        Authorization: `Bearer ${token}`,
-        'Content-Type': 'application/json',
-        Accept: 'application/json',
-      });
+      const url = `${ApiConstants.baseUrl}${endpoint}`;
+      const res = await sendPlain(() => send(method.toUpperCase(), url, headers));
       closeBusy();
       if (res.status !== 200) {
         showError(failureText(res));
         return;
       }
-      const reply = ApiEnvelope.fromJson(JSON.parse(res.body));
+      const reply = ApiEnvelope.fromJson(decodeJson(res.body));
       if (!reply.success) {
         showError(reply.message ?? 'İşlem başarısız!');
         return;

@@ -3,8 +3,9 @@
  * "Exception: " + message; stores decide whether they keep that prefix.
  */
 export class AppException extends Error {
-  constructor(message: string) {
-    super(message);
+  /** `cause`: the failure behind our own text, for rules that look at its kind or status */
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
     this.name = 'AppException';
   }
 

@@ -1,6 +1,6 @@
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import { ApiErrorBody } from '@/app/core/services/ApiReplies';
-import { isRequestFailure } from '@/app/core/services/RequestFailure';
+import { isRequestFailure, RequestFailure } from '@/app/core/services/RequestFailure';
 import { decodeJson, sendPlain, tokenHeaders } from '@/app/core/services/ServiceRequest';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
@@ -138,8 +138,14 @@ export class AuthRemoteDataSource {
       const json = decodeJson(res.body);
       if (res.status === 200) return { user: json };
       if (res.status === 402) {
-        // The raw body goes along: the session check reads the status object out of it.
-        throw new AppException(`${messageOf(json) ?? 'Hesabınız askıya alınmıştır'} - ${res.body}`);
+        // The raw body goes along: the session check reads the status object out of it. The
+        // refusal behind the text tells the session check it is a suspension.
+        throw new AppException(
+          `${messageOf(json) ?? 'Hesabınız askıya alınmıştır'} - ${res.body}`,
+          {
+            cause: new RequestFailure('refused', { status: 402, body: json }),
+          },
+        );
       }
       throw new AppException(messageOf(json) ?? 'Kullanıcı bilgileri alınamadı.');
     });

@@ -1,7 +1,7 @@
 import { PermissionService } from '@/app/core/services/PermissionService';
 import { isRequestFailure } from '@/app/core/services/RequestFailure';
 import { StorageService } from '@/app/core/services/StorageService';
-import { errorText, stripExceptionPrefix } from '@/app/core/utils/AppException';
+import { AppException, errorText, stripExceptionPrefix } from '@/app/core/utils/AppException';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
 import { SUPPORT_EMAIL } from '@/config';
 import type { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
@@ -14,8 +14,18 @@ export const TENANT_INACTIVE = 'tenant_inactive';
 const SUSPENDED_TEXT = 'Hesabınız askıya alınmıştır';
 const NO_CONNECTION_TEXT = 'İnternet bağlantınızı kontrol edin ve tekrar deneyin.';
 
-function isSuspension(text: string): boolean {
-  return text.includes(SUSPENDED_TEXT) || text.includes(TENANT_INACTIVE) || text.includes('402');
+/** 402 is the service's refusal for a suspended tenant. */
+const SUSPENDED_STATUS = 402;
+
+/**
+ * A suspended tenant: the service refused with 402 (the refusal itself, or the one behind our own
+ * text), or the failure words the suspension. Digits in a text say nothing of its status.
+ */
+function isSuspension(e: unknown): boolean {
+  const refusal = e instanceof AppException ? e.cause : e;
+  if (isRequestFailure(refusal, 'refused') && refusal.status === SUSPENDED_STATUS) return true;
+  const text = errorText(e);
+  return text.includes(SUSPENDED_TEXT) || text.includes(TENANT_INACTIVE);
 }
 
 function fallbackStatus(): JsonMap {
@@ -138,7 +148,7 @@ export class AuthProvider extends ChangeNotifier {
     } catch (e) {
       if (!current()) return;
       const text = errorText(e);
-      if (isSuspension(text)) {
+      if (isSuspension(e)) {
         this.setTenantStatus(TENANT_INACTIVE);
         await this.restoreStoredUser();
         this.notifyListeners();
@@ -182,7 +192,7 @@ export class AuthProvider extends ChangeNotifier {
     } catch (e) {
       if (!current()) return undefined;
       const text = errorText(e);
-      if (isSuspension(text)) {
+      if (isSuspension(e)) {
         this.setTenantStatus(TENANT_INACTIVE);
         return statusFromText(text) ?? fallbackStatus();
       }

@@ -1,4 +1,5 @@
 import { keptAnswersRevision } from '@/platform/store/KeptAnswers';
+import { StaleGuard } from '@/platform/store/StaleGuard';
 
 /** A store whose `reset()` (sign-out) moves this number on. */
 export interface ResettableStore {
@@ -17,40 +18,42 @@ export interface ResettableStore {
 export class SharedLookup<K, V> {
   private answers = new Map<K, V>();
   private running = new Map<K, Promise<V | undefined>>();
-  private generation: string;
+  /** Outdated with the owner's kept answers: a load started before then keeps nothing. */
+  private readonly stale = new StaleGuard();
+  private version: string;
 
   constructor(private readonly owner: ResettableStore) {
-    this.generation = answersVersion(owner);
+    this.version = answersVersion(owner);
   }
 
-  private current(): string {
+  /** Forgets everything once the owner's kept answers have moved on. */
+  private follow(): void {
     const now = answersVersion(this.owner);
-    if (now !== this.generation) {
-      this.generation = now;
-      this.answers = new Map();
-      this.running = new Map();
-    }
-    return this.generation;
+    if (now === this.version) return;
+    this.version = now;
+    this.stale.invalidate();
+    this.answers = new Map();
+    this.running = new Map();
   }
 
   /** The kept answer, if there is one; asks nothing. */
   peek(key: K): V | undefined {
-    this.current();
+    this.follow();
     return this.answers.get(key);
   }
 
   get(key: K, load: () => Promise<V | undefined>): Promise<V | undefined> {
-    const generation = this.current();
+    this.follow();
     if (this.answers.has(key)) return Promise.resolve(this.answers.get(key));
     const pending = this.running.get(key);
     if (pending) return pending;
+    const current = this.stale.current();
     const running = this.running;
     const started = load().then(
       (value) => {
         if (running.get(key) === started) running.delete(key);
-        if (value !== undefined && answersVersion(this.owner) === generation) {
-          this.answers.set(key, value);
-        }
+        this.follow();
+        if (value !== undefined && current()) this.answers.set(key, value);
         return value;
       },
       (e: unknown) => {

@@ -223,6 +223,9 @@ describe('getCurrentUser', () => {
     await addFault({ method: 'GET', path: '/api/v1/user', status: 402, body: { status: 'x' } });
     const e = await failureOf(dataSource().getCurrentUser());
     expect(e.message).toBe('Hesabınız askıya alınmıştır - {"status":"x"}');
+    // The refusal behind the text carries the status the session check goes by.
+    expect(e.cause).toBeInstanceOf(RequestFailure);
+    expect(e.cause).toMatchObject({ kind: 'refused', status: 402, body: { status: 'x' } });
   });
 
   it.each([

@@ -104,6 +104,30 @@ describe('checkAuthStatus', () => {
     expect(secureStoreMock.snapshot().size).toBe(0);
   });
 
+  // A suspension is the service's 402, whatever its words; a 402 in another refusal's text is not.
+  it.each([
+    ['a 402 without the suspension words', 402, 'Ödeme bekleniyor', true],
+    ['a 500 whose text holds "402"', 500, 'Hata 402: sunucu meşgul', false],
+  ])('with %s: suspended is %s', async (_case, status, message, suspended) => {
+    const token = await storedSession(DEMO_ACCOUNTS.owner);
+    await addFault({ method: 'GET', path: '/api/v1/user', status, body: { message } });
+    const auth = newProvider();
+    await auth.checkAuthStatus();
+    if (suspended) {
+      expect(auth.tenantStatus).toBe('tenant_inactive');
+      expect(auth.user?.id).toBe(1);
+      expect(auth.errorMessage).toBeUndefined();
+      expect(await storage.getToken()).toBe(token);
+    } else {
+      expect(auth.tenantStatus).toBeUndefined();
+      expect(auth.user).toBeUndefined();
+      expect(auth.errorMessage).toBe(
+        `Oturum kontrolü sırasında hata oluştu: Exception: ${message}`,
+      );
+      expect(await storage.getToken()).toBeNull();
+    }
+  });
+
   it('deletes the stored session when the service answers without a user', async () => {
     await storedSession(DEMO_ACCOUNTS.owner);
     // The JSON null, sent as text: the fault API turns a null body into its default.
@@ -219,6 +243,9 @@ describe('checkTenantStatus', () => {
     });
   });
 
+  const failureText = (message: string) =>
+    `Kiracı durumu kontrol edilirken hata oluştu: Exception: ${message}`;
+
   it.each([
     [
       'a suspension text without an object gives the fallback',
@@ -232,13 +259,31 @@ describe('checkTenantStatus', () => {
           message: 'Hizmetinizi yenilemek için lütfen iletişime geçin.',
         },
       },
+      'tenant_inactive',
+      undefined,
     ],
     [
       'a suspension text with an object gives that object',
       'Hata 402 {"status":"tenant_inactive","message":"Ödeme bekleniyor"}',
       { status: 'tenant_inactive', message: 'Ödeme bekleniyor' },
+      'tenant_inactive',
+      undefined,
     ],
-  ])('%s', async (_case, message, expected) => {
+    [
+      'any other failure is kept as the error text and answers none',
+      'Sunucu hatası',
+      undefined,
+      'active',
+      failureText('Sunucu hatası'),
+    ],
+    [
+      '"402" in the text of another refusal is no suspension',
+      'Hata 402: ödeme servisi yanıt vermedi',
+      undefined,
+      'active',
+      failureText('Hata 402: ödeme servisi yanıt vermedi'),
+    ],
+  ])('%s', async (_case, message, expected, tenantStatus, errorMessage) => {
     const auth = newProvider();
     await auth.login(DEMO_ACCOUNTS.owner, DEMO_PASSWORD);
     await addFault({
@@ -248,23 +293,8 @@ describe('checkTenantStatus', () => {
       body: { message },
     });
     expect(await auth.checkTenantStatus()).toEqual(expected);
-    expect(auth.tenantStatus).toBe('tenant_inactive');
-  });
-
-  it('keeps any other failure as the error text and answers none', async () => {
-    const auth = newProvider();
-    await auth.login(DEMO_ACCOUNTS.owner, DEMO_PASSWORD);
-    await addFault({
-      method: 'GET',
-      path: '/api/v1/tenant/status',
-      status: 500,
-      body: { message: 'Sunucu hatası' },
-    });
-    expect(await auth.checkTenantStatus()).toBeUndefined();
-    expect(auth.errorMessage).toBe(
-      'Kiracı durumu kontrol edilirken hata oluştu: Exception: Sunucu hatası',
-    );
-    expect(auth.tenantStatus).toBe('active');
+    expect(auth.tenantStatus).toBe(tenantStatus);
+    expect(auth.errorMessage).toBe(errorMessage);
   });
 });
 
