@@ -4,7 +4,6 @@ import { StatusBar } from 'react-native';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import { DeepLinkService } from '@/app/core/services/DeepLinkService';
-import { PermissionService } from '@/app/core/services/PermissionService';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
 import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
@@ -17,7 +16,9 @@ import { linkChannel } from '@/platform/links/LinkChannel';
 import type { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { addFault, control, fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
+import { addFault, control, fakeRequests, fakeUrl } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 import { settle } from '@test-support/settle';
 
@@ -46,13 +47,7 @@ const STORE_ORDER: (abstract new (...args: any[]) => ChangeNotifier)[] = [
 const AFTER_SPLASH = { timeout: 6000 };
 
 beforeEach(async () => {
-  await resetFake();
-  await control('DELETE', '/__control/faults');
-  secureStoreMock.clear();
-  toastQueue.clear();
-  DeepLinkService.reset();
-  storeRegistry.clear();
-  PermissionService.instance.clearCache();
+  await resetAppState();
 });
 
 afterEach(() => {
@@ -64,7 +59,7 @@ async function storeSessionOf(telefon: string): Promise<string> {
   const res = await fetch(`${fakeUrl}/api/v1/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ telefon, sifre: 'demo123' }),
+    body: JSON.stringify({ telefon, sifre: DEMO_PASSWORD }),
   });
   const { token, user } = (await res.json()) as { token: string; user: unknown };
   secureStoreMock.clear();
@@ -121,8 +116,8 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['an owner', '5320000001', ['Dashboard', 'Siparişler', 'Müşteriler', 'Ayarlar']],
-    ['a kitchen user', '5320000005', ['Siparişler', 'Ayarlar']],
+    ['an owner', DEMO_ACCOUNTS.owner, ['Dashboard', 'Siparişler', 'Müşteriler', 'Ayarlar']],
+    ['a kitchen user', DEMO_ACCOUNTS.kitchen, ['Siparişler', 'Ayarlar']],
   ])('with a saved session of %s opens the main screen', async (_who, telefon, labels) => {
     const token = await storeSessionOf(telefon);
     startApp();
@@ -134,7 +129,7 @@ describe('start-up', () => {
   });
 
   it('counts a status reply without "status" as an active tenant', async () => {
-    await storeSessionOf('5320000004');
+    await storeSessionOf(DEMO_ACCOUNTS.counter);
     await addFault({ method: 'GET', path: '/api/v1/tenant/status', status: 200, body: {} });
     startApp();
     expect(await screen.findByTestId('dashboard-page', {}, AFTER_SPLASH)).toBeTruthy();
@@ -142,7 +137,7 @@ describe('start-up', () => {
   });
 
   it('takes a saved session of a suspended tenant to the notice', async () => {
-    await storeSessionOf('5320000009');
+    await storeSessionOf(DEMO_ACCOUNTS.suspended);
     startApp();
     expect(await screen.findByTestId('tenant-notice-message', {}, AFTER_SPLASH)).toHaveTextContent(
       /askıya alınmıştır/,
@@ -186,7 +181,7 @@ describe('order links', () => {
   }
 
   it('a link that comes while the splash page shows opens its order once the main screen is up', async () => {
-    const token = await storeSessionOf('5320000001');
+    const token = await storeSessionOf(DEMO_ACCOUNTS.owner);
     const id = await firstActiveOrderId(token);
     await control('DELETE', '/__control/requests');
     startApp();
@@ -199,7 +194,7 @@ describe('order links', () => {
   });
 
   it('drops links once the root is gone', async () => {
-    const token = await storeSessionOf('5320000001');
+    const token = await storeSessionOf(DEMO_ACCOUNTS.owner);
     const id = await firstActiveOrderId(token);
     const app = startApp();
     await screen.findByTestId('dashboard-page', {}, AFTER_SPLASH);

@@ -15,9 +15,10 @@ import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { lookupFor } from '@/features/orders/presentation/widgets/SharedLookup';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { addFault, clearRequests, fakeLogin, fakeRequests, resetFake } from '@test-support/fake';
-import { PlatformHosts, resetPlatformHosts } from '@test-support/platformHosts';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
+import { addFault, clearRequests, fakeLogin, fakeRequests } from '@test-support/fake';
+import { PlatformHosts } from '@test-support/platformHosts';
+import { resetAppState } from '@test-support/resetAppState';
 
 // The device's share sheet, print dialog and files: what the run hands over is recorded here.
 jest.mock('expo-sharing', () => ({
@@ -131,11 +132,9 @@ beforeEach(async () => {
       'hrtime',
     ],
   });
-  secureStoreMock.clear();
-  resetPlatformHosts();
+  await resetAppState();
   written.clear();
   jest.clearAllMocks();
-  storeRegistry.clear();
   storeRegistry.register(
     MusteriProvider,
     () =>
@@ -143,8 +142,7 @@ beforeEach(async () => {
         new MusteriRepositoryImpl(new MusteriRemoteDataSourceImpl(createHttpClient(), storage)),
       ),
   );
-  await resetFake();
-  await storage.saveToken(await fakeLogin('5320000001'));
+  await storage.saveToken(await fakeLogin(DEMO_ACCOUNTS.owner));
   await clearRequests();
   render(<PlatformHosts initialPage={<View />} />);
 });

@@ -13,6 +13,7 @@ import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
 import { addFault, clearRequests, fakeRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 import { secureStoreMock } from '@test-support/secureStoreMock';
@@ -38,7 +39,7 @@ beforeEach(async () => {
     () => new AuthProvider(new AuthRemoteDataSource(new PlainHttpClient(), new StorageService())),
   );
   // The suspended demo tenant's owner, signed in as the sign-in page leaves it.
-  await storeRegistry.get(AuthProvider).login('5320000009', 'demo123');
+  await storeRegistry.get(AuthProvider).login(DEMO_ACCOUNTS.suspended, DEMO_PASSWORD);
   await clearRequests();
   toasts = jest.spyOn(CustomToast, 'show');
 });

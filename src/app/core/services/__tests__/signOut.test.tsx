@@ -3,7 +3,6 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
-import { DeepLinkService } from '@/app/core/services/DeepLinkService';
 import { PermissionService } from '@/app/core/services/PermissionService';
 import { signOut } from '@/app/core/services/signOut';
 import { StorageService } from '@/app/core/services/StorageService';
@@ -15,7 +14,9 @@ import { registerStores } from '@/main';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { addFault, control, fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
+import { addFault, fakeRequests, fakeUrl } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 import { settle } from '@test-support/settle';
 
@@ -24,17 +25,11 @@ jest.mock('@/features/orders/presentation/pages/OrdersTabPage', () => ({
   OrdersTabPage: () => null,
 }));
 
-const OWNER = '5320000001';
-const COUNTER = '5320000004';
+const OWNER = DEMO_ACCOUNTS.owner;
+const COUNTER = DEMO_ACCOUNTS.counter;
 
 beforeEach(async () => {
-  await resetFake();
-  await control('DELETE', '/__control/faults');
-  secureStoreMock.clear();
-  toastQueue.clear();
-  DeepLinkService.reset();
-  storeRegistry.clear();
-  PermissionService.instance.clearCache();
+  await resetAppState();
   registerStores();
 });
 
@@ -48,7 +43,7 @@ async function ownerSession() {
   const siparis = storeRegistry.get(SiparisProvider);
   renderShell(<Text testID="some-page">Sayfa</Text>);
   await act(async () => {
-    expect(await auth.login(OWNER, 'demo123')).toBe(true);
+    expect(await auth.login(OWNER, DEMO_PASSWORD)).toBe(true);
     await siparis.fetchAktifSiparisler();
   });
   expect(siparis.aktifSiparisler.length).toBeGreaterThan(0);
@@ -106,7 +101,7 @@ describe('signOut', () => {
     const { auth, siparis } = await ownerSession();
     await act(() => signOut());
     fireEvent.changeText(screen.getByTestId('login-phone'), COUNTER);
-    fireEvent.changeText(screen.getByTestId('login-password'), 'demo123');
+    fireEvent.changeText(screen.getByTestId('login-password'), DEMO_PASSWORD);
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(await screen.findByTestId('dashboard-page', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([

@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
-import { PermissionService } from '@/app/core/services/PermissionService';
 import { StorageService } from '@/app/core/services/StorageService';
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
@@ -12,8 +11,9 @@ import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { addFault, control, fakeRequests, resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
+import { addFault, fakeRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
 
 // The orders tab is another area's page with its own tests; here it only has to be there.
@@ -30,12 +30,7 @@ const PASSWORD_EMPTY = 'Şifre boş bırakılamaz.';
 const PASSWORD_SHORT = 'Şifre en az 6 karakter olmalıdır.';
 
 beforeEach(async () => {
-  await resetFake();
-  await control('DELETE', '/__control/faults');
-  secureStoreMock.clear();
-  toastQueue.clear();
-  storeRegistry.clear();
-  PermissionService.instance.clearCache();
+  await resetAppState();
   storeRegistry.register(ThemeProvider, () => new ThemeProvider());
   storeRegistry.register(
     AuthProvider,
@@ -69,11 +64,11 @@ describe('LoginPage validation', () => {
   it.each([
     ['', '', PHONE_EMPTY, PASSWORD_EMPTY],
     ['532 000 0001', '12345', PHONE_INVALID, PASSWORD_SHORT],
-    ['05320000001', 'demo123', PHONE_INVALID, null],
-    ['+905320000001', 'demo123', PHONE_INVALID, null],
-    ['532000000', 'demo123', PHONE_INVALID, null],
-    ['53200000a1', 'demo123', PHONE_INVALID, null],
-    ['5320000001', 'x', null, PASSWORD_SHORT],
+    ['05320000001', DEMO_PASSWORD, PHONE_INVALID, null],
+    ['+905320000001', DEMO_PASSWORD, PHONE_INVALID, null],
+    ['532000000', DEMO_PASSWORD, PHONE_INVALID, null],
+    ['53200000a1', DEMO_PASSWORD, PHONE_INVALID, null],
+    [DEMO_ACCOUNTS.owner, 'x', null, PASSWORD_SHORT],
   ])(
     'phone "%s" with password "%s" is refused before any request',
     async (phone, password, phoneMessage, passwordMessage) => {
@@ -107,13 +102,13 @@ describe('LoginPage validation', () => {
 describe('LoginPage sign-in', () => {
   it('lets a 6-character password through and shows the service field text on refusal', async () => {
     renderShell(<LoginPage />);
-    type('5320000001', 'abcdef');
+    type(DEMO_ACCOUNTS.owner, 'abcdef');
     submit();
     expect(await toastText()).toBe('Telefon numarası veya şifre hatalı.');
     const [request] = await loginRequests();
-    expect(request.body).toEqual({ telefon: '5320000001', sifre: 'abcdef' });
+    expect(request.body).toEqual({ telefon: DEMO_ACCOUNTS.owner, sifre: 'abcdef' });
     // Nothing typed is lost and the page stays.
-    expect(screen.getByTestId('login-phone').props.value).toBe('5320000001');
+    expect(screen.getByTestId('login-phone').props.value).toBe(DEMO_ACCOUNTS.owner);
     expect(screen.getByTestId('login-password').props.value).toBe('abcdef');
     expect(screen.getByTestId('login-page')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('login-submit')).not.toBeBusy());
@@ -122,7 +117,7 @@ describe('LoginPage sign-in', () => {
   it('shows the connection message when the service cannot be reached', async () => {
     await addFault({ method: 'POST', path: '/api/v1/login', drop: true });
     renderShell(<LoginPage />);
-    type('5320000004', 'demo123');
+    type(DEMO_ACCOUNTS.counter, DEMO_PASSWORD);
     submit();
     expect(await toastText()).toBe('İnternet bağlantınızı kontrol edin ve tekrar deneyin.');
     expect(screen.getByTestId('login-page')).toBeTruthy();
@@ -137,7 +132,7 @@ describe('LoginPage sign-in', () => {
       delayMs: 600,
     });
     renderShell(<LoginPage />);
-    type('5320000004', 'demo123');
+    type(DEMO_ACCOUNTS.counter, DEMO_PASSWORD);
     submit();
     submit();
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeBusy());
@@ -148,18 +143,18 @@ describe('LoginPage sign-in', () => {
 
   it('signs in, says so, and leaves the main screen alone on the stack', async () => {
     renderShell(<LoginPage />);
-    type('5320000004', 'demo123');
+    type(DEMO_ACCOUNTS.counter, DEMO_PASSWORD);
     submit();
     expect(await toastText()).toBe('Giriş başarılı!');
     expect(await screen.findByTestId('dashboard-page')).toBeTruthy();
     expect(screen.queryByTestId('login-page')).toBeNull();
     expect(navigatorKey.current?.canPop()).toBe(false);
-    expect(storeRegistry.get(AuthProvider).user?.telefon).toBe('5320000004');
+    expect(storeRegistry.get(AuthProvider).user?.telefon).toBe(DEMO_ACCOUNTS.counter);
   });
 
   it('takes a user of a suspended tenant to the notice, with no way back', async () => {
     renderShell(<LoginPage />);
-    type('5320000009', 'demo123');
+    type(DEMO_ACCOUNTS.suspended, DEMO_PASSWORD);
     submit();
     expect(
       await screen.findByTestId('tenant-notice-message', {}, { timeout: 5000 }),

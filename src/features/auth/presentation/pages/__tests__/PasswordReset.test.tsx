@@ -8,10 +8,9 @@ import { ForgotPasswordPage } from '@/features/auth/presentation/pages/ForgotPas
 import { ResetPasswordPage } from '@/features/auth/presentation/pages/ResetPasswordPage';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { DEMO_OTP_CODE } from '@fake-service/seedFacts';
+import { DEMO_ACCOUNTS, DEMO_OTP_CODE } from '@fake-service/seedFacts';
 import { fakeLogin, fakeRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
-
 
 // The sign-in page has its own tests; here it only has to be where a reset ends.
 jest.mock('@/features/auth/presentation/pages/LoginPage', () => {
@@ -19,7 +18,7 @@ jest.mock('@/features/auth/presentation/pages/LoginPage', () => {
   return { LoginPage: () => <RNText testID="login-page">login</RNText> };
 });
 
-const PHONE = '5320000003';
+const PHONE = DEMO_ACCOUNTS.branchManager;
 let toasts: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -162,7 +161,7 @@ describe('reset page', () => {
     ['a different repeat', 'yeni123', 'yeni124', 'reset-password-repeat', 'Şifreler eşleşmiyor.'],
   ])('%s stops the save with its message', async (_case, password, repeat, field, message) => {
     renderShell(<ResetPasswordPage telefon={PHONE} />);
-    fireEvent.changeText(screen.getByTestId('reset-code'), '123456');
+    fireEvent.changeText(screen.getByTestId('reset-code'), DEMO_OTP_CODE);
     if (password) fireEvent.changeText(screen.getByTestId('reset-password'), password);
     if (repeat) fireEvent.changeText(screen.getByTestId('reset-password-repeat'), repeat);
     fireEvent.press(screen.getByTestId('reset-submit'));

@@ -14,11 +14,10 @@ import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { DEMO_OTP_CODE } from '@fake-service/seedFacts';
+import { DEMO_ACCOUNTS, DEMO_OTP_CODE } from '@fake-service/seedFacts';
 import { addFault, fakeRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
-
 
 // The splash page has its own tests; here it only has to be where sign-up ends.
 jest.mock('@/features/splash/presentation/pages/SplashPage', () => {
@@ -205,7 +204,7 @@ describe('code step', () => {
 
   it('a refused registration shows its field texts; the next press verifies the same code again', async () => {
     // A telephone that is already registered passes the code step but not the registration.
-    await toCodeStep({ ...VALID, telefon: '5320000001' });
+    await toCodeStep({ ...VALID, telefon: DEMO_ACCOUNTS.owner });
     typeCode(DEMO_OTP_CODE);
     await waitFor(() =>
       expect(notices()).toContainEqual([

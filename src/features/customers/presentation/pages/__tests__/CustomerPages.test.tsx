@@ -13,16 +13,15 @@ import { registerOrderStores } from '@/features/orders/presentation/widgets/test
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { addFault, fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { BRANCH_SEED, CUSTOMER_SEED, DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
+import { addFault, fakeRequests, fakeUrl } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 
-const OWNER = '5320000001';
-const COUNTER = '5320000004';
+const OWNER = DEMO_ACCOUNTS.owner;
+const COUNTER = DEMO_ACCOUNTS.counter;
 
 beforeEach(async () => {
-  await resetFake();
-  secureStoreMock.clear();
-  toastQueue.clear();
+  await resetAppState();
   registerOrderStores();
   storeRegistry.register(
     AuthProvider,
@@ -32,7 +31,7 @@ beforeEach(async () => {
 
 async function signIn(telefon: string) {
   await act(async () => {
-    expect(await storeRegistry.get(AuthProvider).login(telefon, 'demo123')).toBe(true);
+    expect(await storeRegistry.get(AuthProvider).login(telefon, DEMO_PASSWORD)).toBe(true);
   });
 }
 
@@ -52,9 +51,11 @@ describe('CustomersTabPage', () => {
   it('loads the first branch of counter staff, without the branch panel', async () => {
     await signIn(COUNTER);
     renderShell(<CustomersTabPage />);
-    await waitFor(() => expect(shownNames()).toHaveLength(7));
+    await waitFor(() => expect(shownNames()).toHaveLength(CUSTOMER_SEED.merkezCustomerIds.length));
     expect(screen.queryByTestId('customers-sube-filter')).toBeNull();
-    expect((await listRequests()).map((r) => r.query)).toEqual([{ sube_id: '1' }]);
+    expect((await listRequests()).map((r) => r.query)).toEqual([
+      { sube_id: String(BRANCH_SEED.merkezSubeId) },
+    ]);
   });
 
   it('shows the search text the store still holds, so the list matches what the field says', async () => {
@@ -65,34 +66,38 @@ describe('CustomersTabPage', () => {
     expect(screen.getByTestId('customers-search').props.value).toBe('ayşe');
     fireEvent.press(screen.getByTestId('customers-search-clear'));
     expect(screen.getByTestId('customers-search').props.value).toBe('');
-    expect(storeNames()).toHaveLength(12);
+    expect(storeNames()).toHaveLength(CUSTOMER_SEED.tenantCustomerIds.length);
   });
 
   it('filters on every keystroke and tells an empty search from an empty list', async () => {
     await signIn(OWNER);
     renderShell(<CustomersTabPage />);
-    await waitFor(() => expect(storeNames()).toHaveLength(12));
+    await waitFor(() => expect(storeNames()).toHaveLength(CUSTOMER_SEED.tenantCustomerIds.length));
     fireEvent.changeText(screen.getByTestId('customers-search'), '5053');
     expect(shownNames()).toEqual(['Zeynep Kaya']);
     fireEvent.changeText(screen.getByTestId('customers-search'), 'zzz');
     expect(screen.getByText('Aramanızla eşleşen müşteri bulunamadı.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('customers-search'), '');
-    expect(storeNames()).toHaveLength(12);
+    expect(storeNames()).toHaveLength(CUSTOMER_SEED.tenantCustomerIds.length);
     expect(shownNames().length).toBeGreaterThan(0);
   });
 
   it('asks for the branches first, and a branch chosen while searching empties the field', async () => {
     await signIn(OWNER);
     renderShell(<CustomersTabPage />);
-    await waitFor(() => expect(storeNames()).toHaveLength(12));
+    await waitFor(() => expect(storeNames()).toHaveLength(CUSTOMER_SEED.tenantCustomerIds.length));
     const paths = (await fakeRequests()).map((r) => r.path);
     expect(paths.indexOf('/api/v1/subeler')).toBeLessThan(paths.indexOf('/api/v1/musteriler'));
     fireEvent.changeText(screen.getByTestId('customers-search'), 'ay');
     fireEvent.press(screen.getByTestId('customers-sube-filter-header'));
-    fireEvent.press(await screen.findByTestId('customers-sube-filter-item-2'));
-    await waitFor(() => expect(storeNames()).toHaveLength(5));
+    fireEvent.press(
+      await screen.findByTestId(`customers-sube-filter-item-${BRANCH_SEED.kadikoySubeId}`),
+    );
+    await waitFor(() => expect(storeNames()).toHaveLength(CUSTOMER_SEED.kadikoyCustomerIds.length));
     expect(screen.getByTestId('customers-search').props.value).toBe('');
-    expect((await listRequests()).at(-1)!.query).toEqual({ sube_id: '2' });
+    expect((await listRequests()).at(-1)!.query).toEqual({
+      sube_id: String(BRANCH_SEED.kadikoySubeId),
+    });
   });
 
   it('shows "M" and "Telefon yok" for a customer without name or telephone', async () => {

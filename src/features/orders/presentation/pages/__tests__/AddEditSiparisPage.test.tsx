@@ -15,13 +15,13 @@ import {
 import { registerStores } from '@/main';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { toastQueue } from '@/platform/toast/Toasts';
-import { addFault, clearRequests, resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { DEMO_PASSWORD } from '@fake-service/seedFacts';
+import { addFault, clearRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 import { until } from '@test-support/until';
 
 async function signInApp(telefon: string): Promise<void> {
-  expect(await storeRegistry.get(AuthProvider).login(telefon, 'demo123')).toBe(true);
+  expect(await storeRegistry.get(AuthProvider).login(telefon, DEMO_PASSWORD)).toBe(true);
 }
 
 /** A page that opens the editor and shows what it closed with. */
@@ -59,10 +59,7 @@ async function chooseFromSheet(pickerId: string, optionId: string): Promise<void
 }
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  storeRegistry.clear();
-  toastQueue.clear();
-  await resetFake();
+  await resetAppState();
   registerStores();
 });
 

@@ -2,8 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { DeepLinkService } from '@/app/core/services/DeepLinkService';
-import { PermissionService } from '@/app/core/services/PermissionService';
 import { ThermalPrintService } from '@/app/services/ThermalPrintService';
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
@@ -20,8 +18,8 @@ import {
 } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { addFault, clearRequests, control, fakeRequests, resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { addFault, clearRequests, fakeRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
 
 // The editor is another page with its own tests; here it only has to close with a result.
@@ -86,12 +84,7 @@ function ArchiveToggle() {
 }
 
 beforeEach(async () => {
-  await resetFake();
-  await control('DELETE', '/__control/faults');
-  secureStoreMock.clear();
-  toastQueue.clear();
-  PermissionService.instance.clearCache();
-  DeepLinkService.reset();
+  await resetAppState();
   registerOrderStores();
   await signIn(DEMO.owner);
 });

@@ -18,8 +18,10 @@ import {
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { addFault, clearRequests, fakeRequests, resetFake } from '@test-support/fake';
+import { ORDER_SEED } from '@fake-service/seedFacts';
+import { addFault, clearRequests, fakeRequests } from '@test-support/fake';
 import { captureHardwareBack } from '@test-support/hardwareBack';
+import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
 
 jest.mock('expo-image-picker', () => ({
@@ -34,25 +36,23 @@ jest.mock('@/features/orders/data/services/readPickedFileBytes', () => ({
     new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]),
 }));
 
-// Seed orders by status: 1 new, 2 awaiting approval, 5 ready for delivery, 45 delivered.
+// Seed orders by status: 1 new, 2 awaiting approval, 5 ready for delivery, the past ones delivered.
 const NEW = 1;
 const AWAITING = 2;
-const DELIVERED = 45;
+const DELIVERED = ORDER_SEED.firstPastId;
 
 let toasts: string[] = [];
 
 beforeEach(async () => {
-  await resetFake();
+  await resetAppState();
   registerOrderStores();
   toasts = [];
-  toastQueue.clear();
   jest.spyOn(toastQueue, 'show').mockImplementation((t) => {
     toasts.push(t.message);
   });
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  PermissionService.instance.clearCache();
 });
 
 async function openStored(id: number, telefon: string = DEMO.owner) {

@@ -13,7 +13,8 @@ import {
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { addFault, clearRequests, fakeRequests, resetFake } from '@test-support/fake';
+import { addFault, clearRequests, fakeRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
 
 // Seed: order 2 awaits approval; order 46 has a review.
@@ -33,9 +34,8 @@ const reviewRequests = async (id: number) =>
   (await fakeRequests()).filter((r) => r.path === `/api/v1/reviews/siparis/${id}`);
 
 beforeEach(async () => {
-  await resetFake();
+  await resetAppState();
   registerOrderStores();
-  toastQueue.clear();
   jest.spyOn(toastQueue, 'show').mockImplementation(() => {});
   await signIn(DEMO.owner);
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 
-import { PermissionService } from '@/app/core/services/PermissionService';
 import type { JsonMap } from '@/app/core/utils/json';
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
@@ -18,10 +17,9 @@ import {
   signIn,
 } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
-import { toastQueue } from '@/platform/toast/Toasts';
-import { addFault, fakeRequests, resetFake } from '@test-support/fake';
+import { addFault, fakeRequests } from '@test-support/fake';
 import { captureHardwareBack } from '@test-support/hardwareBack';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
 
 // Only the clock is faked: requests to the fake service and the card's own timers run for real.
@@ -89,10 +87,7 @@ function card(id: number) {
 }
 
 beforeEach(async () => {
-  await resetFake();
-  secureStoreMock.clear();
-  toastQueue.clear();
-  PermissionService.instance.clearCache();
+  await resetAppState();
   registerOrderStores();
   await signIn(DEMO.owner);
 });

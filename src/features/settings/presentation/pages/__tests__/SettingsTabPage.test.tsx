@@ -13,7 +13,9 @@ import { UserProvider } from '@/features/users/presentation/providers/UserProvid
 import { registerStores } from '@/main';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { fakeRequests, clearRequests, resetFake } from '@test-support/fake';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
+import { fakeRequests, clearRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 import { settle } from '@test-support/settle';
 
@@ -33,11 +35,7 @@ const ENTRIES = [
 const EVERYONE = ENTRIES.slice(4);
 
 beforeEach(async () => {
-  await resetFake();
-  secureStoreMock.clear();
-  toastQueue.clear();
-  storeRegistry.clear();
-  PermissionService.instance.clearCache();
+  await resetAppState();
   registerStores();
   // the kept theme is read before the tab shows, as at start-up
   storeRegistry.get(ThemeProvider);
@@ -49,7 +47,7 @@ afterEach(() => toastQueue.clear());
 async function signedIn(telefon: string) {
   const auth = storeRegistry.get(AuthProvider);
   await act(async () => {
-    expect(await auth.login(telefon, 'demo123')).toBe(true);
+    expect(await auth.login(telefon, DEMO_PASSWORD)).toBe(true);
   });
   await clearRequests();
   renderShell(<SettingsTabPage />);
@@ -61,17 +59,17 @@ function shownEntries(): string[] {
 
 describe('SettingsTabPage by role', () => {
   it.each([
-    ['the owner', '5320000001', ENTRIES, 'Pastane Sahibi', '0 532 000 00 01'],
-    ['a senior manager', '5320000002', ENTRIES, 'Kullanıcı', '0 532 000 00 02'],
+    ['the owner', DEMO_ACCOUNTS.owner, ENTRIES, 'Pastane Sahibi', '0 532 000 00 01'],
+    ['a senior manager', DEMO_ACCOUNTS.senior, ENTRIES, 'Kullanıcı', '0 532 000 00 02'],
     [
       'a branch manager',
-      '5320000003',
+      DEMO_ACCOUNTS.branchManager,
       ['settings-users', 'settings-urun-turleri', ...EVERYONE],
       'Şube Yöneticisi',
       '0 532 000 00 03',
     ],
-    ['counter staff', '5320000004', EVERYONE, 'Tezgahtar', '0 532 000 00 04'],
-    ['kitchen staff', '5320000005', EVERYONE, 'Mutfak Personeli', '0 532 000 00 05'],
+    ['counter staff', DEMO_ACCOUNTS.counter, EVERYONE, 'Tezgahtar', '0 532 000 00 04'],
+    ['kitchen staff', DEMO_ACCOUNTS.kitchen, EVERYONE, 'Mutfak Personeli', '0 532 000 00 05'],
   ])('%s sees their entries, badge and phone', async (_, telefon, entries, badge, phone) => {
     await signedIn(telefon);
     expect(shownEntries()).toEqual(entries);
@@ -107,7 +105,7 @@ describe('SettingsRules.formatPhoneNumber', () => {
 
 describe('SettingsTabPage rows', () => {
   it('"Dil" only shows its notice; the theme switch flips the kept theme', async () => {
-    await signedIn('5320000004');
+    await signedIn(DEMO_ACCOUNTS.counter);
     fireEvent.press(screen.getByTestId('settings-language'));
     expect(toastQueue.getCurrent()?.message).toBe('Dil seçeneği yakında mevcuttur');
     const theme = storeRegistry.get(ThemeProvider);
@@ -120,7 +118,7 @@ describe('SettingsTabPage rows', () => {
 
 describe('SettingsTabPage sign-out', () => {
   it('cancelling the dialog changes nothing', async () => {
-    await signedIn('5320000001');
+    await signedIn(DEMO_ACCOUNTS.owner);
     fireEvent.press(screen.getByTestId('settings-logout'));
     expect(screen.getByText('Çıkış yapmak istediğinizden emin misiniz?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('logout-dialog-cancel'));
@@ -131,7 +129,7 @@ describe('SettingsTabPage sign-out', () => {
   });
 
   it('confirming ends the session, empties the stores and opens the sign-in page', async () => {
-    await signedIn('5320000001');
+    await signedIn(DEMO_ACCOUNTS.owner);
     const users = storeRegistry.get(UserProvider);
     await act(() => users.loadUsers());
     expect(users.users.length).toBeGreaterThan(0);

@@ -2,14 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';
 
-import { DeepLinkService } from '@/app/core/services/DeepLinkService';
-import { PermissionService } from '@/app/core/services/PermissionService';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { main } from '@/main';
-import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { msSinceFirstPaint } from '@/platform/web/msSinceFirstPaint';
-import { resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { resetAppState } from '@test-support/resetAppState';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -20,11 +16,7 @@ jest.mock('@/platform/web/msSinceFirstPaint', () => ({ msSinceFirstPaint: jest.f
 const sincePaint = msSinceFirstPaint as jest.MockedFunction<typeof msSinceFirstPaint>;
 
 beforeEach(async () => {
-  await resetFake();
-  secureStoreMock.clear();
-  DeepLinkService.reset();
-  storeRegistry.clear();
-  PermissionService.instance.clearCache();
+  await resetAppState();
   sincePaint.mockReturnValue(0);
 });
 

@@ -19,8 +19,9 @@ import {
 } from '@/features/orders/presentation/widgets/editor/TumOzellestirmeAlanlari';
 import { useEditorState } from '@/features/orders/presentation/widgets/editor/useEditorState';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { addFault, resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { CUSTOMER_SEED } from '@fake-service/seedFacts';
+import { addFault } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 
 function Block({ state, actions }: { state: OrderEditorState; actions: AlanActions }) {
   useEditorState(state);
@@ -45,9 +46,7 @@ async function renderBlock(turId = 1): Promise<Editor> {
 const tapScrim = () => fireEvent.press(screen.getByTestId('overlay-scrim'));
 
 beforeEach(async () => {
-  secureStoreMock.clear();
-  storeRegistry.clear();
-  await resetFake();
+  await resetAppState();
 });
 
 afterEach(() => storeRegistry.clear());
@@ -193,7 +192,9 @@ describe('the customer field', () => {
   it('lists every customer on a tap, filters while typing and takes a tapped row', async () => {
     const { state } = await renderBlock();
     fireEvent(screen.getByTestId('musteri-arama'), 'focus');
-    expect(within(screen.getByTestId('musteri-listesi')).getAllByRole('button')).toHaveLength(12);
+    expect(within(screen.getByTestId('musteri-listesi')).getAllByRole('button')).toHaveLength(
+      CUSTOMER_SEED.tenantCustomerIds.length,
+    );
     fireEvent.changeText(screen.getByTestId('musteri-arama'), 'kaya');
     const list = screen.getByTestId('musteri-listesi');
     expect(within(list).getAllByRole('button')).toHaveLength(1);
