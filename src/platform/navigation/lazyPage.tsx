@@ -33,6 +33,17 @@ export function setLoadPagesAtOnce(on: boolean): void {
   loadAtOnce = on;
 }
 
+// What every lazy page needs besides its own code (the app's stores that load later).
+let pagesNeed: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * Each lazy page from now on loads `need` beside its code and is drawn only when both have
+ * arrived; a failure of either shows the `failed` view, whose retry asks for both again.
+ */
+export function setPagesNeed(need: () => Promise<unknown>): void {
+  pagesNeed = need;
+}
+
 export function lazyPage<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
   views: LazyPageViews,
@@ -40,8 +51,8 @@ export function lazyPage<P extends object>(
   let Page: React.ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   const preload = (): Promise<void> => {
-    loading ??= load().then(
-      (component) => {
+    loading ??= Promise.all([load(), pagesNeed()]).then(
+      ([component]) => {
         Page = component;
       },
       (e: unknown) => {
