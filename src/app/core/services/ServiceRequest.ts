@@ -12,12 +12,7 @@
  *
  * Each data source keeps its own fixed Turkish texts: it maps kinds and statuses to them.
  */
-import {
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { RequestFailure } from '@/app/core/services/RequestFailure';
 import type { StorageService } from '@/app/core/services/StorageService';
@@ -64,6 +59,14 @@ export async function requireToken(
   const token = await storage.getToken();
   if (!token) throw new AppException(text);
   return token;
+}
+
+// axios's own test, without importing axios: the sign-in path sends over fetch only, and axios
+// stays out of the first script.
+function isAxiosError(e: unknown): e is AxiosError {
+  return (
+    typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /** An axios failure as a request failure: refused with its reply, or no answer at all. */

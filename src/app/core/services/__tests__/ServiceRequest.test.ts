@@ -74,6 +74,18 @@ describe('sendRequest over the shared client', () => {
     );
     expect(serviceMessage(e)).toBe('Kullanımda');
   });
+
+  it('passes on a failure that is not the client’s own as it is', async () => {
+    const client = createHttpClient();
+    const own = new AppException('Oturum bulunamadı');
+    client.interceptors.request.use(() => {
+      throw own;
+    });
+    await expect(
+      sendRequest(client, { method: 'GET', url: ApiConstants.urunTurleri }),
+    ).rejects.toBe(own);
+    expect(await fakeRequests()).toEqual([]);
+  });
 });
 
 describe('expectReply', () => {
