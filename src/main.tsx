@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import type React from 'react';
 import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
@@ -141,15 +141,19 @@ export function MyApp() {
       {/* dark icons on the light theme, light icons on the dark one */}
       <StatusBar style={dark ? 'light' : 'dark'} />
       <PaperProvider theme={theme}>
-        {/* drags (reorderable lists, slide actions) need the gesture root */}
-        <GestureRoot
-          testID="app-root"
-          style={[styles.root, { backgroundColor: theme.colors.background }]}
-        >
-          <NavigatorHost initialPage={<SplashPage />} />
-          <OverlayHost />
-          <ToastHost />
-        </GestureRoot>
+        {/* The provider puts its own animation scale into the theme; the app's (none while
+            motion is off) goes back in for the toolkit's components. */}
+        <PaperThemeProvider theme={theme}>
+          {/* drags (reorderable lists, slide actions) need the gesture root */}
+          <GestureRoot
+            testID="app-root"
+            style={[styles.root, { backgroundColor: theme.colors.background }]}
+          >
+            <NavigatorHost initialPage={<SplashPage />} />
+            <OverlayHost />
+            <ToastHost />
+          </GestureRoot>
+        </PaperThemeProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

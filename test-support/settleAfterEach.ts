@@ -1,7 +1,17 @@
 // Every test ends with the app's work done: requests still under way answer, and the updates
 // they bring land, inside act while the page is still on screen. The wait runs as the last step
 // of the test itself: between a test and its afterEach hooks timers fire outside act.
+import { act } from '@testing-library/react-native';
+
 import { settle } from './settle';
+
+/**
+ * On fake timers nothing may wait for a timer, but what the test started on promises alone (a
+ * stored setting being read) still lands inside act, before the page goes.
+ */
+async function landPromises(): Promise<void> {
+  await act(async () => undefined);
+}
 
 function fakeTimersOn(): boolean {
   const timer = globalThis.setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
@@ -16,6 +26,7 @@ function settling(fn: TestFn | undefined, passesDone: boolean): TestFn | undefin
   return async function (this: unknown, ...args: unknown[]) {
     await fn.apply(this, args);
     if (!fakeTimersOn()) await settle();
+    else await landPromises();
   };
 }
 

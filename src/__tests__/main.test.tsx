@@ -1,9 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StatusBar } from 'react-native';
+import { StatusBar, Text } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import { DeepLinkService } from '@/app/core/services/DeepLinkService';
+import { renderShell } from '@/app/widgets/testing/renderShell';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
 import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
@@ -13,6 +15,7 @@ import { UrunTuruProvider } from '@/features/product_types/presentation/provider
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { main, registerStores } from '@/main';
 import { linkChannel } from '@/platform/links/LinkChannel';
+import { navigatorKey } from '@/platform/navigation/Navigator';
 import type { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
@@ -169,6 +172,34 @@ describe('start-up', () => {
     await screen.findByText('Yükleniyor...');
     await waitFor(() => expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle));
   });
+});
+
+describe('the toolkit under the app root', () => {
+  /** What a toolkit component reads as its animation scale. */
+  function ScaleProbe() {
+    const scale = useTheme().animation.scale;
+    return <Text testID="motion-scale">{String(scale)}</Text>;
+  }
+
+  it.each([
+    [
+      'the app root',
+      async () => {
+        startApp();
+        await screen.findByText('Yükleniyor...');
+        act(() => {
+          void navigatorKey.current!.push(<ScaleProbe />);
+        });
+      },
+    ],
+    ['the test shell', async () => void renderShell(<ScaleProbe />)],
+  ])(
+    '%s gives the toolkit the theme’s own animation scale (none while motion is off)',
+    async (_, open) => {
+      await open();
+      expect(await screen.findByTestId('motion-scale')).toHaveTextContent('0');
+    },
+  );
 });
 
 describe('order links', () => {

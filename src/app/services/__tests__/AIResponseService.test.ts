@@ -5,6 +5,7 @@ import { AIResponseService } from '@/app/services/AIResponseService';
 import { registerStores } from '@/main';
 import { setLogSink } from '@/platform/log/logger';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 import { control, fakeRequests } from '@test-support/fake';
 import { messageOf } from '@test-support/messageOf';
 import { signInAtFake } from '@test-support/signInAtFake';
@@ -213,7 +214,7 @@ describe('signing out', () => {
     await shared.getAiSettings();
     await signOut();
     // the next user's tenant has AI switched off
-    await signInAtFake(storage);
+    await signInAtFake(storage, DEMO_ACCOUNTS.owner, { stores: false });
     await setAi({ ai_enabled: false });
     expect((await AIResponseService.instance.getAiSettings()).ai_enabled).toBe(false);
     expect((await paths()).filter((p) => p === SETTINGS)).toHaveLength(1);

@@ -2,7 +2,7 @@
 // dialogs, toasts), without the start-up work of main().
 import { render, type RenderResult } from '@testing-library/react-native';
 import type React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/app/core/theme/AppTheme';
@@ -18,7 +18,10 @@ const METRICS = {
 export function ShellHosts({ children }: { children: React.ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={AppTheme.lightTheme}>{children}</PaperProvider>
+      <PaperProvider theme={AppTheme.lightTheme}>
+        {/* as in the app root: the theme's own animation scale, not the provider's */}
+        <PaperThemeProvider theme={AppTheme.lightTheme}>{children}</PaperThemeProvider>
+      </PaperProvider>
     </SafeAreaProvider>
   );
 }

@@ -9,21 +9,20 @@ import { registerStores } from '@/main';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { ReorderableList } from '@/platform/reorder/ReorderableList';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { toastQueue } from '@/platform/toast/Toasts';
-import { fakeRequests, resetFake, type LoggedRequest } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
+import { fakeRequests, type LoggedRequest } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 import { until } from '@test-support/until';
 
 export const API = '/api/v1';
 
 /** Fresh seed, fresh stores, signed in as the owner. */
 export async function freshOwner(): Promise<void> {
-  secureStoreMock.clear();
-  storeRegistry.clear();
-  toastQueue.clear();
-  await resetFake();
+  await resetAppState();
   registerStores();
-  expect(await storeRegistry.get(AuthProvider).login('5320000001', 'demo123')).toBe(true);
+  expect(await storeRegistry.get(AuthProvider).login(DEMO_ACCOUNTS.owner, DEMO_PASSWORD)).toBe(
+    true,
+  );
 }
 
 export { until };

@@ -8,6 +8,7 @@ import {
   passwordFormErrors,
 } from '@/features/settings/presentation/pages/ChangePasswordPage';
 import { toastQueue } from '@/platform/toast/Toasts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
 import { addFault, fakeLogin, fakeRequests } from '@test-support/fake';
 import { settle } from '@test-support/settle';
 import { signInAtFake } from '@test-support/signInAtFake';
@@ -16,8 +17,7 @@ const PATH = '/api/v1/change-password';
 const storage = new StorageService();
 
 beforeEach(async () => {
-  await signInAtFake(storage, '5320000004');
-  toastQueue.clear();
+  await signInAtFake(storage, DEMO_ACCOUNTS.counter);
 });
 
 afterEach(() => toastQueue.clear());
@@ -29,16 +29,16 @@ describe('passwordFormErrors', () => {
       ['Mevcut şifre zorunludur', 'Yeni şifre zorunludur', 'Şifre tekrarı zorunludur'],
     ],
     [
-      { current: 'demo123', next: '12345', confirm: '12345' },
+      { current: DEMO_PASSWORD, next: '12345', confirm: '12345' },
       [null, 'Yeni şifre en az 6 karakter olmalıdır', null],
     ],
-    [{ current: 'demo123', next: '123456', confirm: '123456' }, [null, null, null]],
+    [{ current: DEMO_PASSWORD, next: '123456', confirm: '123456' }, [null, null, null]],
     [
-      { current: 'demo123', next: 'demo123', confirm: 'demo123' },
+      { current: DEMO_PASSWORD, next: DEMO_PASSWORD, confirm: DEMO_PASSWORD },
       [null, 'Yeni şifre mevcut şifreden farklı olmalıdır', null],
     ],
     [
-      { current: 'demo123', next: 'yeni123', confirm: 'yeni123 ' },
+      { current: DEMO_PASSWORD, next: 'yeni123', confirm: 'yeni123 ' },
       [null, null, 'Şifreler eşleşmiyor'],
     ],
     [{ current: ' ', next: '      ', confirm: '      ' }, [null, null, null]],
@@ -63,7 +63,7 @@ async function saveAndWait() {
 describe('ChangePasswordPage', () => {
   it('shows the field messages on save and sends nothing', async () => {
     renderShell(<ChangePasswordPage />);
-    fill('demo123', 'demo123', 'x');
+    fill(DEMO_PASSWORD, DEMO_PASSWORD, 'x');
     fireEvent.press(screen.getByTestId('password-save'));
     expect(screen.getByTestId('password-new-error')).toHaveTextContent(
       'Yeni şifre mevcut şifreden farklı olmalıdır',
@@ -75,20 +75,20 @@ describe('ChangePasswordPage', () => {
 
   it('changes the password with the three texts as typed; the new one signs in', async () => {
     renderShell(<ChangePasswordPage />);
-    fill('demo123', 'yeni123', 'yeni123');
+    fill(DEMO_PASSWORD, 'yeni123', 'yeni123');
     expect(await saveAndWait()).toBe('Şifreniz başarıyla değiştirildi');
     const [req] = await fakeRequests();
     expect(req).toMatchObject({
       method: 'PUT',
       path: PATH,
       body: {
-        current_password: 'demo123',
+        current_password: DEMO_PASSWORD,
         new_password: 'yeni123',
         new_password_confirmation: 'yeni123',
       },
     });
     expect(req.headers.authorization).toBe(`Bearer ${await storage.getToken()}`);
-    expect(await fakeLogin('5320000004', 'yeni123')).toEqual(expect.any(String));
+    expect(await fakeLogin(DEMO_ACCOUNTS.counter, 'yeni123')).toEqual(expect.any(String));
   });
 
   it.each([
@@ -104,16 +104,18 @@ describe('ChangePasswordPage', () => {
   ])('reports %s and keeps the page', async (_, fault, text) => {
     if (fault) await addFault({ method: 'PUT', path: PATH, ...fault });
     renderShell(<ChangePasswordPage />);
-    fill(fault ? 'demo123' : 'yanlis1', 'yeni123', 'yeni123');
+    fill(fault ? DEMO_PASSWORD : 'yanlis1', 'yeni123', 'yeni123');
     expect(await saveAndWait()).toBe(text);
-    expect(screen.getByTestId('password-current').props.value).toBe(fault ? 'demo123' : 'yanlis1');
+    expect(screen.getByTestId('password-current').props.value).toBe(
+      fault ? DEMO_PASSWORD : 'yanlis1',
+    );
     expect(screen.queryByTestId('password-save-busy')).toBeNull();
   });
 
   it('says the session is gone without a token', async () => {
     await storage.deleteToken();
     renderShell(<ChangePasswordPage />);
-    fill('demo123', 'yeni123', 'yeni123');
+    fill(DEMO_PASSWORD, 'yeni123', 'yeni123');
     expect(await saveAndWait()).toBe('Oturum süresi dolmuş');
     expect(await fakeRequests()).toEqual([]);
   });

@@ -6,6 +6,7 @@ import { renderShell } from '@/app/widgets/testing/renderShell';
 import { COMPANY_INFO_KEYS } from '@/features/settings/data/CompanyInfoRecord';
 import { CompanyInfoEditPage } from '@/features/settings/presentation/pages/CompanyInfoEditPage';
 import { toastQueue } from '@/platform/toast/Toasts';
+import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 import { addFault, fakeRequests, fakeUrl } from '@test-support/fake';
 import { signInAtFake } from '@test-support/signInAtFake';
 
@@ -13,8 +14,7 @@ const PATH = '/api/v1/company-info';
 const storage = new StorageService();
 
 beforeEach(async () => {
-  await signInAtFake(storage, '5320000001');
-  toastQueue.clear();
+  await signInAtFake(storage, DEMO_ACCOUNTS.owner);
 });
 
 afterEach(() => toastQueue.clear());

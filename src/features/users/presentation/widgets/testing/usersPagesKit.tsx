@@ -4,19 +4,19 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 import { Text } from 'react-native';
 
-import { PermissionService } from '@/app/core/services/PermissionService';
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { registerStores } from '@/main';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { clearRequests, resetFake } from '@test-support/fake';
-import { secureStoreMock } from '@test-support/secureStoreMock';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
+import { clearRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 
-export const OWNER = '5320000001';
-export const BRANCH_MANAGER = '5320000003';
-export const COUNTER = '5320000004';
+export const OWNER = DEMO_ACCOUNTS.owner;
+export const BRANCH_MANAGER = DEMO_ACCOUNTS.branchManager;
+export const COUNTER = DEMO_ACCOUNTS.counter;
 
 let shown: string[] = [];
 
@@ -28,17 +28,13 @@ export async function freshApp(): Promise<void> {
     shown.push(options.message);
     show(options);
   });
-  await resetFake();
-  secureStoreMock.clear();
-  toastQueue.clear();
-  storeRegistry.clear();
-  PermissionService.instance.clearCache();
+  await resetAppState();
   registerStores();
 }
 
 export async function signIn(telefon: string): Promise<void> {
   await act(async () => {
-    expect(await storeRegistry.get(AuthProvider).login(telefon, 'demo123')).toBe(true);
+    expect(await storeRegistry.get(AuthProvider).login(telefon, DEMO_PASSWORD)).toBe(true);
   });
   await clearRequests();
 }
