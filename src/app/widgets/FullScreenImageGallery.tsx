@@ -17,7 +17,7 @@ import {
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NetworkPicture } from '@/app/widgets/NetworkPicture';
+import { NetworkPicture, type PictureFaces } from '@/app/widgets/NetworkPicture';
 import { NATIVE_DRIVER } from '@/platform/animation/nativeDriver';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
@@ -31,6 +31,13 @@ export interface FullScreenImageGalleryProps {
   initialIndex: number;
 }
 
+const GALLERY_FACES: PictureFaces = {
+  color: '#FFFFFF',
+  background: '#000000',
+  loadingText: 'Resim yükleniyor...',
+  failedText: 'Resim yüklenemedi',
+  failedHint: 'Lütfen tekrar deneyin',
+};
 const HIDE_AFTER_MS = 3000;
 
 /**
@@ -236,11 +243,7 @@ export function FullScreenImageGallery({ imageUrls, initialIndex }: FullScreenIm
                   fit="contain"
                   decode={{ width: 1080, height: 1920 }}
                   style={{ width, height }}
-                  loadingText="Resim yükleniyor..."
-                  failedText="Resim yüklenemedi"
-                  failedHint="Lütfen tekrar deneyin"
-                  faceColor="#FFFFFF"
-                  faceBackground="#000000"
+                  faces={GALLERY_FACES}
                 />
               </ZoomableView>
             )}

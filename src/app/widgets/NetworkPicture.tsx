@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 // The headers the picture host of the service expects on every picture request.
 export const PICTURE_HEADERS: Record<string, string> = {
@@ -11,7 +11,23 @@ export const PICTURE_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Headers': '*',
 };
 
+/** The height of an order's picture box (cards, carousel). */
+export const PICTURE_HEIGHT = 200;
+
+const ORDER_DECODE = { width: 600, height: 400 };
+
 type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** The loading and failure faces of a picture shown over a page of its own colours. */
+export interface PictureFaces {
+  color: string;
+  background: string;
+  loadingText?: string;
+  failedText?: string;
+  failedHint?: string;
+  /** a thumbnail: smaller spinner and sign */
+  small?: boolean;
+}
 
 export interface NetworkPictureProps {
   uri: string;
@@ -22,53 +38,68 @@ export interface NetworkPictureProps {
   /** decode bound of the picture */
   decode?: { width: number; height: number };
   headers?: Record<string, string>;
-  loadingText?: string;
-  failedText?: string;
-  failedHint?: string;
-  /** colours of the load faces */
-  faceColor?: string;
-  faceBackground?: string;
-  small?: boolean;
+  /**
+   * Without faces the box is an order's picture box: full width, PICTURE_HEIGHT high, on the
+   * theme's surface, with the theme's spinner and error sign.
+   */
+  faces?: PictureFaces;
 }
 
-/** One network picture with the disk cache, and its loading and failure faces. */
+/**
+ * One picture from the network, disk-cached, with a spinner while it loads and a sign when it
+ * fails. It is drawn in every order card: keep it to one theme read, one source object per
+ * address and one load state.
+ */
 export function NetworkPicture({
   uri,
   testID,
   style,
   fit = 'cover',
-  decode,
+  decode = ORDER_DECODE,
   headers = PICTURE_HEADERS,
-  loadingText,
-  failedText,
-  failedHint,
-  faceColor = '#6B7280',
-  faceBackground = 'transparent',
-  small = false,
+  faces,
 }: NetworkPictureProps) {
+  const theme = useTheme();
+  // One source object per address: a new one on every drawing makes the browser fetch again.
   const source = useMemo(
-    () => ({ uri, headers, width: decode?.width, height: decode?.height }),
-    [uri, headers, decode?.width, decode?.height],
+    () => ({ uri, headers, width: decode.width, height: decode.height }),
+    [uri, headers, decode.width, decode.height],
   );
   const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
+  // A new address starts loading afresh.
   const state = load.uri === uri ? load.state : 'loading';
+  const small = faces?.small === true;
+  const faceBackground = faces ? faces.background : theme.colors.surface;
+
   return (
-    <View testID={testID} style={[styles.box, style]} accessibilityLabel="Sipariş görseli">
+    <View
+      testID={testID}
+      style={[
+        styles.box,
+        faces ? null : [styles.orderBox, { backgroundColor: theme.colors.surface }],
+        style,
+      ]}
+      accessibilityLabel="Sipariş görseli"
+    >
       {state === 'failed' ? (
         <View
-          testID={testID ? `${testID}-failed` : undefined}
-          style={[styles.face, { backgroundColor: faceBackground }]}
+          testID={testID ? `${testID}-failed` : 'picture-failed'}
+          style={[styles.face, { backgroundColor: faces ? faceBackground : undefined }]}
         >
-          <MaterialCommunityIcons
-            name="image-broken-variant"
-            size={small ? 20 : 40}
-            color={faceColor}
-          />
-          {failedText ? (
-            <Text style={[styles.faceText, { color: faceColor }]}>{failedText}</Text>
+          {faces ? (
+            <MaterialCommunityIcons
+              name="image-broken-variant"
+              size={small ? 20 : 40}
+              color={faces.color}
+            />
+          ) : (
+            <MaterialCommunityIcons name="alert-circle" size={50} color={theme.colors.error} />
+          )}
+          {faces?.failedText ? (
+            <Text style={[styles.faceText, { color: faces.color }]}>{faces.failedText}</Text>
           ) : null}
-          {failedHint ? (
-            <Text style={[styles.hint, { color: faceColor }]}>{failedHint}</Text>
+          {faces?.failedHint ? (
+            <Text style={[styles.hint, { color: faces.color }]}>{faces.failedHint}</Text>
           ) : null}
         </View>
       ) : (
@@ -78,16 +109,19 @@ export function NetworkPicture({
             style={StyleSheet.absoluteFill}
             contentFit={fit}
             cachePolicy="disk"
-            transition={small ? 200 : 300}
+            transition={faces && !small ? 300 : 200}
             recyclingKey={uri}
             onLoad={() => setLoad({ uri, state: 'loaded' })}
             onError={() => setLoad({ uri, state: 'failed' })}
           />
           {state === 'loading' ? (
             <View style={[styles.face, { backgroundColor: faceBackground }]} pointerEvents="none">
-              <ActivityIndicator size={small ? 16 : 'small'} color={faceColor} />
-              {loadingText ? (
-                <Text style={[styles.faceText, { color: faceColor }]}>{loadingText}</Text>
+              <ActivityIndicator
+                size={small ? 16 : 'small'}
+                color={faces ? faces.color : theme.colors.primary}
+              />
+              {faces?.loadingText ? (
+                <Text style={[styles.faceText, { color: faces.color }]}>{faces.loadingText}</Text>
               ) : null}
             </View>
           ) : null}
@@ -99,6 +133,7 @@ export function NetworkPicture({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  orderBox: { height: PICTURE_HEIGHT, width: '100%' },
   face: {
     position: 'absolute',
     top: 0,

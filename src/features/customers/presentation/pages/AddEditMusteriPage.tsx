@@ -10,7 +10,7 @@ import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
-import { OrderNetworkImage } from '@/app/widgets/OrderNetworkImage';
+import { NetworkPicture } from '@/app/widgets/NetworkPicture';
 import { RecordFormPage } from '@/app/widgets/RecordFormPage';
 import { RecordSaveButton } from '@/app/widgets/RecordSaveButton';
 import { withOpacity } from '@/app/widgets/withOpacity';
@@ -279,7 +279,7 @@ function MusteriSiparisItem({ siparis, onPress }: { siparis: SiparisModel; onPre
       style={[styles.item, { borderColor: theme.colors.outlineVariant }]}
     >
       {thumbnail ? (
-        <OrderNetworkImage uri={thumbnail} style={styles.thumb} testID="musteri-siparis-thumb" />
+        <NetworkPicture uri={thumbnail} style={styles.thumb} testID="musteri-siparis-thumb" />
       ) : (
         <View
           style={[styles.thumb, styles.centreBox, { backgroundColor: theme.colors.surfaceVariant }]}

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore }
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Surface, Text, useTheme } from 'react-native-paper';
 
-import { OrderNetworkImage, PICTURE_HEIGHT } from '@/app/widgets/OrderNetworkImage';
+import { NetworkPicture, PICTURE_HEIGHT } from '@/app/widgets/NetworkPicture';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
@@ -197,7 +197,7 @@ function ImageSection({
       />
     );
   }
-  if (sample) return <OrderNetworkImage testID="order-sample-image" uri={sample} />;
+  if (sample) return <NetworkPicture testID="order-sample-image" uri={sample} />;
   if (!placeholder) return null;
   return (
     <View

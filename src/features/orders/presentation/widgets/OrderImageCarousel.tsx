@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
-import { OrderNetworkImage, PICTURE_HEIGHT } from '@/app/widgets/OrderNetworkImage';
+import { NetworkPicture, PICTURE_HEIGHT } from '@/app/widgets/NetworkPicture';
 import type { SiparisGorselModel } from '@/features/orders/data/models/SiparisGorselModel';
 
 
@@ -73,7 +73,7 @@ export function OrderImageCarousel({
     <View testID="order-image-carousel" style={styles.box} onLayout={onLayout}>
       {!touched || !several ? (
         <View style={styles.page} {...(light ? swipe.panHandlers : undefined)}>
-          <OrderNetworkImage uri={ApiConstants.getStorageUrl(gorseller[current].gorsel_yolu)} />
+          <NetworkPicture uri={ApiConstants.getStorageUrl(gorseller[current].gorsel_yolu)} />
         </View>
       ) : width > 0 ? (
         <FlatList
@@ -88,7 +88,7 @@ export function OrderImageCarousel({
           onScroll={onScroll}
           scrollEventThrottle={32}
           renderItem={({ item }) => (
-            <OrderNetworkImage
+            <NetworkPicture
               uri={ApiConstants.getStorageUrl(item.gorsel_yolu)}
               style={{ width }}
             />

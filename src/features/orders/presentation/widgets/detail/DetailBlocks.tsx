@@ -5,7 +5,7 @@ import type React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text, useTheme } from 'react-native-paper';
 
-import { NetworkPicture } from '@/app/widgets/NetworkPicture';
+import { NetworkPicture, type PictureFaces } from '@/app/widgets/NetworkPicture';
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
 import type { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
@@ -20,6 +20,8 @@ import {
   infoCells,
   kalanSure,
 } from './orderDetailRules';
+
+const THUMBNAIL_FACES: PictureFaces = { color: '#6B7280', background: 'transparent', small: true };
 
 /** Remaining time, product type and status. Computed against the clock on every drawing. */
 export function CompactHeader({ siparis }: { siparis: SiparisModel }) {
@@ -253,7 +255,7 @@ function ImageTypeSection({
               style={styles.thumb}
               decode={{ width: 120, height: 120 }}
               headers={thumbnailHeaders?.(url)}
-              small
+              faces={THUMBNAIL_FACES}
             />
           </Pressable>
         ))}

@@ -11,9 +11,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { NetworkPicture } from '@/app/widgets/NetworkPicture';
+import { NetworkPicture, type PictureFaces } from '@/app/widgets/NetworkPicture';
 
 import { clampIndex } from './orderDetailRules';
+
+const PAGER_FACES: PictureFaces = {
+  color: '#FFFFFF',
+  background: 'rgba(0,0,0,0.35)',
+  loadingText: 'Yükleniyor...',
+  failedText: 'Görsel yüklenemedi',
+};
 
 export interface PicturePagerProps {
   urls: readonly string[];
@@ -102,10 +109,7 @@ export function PicturePager({
                 uri={item}
                 style={StyleSheet.absoluteFill}
                 decode={decode}
-                loadingText="Yükleniyor..."
-                failedText="Görsel yüklenemedi"
-                faceColor="#FFFFFF"
-                faceBackground="rgba(0,0,0,0.35)"
+                faces={PAGER_FACES}
               />
             </Pressable>
           )}
