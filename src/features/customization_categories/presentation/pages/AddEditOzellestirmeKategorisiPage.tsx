@@ -4,14 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { showChoiceSheet } from '@/app/widgets/ChoiceSheet';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
-import { DropdownField } from '@/app/widgets/editor/DropdownField';
 import { EditorScaffold } from '@/app/widgets/editor/EditorScaffold';
-import {
-  FlagSwitchTile,
-  SettingSwitchTile,
-} from '@/app/widgets/editor/SettingSwitchTile';
+import { PickerBox } from '@/app/widgets/editor/PickerBox';
+import { FlagSwitchTile, SettingSwitchTile } from '@/app/widgets/editor/SettingSwitchTile';
 import { useEditorSave } from '@/app/widgets/editor/useEditorSave';
 import { useEditorValues } from '@/app/widgets/editor/useEditorValues';
 import { RecordSaveButton } from '@/app/widgets/RecordSaveButton';
@@ -29,10 +27,62 @@ import {
 } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { useRead, useWatch } from '@/platform/store/StoreRegistry';
 
-const GIRDI_TIPI_ENTRIES = GIRDI_TIPI_VALUES.map((value) => ({
+interface Entry<T> {
+  value: T;
+  label: string;
+}
+
+const GIRDI_TIPI_ENTRIES: readonly Entry<GirdiTipi>[] = GIRDI_TIPI_VALUES.map((value) => ({
   value,
   label: getGirdiTipiDisplayText(value),
 }));
+
+/**
+ * A labelled box showing the chosen entry (empty when it is not among them); a tap lists the
+ * entries in the choice sheet, row i as `<testID>-option-<i>`.
+ */
+function EntryBox<T>({
+  testID,
+  label,
+  icon,
+  entries,
+  selected,
+  onSelected,
+}: {
+  testID: string;
+  label: string;
+  /** pictogram of the sheet's header */
+  icon: string;
+  entries: readonly Entry<T>[];
+  selected: T;
+  onSelected: (value: T) => void;
+}) {
+  const theme = useAppTheme();
+  const current = entries.find((e) => e.value === selected);
+  const open = async () => {
+    const chosen = await showChoiceSheet({
+      testID: `${testID}-sheet`,
+      icon,
+      color: theme.colors.primary,
+      title: label,
+      items: entries,
+      keyOf: (e) => entries.indexOf(e),
+      labelOf: (e) => e.label,
+      rowTestID: (e) => `${testID}-option-${entries.indexOf(e)}`,
+      selected: current,
+    });
+    if (chosen) onSelected(chosen.value);
+  };
+  return (
+    <PickerBox
+      testID={testID}
+      label={label}
+      text={current?.label ?? ''}
+      hasValue={current !== undefined}
+      onPress={() => void open()}
+    />
+  );
+}
 
 /**
  * Creates a customization category of a product type, or edits the one given; closes with true
@@ -86,7 +136,7 @@ export function AddEditOzellestirmeKategorisiPage({
     );
   } else {
     urunTuruPart = (
-      <DropdownField
+      <EntryBox
         testID="kategori-urun-turu"
         label="Ürün Türü"
         icon="cake-variant-outline"
@@ -111,7 +161,7 @@ export function AddEditOzellestirmeKategorisiPage({
         validator={KategoriForm.validateKategoriAdi}
         validateNow={validated}
       />
-      <DropdownField
+      <EntryBox
         testID="kategori-girdi-tipi"
         label="Girdi Tipi"
         icon="form-select"

@@ -1,10 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { FORM_MAX_WIDTH } from '@/app/core/utils/layout';
-import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
+import { EditorScaffold } from '@/app/widgets/editor/EditorScaffold';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
@@ -38,7 +36,6 @@ export interface AddEditSiparisPageProps {
  * a save; leaving it any other way gives no result.
  */
 export function AddEditSiparisPage({ siparis }: AddEditSiparisPageProps) {
-  const theme = useAppTheme();
   const navigator = useNavigator();
   const [state] = useState(() => OrderEditorState.fromApp(siparis));
   useEditorState(state);
@@ -77,70 +74,43 @@ export function AddEditSiparisPage({ siparis }: AddEditSiparisPageProps) {
 
   const user = auth.user;
   return (
-    <View
+    <EditorScaffold
       testID="siparis-editor-page"
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      backTestID="editor-geri"
+      formTestID="siparis-editor"
+      title={state.isEditMode ? 'Siparişi Düzenle' : 'Yeni Sipariş Oluştur'}
+      busy={state.isLoading}
+      column={styles.column}
+      shade={0.5}
     >
-      <Appbar.Header>
-        <Appbar.BackAction testID="editor-geri" onPress={() => navigator.pop()} />
-        <Appbar.Content title={state.isEditMode ? 'Siparişi Düzenle' : 'Yeni Sipariş Oluştur'} />
-      </Appbar.Header>
-      <View style={styles.body}>
-        <ScrollView
-          testID="siparis-editor"
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          {user ? (
-            <SubeSelection
-              user={user}
-              subeler={state.subeler}
-              selected={state.selectedSube}
-              onSelected={(s) => state.selectSube(s)}
-            />
-          ) : null}
-          <UrunTuruSelection
-            urunTurleri={urunTuruStore.urunTurleri}
-            selected={state.selectedUrunTuru}
-            onChanged={(tur) => void state.onUrunTuruChanged(tur)}
-          />
-          <View style={styles.gap16} />
-          {state.selectedUrunTuru ? (
-            <TumOzellestirmeAlanlari state={state} actions={actions} />
-          ) : null}
-          <View style={styles.gap24} />
-          <SaveButton
-            isEditMode={state.isEditMode}
-            isLoading={state.isLoading}
-            onPress={() => void submit()}
-          />
-        </ScrollView>
-        {state.isLoading ? (
-          <View testID="editor-busy" style={styles.busy}>
-            <CustomProgressIndicator />
-          </View>
-        ) : null}
-      </View>
-    </View>
+      {user ? (
+        <SubeSelection
+          user={user}
+          subeler={state.subeler}
+          selected={state.selectedSube}
+          onSelected={(s) => state.selectSube(s)}
+        />
+      ) : null}
+      <UrunTuruSelection
+        urunTurleri={urunTuruStore.urunTurleri}
+        selected={state.selectedUrunTuru}
+        onChanged={(tur) => void state.onUrunTuruChanged(tur)}
+      />
+      <View style={styles.gap16} />
+      {state.selectedUrunTuru ? <TumOzellestirmeAlanlari state={state} actions={actions} /> : null}
+      <View style={styles.gap24} />
+      <SaveButton
+        isEditMode={state.isEditMode}
+        isLoading={state.isLoading}
+        onPress={() => void submit()}
+      />
+    </EditorScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-  // One readable column, centred on a wide screen.
-  content: { padding: 16, width: '100%', maxWidth: FORM_MAX_WIDTH + 32, alignSelf: 'center' },
+  // The order form spaces its parts itself, in a slightly narrower column.
+  column: { maxWidth: FORM_MAX_WIDTH, gap: 0 },
   gap16: { height: 16 },
   gap24: { height: 24 },
-  // Covers the form and takes every tap while something runs.
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

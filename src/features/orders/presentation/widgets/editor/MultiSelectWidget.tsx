@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ChoiceRow } from '@/app/widgets/ChoiceRow';
+import { PickerBox } from '@/app/widgets/editor/PickerBox';
 import { SheetHeader } from '@/app/widgets/SheetHeader';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
@@ -11,7 +12,6 @@ import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
 import { FieldCard } from './FieldCard';
-import { PickerBox } from './PickerBox';
 import { secenekAdi } from './SingleSelectWidget';
 import { SummaryLine } from './SummaryLine';
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { ChoiceRow } from '@/app/widgets/ChoiceRow';
+import { PickerBox } from '@/app/widgets/editor/PickerBox';
 import { SheetHeader } from '@/app/widgets/SheetHeader';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
@@ -10,7 +11,6 @@ import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
 import { FieldCard } from './FieldCard';
-import { PickerBox } from './PickerBox';
 import { SummaryLine } from './SummaryLine';
 
 /** The name of an option by id; an option the category no longer offers is "Bilinmeyen". */

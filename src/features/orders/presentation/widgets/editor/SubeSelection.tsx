@@ -2,13 +2,13 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { showChoiceSheet } from '@/app/widgets/ChoiceSheet';
+import { PickerBox } from '@/app/widgets/editor/PickerBox';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import type { SubeModel } from '@/features/branches/data/models/SubeModel';
 
 import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
 import { FieldCard } from './FieldCard';
-import { PickerBox } from './PickerBox';
 import { SummaryLine } from './SummaryLine';
 
 const TITLE_LINE = 'Siparişin alındığı şubeyi belirleyin';

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { ChoiceRow } from '@/app/widgets/ChoiceRow';
+import { PickerBox } from '@/app/widgets/editor/PickerBox';
 import { SheetHeader } from '@/app/widgets/SheetHeader';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
@@ -13,7 +14,6 @@ import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
 import { FieldCard } from './FieldCard';
-import { PickerBox } from './PickerBox';
 import { SummaryLine } from './SummaryLine';
 
 const HOURS = Array.from({ length: 24 }, (_, h) => h);

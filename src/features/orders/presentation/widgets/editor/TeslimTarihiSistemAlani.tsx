@@ -6,12 +6,12 @@ import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dat
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { formatDmy } from '@/app/core/utils/dates';
+import { PickerBox } from '@/app/widgets/editor/PickerBox';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 
 import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
 import { FieldCard } from './FieldCard';
-import { PickerBox } from './PickerBox';
 import { SummaryLine } from './SummaryLine';
 
 // The delivery-date picker speaks its own words; the app's plain Turkish texts stay under "tr".

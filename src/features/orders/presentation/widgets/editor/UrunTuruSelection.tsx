@@ -1,13 +1,13 @@
 import React from 'react';
 
 import { showChoiceSheet } from '@/app/widgets/ChoiceSheet';
+import { PickerBox } from '@/app/widgets/editor/PickerBox';
 import { OrderEditorRules } from '@/features/orders/presentation/widgets/editor/OrderEditorRules';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 
 import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
 import { FieldCard } from './FieldCard';
-import { PickerBox } from './PickerBox';
 import { SummaryLine } from './SummaryLine';
 
 const TITLE_LINE = 'Hangi ürün türü için sipariş alıyorsunuz?';

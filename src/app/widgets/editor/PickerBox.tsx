@@ -5,10 +5,12 @@ import { Icon, Text } from 'react-native-paper';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 
 /**
- * A tappable box that opens a choice: a pictogram, the chosen value or a hint, a down arrow.
- * While a value is set its frame is drawn twice as thick in the highlight colour.
+ * A tappable box that opens a choice: a pictogram, the chosen value or a hint (under its label,
+ * when it has one), a down arrow. While a value is set its frame is drawn twice as thick in the
+ * highlight colour.
  */
 export function PickerBox({
+  label,
   text,
   hasValue,
   onPress,
@@ -18,6 +20,8 @@ export function PickerBox({
   bold = false,
   testID,
 }: {
+  /** a caption above the value, for a box that stands without a title around it */
+  label?: string;
   text: string;
   hasValue: boolean;
   onPress?: () => void;
@@ -35,7 +39,7 @@ export function PickerBox({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={label ?? text}
       onPress={onPress}
       style={[styles.box, { borderColor: frame, borderWidth: hasValue ? 2 : 1 }]}
     >
@@ -44,21 +48,27 @@ export function PickerBox({
           <Icon source={icon} size={22} color={hasValue ? frame : theme.colors.onSurfaceVariant} />
         </View>
       ) : null}
-      <Text
-        variant="bodyLarge"
-        numberOfLines={2}
-        style={[
-          styles.text,
-          {
-            color: hasValue
-              ? (valueColor ?? theme.colors.onSurface)
-              : theme.colors.onSurfaceVariant,
-          },
-          hasValue && bold ? styles.bold : null,
-        ]}
-      >
-        {text}
-      </Text>
+      <View style={styles.texts}>
+        {label !== undefined ? (
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {label}
+          </Text>
+        ) : null}
+        <Text
+          variant="bodyLarge"
+          numberOfLines={2}
+          style={[
+            {
+              color: hasValue
+                ? (valueColor ?? theme.colors.onSurface)
+                : theme.colors.onSurfaceVariant,
+            },
+            hasValue && bold ? styles.bold : null,
+          ]}
+        >
+          {text}
+        </Text>
+      </View>
       <Icon source="chevron-down" size={24} color={theme.colors.onSurfaceVariant} />
     </Pressable>
   );
@@ -74,6 +84,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   icon: { marginRight: 12 },
-  text: { flex: 1 },
+  texts: { flex: 1 },
   bold: { fontWeight: '700' },
 });
