@@ -5,7 +5,7 @@
  */
 import type { Content, ContentStack, Margins, TDocumentDefinitions } from 'pdfmake/interfaces';
 
-import { formatYmd, parseDate } from '@/app/core/utils/dates';
+import { readStamp, stampYmd, tryParseInt, wallClock } from '@/app/core/utils/json';
 import { loadPdfMake, loadQrEncoder } from '@/app/services/PdfMakeLoader';
 import { drawQrCodesAsPaths } from '@/app/services/qrCanvas';
 import { keptFaces, keepDecodedFaces } from '@/app/services/ReceiptFontFaces';
@@ -46,35 +46,15 @@ const BOLD_FILE = 'NotoSans-Bold.ttf';
 
 const DIVIDER_GREY = '#757575'; // 117, 117, 117
 
-// "2025-03-10T09:00:00Z", "2025-03-10 09:00+03:00"; a bare date has no zone.
-const ZONED = /[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
-const INTEGER = /^\s*[+-]?\d+\s*$/;
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function utcYmd(d: Date): string {
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-}
-
-/**
- * The calendar date a value names, as yyyy-MM-dd, or none when it does not read as a date.
- * A value with a zone names an instant, whose date is taken in UTC, as the order record does.
- */
-function calendarDate(value: string): { ymd: string; y: number; m: number; d: number } | undefined {
-  const date = parseDate(value);
-  if (!date) return undefined;
-  if (ZONED.test(value.trim())) {
-    return {
-      ymd: utcYmd(date),
-      y: date.getUTCFullYear(),
-      m: date.getUTCMonth() + 1,
-      d: date.getUTCDate(),
-    };
-  }
-  return { ymd: formatYmd(date), y: date.getFullYear(), m: date.getMonth() + 1, d: date.getDate() };
-}
-
 const lower = (text: string) => text.toLowerCase();
+
+/** The calendar date a customization value names, as the order record reads it. */
+function ymdOf(value: string | null | undefined): string | undefined {
+  const stamp = readStamp(value);
+  return stamp && stampYmd(stamp);
+}
 
 let registeredFonts: ReceiptFonts | undefined;
 
@@ -88,7 +68,7 @@ export class ThermalReceipt {
 
   /** Today in Turkish time (UTC+3), whatever the device's zone, as yyyy-MM-dd. */
   static turkeyToday(now: Date): string {
-    return utcYmd(new Date(now.getTime() + 3 * 60 * 60 * 1000));
+    return stampYmd({ date: new Date(now.getTime() + 3 * 60 * 60 * 1000), utc: true });
   }
 
   /**
@@ -102,7 +82,7 @@ export class ThermalReceipt {
         isAktifDurum(order.siparis_durumu) &&
         (order.ozellestirmeler ?? []).some(
           (o) =>
-            lower(o.kategori_adi).includes('tarih') && calendarDate(o.deger ?? '')?.ymd === today,
+            lower(o.kategori_adi).includes('tarih') && ymdOf(o.deger) === today,
         ),
     );
   }
@@ -110,9 +90,11 @@ export class ThermalReceipt {
   /** dd/MM/yyyy for a value that reads as a date; anything else unchanged; none gives "". */
   static formatDeliveryDate(value: string | null | undefined): string {
     if (value === undefined || value === null || value === '') return '';
-    const date = calendarDate(value);
-    if (!date) return value;
-    return `${pad(date.d)}/${pad(date.m)}/${date.y}`;
+    // A value with a zone names an instant, whose date is taken in UTC, as the order record does.
+    const stamp = readStamp(value);
+    if (!stamp) return value;
+    const { y, mo, d } = wallClock(stamp);
+    return `${pad(d)}/${pad(mo)}/${y}`;
   }
 
   /** "bugunun_siparisleri_dd_MM_yyyy_HH_mm.pdf" in local time. */
@@ -145,8 +127,9 @@ export class ThermalReceipt {
     if (idText === undefined || idText === '' || idText === 'null' || idText === 'Belirtilmemiş') {
       return undefined;
     }
-    if (!INTEGER.test(idText)) throw new Error(`Geçersiz müşteri numarası: ${idText}`);
-    return Number.parseInt(idText, 10);
+    const id = tryParseInt(idText);
+    if (id === undefined) throw new Error(`Geçersiz müşteri numarası: ${idText}`);
+    return id;
   }
 
   /** The customer a receipt names, from the customer customization or the order's customer id. */

@@ -170,6 +170,21 @@ describe('the device zone', () => {
   // Jest fixes the zone for its whole run, so the same code runs under plain Node, which takes a
   // new TZ at once. This also shows the module needs nothing of React Native.
   const ZONES = ['UTC', 'America/Los_Angeles', 'Asia/Tokyo', 'Europe/Istanbul'];
+  // A value without a zone is a local date; one with a zone is an instant, dated in UTC. Around
+  // midnight the device's zone would move these a day either way.
+  const DATES: [value: string, picked: boolean, shown: string][] = [
+    ['2025-03-11', true, '11/03/2025'],
+    ['2025-03-10 23:00', false, '10/03/2025'],
+    ['2025-03-10', false, '10/03/2025'],
+    ['2025-03-11 00:00', true, '11/03/2025'],
+    ['2025-03-11T00:30:00+03:00', false, '10/03/2025'],
+    ['2025-03-10T21:30:00-03:00', true, '11/03/2025'],
+    ['2025-03-11T00:00:00Z', true, '11/03/2025'],
+    ['2025-03-10T23:59:59Z', false, '10/03/2025'],
+  ];
+  const VALUES = DATES.map(([value]) => value);
+  const PICKED = DATES.flatMap(([, picked], i) => (picked ? [i + 1] : []));
+  const SHOWN = DATES.map(([, , shown]) => shown);
   const script = `
     import { ThermalReceipt } from '@/app/services/ThermalReceipt';
     import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
@@ -178,29 +193,32 @@ describe('the device zone', () => {
         id, kiraci_id: 1, urun_turu_id: 1,
         formatted_ozellestirmeler: [{ kategori_adi: 'Teslim Tarihi', deger }],
       });
-    const list = [order(1, '2025-03-11'), order(2, '2025-03-10 23:00'), order(3, '2025-03-10')];
+    const values = ${JSON.stringify(VALUES)};
+    const list = values.map((deger, i) => order(i + 1, deger));
     const out: Record<string, unknown> = {};
     for (const tz of ${JSON.stringify(ZONES)}) {
       process.env.TZ = tz;
       const at = new Date('2025-03-10T22:30:00Z');
       out[tz] = {
         picked: ThermalReceipt.getTodaysOrders(list, at).map((o) => o.id),
+        shown: values.map((v) => ThermalReceipt.formatDeliveryDate(v)),
         file: ThermalReceipt.fileName(new Date('2025-03-10T11:05:00Z')),
       };
     }
     console.log(JSON.stringify(out));
   `;
 
-  it('decides today in UTC+3 in every zone, and names the file in local time', () => {
+  it('decides today in UTC+3 and reads each date alike in every zone, and names the file in local time', () => {
     const out = execFileSync(process.execPath, [require.resolve('tsx/cli'), '-e', script], {
       cwd: join(__dirname, '..', '..', '..', '..'),
       encoding: 'utf8',
     });
+    const day = { picked: PICKED, shown: SHOWN };
     expect(JSON.parse(out)).toEqual({
-      UTC: { picked: [1], file: 'bugunun_siparisleri_10_03_2025_11_05.pdf' },
-      'America/Los_Angeles': { picked: [1], file: 'bugunun_siparisleri_10_03_2025_04_05.pdf' },
-      'Asia/Tokyo': { picked: [1], file: 'bugunun_siparisleri_10_03_2025_20_05.pdf' },
-      'Europe/Istanbul': { picked: [1], file: 'bugunun_siparisleri_10_03_2025_14_05.pdf' },
+      UTC: { ...day, file: 'bugunun_siparisleri_10_03_2025_11_05.pdf' },
+      'America/Los_Angeles': { ...day, file: 'bugunun_siparisleri_10_03_2025_04_05.pdf' },
+      'Asia/Tokyo': { ...day, file: 'bugunun_siparisleri_10_03_2025_20_05.pdf' },
+      'Europe/Istanbul': { ...day, file: 'bugunun_siparisleri_10_03_2025_14_05.pdf' },
     });
   });
 });
