@@ -1,8 +1,11 @@
 /**
- * Receipt QR codes as pdfmake canvases: the light square, then every dark module in one filled
- * path. pdfmake's own `qr` node writes a rectangle per module, each with its own line and colour
- * settings, hundreds per code; those made up most of a day's print time. The modules are pdfmake's
- * own encoder's, so the code looks exactly as that node drew it.
+ * Receipt QR codes as pdfmake canvases: the light square, then every dark module in one stroked
+ * path. pdfmake's own `qr` node writes a rectangle per module, hundreds per code, and even one
+ * filled outline of the dark area takes some 450 points, each a separate drawing operation that
+ * pdfmake copies, moves and writes out; those made up most of a day's print time. Here the path
+ * runs along the module rows, a line one module thick, and a dash pattern leaves the light
+ * modules out: a few dozen points and one list of lengths per code. The modules are pdfmake's own
+ * encoder's, so the code is exactly the one that node drew.
  */
 import type { CanvasElement } from 'pdfmake/interfaces';
 
@@ -16,76 +19,75 @@ export interface QrLook {
   eccLevel: 'L' | 'M' | 'Q' | 'H';
 }
 
-interface Point {
-  x: number;
-  y: number;
+/**
+ * One code's drawing, in points from the square's top left corner: the path's x, y pairs and the
+ * dash lengths (on, off, on, off ...) with the distance into them where the path starts.
+ */
+interface DrawnCode {
+  size: number;
+  step: number;
+  path: Float64Array;
+  dashes: Float64Array;
+  phase: number;
 }
 
 /**
- * The outlines of the dark area of an n × n grid, in module units: outer edges run clockwise and
- * the edges of holes the other way, so the non-zero rule fills exactly the dark modules. Points
- * where the outline goes straight on are left out.
+ * The path and its dashes for an n × n grid with modules of `step` points. Each row is walked
+ * from one module left of the square to its right edge and back, then down to the next row, all
+ * outside the square or over the row again with the line off: every turn but the reversals at
+ * the right edge lies in a gap at least a module long, and a reversal folds the line onto
+ * itself, so no join paints anything past a module. Nothing of the path lies right of or below
+ * the square, where pdfmake would count it into the canvas's size.
  */
-function moduleOutlines(dark: (x: number, y: number) => boolean, n: number): Point[][] {
-  const side = n + 1;
-  const isDark = (x: number, y: number) => x >= 0 && y >= 0 && x < n && y < n && dark(x, y);
-  // Each corner starts at most two edges (where two dark modules touch diagonally).
-  const first = new Int32Array(side * side).fill(-1);
-  const second = new Int32Array(side * side).fill(-1);
-  const edge = (from: number, to: number) => {
-    if (first[from] < 0) first[from] = to;
-    else second[from] = to;
+function rowDashes(dark: Uint8Array, n: number, step: number): DrawnCode {
+  const size = n * step;
+  const path: number[] = [];
+  // Runs of equal colour along the path, starting with the light one before the first module.
+  const runs: number[] = [];
+  let on = false;
+  let run = 0;
+  const walk = (isOn: boolean, length: number) => {
+    if (isOn === on) run += length;
+    else {
+      runs.push(run);
+      on = isOn;
+      run = length;
+    }
   };
-  const at = (x: number, y: number) => y * side + x;
   for (let y = 0; y < n; y++) {
-    for (let x = 0; x < n; x++) {
-      if (!isDark(x, y)) continue;
-      if (!isDark(x, y - 1)) edge(at(x, y), at(x + 1, y));
-      if (!isDark(x + 1, y)) edge(at(x + 1, y), at(x + 1, y + 1));
-      if (!isDark(x, y + 1)) edge(at(x + 1, y + 1), at(x, y + 1));
-      if (!isDark(x - 1, y)) edge(at(x, y + 1), at(x, y));
+    const centre = (y + 0.5) * step;
+    if (y > 0) walk(false, step);
+    path.push(-step, centre, size, centre);
+    walk(false, step);
+    for (let x = 0; x < n; x++) walk(dark[y * n + x] === 1, step);
+    if (y < n - 1) {
+      path.push(-step, centre);
+      walk(false, size + step);
     }
   }
-  const take = (from: number): number => {
-    const to = second[from] >= 0 ? second[from] : first[from];
-    if (second[from] >= 0) second[from] = -1;
-    else first[from] = -1;
-    return to;
+  runs.push(run);
+  if (on) runs.push(0);
+  // runs: light, dark, light, ..., dark, light. A dash pattern starts with a dash, so the first
+  // light run moves to the end, where the path starts, that far before the pattern's end.
+  const lead = runs.shift()!;
+  runs[runs.length - 1] += lead;
+  const total = runs.reduce((sum, length) => sum + length, 0);
+  return {
+    size,
+    step,
+    path: Float64Array.from(path),
+    dashes: Float64Array.from(runs),
+    phase: total - lead,
   };
-  const outlines: Point[][] = [];
-  for (let start = 0; start < side * side; start++) {
-    while (first[start] >= 0) {
-      const corners: number[] = [start];
-      for (let v = take(start); v !== start; v = take(v)) corners.push(v);
-      const points: Point[] = [];
-      corners.forEach((v, i) => {
-        const before = corners[(i + corners.length - 1) % corners.length];
-        const after = corners[(i + 1) % corners.length];
-        const straight =
-          (before % side === v % side && v % side === after % side) ||
-          (Math.floor(before / side) === Math.floor(v / side) &&
-            Math.floor(v / side) === Math.floor(after / side));
-        if (!straight) points.push({ x: v % side, y: Math.floor(v / side) });
-      });
-      outlines.push(points);
-    }
-  }
-  return outlines;
 }
-
-type DrawnCode = { size: number; path: Float64Array };
 
 /** The codes each encoder drew in this run: an order's code is the same on every print of it. */
 let drawnCodes = new WeakMap<QrEncoder, Map<string, DrawnCode>>();
 /** enough for the reprints of a few busy days */
 const KEPT_CODES = 1000;
 
-/** The code's size and its one path as x, y pairs, from the encoder or from an earlier print. */
-function drawnCode(
-  encoder: QrEncoder,
-  text: string,
-  look: QrLook,
-): DrawnCode {
+/** The code's drawing, from the encoder or from an earlier print. */
+function drawnCode(encoder: QrEncoder, text: string, look: QrLook): DrawnCode {
   let codes = drawnCodes.get(encoder);
   if (!codes) {
     codes = new Map();
@@ -96,24 +98,16 @@ function drawnCode(
   if (kept) return kept;
   const [square, ...modules] = encoder.measure({ qr: text, fit: look.fit, eccLevel: look.eccLevel })
     ._canvas;
-  const coordinates: number[] = [];
-  if (modules.length > 0) {
+  let code: DrawnCode;
+  if (modules.length === 0) {
+    code = { size: square.w, step: 0, path: new Float64Array(0), dashes: new Float64Array(0), phase: 0 };
+  } else {
     const step = modules[0].w;
     const n = Math.round(square.w / step);
     const dark = new Uint8Array(n * n);
     for (const m of modules) dark[Math.round(m.y / step) * n + Math.round(m.x / step)] = 1;
-    const outlines = moduleOutlines((x, y) => dark[y * n + x] === 1, n);
-    // pdfmake moves rects and polylines with the layout but not free paths, so the outlines make
-    // one closed polyline: from the start of each outline to the start of the next and, after the
-    // last, back along the same lines, which enclose nothing.
-    for (const outline of outlines) {
-      for (const p of [...outline, outline[0]]) coordinates.push(p.x * step, p.y * step);
-    }
-    for (let i = outlines.length - 2; i >= 0; i--) {
-      coordinates.push(outlines[i][0].x * step, outlines[i][0].y * step);
-    }
+    code = rowDashes(dark, n, step);
   }
-  const code = { size: square.w, path: Float64Array.from(coordinates) };
   if (codes.size >= KEPT_CODES) codes.delete(codes.keys().next().value!);
   codes.set(key, code);
   return code;
@@ -121,15 +115,24 @@ function drawnCode(
 
 /** The light square and the one dark path of the code of `text`, at the canvas origin. */
 function qrCanvas(encoder: QrEncoder, text: string, look: QrLook): CanvasElement[] {
-  const { size, path } = drawnCode(encoder, text, look);
+  const { size, step, path, dashes, phase } = drawnCode(encoder, text, look);
   const canvas: CanvasElement[] = [
     { type: 'rect', x: 0, y: 0, w: size, h: size, lineWidth: 0, color: look.background },
   ];
   if (path.length === 0) return canvas;
-  // Points of their own each time: pdfmake moves what it is given.
-  const points: Point[] = [];
+  // Points and lengths of their own each time: pdfmake moves what it is given.
+  const points: { x: number; y: number }[] = [];
   for (let i = 0; i < path.length; i += 2) points.push({ x: path[i], y: path[i + 1] });
-  canvas.push({ type: 'polyline', points, closePath: true, lineWidth: 0, color: look.foreground });
+  canvas.push({
+    type: 'polyline',
+    points,
+    lineWidth: step,
+    lineColor: look.foreground,
+    lineCap: 'butt',
+    lineJoin: 'bevel',
+    // pdfmake hands the lengths on to the PDF writer, which takes a list as the whole pattern.
+    dash: { length: Array.from(dashes), phase } as unknown as { length: number },
+  });
   return canvas;
 }
 

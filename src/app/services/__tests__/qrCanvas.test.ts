@@ -10,34 +10,112 @@ interface Vector {
   w?: number;
   h?: number;
   color?: string;
+  lineColor?: string;
+  lineWidth?: number;
+  lineCap?: string;
+  lineJoin?: string;
   closePath?: boolean;
   points?: { x: number; y: number }[];
+  dash?: { length: number[]; phase: number };
 }
 
-/** Whether a point lies inside a closed polyline under the non-zero rule. */
-function filled(points: { x: number; y: number }[], x: number, y: number): boolean {
-  let winding = 0;
-  for (let i = 0; i < points.length; i++) {
-    const a = points[i];
-    const b = points[(i + 1) % points.length];
-    const side = (b.x - a.x) * (y - a.y) - (x - a.x) * (b.y - a.y);
-    if (a.y <= y && b.y > y && side > 0) winding++;
-    if (a.y > y && b.y <= y && side < 0) winding--;
+type Piece = { x1: number; y1: number; x2: number; y2: number };
+
+/**
+ * The pieces of a dashed polyline that the dash pattern leaves on, as a PDF reader strokes it:
+ * the pattern runs along the whole path, starting `phase` into it.
+ */
+function dashPieces(line: Vector): Piece[] {
+  const pattern = line.dash!.length;
+  const total = pattern.reduce((a, b) => a + b, 0);
+  let index = 0;
+  let left = line.dash!.phase % total;
+  while (left >= pattern[index]) left -= pattern[index++ % pattern.length];
+  index %= pattern.length;
+  left = pattern[index] - left; // what remains of the current entry
+  const pieces: Piece[] = [];
+  const pts = line.points!;
+  for (let i = 1; i < pts.length; i++) {
+    const [a, b] = [pts[i - 1], pts[i]];
+    const length = Math.hypot(b.x - a.x, b.y - a.y);
+    let at = 0;
+    while (at < length) {
+      const take = Math.min(left, length - at);
+      if (index % 2 === 0 && take > 0) {
+        const [t1, t2] = [at / length, (at + take) / length];
+        pieces.push({
+          x1: a.x + (b.x - a.x) * t1,
+          y1: a.y + (b.y - a.y) * t1,
+          x2: a.x + (b.x - a.x) * t2,
+          y2: a.y + (b.y - a.y) * t2,
+        });
+      }
+      at += take;
+      left -= take;
+      if (left <= 1e-9) {
+        index = (index + 1) % pattern.length;
+        left = pattern[index];
+      }
+    }
   }
-  return winding !== 0;
+  return pieces;
 }
 
-/** The dark modules ("column,row") a drawn code covers, tested at every module's centre. */
+/** Whether a point lies under a piece stroked `width` wide with butt ends. */
+function under(p: Piece, width: number, x: number, y: number): boolean {
+  const [dx, dy] = [p.x2 - p.x1, p.y2 - p.y1];
+  const length = Math.hypot(dx, dy);
+  const along = ((x - p.x1) * dx + (y - p.y1) * dy) / length;
+  const across = Math.abs((x - p.x1) * dy - (y - p.y1) * dx) / length;
+  return along >= 0 && along <= length && across <= width / 2;
+}
+
+/** The modules ("column,row") the drawn code paints, tested at every module's centre. */
 function covered(canvas: Vector[], step: number): string[] {
-  const [square, ...paths] = canvas;
+  const [square, line] = canvas;
+  const pieces = line ? dashPieces(line) : [];
   const cells: string[] = [];
   for (let row = 0; row < square.w! / step; row++) {
     for (let col = 0; col < square.w! / step; col++) {
       const [x, y] = [(col + 0.5) * step, (row + 0.5) * step];
-      if (paths.some((p) => filled(p.points!, x, y))) cells.push(`${col},${row}`);
+      if (pieces.some((p) => under(p, line.lineWidth!, x, y))) cells.push(`${col},${row}`);
     }
   }
   return cells.sort();
+}
+
+/**
+ * What could paint outside the dark modules: a stroked piece reaching out of the square, or a
+ * corner of the path where a dash goes on into the turn (a join would fill that corner). A
+ * reversal folds the line onto itself and fills nothing.
+ */
+function strayPaint(canvas: Vector[]): string[] {
+  const [square, line] = canvas;
+  const size = square.w!;
+  const half = line.lineWidth! / 2;
+  const stray: string[] = [];
+  const pieces = dashPieces(line);
+  for (const p of pieces) {
+    const horizontal = p.y1 === p.y2;
+    const [lo, hi] = horizontal
+      ? [Math.min(p.x1, p.x2), Math.max(p.x1, p.x2)]
+      : [Math.min(p.y1, p.y2), Math.max(p.y1, p.y2)];
+    const across = horizontal ? p.y1 : p.x1;
+    if (lo < -1e-9 || hi > size + 1e-9 || across - half < -1e-9 || across + half > size + 1e-9)
+      stray.push(`piece ${JSON.stringify(p)}`);
+  }
+  const pts = line.points!;
+  for (let i = 1; i < pts.length - 1; i++) {
+    const [a, v, b] = [pts[i - 1], pts[i], pts[i + 1]];
+    const reversal =
+      (a.x - v.x) * (b.y - v.y) === (a.y - v.y) * (b.x - v.x) &&
+      (a.x - v.x) * (b.x - v.x) + (a.y - v.y) * (b.y - v.y) > 0;
+    const touches = pieces.some(
+      (p) => (p.x1 === v.x && p.y1 === v.y) || (p.x2 === v.x && p.y2 === v.y),
+    );
+    if (touches && !reversal) stray.push(`corner ${v.x},${v.y}`);
+  }
+  return stray;
 }
 
 function draw(node: Record<string, unknown>, encoder: QrEncoder = qrEncoder) {
@@ -86,22 +164,41 @@ describe('drawQrCodesAsPaths', () => {
         lineWidth: 0,
         color: '#fff',
       });
-      expect(canvas[1]).toMatchObject({ type: 'polyline', closePath: true, color: '#000000' });
+      expect(canvas[1]).toMatchObject({
+        type: 'polyline',
+        lineColor: '#000000',
+        lineWidth: step,
+        lineCap: 'butt',
+        lineJoin: 'bevel',
+      });
+      expect(canvas[1].color).toBeUndefined();
       expect(covered(canvas, step)).toEqual(
         modules.map((m) => `${m.x / step},${m.y / step}`).sort(),
       );
+      expect(strayPaint(canvas)).toEqual([]);
+      // pdfmake sizes a canvas by its largest x and y: the path must not make the code larger.
+      for (const p of canvas[1].points!) {
+        expect(p.x).toBeLessThanOrEqual(square.w);
+        expect(p.y).toBeLessThanOrEqual(square.w);
+      }
     },
   );
 
   it.each<[string, string[]]>([
     ['a ring keeps its hole light', ['###', '#.#', '###']],
-    ['modules touching at a corner stay two', ['#..', '.#.', '..#']],
+    ['modules touching only at a corner', ['#..', '.#.', '..#']],
     ['a lone module and a bar apart', ['#...', '....', '.###', '....']],
     ['a comb', ['#.#.#', '#####', '.....', '#.#.#', '#####']],
-  ])('fills the dark modules only: %s', (_, rows) => {
+    ['light first, dark last', ['.#', '##']],
+    ['dark first, light last', ['#.', '..']],
+    ['only the last module', ['..', '.#']],
+    ['all dark', ['##', '##']],
+    ['a light row at the bottom', ['##', '..']],
+  ])('paints the dark modules only: %s', (_, rows) => {
     const { canvas } = draw({ qr: 'x', fit: 55 }, gridEncoder(rows));
     expect(canvas).toHaveLength(2);
     expect(covered(canvas, 2)).toEqual(darkOf(rows));
+    expect(strayPaint(canvas)).toEqual([]);
   });
 
   it('draws only the light square for a code without dark modules', () => {
@@ -120,7 +217,7 @@ describe('drawQrCodesAsPaths', () => {
     });
     expect(Object.keys(node).sort()).toEqual(['canvas', 'margin']);
     expect(node.margin).toEqual([0, 4, 0, 0]);
-    expect(node.canvas.map((v) => v.color)).toEqual(['#ffeedd', '#112233']);
+    expect(node.canvas.map((v) => v.color ?? v.lineColor)).toEqual(['#ffeedd', '#112233']);
   });
 
   it('encodes each code once for the run and hands pdfmake points of its own each time', () => {
