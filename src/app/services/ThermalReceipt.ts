@@ -223,15 +223,12 @@ export class ThermalReceipt {
 
   /**
    * A column as wide as its widest line, standing at the left edge, with its lines centred on one
-   * another: a single line starts at the left edge.
+   * another: a single line starts at the left edge. The rest of the width stays empty without a
+   * column of its own, which would only be laid out as well.
    */
   private static leftColumn(lines: Content[], marginBottom = 0): Content {
     return {
-      columns: [
-        { width: 'auto', stack: lines, alignment: 'center' },
-        { width: '*', text: '' },
-      ],
-      columnGap: 0,
+      columns: [{ width: 'auto', stack: lines, alignment: 'center' }],
       margin: [0, 0, 0, marginBottom],
     };
   }
