@@ -20,7 +20,6 @@ const MERKEZ = new SubeModel({
 });
 
 beforeEach(async () => {
-  toastQueue.clear();
   await signInAtFake(new StorageService());
 });
 

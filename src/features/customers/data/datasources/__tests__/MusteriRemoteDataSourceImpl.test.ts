@@ -3,6 +3,7 @@ import { AppException } from '@/app/core/utils/AppException';
 import { MusteriRemoteDataSourceImpl } from '@/features/customers/data/datasources/MusteriRemoteDataSourceImpl';
 import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { createHttpClient } from '@/platform/http/createHttpClient';
+import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 import { addFault, clearRequests, fakeLogin, fakeRequests } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 import { signInAtFake } from '@test-support/signInAtFake';
@@ -60,7 +61,7 @@ describe('getMusteriler', () => {
 
   it('uses a token changed between two calls from the next call on', async () => {
     await source.getMusteriler();
-    const second = await fakeLogin('5320000003');
+    const second = await fakeLogin(DEMO_ACCOUNTS.branchManager);
     await storage.saveToken(second);
     await source.getMusteriler();
     const log = (await fakeRequests()).filter((r) => r.path === LIST);

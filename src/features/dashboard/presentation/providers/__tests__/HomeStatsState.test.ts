@@ -2,6 +2,7 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { fetchDashboardStats } from '@/features/dashboard/data/services/DashboardStatsService';
 import { HomeStatsState } from '@/features/dashboard/presentation/providers/HomeStatsState';
+import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 import { addFault, fakeRequests, requestArrived } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 import { signInAtFake } from '@test-support/signInAtFake';
@@ -90,7 +91,7 @@ it('says the session has ended when no token is stored', async () => {
 });
 
 it('a branch manager may not see another branch', async () => {
-  await signInAtFake(storage, '5320000003');
+  await signInAtFake(storage, DEMO_ACCOUNTS.branchManager);
   await state.choose(2);
   expect(errors).toHaveBeenCalledWith('Bu şube için yetkiniz bulunmuyor');
 });

@@ -11,6 +11,7 @@ import type {
 } from '@/features/orders/data/models/SiparisFormData';
 import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { createHttpClient } from '@/platform/http/createHttpClient';
+import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 import { addFault, fakeLogin, fakeRequests, fakeUrl, type LoggedRequest } from '@test-support/fake';
 import { signInAtFake } from '@test-support/signInAtFake';
 
@@ -74,7 +75,7 @@ beforeEach(async () => {
 describe('headers', () => {
   it('signs each request with the token stored at that moment and asks for JSON', async () => {
     await ds.getSiparis(1);
-    const other = await fakeLogin('5320000004');
+    const other = await fakeLogin(DEMO_ACCOUNTS.counter);
     await storage.saveToken(other);
     await ds.getSiparis(2);
     const [first, second] = (await fakeRequests()).filter((r) =>
@@ -542,14 +543,14 @@ describe("changes the user's permissions do not allow", () => {
   it('are refused with 403', async () => {
     const res = await fetch(`${fakeUrl}${API}/siparisler/1/approve`, {
       method: 'PUT',
-      headers: { authorization: `Bearer ${await fakeLogin('5320000005')}` },
+      headers: { authorization: `Bearer ${await fakeLogin(DEMO_ACCOUNTS.kitchen)}` },
     });
     expect(res.status).toBe(403);
   });
 
   // Counter staff: create, edit, deliver. Kitchen staff: mark ready and ready pictures only.
-  const COUNTER = '5320000004';
-  const KITCHEN = '5320000005';
+  const COUNTER = DEMO_ACCOUNTS.counter;
+  const KITCHEN = DEMO_ACCOUNTS.kitchen;
   it.each<[string, string, (id: number) => Promise<unknown>, number, boolean]>([
     ['kitchen staff editing', KITCHEN, (id) => ds.updateSiparis(id, formData, inputs), 1, false],
     ['kitchen staff approving', KITCHEN, (id) => ds.approveSiparis(id), 2, false],

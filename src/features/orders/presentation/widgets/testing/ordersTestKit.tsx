@@ -20,7 +20,7 @@ import { UrunTuruRepositoryImpl } from '@/features/product_types/data/repositori
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
 
 export const DEMO = DEMO_ACCOUNTS;
 
@@ -66,7 +66,7 @@ export async function signIn(telefon: string): Promise<void> {
   const res = await fetch(`${SITE_URL}/api/v1/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ telefon, sifre: 'demo123' }),
+    body: JSON.stringify({ telefon, sifre: DEMO_PASSWORD }),
   });
   const json = (await res.json()) as any;
   if (res.status !== 200) throw new Error(`login ${telefon} answered ${res.status}`);

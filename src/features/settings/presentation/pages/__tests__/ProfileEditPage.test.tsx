@@ -14,6 +14,7 @@ import {
 } from '@/features/users/presentation/widgets/testing/usersPagesKit';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 import { addFault, fakeRequests } from '@test-support/fake';
 import { settle } from '@test-support/settle';
 
@@ -55,7 +56,7 @@ describe('ProfileEditPage form', () => {
     fireEvent.press(screen.getByTestId('profile-save'));
     await toastShown('Profiliniz başarıyla güncellendi');
     const [put] = await requestsTo('/profile');
-    expect(put.body).toEqual({ isim: 'Emre Yeni', telefon: '5320000004' });
+    expect(put.body).toEqual({ isim: 'Emre Yeni', telefon: DEMO_ACCOUNTS.counter });
     expect(await requestsTo('/profile/send-phone-otp')).toEqual([]);
     expect(storeRegistry.get(AuthProvider).user?.isim).toBe('Emre Yeni');
     await waitFor(() => expect(pageClosed()).toBe(true));

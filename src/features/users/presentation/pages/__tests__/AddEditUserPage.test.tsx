@@ -12,6 +12,7 @@ import {
   toastShown,
   toastsSoFar,
 } from '@/features/users/presentation/widgets/testing/usersPagesKit';
+import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 import { addFault, fakeRequests } from '@test-support/fake';
 import { settle } from '@test-support/settle';
 
@@ -112,7 +113,7 @@ describe('AddEditUserPage saving', () => {
     await openAs(OWNER, <AddEditUserPage />);
     await branchesShown();
     type('user-form-name', 'Deniz Ak');
-    type('user-form-phone', '5320000004');
+    type('user-form-phone', DEMO_ACCOUNTS.counter);
     type('user-form-password', 'secret1');
     await chooseRole(3);
     fireEvent.press(screen.getByTestId('user-form-save'));
@@ -178,6 +179,6 @@ describe('AddEditUserPage saving', () => {
     await toastShown('Kullanıcı başarıyla güncellendi');
     const put = (await fakeRequests()).find((r) => r.method === 'PUT')!;
     expect(put.path).toBe(`${USERS}/4`);
-    expect(put.body).toEqual({ isim: 'Emre Şahin Yeni', telefon: '5320000004' });
+    expect(put.body).toEqual({ isim: 'Emre Şahin Yeni', telefon: DEMO_ACCOUNTS.counter });
   });
 });

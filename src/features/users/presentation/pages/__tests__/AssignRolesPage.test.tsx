@@ -11,6 +11,7 @@ import {
   pageClosed,
   toastShown,
 } from '@/features/users/presentation/widgets/testing/usersPagesKit';
+import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 import { addFault, fakeRequests } from '@test-support/fake';
 
 // A sheet closes after its animation, which a busy machine stretches.
@@ -22,7 +23,7 @@ const counter = () =>
   UserModel.fromJson({
     id: 4,
     isim: 'Emre Şahin',
-    telefon: '5320000004',
+    telefon: DEMO_ACCOUNTS.counter,
     kiraci_rolu: 'Tezgahtar',
     sube_rolleri: [{ sube_id: 1, sube_adi: 'Merkez Şube', rol: 'Tezgahtar' }],
   });
@@ -86,7 +87,7 @@ describe('AssignRolesPage', () => {
     const json = {
       id: 4,
       isim: 'Emre',
-      telefon: '5320000004',
+      telefon: DEMO_ACCOUNTS.counter,
       sube_rolleri: [{ sube_id: 1, rol: 'Şube Yöneticisi' }],
     };
     const manager = UserModel.fromJson(json);
@@ -113,7 +114,7 @@ describe('AssignRolesPage', () => {
     const json = {
       id: 4,
       isim: 'Emre',
-      telefon: '5320000004',
+      telefon: DEMO_ACCOUNTS.counter,
       sube_rolleri: [
         { sube_id: 1, rol: 'Tezgahtar' },
         { sube_id: 1, rol: 'Tezgahtar' },

@@ -3,6 +3,7 @@ import { UserRemoteDataSourceImpl } from '@/features/users/data/datasources/User
 import { UserRepositoryImpl } from '@/features/users/data/repositories/UserRepositoryImpl';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
+import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 import { addFault, fakeRequests } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 import { signInAtFake } from '@test-support/signInAtFake';
@@ -38,11 +39,11 @@ describe('UserProvider loads', () => {
     store.addListener(() => seen.push(store.isLoading));
     await store.loadUsers();
     expect(store.users.map((u) => u.telefon)).toEqual([
-      '5320000001',
-      '5320000002',
-      '5320000003',
-      '5320000004',
-      '5320000005',
+      DEMO_ACCOUNTS.owner,
+      DEMO_ACCOUNTS.senior,
+      DEMO_ACCOUNTS.branchManager,
+      DEMO_ACCOUNTS.counter,
+      DEMO_ACCOUNTS.kitchen,
     ]);
     expect(store.users[3].currentRole).toBe('Tezgahtar');
     expect(store.users[3].subeRoleListesi[0].subeAdi).toBe('Merkez Şube');
@@ -175,7 +176,7 @@ describe('UserProvider actions', () => {
 
   it('refuses an update answered 201 and accepts a delete answered 204', async () => {
     await addFault({ method: 'PUT', path: `${USERS}/4`, status: 201, body: { data: {} } });
-    expect(await store.updateUser(4, { isim: 'Emre', telefon: '5320000004' })).toBe(false);
+    expect(await store.updateUser(4, { isim: 'Emre', telefon: DEMO_ACCOUNTS.counter })).toBe(false);
     expect(
       store.error?.endsWith('Beklenmeyen hata: Exception: Kullanıcı güncellenirken hata oluştu'),
     ).toBe(true);
@@ -186,7 +187,9 @@ describe('UserProvider actions', () => {
   it('replaces an updated user in place and in the selection; an unknown id leaves the list', async () => {
     await store.loadUsers();
     await store.loadUser(4);
-    expect(await store.updateUser(4, { isim: 'Emre Yeni', telefon: '5320000004' })).toBe(true);
+    expect(await store.updateUser(4, { isim: 'Emre Yeni', telefon: DEMO_ACCOUNTS.counter })).toBe(
+      true,
+    );
     expect(store.users[3].isim).toBe('Emre Yeni');
     expect(store.selectedUser?.isim).toBe('Emre Yeni');
     const before = store.users;

@@ -7,7 +7,8 @@ import {
   registerOrderStores,
   signIn,
 } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
-import { clearRequests, fakeRequests, resetFake } from '@test-support/fake';
+import { clearRequests, fakeRequests } from '@test-support/fake';
+import { resetAppState } from '@test-support/resetAppState';
 
 import { useOrderDetailLoads } from '../useOrderDetailLoads';
 
@@ -17,7 +18,7 @@ const gets = async (prefix: string) =>
     .map((r) => r.path);
 
 beforeEach(async () => {
-  await resetFake();
+  await resetAppState();
   registerOrderStores();
   await signIn(DEMO.owner);
   await clearRequests();
