@@ -91,6 +91,25 @@ test('scrolling to the end loads the next page', async ({ page }) => {
   await expect(page.getByTestId('orders-loading-more')).toHaveCount(0);
 });
 
+test('with every page loaded, the phone keeps only the cards near the screen', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', "the tablet's window holds every demo order");
+  await openOrdersTab(page);
+  for (const expected of ['30', '44']) {
+    await expect(async () => {
+      await scrollToEnd(page);
+      await expect(page.getByTestId('stats-card-all-count')).toHaveText(expected, {
+        timeout: 1000,
+      });
+    }).toPass({ timeout: 15_000 });
+  }
+  await expect(cards(page).last().getByTestId('order-status')).toBeVisible();
+  // Cards are measured before their content is drawn: frames of no height let the list mount
+  // every loaded order.
+  expect(await cards(page).count()).toBeLessThan(22);
+});
+
 test('the archive button shows the past orders', async ({ page }) => {
   await openOrdersTab(page);
   await expect(cards(page).first()).toBeVisible();

@@ -1,5 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Surface, Text, useTheme } from 'react-native-paper';
 
@@ -260,8 +267,25 @@ function pairsOf(items: CustomizationItem[]): CustomizationItem[][] {
  * One order in the orders tab; a tap opens its detail page. Drawn again only when its own props
  * change (its order is a new object after every change of it), so a change of another order, a
  * page added below or a busy store leaves it as it is.
+ *
+ * A new card mounts as its empty frame and draws its content in a deferred pass, which React
+ * splits into short pieces: a row of cards coming into the list's window then does not hold up
+ * the scrolling for the whole row's drawing.
  */
-export const OrderCardWidget = React.memo(function OrderCardWidget({
+export const OrderCardWidget = React.memo(function OrderCardWidget(props: OrderCardWidgetProps) {
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) {
+    return (
+      <View
+        testID={`order-card-${props.siparis.id}`}
+        style={[styles.card, styles.undrawn, props.style]}
+      />
+    );
+  }
+  return <OrderCard {...props} />;
+});
+
+function OrderCard({
   siparis,
   isArchive,
   onRefresh,
@@ -403,10 +427,13 @@ export const OrderCardWidget = React.memo(function OrderCardWidget({
       </Surface>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: { marginBottom: 8 },
+  // About the header and the picture: the list measures the frame before its content is drawn,
+  // and frames of no height would make it mount far more cards than the screen holds.
+  undrawn: { minHeight: PICTURE_HEIGHT + 48 },
   surface: { borderRadius: 12 },
   pressable: { borderRadius: 12, overflow: 'hidden' },
   header: {
