@@ -16,7 +16,7 @@ import {
   testStorage as storage,
   type Editor,
 } from '@/features/orders/presentation/widgets/editor/testing/editorTestKit';
-import { CATALOG_SEED, CUSTOMER_SEED } from '@fake-service/seedFacts';
+import { BRANCH_SEED, CATALOG_SEED, CUSTOMER_SEED } from '@fake-service/seedFacts';
 import { addFault, clearRequests, fakeRequests, fakeUrl, requestArrived } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 
@@ -55,10 +55,10 @@ describe('start-up of a new order', () => {
       method: 'GET',
       path: `${API}/subeler`,
       status: 200,
-      body: [{ id: 2, sube_adi: 'Kadıköy Şube' }],
+      body: [{ id: BRANCH_SEED.kadikoySubeId, sube_adi: 'Kadıköy Şube' }],
     });
     await state.startupLoad();
-    expect(state.selectedSube?.id).toBe(2);
+    expect(state.selectedSube?.id).toBe(BRANCH_SEED.kadikoySubeId);
   });
 
   it.each([
@@ -123,7 +123,7 @@ describe('choosing a product type', () => {
     expect([state.selectedTeslimSaat, state.selectedTeslimDakika]).toEqual([undefined, undefined]);
     expect(state.selectedImages).toEqual([]);
     expect(state.secilenOzellestirmeler.size).toBe(0);
-    expect(state.selectedSube?.id).toBe(2);
+    expect(state.selectedSube?.id).toBe(BRANCH_SEED.kadikoySubeId);
   });
 
   it('keeps the type chosen last when an earlier type answers late', async () => {
@@ -187,12 +187,14 @@ describe('opening an order for editing', () => {
       `${fakeUrl}/storage/siparisler/1/ornek_2.png`,
     ]);
     await state.startupLoad();
-    expect(state.selectedUrunTuru?.id).toBe(1);
-    expect(state.selectedSube?.id).toBe(1);
+    expect(state.selectedUrunTuru?.id).toBe(CATALOG_SEED.productTypes.dogumGunu);
+    expect(state.selectedSube?.id).toBe(BRANCH_SEED.merkezSubeId);
     expect(state.selectedMusteri?.ad_soyad).toBe('Ayşe Yılmaz');
     expect(state.musteriSearchText).toBe('Ayşe Yılmaz');
     // the delivery-date entry's day, not the birth date named like a date
-    const teslim = siparis.ozellestirmeler!.find((e) => e.ozellestirme_kategorisi_id === 2)!;
+    const teslim = siparis.ozellestirmeler!.find(
+      (e) => e.ozellestirme_kategorisi_id === CATALOG_SEED.categories.dogumGunu.teslimTarihi,
+    )!;
     expect(formatYmd(state.selectedTeslimTarihi!)).toBe(teslim.deger);
     expect([state.selectedTeslimSaat, state.selectedTeslimDakika]).toEqual([9, 30]);
     expect([...state.secilenOzellestirmeler.entries()]).toEqual([
@@ -214,8 +216,8 @@ describe('opening an order for editing', () => {
     expect(await state.submitForm()).toEqual({ kind: 'saved' });
     const [put] = await requestsTo('PUT', '/siparisler/1');
     expect(put.body).toMatchObject({
-      urun_turu_id: 1,
-      sube_id: 1,
+      urun_turu_id: CATALOG_SEED.productTypes.dogumGunu,
+      sube_id: BRANCH_SEED.merkezSubeId,
       siparis_alan_kullanici_id: 2,
       siparis_durumu: 'hazirlaniyor',
       musteri_id: 1,
@@ -224,7 +226,7 @@ describe('opening an order for editing', () => {
     });
     // Pictures only removed: no picture entry, and the ready picture is never named.
     const kategoriler = put.body.ozellestirmeler.map((e: any) => e.ozellestirme_kategorisi_id);
-    expect(kategoriler).not.toContain(9);
+    expect(kategoriler).not.toContain(CATALOG_SEED.categories.dogumGunu.ornekGorsel);
     expect(JSON.stringify(put.body)).not.toContain('hazir_9');
     expect(successes).toHaveBeenCalledWith('Sipariş başarıyla güncellendi!');
   });
@@ -232,13 +234,13 @@ describe('opening an order for editing', () => {
   it("keeps the order's branch for staff without the branch picker", async () => {
     const user = await signIn(USERS.counter);
     const json = await orderJson(1);
-    json.sube = { id: 2, sube_adi: 'Kadıköy Şube' };
+    json.sube = { id: BRANCH_SEED.kadikoySubeId, sube_adi: 'Kadıköy Şube' };
     const { state } = makeEditor(user, SiparisModel.fromJson(json));
     await state.startupLoad();
     await clearRequests();
     await state.submitForm();
     const [put] = await requestsTo('PUT', '/siparisler/1');
-    expect(put.body.sube_id).toBe(2);
+    expect(put.body.sube_id).toBe(BRANCH_SEED.kadikoySubeId);
   });
 
   it('sends new pictures as a form with the method, the fields and the files in order', async () => {
@@ -299,8 +301,8 @@ describe('saving a new order', () => {
       'ozellestirmeler',
     ]);
     expect(post.body).toMatchObject({
-      urun_turu_id: 1,
-      sube_id: 2,
+      urun_turu_id: CATALOG_SEED.productTypes.dogumGunu,
+      sube_id: BRANCH_SEED.kadikoySubeId,
       siparis_alan_kullanici_id: 1,
       siparis_durumu: 'yeni_siparis',
       musteri_id: 3,
@@ -352,7 +354,7 @@ describe('saving a new order', () => {
     await clearRequests();
     expect(await state.submitForm()).toEqual({ kind: 'saved' });
     const [post] = await requestsTo('POST', '/siparisler');
-    expect(post.body.sube_id).toBe(2);
+    expect(post.body.sube_id).toBe(BRANCH_SEED.kadikoySubeId);
   });
 
   it('sends pictures as a form with the files under ornek_gorseller[]', async () => {
@@ -556,11 +558,11 @@ describe('the quick customer', () => {
 describe('the customer search', () => {
   it('offers every customer, whatever the customers tab filters', async () => {
     const { state, musteriStore } = makeEditor(await signIn(USERS.owner));
-    await musteriStore.setSubeFilter(2);
+    await musteriStore.setSubeFilter(BRANCH_SEED.kadikoySubeId);
     musteriStore.setSearchQuery('Kaya');
     await state.startupLoad();
     state.onMusteriSearchFocus();
-    expect(state.filteredMusteriler).toHaveLength(12);
+    expect(state.filteredMusteriler).toHaveLength(CUSTOMER_SEED.tenantCustomerIds.length);
     state.onMusteriSearchChanged('ay');
     expect(state.filteredMusteriler.map((m) => m.ad_soyad)).toEqual(
       expect.arrayContaining(['Ayşe Yılmaz', 'Zeynep Kaya', 'Ömer Aydın']),
