@@ -467,8 +467,13 @@ describe('ThermalReceipt.createProfessionalThermalPdf', () => {
 describe('ThermalReceipt.buildPdfBytes', () => {
   const fonts = loadNodeReceiptFonts();
 
-  /** The rectangles and the other paths of each page's drawing, from its unpacked content. */
-  function pageDrawing(bytes: Uint8Array): { rects: number; paths: number }[] {
+  /**
+   * The rectangles and the other paths of each page's drawing, from its unpacked content, with
+   * its strokes and the dash patterns of more than one dash and gap.
+   */
+  function pageDrawing(
+    bytes: Uint8Array,
+  ): { rects: number; paths: number; strokes: number; patterns: number }[] {
     const raw = Buffer.from(bytes).toString('latin1');
     const streams = new Map<string, string>();
     for (const m of raw.matchAll(/(\d+) 0 obj((?:(?!endobj)[^])*?)stream\r?\n([^]*?)endstream/g)) {
@@ -477,7 +482,12 @@ describe('ThermalReceipt.buildPdfBytes', () => {
     }
     return [...raw.matchAll(/\/Type \/Page\b[^]*?\/Contents (\d+) 0 R/g)].map(([, id]) => {
       const ops = streams.get(id) ?? '';
-      return { rects: (ops.match(/ re$/gm) ?? []).length, paths: (ops.match(/ m$/gm) ?? []).length };
+      return {
+        rects: (ops.match(/ re$/gm) ?? []).length,
+        paths: (ops.match(/ m$/gm) ?? []).length,
+        strokes: (ops.match(/^S$/gm) ?? []).length,
+        patterns: (ops.match(/^\[(?:[\d.]+ ){2,}[\d.]+\] [\d.]+ d$/gm) ?? []).length,
+      };
     });
   }
 
@@ -592,11 +602,10 @@ describe('ThermalReceipt.buildPdfBytes', () => {
       );
     expect(heights(ours)).toEqual(heights(theirs));
     expect((await readPdf(ours)).pageLines).toEqual((await readPdf(theirs)).pageLines);
-    // Per page: the five divider lines and the code's light square, and its modules as one path.
-    expect(pageDrawing(ours)).toEqual([
-      { rects: 6, paths: 1 },
-      { rects: 6, paths: 1 },
-    ]);
+    // Per page: the five divider lines and the code's light square, and its modules as one
+    // dashed line, the whole pattern handed through to the PDF.
+    const page = { rects: 6, paths: 1, strokes: 1, patterns: 1 };
+    expect(pageDrawing(ours)).toEqual([page, page]);
     for (const page of pageDrawing(theirs)) expect(page.rects).toBeGreaterThan(300);
   });
 
