@@ -1,11 +1,14 @@
-// Metro as Expo sets it up, with three changes to what the browser's first script carries:
+// Metro as Expo sets it up, with changes to what the browser's first script carries:
 // - the Material Community icon font's glyph map is the app's own short one (the icons it uses,
 //   see scripts/icons), not the font's 7,000 names;
-// - react-native-web's Animated takes its FlatList and SectionList from stand-ins that load them
-//   when first drawn: nothing on the sign-in path draws them, and they bring the whole
-//   virtualized list along with every Animated import (react-native-paper's buttons, fields);
+// - parts of libraries that nothing on the sign-in path draws get stand-ins that load them when
+//   first drawn: react-native-web's Animated brings its FlatList and SectionList (with the whole
+//   virtualized list) to every module that animates (react-native-paper's buttons, fields), and
+//   every icon set makes its \`Icon.Button\`;
 // - react-native-paper's own modules take the few Material Design 2 colours they use from a
-//   short file instead of the whole palette.
+//   short file instead of the whole palette;
+// - expo-font is the app's light stand-in (the fonts through the browser's FontFace API), which
+//   loads expo-font itself only for what it cannot do.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,18 +18,30 @@ const FULL_GLYPH_MAP =
   /vendor[\\/]react-native-vector-icons[\\/]glyphmaps[\\/]MaterialCommunityIcons\.json$/;
 const USED_GLYPH_MAP = path.join(__dirname, 'src/platform/icons/materialCommunityGlyphs.json');
 
+// [importer's file, the name it asks for, the stand-in]
 const WEB_ANIMATED =
   /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
-const LATER_LISTS = {
-  './components/AnimatedFlatList': path.join(
-    __dirname,
+const ICON_SETS = /@expo[\\/]vector-icons[\\/]build[\\/]createIconSet\.js$/;
+const VENDOR_ICON_SETS =
+  /@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]lib[\\/]create-icon-set\.js$/;
+const LOADED_LATER = [
+  [
+    WEB_ANIMATED,
+    './components/AnimatedFlatList',
     'src/platform/web/animatedLists/AnimatedFlatList.tsx',
-  ),
-  './components/AnimatedSectionList': path.join(
-    __dirname,
+  ],
+  [
+    WEB_ANIMATED,
+    './components/AnimatedSectionList',
     'src/platform/web/animatedLists/AnimatedSectionList.tsx',
-  ),
-};
+  ],
+  [
+    ICON_SETS,
+    './vendor/react-native-vector-icons/lib/icon-button',
+    'src/platform/web/iconButtonLater.tsx',
+  ],
+  [VENDOR_ICON_SETS, './icon-button', 'src/platform/web/iconButtonLater.tsx'],
+];
 
 const PAPER_PALETTE =
   /react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/;
@@ -34,12 +49,21 @@ const PAPER_PALETTE =
 const PAPER_MODULE = /react-native-paper[\\/]lib[\\/]module[\\/](?!index\.js$)/;
 const USED_PAPER_COLORS = path.join(__dirname, 'src/platform/web/paperColors.ts');
 
+const LIGHT_FONTS = path.join(__dirname, 'src/platform/web/fontFaces.ts');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const later = LATER_LISTS[moduleName];
-  if (later && WEB_ANIMATED.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: later };
+  if (
+    platform === 'web' &&
+    moduleName === 'expo-font' &&
+    context.originModulePath !== LIGHT_FONTS
+  ) {
+    return { type: 'sourceFile', filePath: LIGHT_FONTS };
   }
+  const later =
+    platform === 'web' &&
+    LOADED_LATER.find(([from, name]) => name === moduleName && from.test(context.originModulePath));
+  if (later) return { type: 'sourceFile', filePath: path.join(__dirname, later[2]) };
   const resolved = upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -28,15 +28,45 @@ function contextFrom(originModulePath: string) {
   };
 }
 
-const resolve = (origin: string, name: string) =>
-  config.resolver.resolveRequest(contextFrom(origin), name, 'web') as { filePath: string };
+const resolve = (origin: string, name: string, platform = 'web') =>
+  config.resolver.resolveRequest(contextFrom(origin), name, platform) as { filePath: string };
+
+const ICON_SETS = join(root, 'node_modules/@expo/vector-icons/build/createIconSet.js');
+const VENDOR_ICON_SETS = join(
+  root,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set.js',
+);
 
 describe('what the browser build resolves differently', () => {
   it.each([
-    ['AnimatedFlatList', 'src/platform/web/animatedLists/AnimatedFlatList.tsx'],
-    ['AnimatedSectionList', 'src/platform/web/animatedLists/AnimatedSectionList.tsx'],
-  ])('gives react-native-web’s Animated the stand-in of %s', (list, standIn) => {
-    expect(resolve(ANIMATED, `./components/${list}`).filePath).toBe(join(root, standIn));
+    [
+      'Animated',
+      './components/AnimatedFlatList',
+      ANIMATED,
+      'src/platform/web/animatedLists/AnimatedFlatList.tsx',
+    ],
+    [
+      'Animated',
+      './components/AnimatedSectionList',
+      ANIMATED,
+      'src/platform/web/animatedLists/AnimatedSectionList.tsx',
+    ],
+    [
+      'the icon sets',
+      './vendor/react-native-vector-icons/lib/icon-button',
+      ICON_SETS,
+      'src/platform/web/iconButtonLater.tsx',
+    ],
+    [
+      'the vendored icon sets',
+      './icon-button',
+      VENDOR_ICON_SETS,
+      'src/platform/web/iconButtonLater.tsx',
+    ],
+  ])('gives %s a stand-in for %s', (_importer, name, origin, standIn) => {
+    expect(resolve(origin, name).filePath).toBe(join(root, standIn));
+    // Devices have the one bundle: nothing to leave for later there.
+    expect(resolve(origin, name, 'android').filePath).not.toBe(join(root, standIn));
   });
 
   it('leaves the lists themselves to their stand-ins and everything else of Animated alone', () => {
@@ -45,6 +75,31 @@ describe('what the browser build resolves differently', () => {
     expect(resolve(standIn, real).filePath).toBe(real);
     expect(resolve(ANIMATED, './components/AnimatedView').filePath).toBe(
       join(ANIMATED, '..', 'components/AnimatedView.js'),
+    );
+  });
+
+  it.each([
+    [
+      'the icon sets, in the browser',
+      'node_modules/@expo/vector-icons/build/createIconSet.js',
+      'web',
+      true,
+    ],
+    [
+      'the icon sets, on a device',
+      'node_modules/@expo/vector-icons/build/createIconSet.js',
+      'ios',
+      false,
+    ],
+    ['the stand-in itself', 'src/platform/web/fontFaces.ts', 'web', false],
+  ])('resolves expo-font for %s', (_who, origin, platform, light) => {
+    const resolved = config.resolver.resolveRequest(
+      contextFrom(join(root, origin)),
+      'expo-font',
+      platform,
+    ) as { filePath: string };
+    expect(resolved.filePath).toBe(
+      light ? join(root, 'src/platform/web/fontFaces.ts') : 'expo-font',
     );
   });
 

@@ -3,7 +3,7 @@
  * shows in the platform's font until this one arrives, then swaps. In the browser the family is
  * always named (the browser swaps by itself); on a device only once loaded.
  */
-import { Anton_400Regular } from '@expo-google-fonts/anton';
+import { Anton_400Regular } from '@expo-google-fonts/anton/400Regular';
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { loadedLater } from '../loadedLater';
+import { loadedLater } from '@/platform/web/loadedLater';
 
 type Props = { label: string };
 

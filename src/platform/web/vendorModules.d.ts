@@ -1,4 +1,5 @@
-// react-native-web ships no types for its vendored parts; these two are drawn with any list props.
+// Library parts the browser build loads later (see metro.config.js); their packages ship no types
+// for them.
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList' {
   import type { ComponentType } from 'react';
 
@@ -11,4 +12,12 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
 
   const AnimatedSectionList: ComponentType<object>;
   export default AnimatedSectionList;
+}
+
+declare module '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button' {
+  import type { ComponentType } from 'react';
+
+  export default function createIconButtonComponent(
+    icon: ComponentType<object>,
+  ): ComponentType<object>;
 }
