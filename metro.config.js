@@ -7,6 +7,7 @@
 //   every icon set makes its \`Icon.Button\`;
 // - react-native-paper's own modules take the few Material Design 2 colours they use from a
 //   short file instead of the whole palette;
+// - expo-status-bar is its own browser file (drawing nothing), which its exports map hides;
 // - expo-font is the app's light stand-in (the fonts through the browser's FontFace API), which
 //   loads expo-font itself only for what it cannot do.
 const path = require('path');
@@ -50,6 +51,10 @@ const PAPER_MODULE = /react-native-paper[\\/]lib[\\/]module[\\/](?!index\.js$)/;
 const USED_PAPER_COLORS = path.join(__dirname, 'src/platform/web/paperColors.ts');
 
 const LIGHT_FONTS = path.join(__dirname, 'src/platform/web/fontFaces.ts');
+const WEB_STATUS_BAR = path.join(
+  path.dirname(require.resolve('expo-status-bar/package.json')),
+  'src/StatusBar.web.ts',
+);
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -59,6 +64,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== LIGHT_FONTS
   ) {
     return { type: 'sourceFile', filePath: LIGHT_FONTS };
+  }
+  if (platform === 'web' && moduleName === 'expo-status-bar') {
+    return { type: 'sourceFile', filePath: WEB_STATUS_BAR };
   }
   const later =
     platform === 'web' &&

@@ -103,6 +103,15 @@ describe('what the browser build resolves differently', () => {
     );
   });
 
+  it('gives expo-status-bar its own browser file, which its exports map hides', () => {
+    expect(resolve(join(root, 'src/main.tsx'), 'expo-status-bar').filePath).toBe(
+      join(root, 'node_modules/expo-status-bar/src/StatusBar.web.ts'),
+    );
+    expect(resolve(join(root, 'src/main.tsx'), 'expo-status-bar', 'ios').filePath).toBe(
+      'expo-status-bar',
+    );
+  });
+
   it('gives the icon font the app’s short glyph map', () => {
     const full =
       '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
