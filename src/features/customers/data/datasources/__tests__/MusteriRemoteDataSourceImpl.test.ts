@@ -3,7 +3,7 @@ import { AppException } from '@/app/core/utils/AppException';
 import { MusteriRemoteDataSourceImpl } from '@/features/customers/data/datasources/MusteriRemoteDataSourceImpl';
 import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
+import { CUSTOMER_SEED, DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 import { addFault, clearRequests, fakeLogin, fakeRequests } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 import { signInAtFake } from '@test-support/signInAtFake';
@@ -138,7 +138,9 @@ describe('getMusteri', () => {
   });
 
   it('does not see customers of another tenant', async () => {
-    expect(await messageOf(source.getMusteri(13))).toContain('Müşteri bulunamadı.');
+    expect(await messageOf(source.getMusteri(CUSTOMER_SEED.otherTenantCustomerId))).toContain(
+      'Müşteri bulunamadı.',
+    );
   });
 });
 
@@ -146,7 +148,8 @@ describe('createMusteri', () => {
   it('posts toJson of the record and accepts 201 with the stored customer', async () => {
     const m = newCustomer({ telefon: '5551112233', ozel_gunler: { dogum_gunu: '2000-01-01' } });
     const stored = await source.createMusteri(m);
-    expect(stored.id).toBe(13 + 1);
+    // after every seeded customer, the other tenant's included
+    expect(stored.id).toBe(CUSTOMER_SEED.otherTenantCustomerId + 1);
     expect(stored.kiraci_id).toBe(1);
     expect(stored.tracking_id).toBeTruthy();
     const [req] = await fakeRequests();

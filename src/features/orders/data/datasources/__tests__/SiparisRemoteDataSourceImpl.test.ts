@@ -11,7 +11,7 @@ import type {
 } from '@/features/orders/data/models/SiparisFormData';
 import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
+import { CUSTOMER_SEED, DEMO_ACCOUNTS, ORDER_SEED } from '@fake-service/seedFacts';
 import { addFault, fakeLogin, fakeRequests, fakeUrl, type LoggedRequest } from '@test-support/fake';
 import { signInAtFake } from '@test-support/signInAtFake';
 
@@ -161,8 +161,16 @@ describe('one order and a customer', () => {
   });
 
   it.each<[string, Promise<unknown> | (() => Promise<unknown>), string]>([
-    ['an order of another tenant', () => ds.getSiparis(65), 'Sunucu hatası (404).'],
-    ['a customer of another tenant', () => ds.getMusteriSiparisleri(13), 'Sunucu hatası (404).'],
+    [
+      'an order of another tenant',
+      () => ds.getSiparis(ORDER_SEED.otherTenantOrderId),
+      'Sunucu hatası (404).',
+    ],
+    [
+      'a customer of another tenant',
+      () => ds.getMusteriSiparisleri(CUSTOMER_SEED.otherTenantCustomerId),
+      'Sunucu hatası (404).',
+    ],
   ])('refuses %s', async (_case, call, text) => {
     expect(await failureOf((call as () => Promise<unknown>)())).toBe(text);
   });
@@ -505,8 +513,8 @@ describe('the seeded orders, read as the client reads them', () => {
   it('page through every status, due today with and without an hour, late and next week', async () => {
     const aktif = await all((p) => ds.getAktifSiparisler(p, 15));
     const gecmis = await all((p) => ds.getGecmisSiparisler(p, 15));
-    expect(aktif.length).toBeGreaterThanOrEqual(40);
-    expect(gecmis.length).toBeGreaterThanOrEqual(20);
+    expect(aktif).toHaveLength(ORDER_SEED.activeCount);
+    expect(gecmis).toHaveLength(ORDER_SEED.pastCount);
     expect(new Set([...aktif, ...gecmis].map((s) => s.siparis_durumu))).toEqual(
       new Set(SIPARIS_DURUMLARI),
     );

@@ -7,6 +7,7 @@ import {
   registerOrderStores,
   signIn,
 } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
+import { CATALOG_SEED } from '@fake-service/seedFacts';
 import { clearRequests, fakeRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 
@@ -62,14 +63,16 @@ describe('the detail loads', () => {
   );
 
   it('checks the picture field again when the product type changes', async () => {
-    // product type 4 is another tenant's: the lookup finds nothing; 1 has a sample-picture category
+    // another tenant's product type: the lookup finds nothing; the birthday cake has a
+    // sample-picture category
+    const { otherTenant, dogumGunu } = CATALOG_SEED.productTypes;
     const { result, rerender } = renderHook(
       (p: { id: number }) => useOrderDetailLoads(order({ id: 300, urun_turu_id: p.id })),
-      { initialProps: { id: 4 } },
+      { initialProps: { id: otherTenant } },
     );
     expect(result.current.hasImageField).toBe(true);
     await waitFor(() => expect(result.current.hasImageField).toBe(false));
-    rerender({ id: 1 });
+    rerender({ id: dogumGunu });
     await waitFor(() => expect(result.current.hasImageField).toBe(true));
     const lookups = (await fakeRequests()).filter((r) => r.path.includes('ozellestirme'));
     expect(lookups).toHaveLength(2);
