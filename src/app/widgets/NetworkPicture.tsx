@@ -135,11 +135,7 @@ const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   orderBox: { height: PICTURE_HEIGHT, width: '100%' },
   face: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,

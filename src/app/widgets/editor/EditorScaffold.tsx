@@ -79,11 +79,7 @@ const styles = StyleSheet.create({
   // a form stays readable on a wide window
   column: { width: '100%', maxWidth: 640, gap: 16 },
   busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
