@@ -105,8 +105,7 @@ test('with every page loaded, the phone keeps only the cards near the screen', a
     }).toPass({ timeout: 15_000 });
   }
   await expect(cards(page).last().getByTestId('order-status')).toBeVisible();
-  // Cards are measured before their content is drawn: frames of no height let the list mount
-  // every loaded order.
+  // Only a window of the list is drawn: without it the phone would hold all 44 cards.
   expect(await cards(page).count()).toBeLessThan(22);
 });
 

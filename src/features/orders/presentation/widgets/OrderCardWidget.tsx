@@ -432,7 +432,7 @@ function OrderCard({
 const styles = StyleSheet.create({
   card: { marginBottom: 8 },
   // About the header and the picture: the list measures the frame before its content is drawn,
-  // and frames of no height would make it mount far more cards than the screen holds.
+  // and frames of no height would have it mount, for a moment, far more cards than it shows.
   undrawn: { minHeight: PICTURE_HEIGHT + 48 },
   surface: { borderRadius: 12 },
   pressable: { borderRadius: 12, overflow: 'hidden' },
