@@ -331,16 +331,20 @@ const OrderList = React.memo(function OrderList({
     [itemWidth],
   );
   const keyExtractor = useCallback((s: SiparisModel) => `${prefix}${s.id}`, [prefix]);
+  const window = single ? PHONE_WINDOW : TABLET_WINDOW;
+  // The list's first pass draws this many rows; cards after them come while the list scrolls.
+  const firstScreenCards = window.initialNumToRender * columns;
   const renderItem = useCallback(
-    ({ item }: { item: SiparisModel }) => (
+    ({ item, index }: { item: SiparisModel; index: number }) => (
       <OrderCardWidget
         siparis={item}
         isArchive={isArchive}
         onRefresh={onRefresh}
         style={cardStyle}
+        drawAtOnce={index < firstScreenCards}
       />
     ),
-    [isArchive, onRefresh, cardStyle],
+    [isArchive, onRefresh, cardStyle, firstScreenCards],
   );
   const footer = useMemo(
     () => (
@@ -359,7 +363,6 @@ const OrderList = React.memo(function OrderList({
     () => <RefreshControl refreshing={false} onRefresh={onRefresh} />,
     [onRefresh],
   );
-  const window = single ? PHONE_WINDOW : TABLET_WINDOW;
 
   return (
     <FlatList

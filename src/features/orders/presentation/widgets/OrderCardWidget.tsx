@@ -50,6 +50,8 @@ export interface OrderCardWidgetProps {
   /** run when the order's detail page closes with true */
   onRefresh: () => void;
   style?: StyleProp<ViewStyle>;
+  /** draw the content in the first pass: a card of the list's first screen */
+  drawAtOnce?: boolean;
 }
 
 /**
@@ -268,12 +270,13 @@ function pairsOf(items: CustomizationItem[]): CustomizationItem[][] {
  * change (its order is a new object after every change of it), so a change of another order, a
  * page added below or a busy store leaves it as it is.
  *
- * A new card mounts as its empty frame and draws its content in a deferred pass, which React
- * splits into short pieces: a row of cards coming into the list's window then does not hold up
- * the scrolling for the whole row's drawing.
+ * A card coming into the list's window while it scrolls mounts as its empty frame and draws its
+ * content in a deferred pass, which React splits into short pieces, so a row of cards does not
+ * hold up the scrolling for the whole row's drawing. The cards of the first screen draw at once,
+ * so a new list or filter never shows empty frames.
  */
 export const OrderCardWidget = React.memo(function OrderCardWidget(props: OrderCardWidgetProps) {
-  const drawn = useDeferredValue(true, false);
+  const drawn = useDeferredValue(true, props.drawAtOnce === true);
   if (!drawn) {
     return (
       <View
