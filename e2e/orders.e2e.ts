@@ -76,9 +76,8 @@ test('the orders tab loads the first page of active orders', async ({ page }) =>
   expect(request.query.per_page).toBe('15');
 });
 
-test('scrolling to the end loads the next page', async ({ page }) => {
-  await openOrdersTab(page);
-  await expect(page.getByTestId('stats-card-all-count')).toHaveText('15');
+/** Scrolls to the end until the demo's 44 active orders (three pages) are loaded. */
+async function loadEveryPage(page: Page) {
   for (const expected of ['30', '44']) {
     await expect(async () => {
       await scrollToEnd(page);
@@ -87,6 +86,12 @@ test('scrolling to the end loads the next page', async ({ page }) => {
       });
     }).toPass({ timeout: 15_000 });
   }
+}
+
+test('scrolling to the end loads the next page', async ({ page }) => {
+  await openOrdersTab(page);
+  await expect(page.getByTestId('stats-card-all-count')).toHaveText('15');
+  await loadEveryPage(page);
   expect(await listPages('aktif')).toEqual([1, 2, 3]);
   await expect(page.getByTestId('orders-loading-more')).toHaveCount(0);
 });
@@ -96,14 +101,7 @@ test('with every page loaded, the phone keeps only the cards near the screen', a
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', "the tablet's window holds every demo order");
   await openOrdersTab(page);
-  for (const expected of ['30', '44']) {
-    await expect(async () => {
-      await scrollToEnd(page);
-      await expect(page.getByTestId('stats-card-all-count')).toHaveText(expected, {
-        timeout: 1000,
-      });
-    }).toPass({ timeout: 15_000 });
-  }
+  await loadEveryPage(page);
   await expect(cards(page).last().getByTestId('order-status')).toBeVisible();
   // Only a window of the list is drawn: without it the phone would hold all 44 cards.
   expect(await cards(page).count()).toBeLessThan(22);
