@@ -15,6 +15,16 @@ export const DEMO_ACCOUNTS = {
   suspended: '5320000009',
 } as const;
 
+/** The demo accounts' user ids, by the same roles. */
+export const DEMO_USER_IDS = {
+  owner: 1,
+  senior: 2,
+  branchManager: 3,
+  counter: 4,
+  kitchen: 5,
+  suspended: 9,
+} as const;
+
 /** Seed ids that other modules refer to. */
 export const BRANCH_SEED = {
   tenantId: 1,

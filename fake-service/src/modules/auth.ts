@@ -13,7 +13,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { db, nextId, nowText, type Db } from '../db';
 import { bearerToken, bodyFields, requireUser, validationError } from '../http';
 import type { FakeModule } from './FakeModule';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../seedFacts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_USER_IDS } from '../seedFacts';
 
 export { DEMO_PASSWORD };
 export const TENANT_DELETE_PHRASE = 'PASTANE VERİLERİMİ SİL';
@@ -130,7 +130,7 @@ interface UserSeed {
 
 const USERS: UserSeed[] = [
   {
-    id: 1,
+    id: DEMO_USER_IDS.owner,
     kiraci_id: 1,
     isim: 'Ayşe Yılmaz',
     telefon: DEMO_ACCOUNTS.owner,
@@ -140,7 +140,7 @@ const USERS: UserSeed[] = [
     permissions: ALL_PERMISSIONS,
   },
   {
-    id: 2,
+    id: DEMO_USER_IDS.senior,
     kiraci_id: 1,
     isim: 'Mehmet Demir',
     telefon: DEMO_ACCOUNTS.senior,
@@ -150,7 +150,7 @@ const USERS: UserSeed[] = [
     permissions: ALL_PERMISSIONS,
   },
   {
-    id: 3,
+    id: DEMO_USER_IDS.branchManager,
     kiraci_id: 1,
     isim: 'Zeynep Kaya',
     telefon: DEMO_ACCOUNTS.branchManager,
@@ -160,7 +160,7 @@ const USERS: UserSeed[] = [
     permissions: ROLE_PERMISSIONS[ROLES.branchManager],
   },
   {
-    id: 4,
+    id: DEMO_USER_IDS.counter,
     kiraci_id: 1,
     isim: 'Emre Şahin',
     telefon: DEMO_ACCOUNTS.counter,
@@ -170,7 +170,7 @@ const USERS: UserSeed[] = [
     permissions: ROLE_PERMISSIONS[ROLES.counter],
   },
   {
-    id: 5,
+    id: DEMO_USER_IDS.kitchen,
     kiraci_id: 1,
     isim: 'Fatma Öztürk',
     telefon: DEMO_ACCOUNTS.kitchen,
@@ -180,7 +180,7 @@ const USERS: UserSeed[] = [
     permissions: ROLE_PERMISSIONS[ROLES.kitchen],
   },
   {
-    id: 9,
+    id: DEMO_USER_IDS.suspended,
     kiraci_id: 2,
     isim: 'Hasan Arslan',
     telefon: DEMO_ACCOUNTS.suspended,

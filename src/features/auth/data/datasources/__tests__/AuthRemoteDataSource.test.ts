@@ -3,7 +3,7 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { AppException } from '@/app/core/utils/AppException';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_USER_IDS } from '@fake-service/seedFacts';
 import { addFault, fakeLogin, fakeRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 import { secureStoreMock } from '@test-support/secureStoreMock';
@@ -44,7 +44,10 @@ describe('login', () => {
     expect(await storage.getToken()).toBe(reply.token);
     const saved = JSON.parse((await storage.getUserDetails())!);
     expect(saved).toEqual(reply.user);
-    expect(saved).toMatchObject({ id: 3, kiraci_rolu: 'Şube Yöneticisi' });
+    expect(saved).toMatchObject({
+      id: DEMO_USER_IDS.branchManager,
+      kiraci_rolu: 'Şube Yöneticisi',
+    });
 
     const [sent] = await requestsTo('/login');
     expect(sent.method).toBe('POST');
@@ -202,7 +205,7 @@ describe('getCurrentUser', () => {
     const token = await signedIn(DEMO_ACCOUNTS.owner);
     const reply = await dataSource().getCurrentUser();
     expect(reply).toEqual({
-      user: expect.objectContaining({ id: 1, kiraci_rolu: 'Pastane Sahibi' }),
+      user: expect.objectContaining({ id: DEMO_USER_IDS.owner, kiraci_rolu: 'Pastane Sahibi' }),
     });
     const [sent] = await requestsTo('/user');
     expect(sent.headers.authorization).toBe(`Bearer ${token}`);

@@ -3,7 +3,7 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_USER_IDS } from '@fake-service/seedFacts';
 import { addFault, fakeLogin, fakeRequests, requestArrived } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 import { secureStoreMock } from '@test-support/secureStoreMock';
@@ -51,7 +51,7 @@ describe('checkAuthStatus', () => {
     const token = await storedSession(DEMO_ACCOUNTS.counter);
     const auth = newProvider();
     await auth.checkAuthStatus();
-    expect(auth.user).toMatchObject({ id: 4, currentRole: 'Tezgahtar' });
+    expect(auth.user).toMatchObject({ id: DEMO_USER_IDS.counter, currentRole: 'Tezgahtar' });
     expect(auth.tenantStatus).toBe('active');
     expect(auth.errorMessage).toBeUndefined();
     expect(permissions.hasPermission('siparis_olustur')).toBe(true);
@@ -63,7 +63,7 @@ describe('checkAuthStatus', () => {
     await addFault({ method: 'GET', path: '/api/v1/tenant/status', status: 200, body: {} });
     const auth = newProvider();
     await auth.checkAuthStatus();
-    expect(auth.user?.id).toBe(1);
+    expect(auth.user?.id).toBe(DEMO_USER_IDS.owner);
     expect(auth.tenantStatus).toBeUndefined();
   });
 
@@ -72,8 +72,11 @@ describe('checkAuthStatus', () => {
     const auth = newProvider();
     await auth.checkAuthStatus();
     expect(auth.tenantStatus).toBe('tenant_inactive');
-    expect(auth.user).toMatchObject({ id: 9, telefon: DEMO_ACCOUNTS.suspended });
-    expect(permissions.currentUser?.id).toBe(9);
+    expect(auth.user).toMatchObject({
+      id: DEMO_USER_IDS.suspended,
+      telefon: DEMO_ACCOUNTS.suspended,
+    });
+    expect(permissions.currentUser?.id).toBe(DEMO_USER_IDS.suspended);
     expect(await storage.getToken()).toBe(token);
   });
 
@@ -115,7 +118,7 @@ describe('checkAuthStatus', () => {
     await auth.checkAuthStatus();
     if (suspended) {
       expect(auth.tenantStatus).toBe('tenant_inactive');
-      expect(auth.user?.id).toBe(1);
+      expect(auth.user?.id).toBe(DEMO_USER_IDS.owner);
       expect(auth.errorMessage).toBeUndefined();
       expect(await storage.getToken()).toBe(token);
     } else {
@@ -157,7 +160,7 @@ describe('checkAuthStatus', () => {
 
     // The next start, with the service back, signs the user in again.
     await auth.checkAuthStatus();
-    expect(auth.user?.id).toBe(1);
+    expect(auth.user?.id).toBe(DEMO_USER_IDS.owner);
   });
 
   it('clears a previous user when the next check finds no session', async () => {
@@ -179,7 +182,7 @@ describe('login', () => {
     const pending = auth.login(DEMO_ACCOUNTS.branchManager, DEMO_PASSWORD);
     expect(notified).toBeGreaterThan(0); // told at the start, before the request ends
     expect(await pending).toBe(true);
-    expect(auth.user).toMatchObject({ id: 3, isSubeYoneticisi: true });
+    expect(auth.user).toMatchObject({ id: DEMO_USER_IDS.branchManager, isSubeYoneticisi: true });
     expect(auth.tenantStatus).toBe('active');
     expect(auth.errorMessage).toBeUndefined();
     expect(permissions.hasPermission('kullanici_sil')).toBe(true);

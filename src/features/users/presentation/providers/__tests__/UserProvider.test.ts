@@ -3,7 +3,7 @@ import { UserRemoteDataSourceImpl } from '@/features/users/data/datasources/User
 import { UserRepositoryImpl } from '@/features/users/data/repositories/UserRepositoryImpl';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
+import { DEMO_ACCOUNTS, DEMO_USER_IDS } from '@fake-service/seedFacts';
 import { addFault, fakeRequests } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 import { signInAtFake } from '@test-support/signInAtFake';
@@ -114,10 +114,10 @@ describe('UserProvider loads', () => {
   });
 
   it('keeps the selected user when loading another one fails', async () => {
-    await store.loadUser(4);
+    await store.loadUser(DEMO_USER_IDS.counter);
     expect(store.selectedUser?.isim).toBe('Emre Şahin');
     await store.loadUser(404);
-    expect(store.selectedUser?.id).toBe(4);
+    expect(store.selectedUser?.id).toBe(DEMO_USER_IDS.counter);
     expect(store.error).toMatch(
       /^Kullanıcı bilgileri yüklenirken hata oluştu: Exception: Kullanıcı bilgileri alınamadı: Exception: Kullanıcı bilgileri alınamadı: Sunucu hatası \(404\)\.$/,
     );
