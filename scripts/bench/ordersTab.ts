@@ -224,6 +224,8 @@ function median(values: number[]): number | undefined {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+const CUSTOMER_PATH = /^\/api\/v1\/musteriler\/\d+$/;
+
 export function countRequests(log: LoggedRequest[]): RequestCounts {
   const counts: RequestCounts = {
     listPages: 0,
@@ -237,7 +239,9 @@ export function countRequests(log: LoggedRequest[]): RequestCounts {
   for (const r of log) {
     let kind: keyof Omit<RequestCounts, 'repeated'> | undefined;
     if (r.method === 'GET' && r.path === LIST_PATH) kind = 'listPages';
-    else if (r.path.startsWith('/api/v1/musteriler')) kind = 'customers';
+    // The cards' look-ups; the customer list is the customers tab's own, which stays mounted
+    // beside the orders tab and loads once the signed-in stores arrive.
+    else if (CUSTOMER_PATH.test(r.path)) kind = 'customers';
     else if (r.path.startsWith('/api/v1/urun-turleri')) kind = 'productTypes';
     else if (r.path.startsWith('/api/v1/ozellestirme-kategorileri')) kind = 'categories';
     else if (r.path.startsWith('/api/v1/ozellestirme-secenekleri')) kind = 'options';
