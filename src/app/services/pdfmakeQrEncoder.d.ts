@@ -7,8 +7,11 @@ declare module 'pdfmake/js/qrEnc' {
     h: number;
   }
   const encoder: {
-    /** Fills in `_canvas`: the background rect first, then one rect per dark module. */
-    measure<T extends { qr: string; fit?: number; eccLevel?: string }>(
+    /**
+     * Fills in `_canvas`: the background rect first, then one rect per dark module. Without
+     * `mask` it tries all eight and keeps the best.
+     */
+    measure<T extends { qr: string; fit?: number; eccLevel?: string; mask?: number }>(
       node: T,
     ): T & { _canvas: QrModule[] };
   };

@@ -10,6 +10,7 @@
 import type { CanvasElement } from 'pdfmake/interfaces';
 
 import type { QrEncoder } from '@/app/services/PdfMakeLoader';
+import { bestMasked } from '@/app/services/qrMasks';
 
 export interface QrLook {
   /** the largest size in points; modules are whole points, as pdfmake draws them */
@@ -43,26 +44,37 @@ function rowDashes(dark: Uint8Array, n: number, step: number): DrawnCode {
   const size = n * step;
   const path: number[] = [];
   // Runs of equal colour along the path, starting with the light one before the first module.
+  // (Written out rather than through a helper closure: this runs for every module.)
   const runs: number[] = [];
   let on = false;
   let run = 0;
-  const walk = (isOn: boolean, length: number) => {
-    if (isOn === on) run += length;
-    else {
-      runs.push(run);
-      on = isOn;
-      run = length;
-    }
-  };
   for (let y = 0; y < n; y++) {
     const centre = (y + 0.5) * step;
-    if (y > 0) walk(false, step);
     path.push(-step, centre, size, centre);
-    walk(false, step);
-    for (let x = 0; x < n; x++) walk(dark[y * n + x] === 1, step);
+    // light: down from the row above, then the module left of the square
+    if (on) {
+      runs.push(run);
+      on = false;
+      run = 0;
+    }
+    run += y > 0 ? 2 * step : step;
+    for (let x = 0; x < n; x++) {
+      const isOn = dark[y * n + x] === 1;
+      if (isOn !== on) {
+        runs.push(run);
+        on = isOn;
+        run = 0;
+      }
+      run += step;
+    }
     if (y < n - 1) {
       path.push(-step, centre);
-      walk(false, size + step);
+      if (on) {
+        runs.push(run);
+        on = false;
+        run = 0;
+      }
+      run += size + step;
     }
   }
   runs.push(run);
@@ -86,6 +98,25 @@ let drawnCodes = new WeakMap<QrEncoder, Map<string, DrawnCode>>();
 /** enough for the reprints of a few busy days */
 const KEPT_CODES = 1000;
 
+type EncoderCanvas = ReturnType<QrEncoder['measure']>['_canvas'];
+
+interface Grid {
+  size: number;
+  step: number;
+  n: number;
+  dark: Uint8Array;
+}
+
+/** The encoder's modules as a grid; an empty one when they have no size. */
+function gridOf(canvas: EncoderCanvas): Grid {
+  const [square, ...modules] = canvas;
+  const step = modules[0]?.w ?? 0;
+  const n = step > 0 ? Math.round(square.w / step) : 0;
+  const dark = new Uint8Array(n * n);
+  if (n > 0) for (const m of modules) dark[Math.round(m.y / step) * n + Math.round(m.x / step)] = 1;
+  return { size: square.w, step, n, dark };
+}
+
 /** The code's drawing, from the encoder or from an earlier print. */
 function drawnCode(encoder: QrEncoder, text: string, look: QrLook): DrawnCode {
   let codes = drawnCodes.get(encoder);
@@ -96,18 +127,23 @@ function drawnCode(encoder: QrEncoder, text: string, look: QrLook): DrawnCode {
   const key = `${look.fit}|${look.eccLevel}|${text}`;
   const kept = codes.get(key);
   if (kept) return kept;
-  const [square, ...modules] = encoder.measure({ qr: text, fit: look.fit, eccLevel: look.eccLevel })
-    ._canvas;
-  let code: DrawnCode;
-  if (modules.length === 0) {
-    code = { size: square.w, step: 0, path: new Float64Array(0), dashes: new Float64Array(0), phase: 0 };
-  } else {
-    const step = modules[0].w;
-    const n = Math.round(square.w / step);
-    const dark = new Uint8Array(n * n);
-    for (const m of modules) dark[Math.round(m.y / step) * n + Math.round(m.x / step)] = 1;
-    code = rowDashes(dark, n, step);
-  }
+  // Encoded with one mask, the mask the encoder would choose is found here at a fraction of its
+  // cost (see qrMasks).
+  const node = { qr: text, fit: look.fit, eccLevel: look.eccLevel };
+  let grid = gridOf(encoder.measure({ ...node, mask: 0 })._canvas);
+  const best = grid.n > 0 ? bestMasked(grid.dark, grid.n, look.eccLevel) : undefined;
+  if (best) grid.dark = best;
+  else grid = gridOf(encoder.measure(node)._canvas);
+  const code: DrawnCode =
+    grid.n === 0
+      ? {
+          size: grid.size,
+          step: 0,
+          path: new Float64Array(0),
+          dashes: new Float64Array(0),
+          phase: 0,
+        }
+      : rowDashes(grid.dark, grid.n, grid.step);
   if (codes.size >= KEPT_CODES) codes.delete(codes.keys().next().value!);
   codes.set(key, code);
   return code;

@@ -146,7 +146,13 @@ const darkOf = (rows: string[]) =>
   rows.flatMap((row, y) => [...row].flatMap((c, x) => (c === '#' ? [`${x},${y}`] : []))).sort();
 
 describe('drawQrCodesAsPaths', () => {
-  it.each(['velora://siparis/1', 'velora://siparis/42', 'velora://siparis/1234567'])(
+  // 1821: one where pdfmake's density term picks the mask
+  it.each([
+    'velora://siparis/1',
+    'velora://siparis/42',
+    'velora://siparis/1821',
+    'velora://siparis/1234567',
+  ])(
     'covers exactly the modules pdfmake itself draws for %s, in one path on the light square',
     (link) => {
       const node = { qr: link, fit: 55, foreground: '#000000', eccLevel: 'L' };
