@@ -215,8 +215,11 @@ function lineScore(line: Int32Array, at: number, w: number, n: number): number {
   return score;
 }
 
-/** The encoder's score of a whole matrix (lower is better). */
-function matrixScore({ rows, cols }: Bits, n: number, w: number): number {
+/**
+ * The encoder's score of a whole matrix (lower is better). Every term adds, so once the sum
+ * reaches `limit` the rest is left out: such a matrix cannot beat the one that scored `limit`.
+ */
+function matrixScore({ rows, cols }: Bits, n: number, w: number, limit = Infinity): number {
   let score = 0;
   let dark = 0;
   const last = lastWordMask(n);
@@ -237,6 +240,7 @@ function matrixScore({ rows, cols }: Bits, n: number, w: number): number {
       carryA = a >>> 31;
       carryB = b >>> 31;
     }
+    if (score >= limit) return score;
   }
   // the same expression as the encoder's, so its rounding is the same too
   score += 10 * ((Math.abs(dark / n / n - 0.5) / 0.05) | 0);
@@ -299,7 +303,7 @@ export function bestMasked(mask0: Uint8Array, n: number, eccLevel: string): Uint
   let bestScore = matrixScore(bits0, n, w);
   for (let k = 1; k < 8; k++) {
     applyMask(bits0, layout, ecc, k, bits);
-    const score = matrixScore(bits, n, w);
+    const score = matrixScore(bits, n, w, bestScore);
     // the first of equal scores wins, as in the encoder
     if (score < bestScore) {
       best = k;
