@@ -63,6 +63,40 @@ export function buildBlank(outDir: string, cacheDir: string): void {
     throw new Error(`blank app build failed (${res.error?.message ?? res.status})`);
 }
 
+/**
+ * In-page script (a string: the TypeScript runner's helpers do not exist in the page) that notes
+ * in `window.__signInAt`, in page time, when the sign-in field is first drawn the way a user sees
+ * it: with a size inside the window, no ancestor hidden or fully transparent, nothing over its
+ * middle (the splash), and the frame that shows it painted. A field that is in the document but
+ * hidden, covered or not yet painted does not count.
+ */
+export const SIGN_IN_WATCH = `(() => {
+  const shown = () => {
+    const el = document.querySelector(${JSON.stringify(SIGN_IN_FIELD)});
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const hit = document.elementFromPoint(
+      Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1),
+      Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1),
+    );
+    return !!hit && (el.contains(hit) || el.parentElement.contains(hit));
+  };
+  const check = () => {
+    if (!shown()) {
+      requestAnimationFrame(check);
+      return;
+    }
+    // Checked before this frame's paint: a task queued now runs once the frame is out.
+    setTimeout(() => {
+      window.__signInAt = performance.now();
+    }, 0);
+  };
+  requestAnimationFrame(check);
+})();`;
+
 interface Load {
   firstPaintMs: number;
   signInMs?: number;
@@ -83,16 +117,7 @@ async function loadOnce(
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    // Notes, in page time, when the sign-in field first has a size on screen. A string: the
-    // TypeScript runner's helpers do not exist in the page.
-    await page.addInitScript(`
-      new MutationObserver(() => {
-        const el = document.querySelector(${JSON.stringify(SIGN_IN_FIELD)});
-        if (window.__signInAt === undefined && el && el.getBoundingClientRect().width > 0) {
-          window.__signInAt = performance.now();
-        }
-      }).observe(document, { subtree: true, childList: true });
-    `);
+    await page.addInitScript(SIGN_IN_WATCH);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
@@ -131,12 +156,15 @@ export async function startupRows(
   appDir: string,
   workDir: string,
   progress: (text: string) => void,
+  options: { reuseBlank?: boolean } = {},
 ): Promise<Row[]> {
-  progress('building the blank Expo app');
   const blankDir = join(workDir, 'blank');
-  const cacheDir = join(workDir, 'blank-tmp');
-  mkdirSync(cacheDir, { recursive: true });
-  buildBlank(blankDir, cacheDir);
+  if (!options.reuseBlank || !existsSync(join(blankDir, 'index.html'))) {
+    progress('building the blank Expo app');
+    const cacheDir = join(workDir, 'blank-tmp');
+    mkdirSync(cacheDir, { recursive: true });
+    buildBlank(blankDir, cacheDir);
+  }
   const section = 'start-up vs blank Expo app';
   const app = firstScripts(appDir);
   const blank = firstScripts(blankDir);
@@ -173,7 +201,8 @@ export async function startupRows(
       }
       const blankPaint = median(blankLoads.map((l) => l.firstPaintMs));
       const appPaint = median(appLoads.map((l) => l.firstPaintMs));
-      const signIn = median(appLoads.map((l) => l.signInMs ?? Infinity));
+      const signIns = appLoads.map((l) => l.signInMs ?? Infinity);
+      const signIn = median(signIns);
       const budget = 1.2 * blankPaint + SPLASH_MS;
       rows.push(
         {
@@ -184,7 +213,7 @@ export async function startupRows(
         {
           section,
           measure: `sign-in form visible, ${cpu} (median of ${RUNS})`,
-          value: ms(signIn),
+          value: `${ms(signIn)} (runs ${ms(Math.min(...signIns))}–${ms(Math.max(...signIns))})`,
           target: `≤ 1.2 × ${ms(blankPaint)} + 2 s = ${ms(budget)}`,
           ok: signIn <= budget,
         },
