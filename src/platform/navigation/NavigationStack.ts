@@ -33,6 +33,12 @@ export interface NavigatorHandle {
   /** Pops the top page with the result. The last page stays: an empty stack would show nothing. */
   pop(result?: unknown): void;
   canPop(): boolean;
+  /**
+   * Draws a page ahead of time, hidden: a later push, replacement or reset with this very element
+   * shows it with its first render and layout already done, fading in over its transition's
+   * length. Any other change of the stack, or another page prepared, drops it.
+   */
+  prepare(page: React.ReactElement): void;
 }
 
 export interface StackEntry {
@@ -41,16 +47,25 @@ export interface StackEntry {
   resolve: (result: unknown) => void;
   /** How it came in (none for the first page) and so how it leaves. */
   options: PushOptions;
+  /** Drawn ahead of time (see `prepare`): it fades in when it comes onto the stack. */
+  early?: boolean;
 }
 
 export class NavigationStack {
   private entries: readonly StackEntry[];
+  private prepared: StackEntry | null = null;
+  /** The page asked to be prepared, until it is mounted, taken or dropped. */
+  private wanted: React.ReactElement | null = null;
   private nextKey = 1;
   private listeners = new Set<() => void>();
 
   readonly handle: NavigatorHandle;
 
-  constructor(initialPage: React.ReactElement) {
+  /** `beforePrepare`: what a prepared page waits for before it mounts (whatever it ends in). */
+  constructor(
+    initialPage: React.ReactElement,
+    private readonly beforePrepare: () => Promise<unknown> = () => Promise.resolve(),
+  ) {
     this.entries = [this.entry(initialPage, () => {}, { transition: 'none' })];
     this.handle = {
       push: (page, options) => this.push(page, options),
@@ -58,6 +73,7 @@ export class NavigationStack {
       pushAndRemoveUntil: (page, options) => this.pushAndRemoveUntil(page, options),
       pop: (result) => this.pop(result),
       canPop: () => this.entries.length > 1,
+      prepare: (page) => this.prepare(page),
     };
   }
 
@@ -68,6 +84,9 @@ export class NavigationStack {
 
   /** The current pages, bottom first; a new array after every change. */
   getEntries = (): readonly StackEntry[] => this.entries;
+
+  /** The page drawn ahead of time, hidden, if any. */
+  getPrepared = (): StackEntry | null => this.prepared;
 
   /** System back: pops the top page with no result; false when only the first page is left. */
   back(): boolean {
@@ -84,15 +103,58 @@ export class NavigationStack {
     return { key: this.nextKey++, element, resolve, options };
   }
 
-  private change(next: readonly StackEntry[], removed: readonly StackEntry[], result?: unknown) {
-    this.entries = next;
+  private onStack(page: React.ReactElement): boolean {
+    return this.entries.some((e) => e.element === page);
+  }
+
+  private prepare(page: React.ReactElement): void {
+    // Asked late, for a page already shown: one element is drawn once.
+    if (this.wanted === page || this.prepared?.element === page || this.onStack(page)) return;
+    this.wanted = page;
+    if (this.prepared) {
+      this.prepared = null;
+      this.notify();
+    }
+    const mount = () => {
+      if (this.wanted !== page) return;
+      this.wanted = null;
+      this.prepared = { ...this.entry(page, () => {}), early: true };
+      this.notify();
+    };
+    this.beforePrepare().then(mount, mount);
+  }
+
+  /**
+   * The entry for a page coming onto the stack: the prepared one when it is that page. Either way
+   * nothing stays prepared.
+   */
+  private coming(
+    page: React.ReactElement,
+    resolve: (result: unknown) => void,
+    options: PushOptions = {},
+  ): StackEntry {
+    const prepared = this.prepared;
+    this.prepared = null;
+    this.wanted = null;
+    if (prepared?.element !== page) return this.entry(page, resolve, options);
+    return { key: prepared.key, element: page, resolve, options, early: true };
+  }
+
+  private notify(): void {
     for (const fn of [...this.listeners]) fn();
+  }
+
+  private change(next: readonly StackEntry[], removed: readonly StackEntry[], result?: unknown) {
+    this.prepared = null;
+    this.wanted = null;
+    this.entries = next;
+    this.notify();
     for (const e of removed) e.resolve(result);
   }
 
   private push<T>(page: React.ReactElement, options?: PushOptions): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const added = this.entry(page, resolve as (r: unknown) => void, options);
+      const added = this.coming(page, resolve as (r: unknown) => void, options);
       this.change([...this.entries, added], []);
     });
   }
@@ -102,7 +164,7 @@ export class NavigationStack {
     options?: PushOptions,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const added = this.entry(page, resolve as (r: unknown) => void, options);
+      const added = this.coming(page, resolve as (r: unknown) => void, options);
       const removed = this.entries.slice(-1);
       this.change([...this.entries.slice(0, -1), added], removed);
     });
@@ -113,7 +175,7 @@ export class NavigationStack {
     options?: PushOptions,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const added = this.entry(page, resolve as (r: unknown) => void, options);
+      const added = this.coming(page, resolve as (r: unknown) => void, options);
       const removed = [...this.entries].reverse();
       this.change([added], removed);
     });

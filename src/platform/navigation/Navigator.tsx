@@ -15,9 +15,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { motionNow } from '@/platform/motion/layoutMotion';
+import { loadMotion, motionNow } from '@/platform/motion/layoutMotion';
 import { overlayModel } from '@/platform/overlays/OverlayModel';
 
 import { NavigationStack, type NavigatorHandle, type StackEntry } from './NavigationStack';
@@ -28,12 +28,9 @@ export type { NavigatorHandle, PageTransition, PushOptions } from './NavigationS
 /** The mounted stack, for code that has no page of its own (order links, sign-out). */
 export const navigatorKey: { current: NavigatorHandle | null } = { current: null };
 
-interface PageContextValue {
-  navigator: NavigatorHandle;
-  isTop: boolean;
-}
-
-const PageContext = createContext<PageContextValue | null>(null);
+// Two contexts: a page that only navigates does not draw again when it comes to the top.
+const PageNavigator = createContext<NavigatorHandle | null>(null);
+const PageIsTop = createContext(true);
 
 function requireRoot(): NavigatorHandle {
   const root = navigatorKey.current;
@@ -49,16 +46,17 @@ const rootHandle: NavigatorHandle = {
   pushAndRemoveUntil: (page, options) => requireRoot().pushAndRemoveUntil(page, options),
   pop: (result) => requireRoot().pop(result),
   canPop: () => navigatorKey.current?.canPop() ?? false,
+  prepare: (page) => requireRoot().prepare(page),
 };
 
 /** The navigator of the page that calls it (outside any page: the root one). */
 export function useNavigator(): NavigatorHandle {
-  return useContext(PageContext)?.navigator ?? rootHandle;
+  return useContext(PageNavigator) ?? rootHandle;
 }
 
 /** Whether the calling page is the one on top (false while another page covers it). */
 export function useIsTopPage(): boolean {
-  return useContext(PageContext)?.isTop ?? true;
+  return useContext(PageIsTop);
 }
 
 const Page = memo(function Page({
@@ -66,31 +64,73 @@ const Page = memo(function Page({
   isTop,
   visible,
   navigator,
+  ahead = false,
 }: {
   entry: StackEntry;
   isTop: boolean;
   /** The top page, or the one a coming page still slides over. */
   visible: boolean;
   navigator: NavigatorHandle;
+  /** Drawn ahead of time, hidden, not on the stack yet. */
+  ahead?: boolean;
 }) {
-  const value = useMemo<PageContextValue>(() => ({ navigator, isTop }), [navigator, isTop]);
   // Decided when the page mounts: a page keeps its view when the animation library arrives later.
   const [motion] = useState(motionNow);
   const animations = useMemo(() => pageAnimations(entry.options, motion), [entry.options, motion]);
+  const fadeMs = useRevealFade(entry, ahead, animations.durationMs);
   const frame = {
-    style: visible ? styles.page : [styles.page, styles.hidden],
-    pointerEvents: isTop ? ('auto' as const) : ('none' as const),
-    accessibilityElementsHidden: !isTop,
-    importantForAccessibility: isTop ? ('auto' as const) : ('no-hide-descendants' as const),
+    style: [styles.page, ahead ? styles.ahead : !visible && styles.hidden],
+    pointerEvents: isTop && !ahead ? ('auto' as const) : ('none' as const),
+    accessibilityElementsHidden: !isTop || ahead,
+    importantForAccessibility: isTop && !ahead ? ('auto' as const) : ('no-hide-descendants' as const),
   };
-  const content = <PageContext.Provider value={value}>{entry.element}</PageContext.Provider>;
+  const inner = (
+    <PageNavigator.Provider value={navigator}>
+      <PageIsTop.Provider value={isTop && !ahead}>{entry.element}</PageIsTop.Provider>
+    </PageNavigator.Provider>
+  );
+  // The fade needs a view of the browser layer's own (the animation library's view writes its
+  // styles inline, where keyframes cannot go); it is there from the start, so the page inside
+  // keeps its instance.
+  const content = entry.early ? (
+    <View
+      style={[
+        styles.fill,
+        fadeMs > 0 && [revealFade, { animationDuration: `${fadeMs}ms` } as ViewStyle],
+      ]}
+    >
+      {inner}
+    </View>
+  ) : (
+    inner
+  );
   if (!motion) return <View {...frame}>{content}</View>;
+  // A page drawn ahead came in when it was shown, not when it mounted.
   return (
-    <motion.default.View entering={animations.entering} exiting={animations.exiting} {...frame}>
+    <motion.default.View
+      entering={entry.early ? undefined : animations.entering}
+      exiting={animations.exiting}
+      {...frame}
+    >
       {content}
     </motion.default.View>
   );
 });
+
+/**
+ * How long a page drawn ahead of time fades in, from the render that shows it until the fade is
+ * over (0 otherwise, and afterwards: a page shown again after another covered it just appears).
+ */
+function useRevealFade(entry: StackEntry, ahead: boolean, durationMs: number): number {
+  const [done, setDone] = useState(!entry.early);
+  const fading = !done && !ahead && !!revealFade && durationMs > 0;
+  useEffect(() => {
+    if (!fading) return undefined;
+    const timer = setTimeout(() => setDone(true), durationMs);
+    return () => clearTimeout(timer);
+  }, [fading, durationMs]);
+  return fading ? durationMs : 0;
+}
 
 /**
  * The page a push has just covered: it stays drawn under the coming page until that one's
@@ -121,8 +161,10 @@ function useCoveredPage(entries: readonly StackEntry[]): number | null {
 
 /** Renders the stack; `initialPage` is read once, when the host mounts. */
 export function NavigatorHost({ initialPage }: { initialPage: React.ReactElement }) {
-  const [stack] = useState(() => new NavigationStack(initialPage));
+  // A page drawn ahead waits for the animation library, so it can leave the way others do.
+  const [stack] = useState(() => new NavigationStack(initialPage, loadMotion));
   const entries = useSyncExternalStore(stack.subscribe, stack.getEntries, stack.getEntries);
+  const prepared = useSyncExternalStore(stack.subscribe, stack.getPrepared, stack.getPrepared);
   const covered = useCoveredPage(entries);
 
   // A layout effect, so the key is set before any page's own effects run.
@@ -141,13 +183,16 @@ export function NavigatorHost({ initialPage }: { initialPage: React.ReactElement
 
   return (
     <View style={styles.host}>
-      {entries.map((entry, i) => (
+      {/* One keyed list, the page drawn ahead last: coming onto the stack it keeps its instance
+          and its place in the document. */}
+      {[...entries, ...(prepared ? [prepared] : [])].map((entry, i) => (
         <Page
           key={entry.key}
           entry={entry}
           isTop={i === entries.length - 1}
           visible={i === entries.length - 1 || entry.key === covered}
           navigator={stack.handle}
+          ahead={entry === prepared}
         />
       ))}
     </View>
@@ -159,4 +204,23 @@ const styles = StyleSheet.create({
   // Pages lie on one another, so a coming page can slide over the one it covers.
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
+  fill: { flex: 1 },
+  // Laid out but not drawn; in the browser also out of reach of the focus and the pointer.
+  ahead: Platform.select<ViewStyle>({
+    web: { visibility: 'hidden' } as ViewStyle,
+    default: { opacity: 0 },
+  }),
 });
+
+// The browser's fade of a page shown after it was drawn ahead: the same linear fade the
+// animation library gives a page when it mounts. A device draws pages fast enough that nothing is
+// drawn ahead there; such a page just appears.
+const revealFade =
+  Platform.OS === 'web'
+    ? StyleSheet.create({
+        fade: {
+          animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+          animationTimingFunction: 'linear',
+        } as ViewStyle,
+      }).fade
+    : undefined;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { setMotionEnabled } from '@/platform/motion/motion';
@@ -187,6 +188,80 @@ describe('replacing pages', () => {
     }
     expect(screen.getByTestId('title-login')).toHaveTextContent('login:0:top');
     expect(root().canPop()).toBe(false);
+  });
+});
+
+describe('a page drawn ahead of time', () => {
+  /** Prepares the page and lets it mount (it waits for the animation library, at hand here). */
+  async function prepare(page: React.ReactElement) {
+    await act(async () => root().prepare(page));
+  }
+
+  const hiddenTitle = (name: string) =>
+    screen.queryByTestId(`title-${name}`, { includeHiddenElements: true });
+
+  it.each<[string, (nav: NavigatorHandle, page: React.ReactElement) => unknown, boolean]>([
+    ['pushed', (nav, page) => nav.push(page), true],
+    ['replacing the top page', (nav, page) => nav.pushReplacement(page), false],
+    ['clearing the stack', (nav, page) => nav.pushAndRemoveUntil(page), false],
+  ])(
+    'is drawn hidden and, %s as that element, shows with the same instance',
+    async (_, go, canPop) => {
+      const login = <CounterPage name="login" />;
+      await prepare(login);
+      // Mounted, out of sight and below the top page; the top page is still the one shown.
+      expect(screen.queryByTestId('title-login')).toBeNull();
+      expect(hiddenTitle('login')).toHaveTextContent('login:0:below');
+      expect(screen.getByTestId('title-home')).toHaveTextContent('home:0:top');
+      const before = hiddenTitle('login');
+
+      act(() => {
+        void go(root(), login);
+      });
+      expect(screen.getByTestId('title-login')).toHaveTextContent('login:0:top');
+      expect(screen.getByTestId('title-login')).toBe(before);
+      expect(mounts.get('login')).toBe(1);
+      expect(root().canPop()).toBe(canPop);
+      fireEvent.press(screen.getByTestId('inc-login'));
+      expect(screen.getByTestId('title-login')).toHaveTextContent('login:1:top');
+    },
+  );
+
+  it.each<[string, (nav: NavigatorHandle) => void]>([
+    ['another page is pushed', (nav) => void nav.push(<CounterPage name="other" />)],
+    [
+      'another page replaces the top',
+      (nav) => void nav.pushReplacement(<CounterPage name="other" />),
+    ],
+    ['the top page is popped', (nav) => nav.pop()],
+    ['another page is prepared', (nav) => nav.prepare(<CounterPage name="other" />)],
+  ])('is dropped when %s, and mounts afresh when pushed later', async (_, change) => {
+    act(() => {
+      void root().push(<CounterPage name="detail" />);
+    });
+    const login = <CounterPage name="login" />;
+    await prepare(login);
+    await act(async () => change(root()));
+    expect(hiddenTitle('login')).toBeNull();
+
+    act(() => {
+      void root().push(login);
+    });
+    expect(screen.getByTestId('title-login')).toHaveTextContent('login:0:top');
+    expect(mounts.get('login')).toBe(2);
+  });
+
+  it('is out of reach while hidden: not pressable, hidden from accessibility', async () => {
+    await prepare(<CounterPage name="login" />);
+    let node = hiddenTitle('login')?.parent;
+    let frame: typeof node = undefined;
+    while (node) {
+      if (node.props.pointerEvents === 'none') frame = node;
+      node = node.parent;
+    }
+    expect(frame?.props.accessibilityElementsHidden).toBe(true);
+    expect(frame?.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(StyleSheet.flatten(frame?.props.style)).toMatchObject({ opacity: 0 });
   });
 });
 

@@ -115,6 +115,11 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /** Whether a session is saved on this device (not whether the service still accepts it). */
+  async hasSavedSession(): Promise<boolean> {
+    return !!(await this.storage.getToken());
+  }
+
   /** Checks the saved session against the service; afterwards user and tenantStatus describe it. */
   async checkAuthStatus(): Promise<void> {
     const current = this.stale.current();

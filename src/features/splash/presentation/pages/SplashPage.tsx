@@ -1,6 +1,6 @@
 import type React from 'react';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
@@ -17,8 +17,8 @@ import { msSinceFirstPaint } from '@/platform/web/msSinceFirstPaint';
 
 const SPLASH_DELAY_MS = 2000;
 
-function nextPage(auth: AuthProvider): React.ReactElement {
-  if (!auth.user) return <LoginPage />;
+function nextPage(auth: AuthProvider, loginPage: React.ReactElement): React.ReactElement {
+  if (!auth.user) return loginPage;
   const status = auth.tenantStatus;
   if (status === 'active' || status === null || status === undefined) return <DashboardPage />;
   return <FullScreenNotificationWidget status={status} />;
@@ -29,6 +29,25 @@ export function SplashPage() {
   const theme = useTheme();
   const navigator = useNavigator();
   const isMounted = useMounted();
+  // One element: the sign-in page drawn ahead below is the very one shown next.
+  const [loginPage] = useState(() => <LoginPage />);
+
+  useEffect(() => {
+    // In the browser the sign-in page's first render and layout are the slow part of the start:
+    // with no saved session it is drawn, hidden, while the splash waits, and then only shown.
+    if (Platform.OS !== 'web') return;
+    storeRegistry
+      .get(AuthProvider)
+      .hasSavedSession()
+      .then(
+        (saved) => {
+          if (!saved && isMounted()) navigator.prepare(loginPage);
+        },
+        () => undefined,
+      );
+    // Runs once for the page's lifetime.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     // The wait counts from what the user first saw: in the browser the page's static splash.
@@ -40,11 +59,11 @@ export function SplashPage() {
           const auth = storeRegistry.get(AuthProvider);
           await auth.checkAuthStatus();
           if (!isMounted()) return;
-          void navigator.pushReplacement(nextPage(auth));
+          void navigator.pushReplacement(nextPage(auth, loginPage));
         } catch (e) {
           // The session check reports through the store; anything else still must not strand the user.
           logger.info('❌ Oturum kontrolü başarısız:', e);
-          if (isMounted()) void navigator.pushReplacement(<LoginPage />);
+          if (isMounted()) void navigator.pushReplacement(loginPage);
         }
       })();
     }, wait);

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';
+import { Platform } from 'react-native';
 
+import { StorageService } from '@/app/core/services/StorageService';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { main } from '@/main';
 import { msSinceFirstPaint } from '@/platform/web/msSinceFirstPaint';
@@ -63,5 +65,32 @@ describe('the start of the app', () => {
     act(() => jest.advanceTimersByTime(0));
     expect(check).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('login-phone', {}, { timeout: 5000 })).toBeTruthy();
+  });
+});
+
+describe('the start in the browser', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+
+  it('with no saved session draws the sign-in page hidden under the splash, then shows that one', async () => {
+    startApp();
+    // The saved session is looked up and the page drawn while the splash waits.
+    await act(async () => undefined);
+    const field = screen.getByTestId('login-phone', { includeHiddenElements: true });
+    expect(screen.queryByTestId('login-phone')).toBeNull();
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(2000));
+    expect(await screen.findByTestId('login-phone', {}, { timeout: 5000 })).toBe(field);
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+  });
+
+  it('with a saved session draws nothing ahead', async () => {
+    await new StorageService().saveToken('saved-token');
+    startApp();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('login-page', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
   });
 });
