@@ -3,8 +3,9 @@
 //   see scripts/icons), not the font's 7,000 names;
 // - parts of libraries that nothing on the sign-in path draws get stand-ins that load them when
 //   first drawn: react-native-web's Animated brings its FlatList and SectionList (with the whole
-//   virtualized list) to every module that animates (react-native-paper's buttons, fields), and
-//   every icon set makes its \`Icon.Button\`;
+//   virtualized list) to every module that animates (react-native-paper's buttons, fields), every
+//   icon set makes its \`Icon.Button\`, and react-native-paper's text field brings its filled look
+//   (the app draws every field outlined);
 // - react-native-paper's own modules take the few Material Design 2 colours they use from a
 //   short file instead of the whole palette;
 // - expo-status-bar is its own browser file (drawing nothing), which its exports map hides;
@@ -25,6 +26,8 @@ const WEB_ANIMATED =
 const ICON_SETS = /@expo[\\/]vector-icons[\\/]build[\\/]createIconSet\.js$/;
 const VENDOR_ICON_SETS =
   /@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]lib[\\/]create-icon-set\.js$/;
+const PAPER_TEXT_INPUT =
+  /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]TextInput[\\/]TextInput\.js$/;
 const LOADED_LATER = [
   [
     WEB_ANIMATED,
@@ -42,6 +45,7 @@ const LOADED_LATER = [
     'src/platform/web/iconButtonLater.tsx',
   ],
   [VENDOR_ICON_SETS, './icon-button', 'src/platform/web/iconButtonLater.tsx'],
+  [PAPER_TEXT_INPUT, './TextInputFlat', 'src/platform/web/textInputFlatLater.tsx'],
 ];
 
 const PAPER_PALETTE =

@@ -37,6 +37,11 @@ const VENDOR_ICON_SETS = join(
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set.js',
 );
 
+const PAPER_TEXT_INPUT = join(
+  root,
+  'node_modules/react-native-paper/lib/module/components/TextInput/TextInput.js',
+);
+
 describe('what the browser build resolves differently', () => {
   it.each([
     [
@@ -62,6 +67,12 @@ describe('what the browser build resolves differently', () => {
       './icon-button',
       VENDOR_ICON_SETS,
       'src/platform/web/iconButtonLater.tsx',
+    ],
+    [
+      'the toolkit’s text field',
+      './TextInputFlat',
+      PAPER_TEXT_INPUT,
+      'src/platform/web/textInputFlatLater.tsx',
     ],
   ])('gives %s a stand-in for %s', (_importer, name, origin, standIn) => {
     expect(resolve(origin, name).filePath).toBe(join(root, standIn));

@@ -21,3 +21,10 @@ declare module '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/ic
     icon: ComponentType<object>,
   ): ComponentType<object>;
 }
+
+declare module 'react-native-paper/lib/module/components/TextInput/TextInputFlat' {
+  import type { ComponentType } from 'react';
+
+  const TextInputFlat: ComponentType<object>;
+  export default TextInputFlat;
+}
