@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -369,6 +370,7 @@ const OrderList = React.memo(function OrderList({
       // A change of columns needs a fresh list.
       key={`orders-${columns}`}
       testID="orders-list"
+      style={styles.list}
       data={orders}
       numColumns={columns}
       keyExtractor={keyExtractor}
@@ -462,6 +464,11 @@ function EmptyView({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // React Native Web lifts every scroll view onto a 3D layer of its own (and the refresh
+  // wrapper, which takes the same style, onto another); the cards over them then each became a
+  // compositing layer, and the tablet's four columns spent their frames deciding and painting
+  // layers. A flat list scrolls faster.
+  list: Platform.OS === 'web' ? { transform: 'none' } : {},
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   padded: { padding: 24, gap: 12 },
   errorTitle: { fontWeight: '700' },
