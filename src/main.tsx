@@ -23,7 +23,6 @@ import { GestureRoot } from '@/platform/gestures/GestureRoot';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
-import { loadMotion } from '@/platform/motion/layoutMotion';
 import { setPagesNeed } from '@/platform/navigation/lazyPage';
 import { NavigatorHost, navigatorKey } from '@/platform/navigation/Navigator';
 import { OverlayHost } from '@/platform/overlays/Overlays';
@@ -126,10 +125,6 @@ function useOrderLinks(): void {
 export function MyApp() {
   const themeProvider = useWatch(ThemeProvider);
   useOrderLinks();
-  // Page and dialog transitions, once the first page is up (in the browser a chunk of its own).
-  useEffect(() => {
-    loadMotion().catch(() => undefined);
-  }, []);
   const dark = themeProvider.themeMode === 'dark';
   const theme = useThemeTransition(
     dark ? AppTheme.darkTheme : AppTheme.lightTheme,

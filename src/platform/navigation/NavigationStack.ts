@@ -35,8 +35,9 @@ export interface NavigatorHandle {
   canPop(): boolean;
   /**
    * Draws a page ahead of time, hidden: a later push, replacement or reset with this very element
-   * shows it with its first render and layout already done, fading in over its transition's
-   * length. Any other change of the stack, or another page prepared, drops it.
+   * shows it with its first render and layout already done. Such a page comes and goes by fading,
+   * over its transition's length. Any other change of the stack, or another page prepared, drops
+   * it.
    */
   prepare(page: React.ReactElement): void;
 }
@@ -51,20 +52,28 @@ export interface StackEntry {
   early?: boolean;
 }
 
+/** A page drawn ahead that has left the stack, fading out under or over the new top page. */
+export interface LeavingPage {
+  entry: StackEntry;
+  under: boolean;
+}
+
 export class NavigationStack {
   private entries: readonly StackEntry[];
   private prepared: StackEntry | null = null;
-  /** The page asked to be prepared, until it is mounted, taken or dropped. */
-  private wanted: React.ReactElement | null = null;
+  private leaving: readonly LeavingPage[] = [];
   private nextKey = 1;
   private listeners = new Set<() => void>();
 
   readonly handle: NavigatorHandle;
 
-  /** `beforePrepare`: what a prepared page waits for before it mounts (whatever it ends in). */
+  /**
+   * `fadeOutMs`: how long a page drawn ahead stays drawn, fading, after it has left the top of the
+   * stack (0: it goes at once).
+   */
   constructor(
     initialPage: React.ReactElement,
-    private readonly beforePrepare: () => Promise<unknown> = () => Promise.resolve(),
+    private readonly fadeOutMs: (entry: StackEntry) => number = () => 0,
   ) {
     this.entries = [this.entry(initialPage, () => {}, { transition: 'none' })];
     this.handle = {
@@ -88,6 +97,9 @@ export class NavigationStack {
   /** The page drawn ahead of time, hidden, if any. */
   getPrepared = (): StackEntry | null => this.prepared;
 
+  /** Pages drawn ahead that have left the top of the stack and still fade out. */
+  getLeaving = (): readonly LeavingPage[] => this.leaving;
+
   /** System back: pops the top page with no result; false when only the first page is left. */
   back(): boolean {
     if (this.entries.length <= 1) return false;
@@ -109,19 +121,9 @@ export class NavigationStack {
 
   private prepare(page: React.ReactElement): void {
     // Asked late, for a page already shown: one element is drawn once.
-    if (this.wanted === page || this.prepared?.element === page || this.onStack(page)) return;
-    this.wanted = page;
-    if (this.prepared) {
-      this.prepared = null;
-      this.notify();
-    }
-    const mount = () => {
-      if (this.wanted !== page) return;
-      this.wanted = null;
-      this.prepared = { ...this.entry(page, () => {}), early: true };
-      this.notify();
-    };
-    this.beforePrepare().then(mount, mount);
+    if (this.prepared?.element === page || this.onStack(page)) return;
+    this.prepared = { ...this.entry(page, () => {}), early: true };
+    this.notify();
   }
 
   /**
@@ -135,9 +137,19 @@ export class NavigationStack {
   ): StackEntry {
     const prepared = this.prepared;
     this.prepared = null;
-    this.wanted = null;
     if (prepared?.element !== page) return this.entry(page, resolve, options);
     return { key: prepared.key, element: page, resolve, options, early: true };
+  }
+
+  private fadeOut(entry: StackEntry, under: boolean): void {
+    const ms = this.fadeOutMs(entry);
+    if (ms <= 0) return;
+    const page = { entry, under };
+    this.leaving = [...this.leaving, page];
+    setTimeout(() => {
+      this.leaving = this.leaving.filter((p) => p !== page);
+      this.notify();
+    }, ms);
   }
 
   private notify(): void {
@@ -145,9 +157,15 @@ export class NavigationStack {
   }
 
   private change(next: readonly StackEntry[], removed: readonly StackEntry[], result?: unknown) {
+    const before = this.entries;
+    const top = before[before.length - 1];
     this.prepared = null;
-    this.wanted = null;
     this.entries = next;
+    // The page that was shown fades out, when it came by fading: under a page that comes, over
+    // the one a pop uncovers.
+    if (top.early && removed.includes(top)) {
+      this.fadeOut(top, !before.includes(next[next.length - 1]));
+    }
     this.notify();
     for (const e of removed) e.resolve(result);
   }

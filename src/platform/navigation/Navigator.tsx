@@ -17,11 +17,16 @@ import {
 } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { loadMotion, motionNow } from '@/platform/motion/layoutMotion';
+import { motionNow } from '@/platform/motion/layoutMotion';
 import { overlayModel } from '@/platform/overlays/OverlayModel';
 
-import { NavigationStack, type NavigatorHandle, type StackEntry } from './NavigationStack';
-import { pageAnimations } from './pageTransitions';
+import {
+  NavigationStack,
+  type LeavingPage,
+  type NavigatorHandle,
+  type StackEntry,
+} from './NavigationStack';
+import { comingInMs, leavingMs, pageAnimations } from './pageTransitions';
 
 export type { NavigatorHandle, PageTransition, PushOptions } from './NavigationStack';
 
@@ -65,6 +70,7 @@ const Page = memo(function Page({
   visible,
   navigator,
   ahead = false,
+  leaving = false,
 }: {
   entry: StackEntry;
   isTop: boolean;
@@ -73,45 +79,35 @@ const Page = memo(function Page({
   navigator: NavigatorHandle;
   /** Drawn ahead of time, hidden, not on the stack yet. */
   ahead?: boolean;
+  /** Drawn ahead, off the stack now, fading out. */
+  leaving?: boolean;
 }) {
   // Decided when the page mounts: a page keeps its view when the animation library arrives later.
   const [motion] = useState(motionNow);
   const animations = useMemo(() => pageAnimations(entry.options, motion), [entry.options, motion]);
-  const fadeMs = useRevealFade(entry, ahead, animations.durationMs);
+  const fadeInMs = useFadeIn(entry, ahead);
+  const active = isTop && !ahead && !leaving;
   const frame = {
-    style: [styles.page, ahead ? styles.ahead : !visible && styles.hidden],
-    pointerEvents: isTop && !ahead ? ('auto' as const) : ('none' as const),
-    accessibilityElementsHidden: !isTop || ahead,
-    importantForAccessibility: isTop && !ahead ? ('auto' as const) : ('no-hide-descendants' as const),
+    style: [
+      styles.page,
+      ahead ? styles.ahead : !visible && !leaving && styles.hidden,
+      fadeInMs > 0 && !leaving && fade(fadeIn, fadeInMs),
+      leaving && fade(fadeOut, leavingMs(comingInMs(entry.options))),
+    ],
+    pointerEvents: active ? ('auto' as const) : ('none' as const),
+    accessibilityElementsHidden: !active,
+    importantForAccessibility: active ? ('auto' as const) : ('no-hide-descendants' as const),
   };
-  const inner = (
+  const content = (
     <PageNavigator.Provider value={navigator}>
-      <PageIsTop.Provider value={isTop && !ahead}>{entry.element}</PageIsTop.Provider>
+      <PageIsTop.Provider value={active}>{entry.element}</PageIsTop.Provider>
     </PageNavigator.Provider>
   );
-  // The fade needs a view of the browser layer's own (the animation library's view writes its
-  // styles inline, where keyframes cannot go); it is there from the start, so the page inside
-  // keeps its instance.
-  const content = entry.early ? (
-    <View
-      style={[
-        styles.fill,
-        fadeMs > 0 && [revealFade, { animationDuration: `${fadeMs}ms` } as ViewStyle],
-      ]}
-    >
-      {inner}
-    </View>
-  ) : (
-    inner
-  );
-  if (!motion) return <View {...frame}>{content}</View>;
-  // A page drawn ahead came in when it was shown, not when it mounted.
+  // A page drawn ahead comes and goes with the browser's own fades, so it needs no animation
+  // library and can be drawn before that has arrived.
+  if (!motion || entry.early) return <View {...frame}>{content}</View>;
   return (
-    <motion.default.View
-      entering={entry.early ? undefined : animations.entering}
-      exiting={animations.exiting}
-      {...frame}
-    >
+    <motion.default.View entering={animations.entering} exiting={animations.exiting} {...frame}>
       {content}
     </motion.default.View>
   );
@@ -121,15 +117,16 @@ const Page = memo(function Page({
  * How long a page drawn ahead of time fades in, from the render that shows it until the fade is
  * over (0 otherwise, and afterwards: a page shown again after another covered it just appears).
  */
-function useRevealFade(entry: StackEntry, ahead: boolean, durationMs: number): number {
+function useFadeIn(entry: StackEntry, ahead: boolean): number {
   const [done, setDone] = useState(!entry.early);
-  const fading = !done && !ahead && !!revealFade && durationMs > 0;
+  const ms = comingInMs(entry.options);
+  const fading = !done && !ahead && !!fadeIn && ms > 0;
   useEffect(() => {
     if (!fading) return undefined;
-    const timer = setTimeout(() => setDone(true), durationMs);
+    const timer = setTimeout(() => setDone(true), ms);
     return () => clearTimeout(timer);
-  }, [fading, durationMs]);
-  return fading ? durationMs : 0;
+  }, [fading, ms]);
+  return fading ? ms : 0;
 }
 
 /**
@@ -159,13 +156,43 @@ function useCoveredPage(entries: readonly StackEntry[]): number | null {
   return covered;
 }
 
+type Role = 'below' | 'top' | 'ahead' | 'leaving';
+
+/**
+ * The pages in the document's order, the later drawn over the earlier: the stack, a page fading
+ * out under the top page that came or over the one a pop uncovered (where it was before), and the
+ * page drawn ahead last (where it will be when it comes onto the stack).
+ */
+function drawOrder(
+  entries: readonly StackEntry[],
+  prepared: StackEntry | null,
+  leaving: readonly LeavingPage[],
+): { entry: StackEntry; role: Role }[] {
+  const as = (role: Role) => (entry: StackEntry) => ({ entry, role });
+  const fading = (under: boolean) =>
+    leaving.filter((l) => l.under === under).map((l) => as('leaving')(l.entry));
+  return [
+    ...entries.slice(0, -1).map(as('below')),
+    ...fading(true),
+    ...entries.slice(-1).map(as('top')),
+    ...fading(false),
+    ...(prepared ? [as('ahead')(prepared)] : []),
+  ];
+}
+
 /** Renders the stack; `initialPage` is read once, when the host mounts. */
 export function NavigatorHost({ initialPage }: { initialPage: React.ReactElement }) {
-  // A page drawn ahead waits for the animation library, so it can leave the way others do.
-  const [stack] = useState(() => new NavigationStack(initialPage, loadMotion));
+  const [stack] = useState(
+    () =>
+      new NavigationStack(initialPage, (entry) =>
+        fadeOut ? leavingMs(comingInMs(entry.options)) : 0,
+      ),
+  );
   const entries = useSyncExternalStore(stack.subscribe, stack.getEntries, stack.getEntries);
   const prepared = useSyncExternalStore(stack.subscribe, stack.getPrepared, stack.getPrepared);
+  const leaving = useSyncExternalStore(stack.subscribe, stack.getLeaving, stack.getLeaving);
   const covered = useCoveredPage(entries);
+  const drawn = useMemo(() => drawOrder(entries, prepared, leaving), [entries, prepared, leaving]);
 
   // A layout effect, so the key is set before any page's own effects run.
   useLayoutEffect(() => {
@@ -183,16 +210,17 @@ export function NavigatorHost({ initialPage }: { initialPage: React.ReactElement
 
   return (
     <View style={styles.host}>
-      {/* One keyed list, the page drawn ahead last: coming onto the stack it keeps its instance
-          and its place in the document. */}
-      {[...entries, ...(prepared ? [prepared] : [])].map((entry, i) => (
+      {/* One keyed list: a page moving between the stack, the one drawn ahead and those fading
+          out keeps its instance and its place in the document. */}
+      {drawn.map(({ entry, role }) => (
         <Page
           key={entry.key}
           entry={entry}
-          isTop={i === entries.length - 1}
-          visible={i === entries.length - 1 || entry.key === covered}
+          isTop={role === 'top'}
+          visible={role === 'top' || entry.key === covered}
           navigator={stack.handle}
-          ahead={entry === prepared}
+          ahead={role === 'ahead'}
+          leaving={role === 'leaving'}
         />
       ))}
     </View>
@@ -204,7 +232,6 @@ const styles = StyleSheet.create({
   // Pages lie on one another, so a coming page can slide over the one it covers.
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
-  fill: { flex: 1 },
   // Laid out but not drawn; in the browser also out of reach of the focus and the pointer.
   ahead: Platform.select<ViewStyle>({
     web: { visibility: 'hidden' } as ViewStyle,
@@ -212,15 +239,26 @@ const styles = StyleSheet.create({
   }),
 });
 
-// The browser's fade of a page shown after it was drawn ahead: the same linear fade the
-// animation library gives a page when it mounts. A device draws pages fast enough that nothing is
-// drawn ahead there; such a page just appears.
-const revealFade =
+// The browser's fades of a page drawn ahead: the same linear fades the animation library gives a
+// page when it mounts and when it leaves. A device draws pages fast enough that nothing is drawn
+// ahead there; such a page would just appear and go.
+const fades =
   Platform.OS === 'web'
     ? StyleSheet.create({
-        fade: {
+        in: {
           animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
           animationTimingFunction: 'linear',
         } as ViewStyle,
-      }).fade
+        out: {
+          animationKeyframes: [{ '0%': { opacity: 1 }, '100%': { opacity: 0 } }],
+          animationTimingFunction: 'linear',
+          animationFillMode: 'forwards',
+        } as ViewStyle,
+      })
     : undefined;
+const fadeIn = fades?.in;
+const fadeOut = fades?.out;
+
+function fade(keyframes: ViewStyle | undefined, ms: number) {
+  return keyframes && [keyframes, { animationDuration: `${ms}ms` } as ViewStyle];
+}

@@ -26,10 +26,17 @@ export interface PageAnimations {
   durationMs: number;
 }
 
+/** How long a page comes in; leaving takes a little less. */
+export function comingInMs(options: PushOptions): number {
+  // with motion off (tests) a transition ends at once, like the app's other timed animations
+  return motionMs(options.durationMs ?? PAGE_TRANSITION_MS[options.transition ?? 'platform']);
+}
+
+export const leavingMs = (comingMs: number) => Math.round(comingMs * 0.8);
+
 export function pageAnimations(options: PushOptions, motion: Motion | undefined): PageAnimations {
   const transition = options.transition ?? 'platform';
-  // with motion off (tests) a transition ends at once, like the app's other timed animations
-  const durationMs = motionMs(options.durationMs ?? PAGE_TRANSITION_MS[transition]);
+  const durationMs = comingInMs(options);
   if (!motion || transition === 'none' || durationMs <= 0) return { durationMs: 0 };
   const {
     Easing,
@@ -38,7 +45,7 @@ export function pageAnimations(options: PushOptions, motion: Motion | undefined)
     SlideInDown: slideIn,
     SlideOutDown: slideOut,
   } = motion;
-  const leaveMs = Math.round(durationMs * 0.8);
+  const leaveMs = leavingMs(durationMs);
   if (transition === 'slideUp') {
     return {
       entering: slideIn.duration(durationMs).easing(Easing.out(Easing.cubic)),

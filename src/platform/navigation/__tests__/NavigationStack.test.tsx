@@ -2,57 +2,22 @@ import { Text } from 'react-native';
 
 import { NavigationStack } from '@/platform/navigation/NavigationStack';
 
-/** A stack whose prepared pages wait for a gate the test opens. */
-function gatedStack() {
-  let open!: () => void;
-  let fail!: () => void;
-  const gate = new Promise<void>((resolve, reject) => {
-    open = resolve;
-    fail = () => reject(new Error('chunk failed'));
-  });
-  const stack = new NavigationStack(<Text>home</Text>, () => gate);
-  return { stack, open, fail };
+const FADE_OUT_MS = 200;
+
+/** A stack whose pages drawn ahead fade out for FADE_OUT_MS once they leave the top. */
+function stackWithFades() {
+  return new NavigationStack(<Text>home</Text>, () => FADE_OUT_MS);
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+afterEach(() => jest.useRealTimers());
 
-describe('preparing a page', () => {
-  it.each<[string, 'open' | 'fail']>([
-    ['what it waits for has arrived', 'open'],
-    ['what it waits for has failed', 'fail'],
-  ])('mounts it only once %s', async (_, outcome) => {
-    const { stack, open, fail } = gatedStack();
+describe('a page drawn ahead', () => {
+  it('keeps its key on the stack and its opener gets what it popped with', async () => {
+    const stack = stackWithFades();
     const page = <Text>login</Text>;
     stack.handle.prepare(page);
-    await flush();
-    expect(stack.getPrepared()).toBeNull();
-    if (outcome === 'open') open();
-    else fail();
-    await flush();
-    expect(stack.getPrepared()?.element).toBe(page);
-    expect(stack.getEntries()).toHaveLength(1);
-  });
-
-  it('a page pushed before it mounted comes in as usual, and nothing mounts later', async () => {
-    const { stack, open } = gatedStack();
-    const page = <Text>login</Text>;
-    stack.handle.prepare(page);
-    void stack.handle.pushReplacement(page);
-    const [entry] = stack.getEntries();
-    expect(entry.element).toBe(page);
-    expect(entry.early).toBeUndefined();
-    open();
-    await flush();
-    expect(stack.getPrepared()).toBeNull();
-  });
-
-  it('the prepared entry keeps its key on the stack and resolves like any pushed page', async () => {
-    const { stack, open } = gatedStack();
-    const page = <Text>login</Text>;
-    stack.handle.prepare(page);
-    open();
-    await flush();
     const key = stack.getPrepared()?.key;
+    expect(key).toEqual(expect.any(Number));
     const opened = stack.handle.push(page);
     expect(stack.getEntries().map((e) => e.key)).toEqual([expect.any(Number), key]);
     expect(stack.getPrepared()).toBeNull();
@@ -60,14 +25,48 @@ describe('preparing a page', () => {
     await expect(opened).resolves.toBe('done');
   });
 
-  it('is not drawn a second time when asked for a page already on the stack', async () => {
-    const { stack, open } = gatedStack();
+  it('is not drawn a second time when asked for a page already on the stack', () => {
+    const stack = stackWithFades();
     const page = <Text>login</Text>;
     void stack.handle.push(page);
     stack.handle.prepare(page);
-    open();
-    await flush();
     expect(stack.getPrepared()).toBeNull();
-    expect(stack.getEntries().filter((e) => e.element === page)).toHaveLength(1);
+  });
+
+  it.each<[string, (s: NavigationStack) => void, boolean]>([
+    ['a reset', (s) => void s.handle.pushAndRemoveUntil(<Text>main</Text>), true],
+    ['a replacement', (s) => void s.handle.pushReplacement(<Text>main</Text>), true],
+    ['a pop', (s) => s.handle.pop(), false],
+  ])(
+    'shown and then gone from the top by %s, stays drawn while it fades out',
+    (_, leave, under) => {
+      jest.useFakeTimers();
+      const stack = stackWithFades();
+      const page = <Text>login</Text>;
+      stack.handle.prepare(page);
+      void stack.handle.push(page);
+      const shown = stack.getEntries()[1];
+      leave(stack);
+      expect(stack.getEntries().map((e) => e.element)).not.toContain(page);
+      // Under a page that came, over the one a pop uncovered: where it was drawn before.
+      expect(stack.getLeaving()).toEqual([{ entry: shown, under }]);
+      jest.advanceTimersByTime(FADE_OUT_MS - 1);
+      expect(stack.getLeaving()).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      expect(stack.getLeaving()).toEqual([]);
+    },
+  );
+
+  it('goes at once when it was covered, and other pages always go at once', () => {
+    const stack = stackWithFades();
+    const page = <Text>login</Text>;
+    stack.handle.prepare(page);
+    void stack.handle.pushReplacement(page);
+    void stack.handle.push(<Text>forgot</Text>);
+    void stack.handle.pushAndRemoveUntil(<Text>main</Text>);
+    expect(stack.getLeaving()).toEqual([]);
+    void stack.handle.push(<Text>detail</Text>);
+    stack.handle.pop();
+    expect(stack.getLeaving()).toEqual([]);
   });
 });
