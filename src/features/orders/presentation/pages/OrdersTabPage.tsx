@@ -50,11 +50,12 @@ const LOAD_MORE_DISTANCE = 200;
 
 /**
  * How much of the list exists beyond the screen, in screens (half above, half below), and how many
- * rows are added per step. A phone keeps fewer cards alive and adds them a row at a time, so no
- * single step holds up the scrolling; a tablet's rows of several cards go one row per step.
+ * rows are added per step. Two screens each way are enough for a brisk scroll; every card more
+ * alive is more to lay out and paint on each frame (a tablet's four columns most of all). A
+ * tablet's rows of several cards go one row per step, so no single step holds up the scrolling.
  */
 const PHONE_WINDOW = { initialNumToRender: 3, windowSize: 5, maxToRenderPerBatch: 2 };
-const TABLET_WINDOW = { initialNumToRender: 3, windowSize: 7, maxToRenderPerBatch: 1 };
+const TABLET_WINDOW = { initialNumToRender: 3, windowSize: 5, maxToRenderPerBatch: 1 };
 
 export interface OrdersTabPageProps {
   /** false: the active orders; true: the delivered and cancelled ones */
