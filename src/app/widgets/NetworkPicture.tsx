@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useMemo, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-import { CssBusyRing } from '@/platform/web/cssBusyRing';
+import { BusyRing } from './BusyRing';
 
 // The headers the picture host of the service expects on every picture request.
 export const PICTURE_HEADERS: Record<string, string> = {
@@ -19,10 +19,6 @@ export const PICTURE_HEIGHT = 200;
 const ORDER_DECODE = { width: 600, height: 400 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
-
-// Paper's ring turns by script in the browser: in a scrolling list of loading pictures that was a
-// style pass per ring on every frame. The browser draws the same ring with CSS animations.
-const Spinner = Platform.OS === 'web' ? CssBusyRing : ActivityIndicator;
 
 /** The loading and failure faces of a picture shown over a page of its own colours. */
 export interface PictureFaces {
@@ -122,10 +118,7 @@ export function NetworkPicture({
           />
           {state === 'loading' ? (
             <View style={[styles.face, { backgroundColor: faceBackground }]} pointerEvents="none">
-              <Spinner
-                size={small ? 16 : 24}
-                color={faces ? faces.color : theme.colors.primary}
-              />
+              <BusyRing size={small ? 16 : 24} color={faces ? faces.color : theme.colors.primary} />
               {faces?.loadingText ? (
                 <Text style={[styles.faceText, { color: faces.color }]}>{faces.loadingText}</Text>
               ) : null}

@@ -1,5 +1,5 @@
-// Library parts the browser build loads later (see metro.config.js); their packages ship no types
-// for them.
+// Library parts the browser build loads later (see metro.config.js) or uses directly; their
+// packages ship no types for them.
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList' {
   import type { ComponentType } from 'react';
 
@@ -27,4 +27,21 @@ declare module 'react-native-paper/lib/module/components/TextInput/TextInputFlat
 
   const TextInputFlat: ComponentType<object>;
   export default TextInputFlat;
+}
+
+// react-native-web's layout measuring, as the browser build's onLayout uses it.
+declare module 'react-native-web/dist/exports/UIManager' {
+  type Answer = (
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    left: number,
+    top: number,
+  ) => void;
+  const UIManager: {
+    measure(node: unknown, callback: Answer): void;
+    measureLayout(node: unknown, relativeTo: unknown, onFail: () => void, onSuccess: Answer): void;
+  };
+  export default UIManager;
 }
