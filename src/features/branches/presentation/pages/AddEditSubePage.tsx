@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
@@ -45,10 +45,14 @@ export function AddEditSubePage({ sube }: AddEditSubePageProps) {
   const [aktif, setAktif] = useState(sube?.aktif_mi ?? true);
   const [saving, setSaving] = useState(false);
   const [validateNow, setValidateNow] = useState(false);
+  // A tap on the switch reaches both the switch and its row (in the browser): one question only.
+  const asking = useRef(false);
 
   const handleAktifDurumDegisikligi = async (value: boolean) => {
     // The question follows the stored flag, not the switch: off, on and off again asks twice.
     if (!value && sube?.aktif_mi === true) {
+      if (asking.current) return;
+      asking.current = true;
       const yes = await showDialog<boolean>((close) => (
         <CustomDialog
           testID="sube-pasif-dialog"
@@ -63,6 +67,7 @@ export function AddEditSubePage({ sube }: AddEditSubePageProps) {
           onCancel={() => close(false)}
         />
       ));
+      asking.current = false;
       if (yes !== true || !mounted()) return;
     }
     setAktif(value);

@@ -93,6 +93,21 @@ describe('AddEditSubePage', () => {
     expect(await screen.findByTestId('sube-pasif-dialog')).toBeTruthy();
   });
 
+  it('asks once when a tap reaches both the switch and its row; İptal leaves no question open', async () => {
+    renderShell(<AddEditSubePage sube={MERKEZ} />);
+    // in the browser one tap on the switch fires its change and then the row's press
+    fireEvent(screen.getByTestId('sube-aktif'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('sube-aktif-row'));
+    await screen.findByTestId('sube-pasif-dialog');
+    expect(screen.getAllByTestId('sube-pasif-dialog')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('sube-pasif-dialog-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('sube-pasif-dialog')).toBeNull());
+    expect(screen.getByTestId('sube-aktif').props.value).toBe(true);
+    // the next tap asks again
+    fireEvent.press(screen.getByTestId('sube-aktif-row'));
+    expect(await screen.findAllByTestId('sube-pasif-dialog')).toHaveLength(1);
+  });
+
   it.each([
     ['a new branch', undefined],
     [
