@@ -21,8 +21,8 @@ function stopAll(code, message) {
 }
 
 function exitReason(code, signal) {
-  if (signal) return `it was stopped by the signal ${signal}`;
-  return `it exited with code ${code}`;
+  if (signal) return `was stopped by the signal ${signal}`;
+  return `exited with code ${code}`;
 }
 
 async function run() {
