@@ -11,7 +11,8 @@
  *   });
  */
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { ChoiceRow } from '@/app/widgets/ChoiceRow';
 import { SheetHeader } from '@/app/widgets/SheetHeader';
@@ -33,6 +34,8 @@ export interface ChoiceSheetOptions<T> {
   selected?: T;
   /** runs on the tap, before the sheet closes (a haptic tick) */
   onTap?: () => void;
+  /** shown instead of the rows when there is nothing to choose: where the choices come from */
+  emptyText?: string;
 }
 
 export function showChoiceSheet<T>(options: ChoiceSheetOptions<T>): Promise<T | undefined> {
@@ -60,6 +63,19 @@ export function showChoiceSheet<T>(options: ChoiceSheetOptions<T>): Promise<T | 
           }}
         />
       ))}
+      {items.length === 0 && options.emptyText ? (
+        <Text
+          testID={options.testID ? `${options.testID}-empty` : undefined}
+          variant="bodyMedium"
+          style={styles.empty}
+        >
+          {options.emptyText}
+        </Text>
+      ) : null}
     </View>
   ));
 }
+
+const styles = StyleSheet.create({
+  empty: { paddingHorizontal: 24, paddingVertical: 16, textAlign: 'center' },
+});

@@ -11,6 +11,9 @@ import { FieldCard } from './FieldCard';
 import { SummaryLine } from './SummaryLine';
 
 const TITLE_LINE = 'Hangi ürün türü için sipariş alıyorsunuz?';
+// A new bakery has none yet: say where they are added rather than show an empty sheet.
+const EMPTY_TEXT =
+  'Henüz ürün türü yok. Ürün türleri Ayarlar sekmesindeki "Sipariş Türleri ve Ayarları" bölümünden eklenir.';
 
 /** The product-type sheet: every type in list order; resolves with the one tapped. */
 export function showUrunTuruSelectionSheet(
@@ -30,6 +33,7 @@ export function showUrunTuruSelectionSheet(
     rowTestID: (tur) => `urun-turu-option-${tur.id}`,
     selected,
     onTap: EditorHaptics.light,
+    emptyText: EMPTY_TEXT,
   });
 }
 
