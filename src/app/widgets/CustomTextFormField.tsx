@@ -28,7 +28,7 @@ export interface CustomTextFormFieldProps {
   prefixIcon?: string;
   /** A control at the field's end (a show/hide button). */
   suffix?: React.ReactNode;
-  inputFormatters?: InputFormatter[];
+  inputFormatters?: readonly InputFormatter[];
   enabled?: boolean;
   maxLines?: number;
   /** Set by the owning form once it has been validated as a whole. */

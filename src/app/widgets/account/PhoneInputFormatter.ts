@@ -13,8 +13,16 @@ export class PhoneInputFormatter {
     return t.length > 10 ? t.slice(0, 10) : t;
   }
 
+  /**
+   * Letters, spaces and signs dropped as they are typed: every telephone field without a filter
+   * of its own takes this one, so they all behave as the customer and user fields do.
+   */
+  static digitsOnly(text: string): string {
+    return text.replace(/\D/g, '');
+  }
+
   /** The field's whole input chain: digits only, then the formatter. */
   static digitsThenFormat(text: string): string {
-    return PhoneInputFormatter.formatEditUpdate(text.replace(/\D/g, ''));
+    return PhoneInputFormatter.formatEditUpdate(PhoneInputFormatter.digitsOnly(text));
   }
 }

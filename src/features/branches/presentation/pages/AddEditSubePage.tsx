@@ -5,6 +5,7 @@ import { Button, Switch, Text } from 'react-native-paper';
 
 import { StorageService } from '@/app/core/services/StorageService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { PhoneInputFormatter } from '@/app/widgets/account/PhoneInputFormatter';
 import { CustomDialog } from '@/app/widgets/CustomDialog';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
@@ -137,6 +138,7 @@ export function AddEditSubePage({ sube }: AddEditSubePageProps) {
         label="Telefon"
         hint="Opsiyonel (5XXXXXXXXX)"
         keyboardType="phone-pad"
+        inputFormatters={[PhoneInputFormatter.digitsOnly]}
         value={telefon}
         onChangeText={setTelefon}
         validator={validateSubeTelefon}

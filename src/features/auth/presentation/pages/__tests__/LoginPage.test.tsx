@@ -63,7 +63,7 @@ async function toastText(): Promise<string> {
 describe('LoginPage validation', () => {
   it.each([
     ['', '', PHONE_EMPTY, PASSWORD_EMPTY],
-    ['532 000 0001', '12345', PHONE_INVALID, PASSWORD_SHORT],
+    ['532 000 000', '12345', PHONE_INVALID, PASSWORD_SHORT],
     ['05320000001', DEMO_PASSWORD, PHONE_INVALID, null],
     ['+905320000001', DEMO_PASSWORD, PHONE_INVALID, null],
     ['532000000', DEMO_PASSWORD, PHONE_INVALID, null],

@@ -65,13 +65,13 @@ describe('forgot page', () => {
     expect(await requestsTo('password/forgot-send-otp')).toHaveLength(0);
   });
 
-  it('a longer telephone with spaces passes the form and is sent unchanged', async () => {
+  it('a telephone typed with spaces is sent as its digits; a longer one passes the form', async () => {
     await openForgotPage();
-    fireEvent.changeText(screen.getByTestId('forgot-telefon'), '532 000 0003');
+    fireEvent.changeText(screen.getByTestId('forgot-telefon'), '532 000 0003 1');
     fireEvent.press(screen.getByTestId('forgot-submit'));
     await waitFor(async () => expect(await requestsTo('password/forgot-send-otp')).toHaveLength(1));
     const [request] = await requestsTo('password/forgot-send-otp');
-    expect(request.body).toEqual({ phone_number: '532 000 0003' });
+    expect(request.body).toEqual({ phone_number: '53200000031' });
   });
 
   it('a refused request keeps the page', async () => {
