@@ -1,9 +1,10 @@
 // Real fetch under Jest: without it jest-expo stubs fetch and every request "succeeds" with no status.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 // Each Jest run gets its fake services on ports of its own (one per worker, see
-// test-support/workerSite.js), so parallel runs and parallel workers do not share state.
+// test-support/workerSite.js), so parallel runs and parallel workers do not share state. Kept
+// below 32768, where the system picks the local ports of outgoing connections.
 process.env.FAKE_BASE_PORT =
-  process.env.FAKE_BASE_PORT || String(20000 + Math.floor(Math.random() * 400) * 50);
+  process.env.FAKE_BASE_PORT || String(20000 + Math.floor(Math.random() * 250) * 50);
 
 module.exports = {
   preset: 'jest-expo',

@@ -191,3 +191,34 @@ test('an AI proposal edited by hand is sent and shown on its card', async ({ pag
   await expect(page.getByTestId('review-stats-1-answered')).toHaveText('15');
   await expect(page.getByTestId('review-stats-1-rate')).toHaveText('33%');
 });
+
+test('the reply sheet\'s "Gönder" takes a tap while a toast shows', async ({ page }) => {
+  await openMerkezReviews(page);
+  await page.getByTestId('review-card-2').getByText('Cevapla', { exact: true }).click();
+  await expect(page.getByTestId('review-reply-sheet')).toBeVisible();
+  await fetch(`${fakeUrl}/__control/ai`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ text: 'Güzel yorumunuz için teşekkür ederiz.' }),
+  });
+  await page.getByText('🤖 Dengeli AI').click();
+  // While the toast shows, the button's middle is the button's, not the toast's.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const toast = document.querySelector('[data-testid="toast"]');
+        const send = document.querySelector('[data-testid="review-reply-send"]');
+        if (!toast || !send) return 'no toast';
+        const r = send.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return send.contains(hit) ? 'button' : 'covered';
+      }),
+    )
+    .toBe('button');
+  await expect(page.getByTestId('review-reply-input')).toHaveValue(
+    'Güzel yorumunuz için teşekkür ederiz.',
+  );
+  await page.getByTestId('review-reply-send').click({ timeout: 2000 });
+  await expect(page.getByTestId('review-reply-sheet')).toBeHidden();
+  await expect(page.getByTestId('review-reply-2')).toContainText('teşekkür ederiz');
+});

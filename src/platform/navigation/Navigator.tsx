@@ -87,7 +87,9 @@ const Page = memo(function Page({
   const animations = useMemo(() => pageAnimations(entry.options, motion), [entry.options, motion]);
   const fadeInMs = useFadeIn(entry, ahead);
   const active = isTop && !ahead && !leaving;
+  const frameRef = useHiddenOnceGone();
   const frame = {
+    ref: frameRef,
     style: [
       styles.page,
       ahead ? styles.ahead : !visible && !leaving && styles.hidden,
@@ -97,6 +99,8 @@ const Page = memo(function Page({
     pointerEvents: active ? ('auto' as const) : ('none' as const),
     accessibilityElementsHidden: !active,
     importantForAccessibility: active ? ('auto' as const) : ('no-hide-descendants' as const),
+    // the browser's name for the same (react-native-web reads no other)
+    'aria-hidden': !active,
   };
   const content = (
     <PageNavigator.Provider value={navigator}>
@@ -112,6 +116,25 @@ const Page = memo(function Page({
     </motion.default.View>
   );
 });
+
+/**
+ * The animation library keeps a removed page's view on screen while it fades out, as it was: in
+ * the browser it is taken out of the accessibility tree, the focus order and the pointer's reach
+ * the moment it leaves, so nothing (a screen reader, a test, a stray tap) reaches the page going.
+ */
+function useHiddenOnceGone() {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node || typeof node.setAttribute !== 'function') return undefined;
+    return () => {
+      node.setAttribute('aria-hidden', 'true');
+      node.setAttribute('inert', '');
+      node.style.pointerEvents = 'none';
+    };
+  }, []);
+  return ref;
+}
 
 /**
  * How long a page drawn ahead of time fades in, from the render that shows it until the fade is

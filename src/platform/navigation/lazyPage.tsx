@@ -7,10 +7,11 @@
  *   export const X = lazyPage(() => import('./X').then((m) => m.X), views);
  */
 import type React from 'react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { logger } from '@/platform/log/logger';
+import { toastQueue } from '@/platform/toast/ToastQueue';
 
 export interface LazyPageViews {
   loading: React.ComponentType;
@@ -69,6 +70,10 @@ export function lazyPage<P extends object>(
     const [, setRound] = useState(0);
     const [failed, setFailed] = useState(false);
     const ready = Page !== undefined;
+
+    // A notice asked for with this page (the sign-in's) waits until the page is drawn, so it
+    // appears above the page's bottom bar from its first frame.
+    useLayoutEffect(() => (ready || failed ? undefined : toastQueue.hold()), [ready, failed]);
 
     useEffect(() => {
       if (ready || failed) return undefined;

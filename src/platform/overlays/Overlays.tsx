@@ -22,6 +22,7 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { motionNow, type Motion } from '@/platform/motion/layoutMotion';
+import { ToastAnchor } from '@/platform/toast/ToastAnchor';
 
 import { overlayModel, type OverlayEntry } from './OverlayModel';
 
@@ -155,7 +156,8 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
 function DialogFrame({ entry }: { entry: OverlayEntry }) {
   return (
     <View testID="dialog" style={styles.dialogArea} pointerEvents="box-none">
-      <View style={styles.dialogBox}>{entry.render?.(entry.close)}</View>
+      {/* A toast floats above a dialog's buttons as it does above the tab bar. */}
+      <ToastAnchor style={styles.dialogBox}>{entry.render?.(entry.close)}</ToastAnchor>
     </View>
   );
 }
@@ -168,25 +170,28 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const frame = useMotionFrame();
   const Frame = frame?.View ?? View;
   return (
-    <Frame
-      entering={frame?.sheetIn}
-      testID="bottom-sheet"
-      style={[
-        styles.sheet,
-        { backgroundColor: theme.colors.surface },
-        fixed
-          ? { height: height * (entry.heightFraction as number) }
-          : { maxHeight: height * SHEET_MAX_FRACTION },
-      ]}
-    >
-      <ScrollView
-        style={fixed ? styles.fill : undefined}
-        contentContainerStyle={{ paddingBottom: bottomInset }}
-        keyboardShouldPersistTaps="handled"
+    // A toast floats above the sheet (and its buttons) as it does above the tab bar.
+    <ToastAnchor style={styles.sheetAnchor}>
+      <Frame
+        entering={frame?.sheetIn}
+        testID="bottom-sheet"
+        style={[
+          styles.sheet,
+          { backgroundColor: theme.colors.surface },
+          fixed
+            ? { height: height * (entry.heightFraction as number) }
+            : { maxHeight: height * SHEET_MAX_FRACTION },
+        ]}
       >
-        {entry.render?.(entry.close)}
-      </ScrollView>
-    </Frame>
+        <ScrollView
+          style={fixed ? styles.fill : undefined}
+          contentContainerStyle={{ paddingBottom: bottomInset }}
+          keyboardShouldPersistTaps="handled"
+        >
+          {entry.render?.(entry.close)}
+        </ScrollView>
+      </Frame>
+    </ToastAnchor>
   );
 }
 
@@ -205,4 +210,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { flex: 1 },
+  sheetAnchor: { width: '100%' },
 });

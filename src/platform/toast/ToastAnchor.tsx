@@ -3,7 +3,7 @@
  * a toast that would cover it floats above it instead, so a tap meant for it lands on it.
  */
 import type React from 'react';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toastQueue } from './ToastQueue';
@@ -23,7 +23,8 @@ export function ToastAnchor({
   testID?: string;
 }) {
   const ref = useRef<View>(null);
-  useEffect(
+  // Registered before the browser paints the page, so a notice drawn with it already avoids it.
+  useLayoutEffect(
     () =>
       toastQueue.addAnchor(() => {
         // Read at once (the browser and the new native renderer both can), so a toast is placed

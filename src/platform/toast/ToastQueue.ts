@@ -34,7 +34,8 @@ export const TOAST_GAP = 8;
 
 /**
  * The distance of a toast's bottom edge from the window's bottom: its resting place, or just above
- * the highest anchor that reaches into the band the toast would cover there.
+ * the highest anchor that reaches into the band the toast would cover there, but never above the
+ * window's top band (a sheet as tall as the window keeps its buttons at its bottom).
  */
 export function toastBottom(
   anchors: readonly (AnchorRect | null)[],
@@ -48,7 +49,7 @@ export function toastBottom(
     const reachesBand = a.top + a.height > bandTop && a.top < windowHeight;
     if (reachesBand) bottom = Math.max(bottom, windowHeight - a.top + TOAST_GAP);
   }
-  return bottom;
+  return Math.max(restingBottom, Math.min(bottom, windowHeight - TOAST_BAND - TOAST_GAP));
 }
 
 class ToastQueue {
@@ -61,6 +62,7 @@ class ToastQueue {
   private anchors = new Set<AnchorMeasure>();
   private anchorsVersion = 0;
   private anchorListeners = new Set<() => void>();
+  private holds = 0;
 
   /** Registers a bottom element a toast must not cover; the returned function removes it. */
   addAnchor(measure: AnchorMeasure): () => void {
@@ -95,6 +97,27 @@ class ToastQueue {
     });
   }
 
+  /**
+   * A page is on its way (its code still loading): notices wait until it is drawn, so a notice's
+   * first frame already floats above that page's tab bar or buttons. Call the returned function
+   * when the page is drawn (or has gone).
+   */
+  hold(): () => void {
+    this.holds += 1;
+    let held = true;
+    if (this.holds === 1) this.emit();
+    return () => {
+      if (!held) return;
+      held = false;
+      this.holds -= 1;
+      if (this.holds === 0) this.emit();
+    };
+  }
+
+  get isHeld(): boolean {
+    return this.holds > 0;
+  }
+
   /** Whether a host is mounted, so callers can tell that a notice would be dropped. */
   get hasHost(): boolean {
     return this.hosts > 0;
@@ -124,6 +147,19 @@ class ToastQueue {
 
   getCurrent = (): ShownToast | null => this.current;
 
+  /** The notice to draw now: none while a page is on its way. */
+  getShown = (): ShownToast | null => (this.holds > 0 ? null : this.current);
+
+  /**
+   * The host has drawn the notice with this id: its time runs from now, not from when it was
+   * asked for, so one that waited for a page still shows for its whole duration.
+   */
+  drawn(id: number): void {
+    const current = this.current;
+    if (!current || current.id !== id || this.timer) return;
+    this.timer = setTimeout(() => this.advance(), Math.max(0, current.durationMs));
+  }
+
   attachHost(): () => void {
     this.hosts += 1;
     let attached = true;
@@ -142,9 +178,6 @@ class ToastQueue {
   private advance() {
     this.current = this.waiting.shift() ?? null;
     this.timer = null;
-    if (this.current) {
-      this.timer = setTimeout(() => this.advance(), Math.max(0, this.current.durationMs));
-    }
     this.emit();
   }
 

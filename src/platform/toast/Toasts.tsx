@@ -39,8 +39,8 @@ function usePlacement(id: number | undefined, restingBottom: number, windowHeigh
 export function ToastHost() {
   const toast = useSyncExternalStore(
     toastQueue.subscribe,
-    toastQueue.getCurrent,
-    toastQueue.getCurrent,
+    toastQueue.getShown,
+    toastQueue.getShown,
   );
   // A layout effect: it runs before any page's effects, which may already show a notice.
   useLayoutEffect(() => toastQueue.attachHost(), []);
@@ -48,11 +48,16 @@ export function ToastHost() {
   const { height: windowHeight } = useWindowDimensions();
   const restingBottom = 16 + bottomInset;
   const bottom = usePlacement(toast?.id, restingBottom, windowHeight);
+  useLayoutEffect(() => {
+    // A page may have begun to arrive in this same commit: then the notice is taken back before
+    // it is painted, and its time has not started.
+    if (toast && !toastQueue.isHeld) toastQueue.drawn(toast.id);
+  });
   if (!toast) return null;
   const color = toast.textColor ?? '#FFFFFF';
   return (
     // Only the toast's own box takes taps; around it they reach the page.
-    <View style={[styles.area, { bottom }]} pointerEvents="box-none">
+    <View testID="toast-area" style={[styles.area, { bottom }]} pointerEvents="box-none">
       <View
         key={toast.id}
         testID="toast"

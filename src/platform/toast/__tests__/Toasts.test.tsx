@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { lazyPage, setLoadPagesAtOnce } from '@/platform/navigation/lazyPage';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { toastBottom } from '@/platform/toast/ToastQueue';
 import { ToastHost, toastQueue } from '@/platform/toast/Toasts';
@@ -93,6 +94,52 @@ describe('toastQueue with a host', () => {
   });
 });
 
+describe('a toast asked for with a page that is still loading', () => {
+  // A tab bar the way the browser reports it: 64 high at the bottom of the window.
+  const BAR = { top: Dimensions.get('window').height - 64, height: 64 };
+
+  function BarPage() {
+    React.useLayoutEffect(() => toastQueue.addAnchor(() => BAR), []);
+    return <Text>Ana ekran</Text>;
+  }
+
+  beforeEach(() => setLoadPagesAtOnce(false));
+  afterEach(() => setLoadPagesAtOnce(true));
+
+  it('is first drawn once the page is, already above its bar, for its whole duration', async () => {
+    let arrive: (page: typeof BarPage) => void = () => undefined;
+    const code = new Promise<typeof BarPage>((resolve) => {
+      arrive = resolve;
+    });
+    const LazyBarPage = lazyPage(() => code, {
+      loading: () => <Text>Yükleniyor</Text>,
+      failed: () => <Text>Hata</Text>,
+    });
+    render(<PlatformHosts initialPage={<Text>Giriş</Text>} />);
+    // What the sign-in does: the notice first, then the page it belongs to.
+    act(() => {
+      toastQueue.show({ message: 'Giriş başarılı!', backgroundColor: red, durationMs: 3000 });
+      void navigatorKey.current?.pushAndRemoveUntil(<LazyBarPage />);
+    });
+    expect(screen.getByText('Yükleniyor')).toBeTruthy();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    advance(2000);
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    await act(async () => {
+      arrive(BarPage);
+      await code;
+    });
+    expect(screen.getByText('Ana ekran')).toBeTruthy();
+    // Nothing was drawn while the page loaded, so its first frame is this one, above the bar.
+    expect(StyleSheet.flatten(screen.getByTestId('toast-area').props.style).bottom).toBe(64 + 8);
+    advance(2999);
+    expect(shown()).toBe('Giriş başarılı!');
+    advance(1);
+    expect(shown()).toBeNull();
+  });
+});
+
 describe('toastQueue without a host', () => {
   it('drops the toast instead of showing it later out of context', () => {
     expect(toastQueue.hasHost).toBe(false);
@@ -127,6 +174,9 @@ describe('toastBottom', () => {
       ],
       136 + 8,
     ],
+    // A sheet as tall as the window: the toast stays inside it, over the sheet's top.
+    ['a sheet reaching the window top', [{ top: 0, height: 844 }], 844 - 96 - 8],
+    ['a sheet of two thirds', [{ top: 281, height: 563 }], 844 - 281 + 8],
   ])('with %s', (_label, anchors, expected) => {
     expect(toastBottom(anchors, 844, 16)).toBe(expected);
   });
