@@ -8,10 +8,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import { appRoutes } from '@/app/core/services/AppRoutes';
 import { DeepLinkService } from '@/app/core/services/DeepLinkService';
+import { startSessionExpiryWatch } from '@/app/core/services/SessionExpiry';
+import { signOut } from '@/app/core/services/signOut';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppTheme } from '@/app/core/theme/AppTheme';
 import { loadLogoFont } from '@/app/core/theme/logoFont';
 import { useThemeTransition } from '@/app/core/theme/useThemeTransition';
+import { CustomToast } from '@/app/widgets/CustomToast';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { LoginPage } from '@/features/auth/presentation/pages/LoginPage';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
@@ -27,7 +30,7 @@ import { setPagesNeed } from '@/platform/navigation/lazyPage';
 import { NavigatorHost, navigatorKey } from '@/platform/navigation/Navigator';
 import { OverlayHost } from '@/platform/overlays/Overlays';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
-import { ToastHost } from '@/platform/toast/Toasts';
+import { ToastHost, toastQueue } from '@/platform/toast/Toasts';
 import { installWebControlStyles } from '@/platform/web/installWebControlStyles';
 import { loadSharedChunkFirst } from '@/platform/web/loadSharedChunkFirst';
 
@@ -94,6 +97,12 @@ export function main(): React.ComponentType {
   loadLogoFont();
   DeepLinkService.initialize();
   registerStores();
+  startSessionExpiryWatch({
+    storage: new StorageService(),
+    signOut,
+    tell: (text) => CustomToast.showError(text),
+    clearNotices: () => toastQueue.clear(),
+  });
   // The page speaks Turkish: the browser's own text handling (case, hyphens, voices) follows it.
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'tr';

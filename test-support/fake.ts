@@ -24,7 +24,7 @@ async function insideAct<T>(call: () => Promise<T>): Promise<T> {
 
 const fake = createFakeControl(SITE_URL, insideAct);
 
-export const { control, resetFake, addFault, fakeRequests, clearRequests } = fake;
+export const { control, resetFake, addFault, fakeRequests, clearRequests, forgetSessions } = fake;
 
 /** Signs in through the service directly and returns the bearer token. */
 export async function fakeLogin(telefon: string, password = DEMO_PASSWORD): Promise<string> {
@@ -38,7 +38,7 @@ export async function fakeLogin(telefon: string, password = DEMO_PASSWORD): Prom
  * be due (the log is written when a request arrives).
  */
 export async function requestArrived(path: string, count = 1): Promise<void> {
-  for (const end = Date.now() + 3000; Date.now() < end; ) {
+  for (const end = Date.now() + 3000; Date.now() < end;) {
     if ((await fakeRequests()).filter((r) => r.path === path).length >= count) return;
   }
   throw new Error(`${path} was not asked for ${count} times`);

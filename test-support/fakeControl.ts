@@ -26,6 +26,8 @@ export interface FakeControl {
   clearFaults(): Promise<any>;
   fakeRequests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<any>;
+  /** Every token given out so far becomes unknown (the service restarted). */
+  forgetSessions(): Promise<any>;
   /** POST /api/v1/login as the app would send it; the raw reply. */
   postLogin(telefon: string, sifre: string): Promise<Response>;
 }
@@ -58,6 +60,7 @@ export function createFakeControl(
     clearFaults: () => control('DELETE', '/__control/faults'),
     fakeRequests: () => control('GET', '/__control/requests'),
     clearRequests: () => control('DELETE', '/__control/requests'),
+    forgetSessions: () => control('POST', '/__control/forget-sessions'),
     postLogin: (telefon, sifre) =>
       fetch(`${baseUrl}/api/v1/login`, {
         method: 'POST',

@@ -146,6 +146,12 @@ export async function buildServer(): Promise<FastifyInstance> {
     resetState();
     return { ok: true };
   });
+  // Every token given out so far becomes unknown, as after a restart of the real service; the
+  // data stays.
+  app.post('/__control/forget-sessions', async () => {
+    db.tokens.clear();
+    return { ok: true };
+  });
   app.post('/__control/faults', async (req) => {
     const b = (req.body ?? {}) as any;
     faults.push({

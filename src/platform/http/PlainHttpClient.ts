@@ -3,6 +3,8 @@
  * with the status code and the body as text. It never fails on a status; a transport failure comes
  * through as fetch's own error (a TypeError). No interceptors, no time-out, no retries.
  */
+import { authorizationOf, replySeen } from './replyWatch';
+
 export interface PlainResponse {
   status: number;
   body: string;
@@ -43,6 +45,7 @@ export class PlainHttpClient {
     } catch (e) {
       throw asLocalTypeError(e);
     }
+    replySeen({ method, url, status: res.status, authorization: authorizationOf(headers) });
     return { status: res.status, body: await res.text() };
   }
 }
