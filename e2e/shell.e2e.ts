@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO, openFresh, openSignedIn } from './support/app';
-import { addFault, clearFaults, fakeRequests, fakeUrl } from './support/fake';
+import { addFault, clearFaults, fakeRequests, fakeUrl, forgetSessions } from './support/fake';
 
 // Two seconds of splash plus the session check.
 const AFTER_SPLASH = { timeout: 10_000 };
@@ -142,4 +142,29 @@ test('signing out, then signing in as another role shows only the new role', asy
     'aria-selected',
     'true',
   );
+});
+
+test('an expired session leads to the sign-in page once, with a message, and signs in again', async ({
+  page,
+}) => {
+  await openSignedIn(page, DEMO.owner);
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible(AFTER_SPLASH);
+  await page.getByRole('tab', { name: 'Siparişler' }).click();
+  await expect(page.getByTestId('archive-toggle')).toBeVisible();
+
+  // The service starts afresh: the stored token is unknown to it from now on.
+  await forgetSessions();
+  await page.getByTestId('archive-toggle').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('toast-message')).toHaveText(
+    'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.',
+  );
+  expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();
+  const log = await fakeRequests();
+  expect(log.filter((r) => r.method === 'POST' && r.path === '/api/v1/logout')).toHaveLength(1);
+  expect(log.some((r) => r.path === '/api/v1/siparisler/gecmis')).toBe(true);
+  await expect(page.getByText('Sunucu hatası (401).')).toHaveCount(0);
+
+  await signInAs(page, DEMO.owner);
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
 });

@@ -8,7 +8,15 @@ export const fakeUrl = process.env.E2E_FAKE_URL ?? 'http://127.0.0.1:8787';
 
 const fake = createFakeControl(fakeUrl);
 
-export const { control, resetFake, addFault, clearFaults, fakeRequests, clearRequests } = fake;
+export const {
+  control,
+  resetFake,
+  addFault,
+  clearFaults,
+  fakeRequests,
+  clearRequests,
+  forgetSessions,
+} = fake;
 
 /** Signs in through the service directly: the token and the user object as the service sent them. */
 export async function apiLogin(
