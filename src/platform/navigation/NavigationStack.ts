@@ -161,6 +161,9 @@ export class NavigationStack {
     const top = before[before.length - 1];
     this.prepared = null;
     this.entries = next;
+    // A page still fading from an earlier change goes now: the page it left for has gone too, and
+    // two copies of a page (signed out again within the fade) would otherwise stand together.
+    this.leaving = [];
     // The page that was shown fades out, when it came by fading: under a page that comes, over
     // the one a pop uncovers.
     if (top.early && removed.includes(top)) {

@@ -57,6 +57,19 @@ describe('a page drawn ahead', () => {
     },
   );
 
+  it('is gone at once when the stack changes again while it fades', () => {
+    jest.useFakeTimers();
+    const stack = stackWithFades();
+    const login = <Text>login</Text>;
+    stack.handle.prepare(login);
+    void stack.handle.push(login);
+    void stack.handle.pushAndRemoveUntil(<Text>notice</Text>);
+    expect(stack.getLeaving()).toHaveLength(1);
+    // Signed out again before the fade ended: a second sign-in page must not stand beside it.
+    void stack.handle.pushAndRemoveUntil(<Text>login again</Text>);
+    expect(stack.getLeaving()).toEqual([]);
+  });
+
   it('goes at once when it was covered, and other pages always go at once', () => {
     const stack = stackWithFades();
     const page = <Text>login</Text>;
