@@ -154,7 +154,12 @@ test('an expired session leads to the sign-in page once, with a message, and sig
 
   // The service starts afresh: the stored token is unknown to it from now on.
   await forgetSessions();
-  await page.getByTestId('archive-toggle').click();
+  // The next request ends the session: this one, or one of the tab's own that came first (then
+  // the button has already gone with the main screen).
+  await page
+    .getByTestId('archive-toggle')
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('toast-message')).toHaveText(
     'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.',
@@ -162,7 +167,6 @@ test('an expired session leads to the sign-in page once, with a message, and sig
   expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();
   const log = await fakeRequests();
   expect(log.filter((r) => r.method === 'POST' && r.path === '/api/v1/logout')).toHaveLength(1);
-  expect(log.some((r) => r.path === '/api/v1/siparisler/gecmis')).toBe(true);
   await expect(page.getByText('Sunucu hatası (401).')).toHaveCount(0);
 
   await signInAs(page, DEMO.owner);
