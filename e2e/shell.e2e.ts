@@ -156,10 +156,13 @@ test('an expired session leads to the sign-in page once, with a message, and sig
   await forgetSessions();
   // The next request ends the session: this one, or one of the tab's own that came first (then
   // the button has already gone with the main screen).
-  await page
-    .getByTestId('archive-toggle')
-    .click({ timeout: 5000 })
-    .catch(() => undefined);
+  await Promise.race([
+    page
+      .getByTestId('archive-toggle')
+      .click()
+      .catch(() => undefined),
+    page.getByTestId('login-page').waitFor(),
+  ]);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('toast-message')).toHaveText(
     'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.',
