@@ -8,10 +8,11 @@ import {
   valueText,
   type JsonMap,
 } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 import { logger } from '@/platform/log/logger';
 
 function asObject(v: unknown, what: string): JsonMap {
-  if (!isMap(v)) throw new TypeError(`Bildirim içeriği okunamadı: "${what}" nesne olmalı`);
+  if (!isMap(v)) throw unreadable(`Bildirim içeriği okunamadı: "${what}" nesne olmalı`);
   return v;
 }
 

@@ -14,6 +14,8 @@
  * library's English text. Data sources map kinds to their own fixed texts; rules that care
  * about the kind (the sign-in page's connection message) test `kind`, never the words.
  */
+import { UNREADABLE_REPLY } from '@/app/core/utils/readingFailure';
+
 export type FailureKind = 'refused' | 'unexpected' | 'noConnection' | 'unreadable';
 
 /** The sentence each kind reads as when no data source gives its own. */
@@ -26,7 +28,7 @@ export function describeFailure(kind: FailureKind, status?: number): string {
     case 'noConnection':
       return 'Bağlantı hatası: sunucuya ulaşılamadı.';
     case 'unreadable':
-      return 'Okunamayan cevap.';
+      return UNREADABLE_REPLY;
   }
 }
 

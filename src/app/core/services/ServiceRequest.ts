@@ -18,6 +18,7 @@ import { RequestFailure } from '@/app/core/services/RequestFailure';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import { isMap, valueText } from '@/app/core/utils/json';
+import { isReadingFailure, readingFailureText } from '@/app/core/utils/readingFailure';
 import type { PlainResponse } from '@/platform/http/PlainHttpClient';
 
 export type Headers = Record<string, string>;
@@ -165,7 +166,8 @@ export async function sendWithToken<T = unknown>(
 /**
  * Runs one operation and words its failures: a request failure reads `prefix` + the reply's
  * `message`, else the failure's own sentence (an unexpected reply's operation text, or the
- * kind's); anything else reads "Bilinmeyen bir hata oluştu: " + its text.
+ * kind's); a reply that does not read as the record reads `prefix` + our sentence for that;
+ * anything else reads "Bilinmeyen bir hata oluştu: " + its text.
  */
 export async function withFailureTexts<T>(prefix: string, call: () => Promise<T>): Promise<T> {
   try {
@@ -173,6 +175,7 @@ export async function withFailureTexts<T>(prefix: string, call: () => Promise<T>
   } catch (e) {
     if (e instanceof RequestFailure)
       throw new AppException(prefix + (serviceMessage(e) ?? e.message));
+    if (isReadingFailure(e)) throw new AppException(prefix + readingFailureText(e), { cause: e });
     throw new AppException(`Bilinmeyen bir hata oluştu: ${errorText(e)}`);
   }
 }

@@ -1,3 +1,5 @@
+import { isReadingFailure, readingFailureText } from '@/app/core/utils/readingFailure';
+
 /**
  * A failure the client raises itself. Its text wherever it is shown or passed on is
  * "Exception: " + message; stores decide whether they keep that prefix.
@@ -16,10 +18,12 @@ export class AppException extends Error {
 
 /**
  * The text of any caught failure: "Exception: ..." for our own, the request layer's own Turkish
- * sentence for a request failure (its kind named first), else the error's kind and message.
+ * sentence for a request failure, our sentence for a value that could not be read (never the
+ * reader's kind or its programmer's message), else the error's kind and message.
  * An error class that words its own text does so by overriding `toString()`.
  */
 export function errorText(error: unknown): string {
+  if (isReadingFailure(error)) return readingFailureText(error);
   if (error instanceof Error) {
     if (error.toString !== Error.prototype.toString) return error.toString();
     return `${error.name}: ${error.message}`;

@@ -4,9 +4,10 @@
 // Two families: value readers (`readInt(v)`, `readIntLenient(v)` ...) never fail and give none for
 // a form they do not take; field readers (`requiredInt(json, key)`, `optionalText(json, key)` ...)
 // fail the reading (FormatException for numbers, TypeError for a wrong kind) where the record
-// says a wrong value is an error.
+// says a wrong value is an error, marked with the key so the user's text can name it.
 import { parseDate } from '@/app/core/utils/dates';
 import { FormatException } from '@/app/core/utils/FormatException';
+import { onField } from '@/app/core/utils/readingFailure';
 
 export type Json = unknown;
 export type JsonMap = Record<string, unknown>;
@@ -114,16 +115,22 @@ function present(json: JsonMap, key: string): boolean {
 export function requiredInt(json: JsonMap, key: string): number {
   const v = json[key];
   if (v === undefined || v === null)
-    throw new FormatException(`Cannot parse null to int for required field "${key}"`);
+    throw onField(new FormatException(`Cannot parse null to int for required field "${key}"`), key);
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string') {
     const n = tryParseInt(v);
     if (n === undefined)
-      throw new FormatException(`Cannot parse string "${v}" to int for field "${key}"`);
+      throw onField(
+        new FormatException(`Cannot parse string "${v}" to int for field "${key}"`),
+        key,
+      );
     return n;
   }
-  throw new FormatException(
-    `Cannot parse ${valueText(v)} (type: ${kindName(v)}) to int for field "${key}"`,
+  throw onField(
+    new FormatException(
+      `Cannot parse ${valueText(v)} (type: ${kindName(v)}) to int for field "${key}"`,
+    ),
+    key,
   );
 }
 
@@ -134,15 +141,24 @@ export function requiredInt(json: JsonMap, key: string): number {
 export function requiredIntOrText(json: JsonMap, key: string): number {
   const v = json[key];
   if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string') return parseIntStrict(v);
-  throw new FormatException(`Cannot parse ${valueText(v)} to int`);
+  if (typeof v === 'string') {
+    try {
+      return parseIntStrict(v);
+    } catch (e) {
+      throw onField(e as FormatException, key);
+    }
+  }
+  throw onField(new FormatException(`Cannot parse ${valueText(v)} to int`), key);
 }
 
 /** A JSON integer that must be there; text, fractions and anything else fail the reading. */
 export function requiredJsonInt(json: JsonMap, key: string): number {
   const v = readInt(json[key]);
   if (v === undefined)
-    throw new TypeError(`"${key}" alanı tam sayı olmalı, ${kindName(json[key])} geldi`);
+    throw onField(
+      new TypeError(`"${key}" alanı tam sayı olmalı, ${kindName(json[key])} geldi`),
+      key,
+    );
   return v;
 }
 
@@ -151,7 +167,10 @@ export function optionalInt(json: JsonMap, key: string): number | undefined {
   if (!present(json, key)) return undefined;
   const v = readInt(json[key]);
   if (v === undefined)
-    throw new TypeError(`"${key}" alanı tam sayı olmalı, ${kindName(json[key])} geldi`);
+    throw onField(
+      new TypeError(`"${key}" alanı tam sayı olmalı, ${kindName(json[key])} geldi`),
+      key,
+    );
   return v;
 }
 
@@ -159,7 +178,7 @@ export function optionalInt(json: JsonMap, key: string): number | undefined {
 export function requiredText(json: JsonMap, key: string): string {
   const v = json[key];
   if (typeof v !== 'string')
-    throw new TypeError(`"${key}" alanı metin olmalı, ${kindName(v)} geldi`);
+    throw onField(new TypeError(`"${key}" alanı metin olmalı, ${kindName(v)} geldi`), key);
   return v;
 }
 
@@ -183,7 +202,8 @@ export function anyText(json: JsonMap, key: string, fallback: string): string {
 export function optionalObject(json: JsonMap, key: string): Record<string, unknown> | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (!isMap(v)) throw new TypeError(`"${key}" alanı nesne olmalı, ${kindName(v)} geldi`);
+  if (!isMap(v))
+    throw onField(new TypeError(`"${key}" alanı nesne olmalı, ${kindName(v)} geldi`), key);
   return { ...v };
 }
 
@@ -192,14 +212,17 @@ export function boolOr(json: JsonMap, key: string, fallback: boolean): boolean {
   if (!present(json, key)) return fallback;
   const v = readBool(json[key]);
   if (v === undefined)
-    throw new TypeError(`"${key}" alanı true/false olmalı, ${kindName(json[key])} geldi`);
+    throw onField(
+      new TypeError(`"${key}" alanı true/false olmalı, ${kindName(json[key])} geldi`),
+      key,
+    );
   return v;
 }
 
 /** A JSON object that must be there (copied); anything else fails the reading. */
 export function requiredObject(json: JsonMap, key: string): Record<string, unknown> {
   const v = optionalObject(json, key);
-  if (v === undefined) throw new TypeError(`"${key}" alanı nesne olmalı, null geldi`);
+  if (v === undefined) throw onField(new TypeError(`"${key}" alanı nesne olmalı, null geldi`), key);
   return v;
 }
 
@@ -207,7 +230,8 @@ export function requiredObject(json: JsonMap, key: string): Record<string, unkno
 export function optionalList(json: JsonMap, key: string): unknown[] {
   const v = json[key];
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" alanı liste olmalı, ${kindName(v)} geldi`);
+  if (!Array.isArray(v))
+    throw onField(new TypeError(`"${key}" alanı liste olmalı, ${kindName(v)} geldi`), key);
   return v;
 }
 
@@ -217,7 +241,8 @@ export function optionalList(json: JsonMap, key: string): unknown[] {
  */
 export function objectList<T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T[] {
   return optionalList(json, key).map((item) => {
-    if (!isMap(item)) throw new TypeError(`"${key}" öğeleri nesne olmalı, ${kindName(item)} geldi`);
+    if (!isMap(item))
+      throw onField(new TypeError(`"${key}" öğeleri nesne olmalı, ${kindName(item)} geldi`), key);
     return read(item);
   });
 }
@@ -255,7 +280,7 @@ export function optionalStamp(json: JsonMap, key: string): Stamp | undefined {
 export function requiredStamp(json: JsonMap, key: string): Stamp {
   const v = requiredText(json, key);
   const stamp = readStamp(v);
-  if (!stamp) throw new RangeError(`"${key}" alanı okunamayan bir tarih: ${v}`);
+  if (!stamp) throw onField(new RangeError(`"${key}" alanı okunamayan bir tarih: ${v}`), key);
   return stamp;
 }
 

@@ -11,6 +11,8 @@ import {
 } from '@/app/core/services/ServiceRequest';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
+import { FormatException } from '@/app/core/utils/FormatException';
+import { onField, unreadable } from '@/app/core/utils/readingFailure';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { addFault, fakeRequests } from '@test-support/fake';
@@ -117,7 +119,7 @@ describe('the plain client', () => {
     const dropped = await failureOf(sendPlain(() => plain.get(ApiConstants.urunTurleri)));
     expect(isRequestFailure(dropped, 'noConnection')).toBe(true);
     expect(() => decodeJson('<html>Bakım</html>')).toThrow(RequestFailure);
-    expect(String(new RequestFailure('unreadable'))).toBe('Okunamayan cevap.');
+    expect(String(new RequestFailure('unreadable'))).toBe('Sunucudan okunamayan bir cevap geldi.');
   });
 });
 
@@ -164,6 +166,9 @@ describe('withFailureTexts', () => {
       new RequestFailure('noConnection'),
       'Ön: Bağlantı hatası: sunucuya ulaşılamadı.',
     ],
+    ['a reply of the wrong shape', unreadable('bozuk'), 'Ön: Sunucudan okunamayan bir cevap geldi.'],
+    ['a field that does not read', onField(new TypeError('ad: 3'), 'ad'), 'Ön: "ad" alanı okunamadı.'],
+    ['a format error', new FormatException('Cannot parse'), 'Ön: Sunucudan okunamayan bir cevap geldi.'],
     ['any other failure', new TypeError('bozuk'), 'Bilinmeyen bir hata oluştu: TypeError: bozuk'],
   ])('words %s', async (_c, failure, text) => {
     const e = await failureOf(withFailureTexts('Ön: ', () => Promise.reject(failure)));

@@ -5,6 +5,7 @@ import { decodeJson, sendPlain, tokenHeaders } from '@/app/core/services/Service
 import type { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 import type { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 
 const NETWORK_PREFIX = 'Ağ hatası veya sunucuya ulaşılamadı: ';
@@ -19,7 +20,7 @@ export interface RegisterTenantInput {
 const NO_TOKEN = 'Token bulunamadı';
 
 function asMap(json: unknown): JsonMap {
-  if (!isMap(json)) throw new TypeError('Yanıt bir nesne değil');
+  if (!isMap(json)) throw unreadable('Yanıt bir nesne değil');
   return json;
 }
 
@@ -78,7 +79,7 @@ export class AuthRemoteDataSource {
   private async saveSession(reply: JsonMap): Promise<void> {
     const token = reply.token;
     if (token !== undefined && token !== null) {
-      if (typeof token !== 'string') throw new TypeError('"token" bir metin olmalı');
+      if (typeof token !== 'string') throw unreadable('"token" bir metin olmalı', 'token');
       await this.storage.saveToken(token);
     }
     if (reply.user !== undefined && reply.user !== null) {

@@ -1,4 +1,5 @@
 import { isMap, readInt, readString } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 
 /** A role {id, rol_adi}. */
 export class RoleModel {
@@ -9,11 +10,11 @@ export class RoleModel {
 
   /** Both keys are required: an integer `id` and a text `rol_adi`. */
   static fromJson(json: unknown): RoleModel {
-    if (!isMap(json)) throw new TypeError('Rol bir nesne olmalı');
+    if (!isMap(json)) throw unreadable('Rol bir nesne olmalı');
     const id = readInt(json.id);
     const rolAdi = readString(json.rol_adi);
-    if (id === undefined) throw new TypeError('Rol: "id" bir tam sayı olmalı');
-    if (rolAdi === undefined) throw new TypeError('Rol: "rol_adi" bir metin olmalı');
+    if (id === undefined) throw unreadable('Rol: "id" bir tam sayı olmalı', 'id');
+    if (rolAdi === undefined) throw unreadable('Rol: "rol_adi" bir metin olmalı', 'rol_adi');
     return new RoleModel(id, rolAdi);
   }
 

@@ -1,4 +1,5 @@
 import { isMap, optionalInt, optionalText } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 
 /** One branch role of a user {sube_id, sube_adi, rol}. */
 export class SubeRoleModel {
@@ -10,7 +11,7 @@ export class SubeRoleModel {
 
   /** Absent keys read as 0 and empty texts; a present key of the wrong type fails. */
   static fromJson(json: unknown): SubeRoleModel {
-    if (!isMap(json)) throw new TypeError('Şube rolü bir nesne olmalı');
+    if (!isMap(json)) throw unreadable('Şube rolü bir nesne olmalı');
     return new SubeRoleModel(
       optionalInt(json, 'sube_id') ?? 0,
       optionalText(json, 'sube_adi') ?? '',

@@ -1,4 +1,5 @@
 import { isMap, optionalInt, optionalText, valueText, type JsonMap } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 import { RoleModel } from '@/features/auth/data/models/RoleModel';
 import { SubeRoleModel } from '@/features/auth/data/models/SubeRoleModel';
 
@@ -63,14 +64,14 @@ export class UserModel {
 
   /** Reads the service's user object; a present value of the wrong type fails the reading. */
   static fromJson(json: unknown): UserModel {
-    if (!isMap(json)) throw new TypeError('Kullanıcı bir nesne olmalı');
+    if (!isMap(json)) throw unreadable('Kullanıcı bir nesne olmalı');
     const subeRolleri: RoleModel[] = [];
     const subeRoleListesi: SubeRoleModel[] = [];
     const raw = json.sube_rolleri;
     if (raw !== undefined && raw !== null) {
-      if (!Array.isArray(raw)) throw new TypeError('"sube_rolleri" bir liste olmalı');
+      if (!Array.isArray(raw)) throw unreadable('"sube_rolleri" bir liste olmalı', 'sube_rolleri');
       for (const item of raw) {
-        if (!isMap(item)) throw new TypeError('"sube_rolleri" öğeleri nesne olmalı');
+        if (!isMap(item)) throw unreadable('"sube_rolleri" öğeleri nesne olmalı', 'sube_rolleri');
         subeRolleri.push(
           new RoleModel(optionalInt(item, 'sube_id') ?? 0, optionalText(item, 'rol') ?? ''),
         );

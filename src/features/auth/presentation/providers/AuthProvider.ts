@@ -3,6 +3,7 @@ import { isRequestFailure } from '@/app/core/services/RequestFailure';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText, stripExceptionPrefix } from '@/app/core/utils/AppException';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 import { SUPPORT_EMAIL } from '@/config';
 import type { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { UserModel } from '@/features/auth/data/models/UserModel';
@@ -53,7 +54,7 @@ function statusFromText(text: string): JsonMap | undefined {
 }
 
 function readUser(json: unknown): UserModel {
-  if (!isMap(json)) throw new TypeError('Kullanıcı bir nesne olmalı');
+  if (!isMap(json)) throw unreadable('Kullanıcı bir nesne olmalı');
   return UserModel.fromJson(json);
 }
 
@@ -187,10 +188,10 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const reply = await this.dataSource.checkTenantStatus();
       if (!current()) return undefined;
-      if (!isMap(reply)) throw new TypeError('Kiracı durumu bir nesne olmalı');
+      if (!isMap(reply)) throw unreadable('Kiracı durumu bir nesne olmalı');
       const status = reply.status;
       if (status !== undefined && status !== null && typeof status !== 'string') {
-        throw new TypeError('"status" bir metin olmalı');
+        throw unreadable('"status" bir metin olmalı', 'status');
       }
       this.setTenantStatus(status ?? undefined);
       return status === 'active' ? undefined : reply;

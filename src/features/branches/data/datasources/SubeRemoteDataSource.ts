@@ -8,6 +8,7 @@ import {
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import { isMap, kindName, optionalInt, textOr, type JsonMap } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 import { SubeModel } from '@/features/branches/data/models/SubeModel';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import type { PlainHttpClient, PlainResponse } from '@/platform/http/PlainHttpClient';
@@ -19,7 +20,7 @@ export interface SubeOzetModel {
 }
 
 function readSubeOzet(item: unknown): SubeOzetModel {
-  if (!isMap(item)) throw new TypeError(`Şube kaydı bir JSON nesnesi değil: ${kindName(item)}`);
+  if (!isMap(item)) throw unreadable(`Şube kaydı bir JSON nesnesi değil: ${kindName(item)}`);
   return { id: optionalInt(item, 'id') ?? 0, sube_adi: textOr(item, 'sube_adi', '') };
 }
 
@@ -36,7 +37,7 @@ function refusalMessage(res: PlainResponse): string | undefined {
 
 function readBranch(text: string): SubeModel {
   const decoded = decodeJson(text);
-  if (!isMap(decoded)) throw new TypeError('Şube yanıtı bir JSON nesnesi değil');
+  if (!isMap(decoded)) throw unreadable('Şube yanıtı bir JSON nesnesi değil');
   return SubeModel.fromJson(decoded);
 }
 
@@ -143,7 +144,7 @@ export class SubeRemoteDataSource {
       let list: unknown = [];
       if (Array.isArray(body)) list = body;
       else {
-        if (!isMap(body)) throw new TypeError('Şube yanıtı bir JSON nesnesi değil');
+        if (!isMap(body)) throw unreadable('Şube yanıtı bir JSON nesnesi değil');
         if (Array.isArray(body.subeler)) list = body.subeler;
         else if (Array.isArray(body.data)) list = body.data;
       }

@@ -8,6 +8,7 @@ import {
   optionalText,
   stampText,
 } from '@/app/core/utils/json';
+import { onField, unreadable } from '@/app/core/utils/readingFailure';
 
 export interface SubeFields {
   id: number;
@@ -29,14 +30,16 @@ export interface SubeFields {
 }
 
 function readId(v: unknown): number {
-  if (v === undefined || v === null) throw new FormatException('id alanı null olamaz');
+  if (v === undefined || v === null)
+    throw onField(new FormatException('id alanı null olamaz'), 'id');
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string') {
     const n = readIntLenient(v);
-    if (n === undefined) throw new FormatException(`id alanı geçerli bir sayı değil: ${v}`);
+    if (n === undefined)
+      throw onField(new FormatException(`id alanı geçerli bir sayı değil: ${v}`), 'id');
     return n;
   }
-  throw new FormatException(`id alanı desteklenmeyen türde: ${kindName(v)}`);
+  throw onField(new FormatException(`id alanı desteklenmeyen türde: ${kindName(v)}`), 'id');
 }
 
 /** none when absent or null; true for true, 1 and "1"; false for every other value. */
@@ -83,7 +86,7 @@ export class SubeModel {
   }
 
   static fromJson(json: JsonMap): SubeModel {
-    if (!isMap(json)) throw new TypeError('Şube kaydı bir JSON nesnesi değil');
+    if (!isMap(json)) throw unreadable('Şube kaydı bir JSON nesnesi değil');
     const utcDates = new Set<string>();
     const stamp = (key: string) => {
       const s = optionalStamp(json, key);
@@ -111,7 +114,7 @@ export class SubeModel {
 
   /** A decoded JSON array of branch objects, in the array's order. */
   static fromJsonList(decoded: unknown): SubeModel[] {
-    if (!Array.isArray(decoded)) throw new TypeError('Şube listesi bir JSON dizisi değil');
+    if (!Array.isArray(decoded)) throw unreadable('Şube listesi bir JSON dizisi değil');
     return decoded.map((item) => SubeModel.fromJson(item as JsonMap));
   }
 

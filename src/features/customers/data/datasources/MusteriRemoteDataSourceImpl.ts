@@ -12,6 +12,7 @@ import {
 import type { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import { isMap, valueText } from '@/app/core/utils/json';
+import { unreadable , isReadingFailure, readingFailureText } from '@/app/core/utils/readingFailure';
 import type { MusteriRemoteDataSource } from '@/features/customers/data/datasources/MusteriRemoteDataSource';
 import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 
@@ -79,7 +80,7 @@ function httpFailureText(op: Operation, e: RequestFailure): string {
 }
 
 function readCustomer(body: unknown): MusteriModel {
-  if (!isMap(body)) throw new TypeError('Müşteri yanıtı bir JSON nesnesi değil');
+  if (!isMap(body)) throw unreadable('Müşteri yanıtı bir JSON nesnesi değil');
   return MusteriModel.fromJson(body);
 }
 
@@ -104,6 +105,8 @@ export class MusteriRemoteDataSourceImpl implements MusteriRemoteDataSource {
       return await call();
     } catch (e) {
       if (isRequestFailure(e)) throw new AppException(httpFailureText(op, e));
+      // a reply that does not read as a customer is worded as ours, after the operation's prefix
+      if (isReadingFailure(e)) throw new AppException(op.prefix + readingFailureText(e));
       if (op.wrapsOtherFailures)
         throw new AppException(`Bilinmeyen bir hata oluştu: ${errorText(e)}`);
       throw e;
@@ -117,7 +120,7 @@ export class MusteriRemoteDataSourceImpl implements MusteriRemoteDataSource {
       const res = await this.send('GET', ApiConstants.musteriler, { params });
       const body = expectReply(res, 200, true, OPS.list.shortText);
       if (!isMap(body) || !Array.isArray(body.data))
-        throw new TypeError('Müşteri listesi yanıtında "data" dizisi yok');
+        throw unreadable('Müşteri listesi yanıtında "data" dizisi yok');
       return body.data.map(readCustomer);
     });
   }

@@ -7,6 +7,7 @@ import {
   requiredIntOrText,
   requiredText,
 } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 
 export interface MusteriFields {
   id: number;
@@ -51,7 +52,7 @@ export class MusteriModel {
 
   /** Fails on a missing or unreadable id, a missing name, or a field of the wrong kind. */
   static fromJson(json: JsonMap): MusteriModel {
-    if (!isMap(json)) throw new TypeError('Müşteri kaydı bir JSON nesnesi değil');
+    if (!isMap(json)) throw unreadable('Müşteri kaydı bir JSON nesnesi değil');
     const id = requiredIntOrText(json, 'id');
     // An unreadable tenant stays none: the record must never be moved to some default tenant.
     const kiraciId = readIntLenient(json.kiraci_id);

@@ -5,6 +5,7 @@ import type { PositionEntry } from '@/app/core/models/PositionEntry';
 import { expectReply, sendWithToken, withFailureTexts } from '@/app/core/services/ServiceRequest';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { isMap } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 import { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 
 const TEXTS = {
@@ -31,7 +32,7 @@ const TEXTS = {
 };
 
 function readOne(body: unknown): OzellestirmeKategorisiModel {
-  if (!isMap(body)) throw new TypeError('Özelleştirme kategorisi yanıtı bir JSON nesnesi değil');
+  if (!isMap(body)) throw unreadable('Özelleştirme kategorisi yanıtı bir JSON nesnesi değil');
   return OzellestirmeKategorisiModel.fromJson(body);
 }
 
@@ -59,7 +60,7 @@ export class OzellestirmeKategorisiRemoteDataSourceImpl {
       const body = expectReply(res, 200, true, TEXTS.list.fixedText);
       // the service answers a bare list or one wrapped in `data`
       const list = Array.isArray(body) ? body : isMap(body) ? body.data : undefined;
-      if (!Array.isArray(list)) throw new TypeError('Özelleştirme kategorisi yanıtında liste yok');
+      if (!Array.isArray(list)) throw unreadable('Özelleştirme kategorisi yanıtında liste yok');
       return list.map(readOne);
     });
   }

@@ -7,6 +7,7 @@ import {
   requiredIntOrText,
   requiredText,
 } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 import {
   GirdiTipi,
   girdiTipiToString,
@@ -68,7 +69,7 @@ export class OzellestirmeKategorisiModel {
   }
 
   static fromJson(json: JsonMap): OzellestirmeKategorisiModel {
-    if (!isMap(json)) throw new TypeError('Özelleştirme kategorisi kaydı bir JSON nesnesi değil');
+    if (!isMap(json)) throw unreadable('Özelleştirme kategorisi kaydı bir JSON nesnesi değil');
     return new OzellestirmeKategorisiModel({
       id: requiredIntOrText(json, 'id'),
       kiraci_id: requiredIntOrText(json, 'kiraci_id'),

@@ -5,6 +5,7 @@ import type { PositionEntry } from '@/app/core/models/PositionEntry';
 import { expectReply, sendWithToken, withFailureTexts } from '@/app/core/services/ServiceRequest';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { isMap } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 import { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 
 const TEXTS = {
@@ -31,7 +32,7 @@ const TEXTS = {
 };
 
 function readOne(body: unknown): OzellestirmeSecenegiModel {
-  if (!isMap(body)) throw new TypeError('Özelleştirme seçeneği yanıtı bir JSON nesnesi değil');
+  if (!isMap(body)) throw unreadable('Özelleştirme seçeneği yanıtı bir JSON nesnesi değil');
   return OzellestirmeSecenegiModel.fromJson(body);
 }
 
@@ -57,7 +58,7 @@ export class OzellestirmeSecenegiRemoteDataSourceImpl {
       // the list always comes wrapped in `data`, never at the top level
       const data = isMap(body) ? body.data : undefined;
       if (!Array.isArray(data))
-        throw new TypeError('Özelleştirme seçeneği yanıtında "data" listesi yok');
+        throw unreadable('Özelleştirme seçeneği yanıtında "data" listesi yok');
       return data.map(readOne);
     });
   }

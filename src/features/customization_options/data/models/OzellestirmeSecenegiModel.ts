@@ -7,6 +7,7 @@ import {
   requiredIntOrText,
   requiredText,
 } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 
 export interface OzellestirmeSecenegiFields {
   id: number;
@@ -52,7 +53,7 @@ export class OzellestirmeSecenegiModel {
 
   /** Flags that are missing or of another kind read as true. */
   static fromJson(json: JsonMap): OzellestirmeSecenegiModel {
-    if (!isMap(json)) throw new TypeError('Özelleştirme seçeneği kaydı bir JSON nesnesi değil');
+    if (!isMap(json)) throw unreadable('Özelleştirme seçeneği kaydı bir JSON nesnesi değil');
     return new OzellestirmeSecenegiModel({
       id: requiredIntOrText(json, 'id'),
       kategori_id: requiredIntOrText(json, 'kategori_id'),

@@ -2,6 +2,7 @@
 // another JSON type anywhere (kept keys or not) fails the whole reading with a TypeError, which
 // the home tab reports as a data-format problem.
 import { isMap, objectList, optionalInt, textOr, type JsonMap } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 
 const intOr = (json: JsonMap, key: string, fallback: number) => optionalInt(json, key) ?? fallback;
 
@@ -58,7 +59,7 @@ export class DashboardStatsModel {
   ) {}
 
   static fromJson(json: unknown): DashboardStatsModel {
-    if (!isMap(json)) throw new TypeError('İstatistik yanıtı bir JSON nesnesi değil');
+    if (!isMap(json)) throw unreadable('İstatistik yanıtı bir JSON nesnesi değil');
     intOr(json, 'iptal_siparisler', 0);
     const secili = json.secili_sube_id;
     // Read for its type only: an integer, or a text (whatever it holds).

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Surface, Text, useTheme } from 'react-native-paper';
 
+import { unreadable } from '@/app/core/utils/readingFailure';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { ReviewService } from '@/features/reviews/data/services/ReviewService';
@@ -32,7 +33,7 @@ export function ReviewStatsWidget({ subeId, subeAdi, onTap }: ReviewStatsWidgetP
           subeId: subeId === undefined ? undefined : String(subeId),
         });
         const object = statsObject(page.stats);
-        if (!object) throw new TypeError('stats is not an object');
+        if (!object) throw unreadable('İstatistik yanıtı bir nesne değil');
         if (!mounted()) return;
         setStats(object);
         setLoading(false);

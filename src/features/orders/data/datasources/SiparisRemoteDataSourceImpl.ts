@@ -12,6 +12,7 @@ import {
 import type { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import { isMap, valueText } from '@/app/core/utils/json';
+import { isReadingFailure, readingFailureText, unreadable } from '@/app/core/utils/readingFailure';
 import type { FileUploadModel } from '@/features/orders/data/models/FileUploadModel';
 import type {
   SiparisFormData,
@@ -36,12 +37,12 @@ interface RequestPlan {
 const UPDATE_UNEXPECTED = 'Sipariş güncellenemedi - Beklenmeyen durum kodu veya veri yok';
 
 function readOrder(v: unknown): SiparisModel {
-  if (!isMap(v)) throw new TypeError('Sipariş yanıtı bir JSON nesnesi değil');
+  if (!isMap(v)) throw unreadable('Sipariş yanıtı bir JSON nesnesi değil');
   return SiparisModel.fromJson(v);
 }
 
 function readOrderList(v: unknown): SiparisModel[] {
-  if (!Array.isArray(v)) throw new TypeError('Sipariş listesi bir JSON dizisi değil');
+  if (!Array.isArray(v)) throw unreadable('Sipariş listesi bir JSON dizisi değil');
   return v.map(readOrder);
 }
 
@@ -128,7 +129,7 @@ export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
     });
     if (res.status !== 200 || !hasBody(res.data))
       throw new AppException(`API çağrısı başarısız: ${res.status}`);
-    if (!isMap(res.data)) throw new TypeError('Aktif sipariş yanıtı bir JSON nesnesi değil');
+    if (!isMap(res.data)) throw unreadable('Aktif sipariş yanıtı bir JSON nesnesi değil');
     const list = res.data.data;
     return list === undefined || list === null ? [] : readOrderList(list);
   }
@@ -180,7 +181,7 @@ export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
     if (res.status !== 201 && res.status !== 200)
       throw new AppException(`API çağrısı başarısız: ${res.status}`);
     try {
-      if (!hasBody(res.data)) throw new TypeError('Yanıt gövdesi boş');
+      if (!hasBody(res.data)) throw unreadable('Yanıt gövdesi boş');
       return readOrder(res.data);
     } catch (e) {
       throw new AppException(`Sipariş parse edilirken hata oluştu: ${errorText(e)}`);
@@ -220,6 +221,8 @@ export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
     } catch (e) {
       if (isRequestFailure(e))
         throw new AppException(`Sipariş güncelleme API hatası: ${serviceMessage(e) ?? e.message}`);
+      if (isReadingFailure(e))
+        throw new AppException(`Sipariş güncelleme API hatası: ${readingFailureText(e)}`);
       throw new AppException(`Bilinmeyen bir hata oluştu: ${errorText(e)}`);
     }
   }

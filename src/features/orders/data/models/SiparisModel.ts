@@ -8,6 +8,7 @@ import {
   textOr,
   type JsonMap,
 } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 import { SubeModel } from '@/features/branches/data/models/SubeModel';
 import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
@@ -51,9 +52,9 @@ function readCustomizations(json: JsonMap): SiparisOzellestirmeDetayModel[] | un
   const formatted = json.formatted_ozellestirmeler;
   const raw = formatted !== undefined && formatted !== null ? formatted : json.ozellestirmeler;
   if (raw === undefined || raw === null) return undefined;
-  if (!Array.isArray(raw)) throw new TypeError('"ozellestirmeler" alanı liste olmalı');
+  if (!Array.isArray(raw)) throw unreadable('"ozellestirmeler" alanı liste olmalı', 'ozellestirmeler');
   return raw.map((item) => {
-    if (!isMap(item)) throw new TypeError('"ozellestirmeler" öğesi nesne olmalı');
+    if (!isMap(item)) throw unreadable('"ozellestirmeler" öğesi nesne olmalı', 'ozellestirmeler');
     return SiparisOzellestirmeDetayModel.fromJson(item);
   });
 }

@@ -5,6 +5,7 @@ import type { PositionEntry } from '@/app/core/models/PositionEntry';
 import { expectReply, sendWithToken, withFailureTexts } from '@/app/core/services/ServiceRequest';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { isMap } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 
 const TEXTS = {
@@ -28,7 +29,7 @@ const TEXTS = {
 };
 
 function readOne(body: unknown): UrunTuruModel {
-  if (!isMap(body)) throw new TypeError('Ürün türü yanıtı bir JSON nesnesi değil');
+  if (!isMap(body)) throw unreadable('Ürün türü yanıtı bir JSON nesnesi değil');
   return UrunTuruModel.fromJson(body);
 }
 
@@ -52,7 +53,7 @@ export class UrunTuruRemoteDataSourceImpl {
       const body = expectReply(res, 200, true, TEXTS.list.fixedText);
       // the list always comes wrapped in `data`, never at the top level
       const data = isMap(body) ? body.data : undefined;
-      if (!Array.isArray(data)) throw new TypeError('Ürün türü yanıtında "data" listesi yok');
+      if (!Array.isArray(data)) throw unreadable('Ürün türü yanıtında "data" listesi yok');
       return data.map(readOne);
     });
   }

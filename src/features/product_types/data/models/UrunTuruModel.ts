@@ -7,6 +7,7 @@ import {
   requiredInt,
   type JsonMap,
 } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 
 export interface UrunTuruFields {
   id: number;
@@ -46,7 +47,7 @@ export class UrunTuruModel {
   }
 
   static fromJson(json: JsonMap): UrunTuruModel {
-    if (!isMap(json)) throw new TypeError('Ürün türü kaydı bir JSON nesnesi değil');
+    if (!isMap(json)) throw unreadable('Ürün türü kaydı bir JSON nesnesi değil');
     return new UrunTuruModel({
       id: requiredInt(json, 'id'),
       kiraci_id: readIntLenient(json.kiraci_id),

@@ -3,6 +3,7 @@ import { decodeJson, sendPlain, tokenHeaders } from '@/app/core/services/Service
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import { isMap, objectList, requiredObject, type JsonMap } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 import { PlainHttpClient, type PlainResponse } from '@/platform/http/PlainHttpClient';
 
 import { ReviewModel } from '../models/ReviewModel';
@@ -148,7 +149,7 @@ function headers(): Promise<Record<string, string>> {
 /** The reply as a JSON object; a body that is not JSON is an unreadable reply. */
 function objectBody(res: PlainResponse): JsonMap {
   const json = decodeJson(res.body);
-  if (!isMap(json)) throw new TypeError('Yanıt bir JSON nesnesi değil');
+  if (!isMap(json)) throw unreadable('Yanıt bir JSON nesnesi değil');
   return json;
 }
 

@@ -6,6 +6,7 @@ import { fromAxios, refusedStatus } from '@/app/core/services/ServiceRequest';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 import { RoleModel } from '@/features/auth/data/models/RoleModel';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 import type { UserPayload } from '@/features/users/domain/repositories/UserRepository';
@@ -16,12 +17,12 @@ function under(body: unknown, key: string): unknown {
 }
 
 function asObject(value: unknown, what: string): JsonMap {
-  if (!isMap(value)) throw new TypeError(`${what} bir nesne olmalı`);
+  if (!isMap(value)) throw unreadable(`${what} bir nesne olmalı`);
   return value;
 }
 
 function asList(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what} bir liste olmalı`);
+  if (!Array.isArray(value)) throw unreadable(`${what} bir liste olmalı`);
   return value;
 }
 

@@ -9,6 +9,7 @@ import { decodeJson, sendPlain, tokenHeaders } from '@/app/core/services/Service
 import { StorageService } from '@/app/core/services/StorageService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { isMap, readInt, readString } from '@/app/core/utils/json';
+import { unreadable } from '@/app/core/utils/readingFailure';
 import { AccountPage } from '@/app/widgets/account/AccountPage';
 import { AccountValidators } from '@/app/widgets/account/AccountValidators';
 import { MobilePhoneField } from '@/app/widgets/account/MobilePhoneField';
@@ -42,11 +43,11 @@ function validatePassword(value: string): string | null {
 
 /** The branches as the add page offers them; a reply of another shape is a failure. */
 export function readBranchEntries(body: unknown): BranchEntry[] {
-  if (!Array.isArray(body)) throw new TypeError('Şube yanıtı bir liste değil');
+  if (!Array.isArray(body)) throw unreadable('Şube yanıtı bir liste değil');
   return body.map((item) => {
-    if (!isMap(item)) throw new TypeError('Şube kaydı bir nesne değil');
+    if (!isMap(item)) throw unreadable('Şube kaydı bir nesne değil');
     const id = item.id === undefined || item.id === null ? 0 : readInt(item.id);
-    if (id === undefined) throw new TypeError('Şube "id" bir tam sayı değil');
+    if (id === undefined) throw unreadable('Şube "id" bir tam sayı değil', 'id');
     const name =
       item.sube_adi === undefined || item.sube_adi === null
         ? 'Bilinmeyen Şube'

@@ -110,7 +110,7 @@ describe('login', () => {
     const e = await failureOf(dataSource().login(DEMO_ACCOUNTS.counter, DEMO_PASSWORD));
     expect(e).toBeInstanceOf(RequestFailure);
     expect((e as RequestFailure).kind).toBe('unreadable');
-    expect(String(e)).toBe('Okunamayan cevap.');
+    expect(String(e)).toBe('Sunucudan okunamayan bir cevap geldi.');
   });
 
   it('lets the transport failure through when the service does not answer', async () => {
@@ -190,8 +190,8 @@ describe('registerTenant', () => {
 
   it.each([
     ['no answer', { drop: true, times: 10 }, 'Bağlantı hatası: sunucuya ulaşılamadı.'],
-    ['an HTML page', { status: 502, body: '<html>Bad gateway</html>' }, 'Okunamayan cevap.'],
-    ['a refusal with a list', { status: 422, body: [] }, 'TypeError: Yanıt bir nesne değil'],
+    ['an HTML page', { status: 502, body: '<html>Bad gateway</html>' }, 'Sunucudan okunamayan bir cevap geldi.'],
+    ['a refusal with a list', { status: 422, body: [] }, 'Sunucudan okunamayan bir cevap geldi.'],
   ])('wraps %s into a network-error text', async (_case, fault, detail) => {
     await addFault({ method: 'POST', path: '/api/v1/register', ...fault });
     const e = await failureOf(dataSource().registerTenant(input));

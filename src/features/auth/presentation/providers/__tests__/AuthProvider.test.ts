@@ -94,7 +94,7 @@ describe('checkAuthStatus', () => {
     [
       'an HTML page',
       { method: 'GET', path: '/api/v1/user', status: 500, body: '<html></html>' },
-      'Okunamayan cevap.',
+      'Sunucudan okunamayan bir cevap geldi.',
     ],
   ])('deletes the stored session after %s', async (_case, fault, text) => {
     await storage.saveToken('unknown-token');
@@ -211,7 +211,7 @@ describe('login', () => {
 
   it.each([
     ['a token but no user', { token: 'orphan' }, 'Kullanıcı bilgileri alınamadı'],
-    ['a user that cannot be read', { token: 'orphan', user: { id: 'x' } }, 'TypeError: '],
+    ['a user that cannot be read', { token: 'orphan', user: { id: 'x' } }, '"id" alanı okunamadı.'],
   ])('does not leave the token behind after a reply with %s', async (_case, body, text) => {
     await addFault({ method: 'POST', path: '/api/v1/login', status: 200, body });
     const auth = newProvider();

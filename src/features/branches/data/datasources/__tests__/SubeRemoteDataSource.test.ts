@@ -206,7 +206,7 @@ describe('SubeRemoteDataSource.getSubeler', () => {
     [
       'an id that is text',
       { status: 200, body: [{ id: '1' }] },
-      /^Şubeler yüklenirken hata: TypeError: /,
+      'Şubeler yüklenirken hata: "id" alanı okunamadı.',
     ],
   ])('wraps every failure: %s', async (_case, fault, message) => {
     if (fault === null) secureStoreMock.clear();

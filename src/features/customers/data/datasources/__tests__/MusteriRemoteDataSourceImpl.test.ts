@@ -105,18 +105,18 @@ describe('getMusteriler', () => {
   });
 
   it.each([
-    ['a bare list', [{ id: 1, ad_soyad: 'A' }], TypeError],
-    ['a record without id', { data: [{ ad_soyad: 'A' }] }, Error],
+    ['a bare list', [{ id: 1, ad_soyad: 'A' }], 'Sunucudan okunamayan bir cevap geldi.'],
+    ['a record without id', { data: [{ ad_soyad: 'A' }] }, '"id" alanı okunamadı.'],
     [
       'a record whose ozel_gunler is text',
       { data: [{ id: 1, ad_soyad: 'A', ozel_gunler: '{}' }] },
-      TypeError,
+      '"ozel_gunler" alanı okunamadı.',
     ],
-  ])('passes on unchanged a reply of the wrong shape: %s', async (_case, body, kind) => {
+  ])('words a reply of the wrong shape after its prefix: %s', async (_case, body, detail) => {
     await addFault({ method: 'GET', path: LIST, status: 200, body });
     const e = await failureOf(source.getMusteriler());
-    expect(e).toBeInstanceOf(kind);
-    expect(e).not.toBeInstanceOf(AppException);
+    expect(e).toBeInstanceOf(AppException);
+    expect(e.message).toBe(`Müşteriler yüklenirken bir hata oluştu: ${detail}`);
   });
 });
 

@@ -59,12 +59,12 @@ describe('loading the list', () => {
     expect(store.errorMessage).toBe('Müşteriler yüklenirken bir hata oluştu: Sunucu hatası');
   });
 
-  it('keeps a failure that is not its own in its own text form', async () => {
+  it('words a list that does not read after the load prefix', async () => {
     const { store } = makeStore();
     await answerList([{ ad_soyad: 'Kimliksiz' }]);
     await store.fetchMusteriler();
     expect(store.state).toBe(MusteriState.error);
-    expect(store.errorMessage).toBe('FormatException: Cannot parse null to int');
+    expect(store.errorMessage).toBe('Müşteriler yüklenirken bir hata oluştu: "id" alanı okunamadı.');
   });
 });
 

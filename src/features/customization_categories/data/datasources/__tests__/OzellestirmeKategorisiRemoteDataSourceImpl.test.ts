@@ -79,16 +79,16 @@ describe('getOzellestirmeKategorileri', () => {
   });
 
   it.each([
-    ['an object without data', { items: [] }, /^Bilinmeyen bir hata oluştu: TypeError: /],
+    ['an object without data', { items: [] }, /^Özelleştirme kategorileri yüklenirken bir hata oluştu: Sunucudan okunamayan bir cevap geldi\.$/],
     [
       'a category without a name',
       { data: [{ id: 1, kiraci_id: 1, urun_turu_id: 1 }] },
-      /^Bilinmeyen bir hata oluştu: TypeError: /,
+      /^Özelleştirme kategorileri yüklenirken bir hata oluştu: "kategori_adi" alanı okunamadı\.$/,
     ],
     [
       'a category whose product type is null',
       [{ id: 1, kiraci_id: 1, urun_turu_id: null, kategori_adi: 'A' }],
-      /^Bilinmeyen bir hata oluştu: FormatException: Cannot parse null to int$/,
+      /^Özelleştirme kategorileri yüklenirken bir hata oluştu: "urun_turu_id" alanı okunamadı\.$/,
     ],
   ])('fails the whole load on %s', async (_case, body, message) => {
     await addFault({ method: 'GET', path: BASE, status: 200, body });

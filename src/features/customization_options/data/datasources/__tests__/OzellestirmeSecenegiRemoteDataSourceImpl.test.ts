@@ -44,12 +44,12 @@ describe('getOzellestirmeSecenekleri', () => {
     [
       'a bare list',
       [{ id: 1, kategori_id: 4, secenek_adi: 'A' }],
-      /^Bilinmeyen bir hata oluştu: TypeError: /,
+      /^Özelleştirme seçenekleri yüklenirken bir hata oluştu: Sunucudan okunamayan bir cevap geldi\.$/,
     ],
     [
       'an option without a name',
       { data: [{ id: 1, kategori_id: 4 }] },
-      /^Bilinmeyen bir hata oluştu: TypeError: /,
+      /^Özelleştirme seçenekleri yüklenirken bir hata oluştu: "secenek_adi" alanı okunamadı\.$/,
     ],
     [
       'an empty 200',

@@ -16,6 +16,7 @@ import { addFault, fakeLogin, fakeRequests, fakeUrl, type LoggedRequest } from '
 import { signInAtFake } from '@test-support/signInAtFake';
 
 const API = '/api/v1';
+const UNREADABLE = 'Sunucudan okunamayan bir cevap geldi.';
 const storage = new StorageService();
 const ds = new SiparisRemoteDataSourceImpl(createHttpClient(), storage);
 let token = '';
@@ -123,11 +124,11 @@ describe('the two lists', () => {
   it.each<[string, 'aktif' | 'gecmis', number, unknown, string | number]>([
     ['active {"data": null}', 'aktif', 200, { data: null }, 0],
     ['active {} without data', 'aktif', 200, {}, 0],
-    ['active as a bare array', 'aktif', 200, [], 'TypeError'],
+    ['active as a bare array', 'aktif', 200, [], UNREADABLE],
     ['active without a body', 'aktif', 200, '', 'Exception: API çağrısı başarısız: 200'],
     ['active 204', 'aktif', 204, '', 'Exception: API çağrısı başarısız: 204'],
     ['active 201 with a list', 'aktif', 201, { data: [] }, 'Exception: API çağrısı başarısız: 201'],
-    ['past {"data": []}', 'gecmis', 200, { data: [] }, 'TypeError'],
+    ['past {"data": []}', 'gecmis', 200, { data: [] }, UNREADABLE],
     ['past without a body', 'gecmis', 200, '', 'Exception: API çağrısı başarısız: 200'],
     ['past 500', 'gecmis', 500, { message: 'x' }, 'Sunucu hatası (500).'],
     [
@@ -135,7 +136,7 @@ describe('the two lists', () => {
       'gecmis',
       200,
       [{ id: 1, urun_turu_id: 1 }],
-      'FormatException',
+      '"kiraci_id" alanı okunamadı.',
     ],
   ])('%s', async (_case, list, status, body, outcome) => {
     await addFault({ method: 'GET', path: `${API}/siparisler/${list}`, status, body });
@@ -187,8 +188,8 @@ describe('one order and a customer', () => {
 
   it.each<[string, number, unknown, string]>([
     ['202', 202, [], 'Exception: Müşteri siparişleri çekilemedi: 202'],
-    ['200 without a body', 200, '', 'TypeError'],
-    ['an object', 200, { data: [] }, 'TypeError'],
+    ['200 without a body', 200, '', UNREADABLE],
+    ['an object', 200, { data: [] }, UNREADABLE],
   ])('fails a customer list answered %s', async (_case, status, body, text) => {
     await addFault({ method: 'GET', path: `${API}/musteriler/1/siparisler`, status, body });
     expect(await failureOf(ds.getMusteriSiparisleri(1))).toMatch(new RegExp(`^${text}`));
@@ -258,19 +259,19 @@ describe('create', () => {
 
   it.each<[string, number, unknown, string]>([
     ['204', 204, '', 'Exception: API çağrısı başarısız: 204'],
-    ['201 without a body', 201, '', 'Exception: Sipariş parse edilirken hata oluştu: TypeError'],
-    ['201 with a list', 201, [], 'Exception: Sipariş parse edilirken hata oluştu: TypeError'],
+    ['201 without a body', 201, '', `Exception: Sipariş parse edilirken hata oluştu: ${UNREADABLE}`],
+    ['201 with a list', 201, [], `Exception: Sipariş parse edilirken hata oluştu: ${UNREADABLE}`],
     [
       '201 with an order lacking kiraci_id',
       201,
       { id: 5, urun_turu_id: 1 },
-      'Exception: Sipariş parse edilirken hata oluştu: FormatException: Cannot parse null to int for required field "kiraci_id"',
+      'Exception: Sipariş parse edilirken hata oluştu: "kiraci_id" alanı okunamadı.',
     ],
     ['422', 422, { message: 'Şube seçilmelidir.' }, 'Sunucu hatası (422).'],
   ])('fails a create answered %s', async (_case, status, body, text) => {
     await addFault({ method: 'POST', path: `${API}/siparisler`, status, body });
     expect(await failureOf(ds.createSiparis(formData, inputs))).toMatch(
-      new RegExp(`^${text.replace(/[()[\]]/g, '\\$&')}`),
+      new RegExp(`^${text.replace(/[().[\]]/g, '\\$&')}`),
     );
   });
 
@@ -362,7 +363,7 @@ describe('update', () => {
     expect(refused).toBe('Exception: Sipariş güncelleme API hatası: Seçilen şube geçersiz.');
     await addFault({ method: 'PUT', path: `${API}/siparisler/1`, status: 200, body: { id: 1 } });
     expect(await failureOf(ds.updateSiparis(1, formData, inputs))).toBe(
-      'Exception: Bilinmeyen bir hata oluştu: FormatException: Cannot parse null to int for required field "kiraci_id"',
+      'Exception: Sipariş güncelleme API hatası: "kiraci_id" alanı okunamadı.',
     );
   });
 });

@@ -1,5 +1,4 @@
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
-import { errorText } from '@/app/core/utils/AppException';
 import type { JsonMap } from '@/app/core/utils/json';
 import { isAktifDurum, siparisDurumuLabel } from '@/features/orders/data/models/SiparisDurumu';
 import { SiparisGorselModel } from '@/features/orders/data/models/SiparisGorselModel';
@@ -51,7 +50,7 @@ function readFailure(json: JsonMap): string {
   try {
     SiparisModel.fromJson(json);
   } catch (e) {
-    return errorText(e);
+    return String(e);
   }
   throw new Error('the order read');
 }

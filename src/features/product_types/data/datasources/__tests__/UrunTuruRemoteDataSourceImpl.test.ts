@@ -153,24 +153,14 @@ describe('replies that are not accepted', () => {
   });
 
   it.each([
-    ['a bare list', [{ id: 1 }], 'TypeError: Ürün türü yanıtında "data" listesi yok'],
-    [
-      'a data that is no list',
-      { data: { id: 1 } },
-      'TypeError: Ürün türü yanıtında "data" listesi yok',
-    ],
-    [
-      'an item without id',
-      { data: [{ id: 1 }, { tur_adi: 'X' }] },
-      'FormatException: Cannot parse null to int for required field "id"',
-    ],
-    [
-      'an item whose id is 12a',
-      { data: [{ id: '12a' }] },
-      'FormatException: Cannot parse string "12a" to int for field "id"',
-    ],
-  ])('reports %s as an unknown failure', async (_case, body, detail) => {
+    ['a bare list', [{ id: 1 }], 'Sunucudan okunamayan bir cevap geldi.'],
+    ['a data that is no list', { data: { id: 1 } }, 'Sunucudan okunamayan bir cevap geldi.'],
+    ['an item without id', { data: [{ id: 1 }, { tur_adi: 'X' }] }, '"id" alanı okunamadı.'],
+    ['an item whose id is 12a', { data: [{ id: '12a' }] }, '"id" alanı okunamadı.'],
+  ])('reports %s as a reply that does not read', async (_case, body, detail) => {
     await addFault({ method: 'GET', path: BASE, status: 200, body });
-    expect(await messageOf(source.getUrunTurleri())).toBe(`Bilinmeyen bir hata oluştu: ${detail}`);
+    expect(await messageOf(source.getUrunTurleri())).toBe(
+      `Ürün türleri yüklenirken bir hata oluştu: ${detail}`,
+    );
   });
 });

@@ -78,7 +78,7 @@ describe('getAllReviews', () => {
       body: { reviews: { data: [good, { ...good, google_yonlendirildi: 1 }] } },
     });
     expect(await messageOf(ReviewService.getAllReviews(1, 20))).toMatch(
-      /^Değerlendirmeler yüklenirken hata oluştu: TypeError: /,
+      'Değerlendirmeler yüklenirken hata oluştu: "google_yonlendirildi" alanı okunamadı.',
     );
   });
 
@@ -87,7 +87,7 @@ describe('getAllReviews', () => {
     [
       'the answer is an HTML page',
       { status: 200, body: '<html>Bakım</html>' },
-      'Okunamayan cevap.',
+      'Sunucudan okunamayan bir cevap geldi.',
     ],
   ])('names the failure kind in Turkish when %s', async (_name, fault, kind) => {
     await addFault({ method: 'GET', path: '/api/v1/reviews', times: 10, ...fault });

@@ -110,7 +110,7 @@ describe('UserProvider loads', () => {
     expect(store.error).toBeNull();
     await addFault({ method: 'GET', path: `${USERS}/roller`, status: 200, body: [] });
     await store.loadRoles();
-    expect(store.error).toMatch(/: Exception: Beklenmeyen hata: TypeError: /);
+    expect(store.error).toMatch(/: Exception: Beklenmeyen hata: Sunucudan okunamayan bir cevap geldi\.$/);
   });
 
   it('keeps the selected user when loading another one fails', async () => {
