@@ -62,6 +62,16 @@ export function showBusyOverlay(): () => void {
   return overlayModel.openBusy();
 }
 
+/** Runs `work` under the busy overlay, which closes however the work ends. */
+export async function whileBusy<T>(work: () => Promise<T>): Promise<T> {
+  const close = showBusyOverlay();
+  try {
+    return await work();
+  } finally {
+    close();
+  }
+}
+
 // Content of a sheet whose height is its content's may grow up to this part of the window.
 const SHEET_MAX_FRACTION = 0.9;
 /** Lengths of the opening and closing animations. */

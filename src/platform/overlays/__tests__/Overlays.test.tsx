@@ -8,6 +8,7 @@ import {
   showBusyOverlay,
   showDialog,
   showModalBottomSheet,
+  whileBusy,
 } from '@/platform/overlays/Overlays';
 import { PlatformHosts } from '@test-support/platformHosts';
 
@@ -115,6 +116,26 @@ describe('bottom sheet size', () => {
       expect(screen.getByTestId('bottom-sheet')).toHaveStyle(style);
     },
   );
+});
+
+describe('whileBusy', () => {
+  it.each([
+    ['ends', (v: string) => Promise.resolve(v)],
+    ['fails', (v: string) => Promise.reject(new Error(v))],
+  ])('shows the busy overlay while the work runs and hides it when it %s', async (_c, end) => {
+    renderHosts();
+    let finish!: () => void;
+    let outcome!: Promise<string>;
+    act(() => {
+      outcome = whileBusy(() => new Promise<void>((r) => (finish = r)).then(() => end('bitti')));
+    });
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    await act(async () => {
+      finish();
+      await outcome.catch(() => undefined);
+    });
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
 });
 
 describe('showBusyOverlay', () => {

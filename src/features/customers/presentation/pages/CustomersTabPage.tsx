@@ -25,7 +25,7 @@ import { AddEditMusteriPage } from '@/lazyPages';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
-import { showDialog } from '@/platform/overlays/Overlays';
+import { showDialog, whileBusy } from '@/platform/overlays/Overlays';
 import { useRead, useWatch } from '@/platform/store/StoreRegistry';
 
 // The toast of a delete waits this long, so it is not lost in the redraw of the list.
@@ -110,7 +110,7 @@ export function CustomersTabPage() {
       />
     ));
     if (yes !== true) return;
-    const ok = await readProvider.removeMusteri(musteri.id);
+    const ok = await whileBusy(() => readProvider.removeMusteri(musteri.id));
     if (!mounted()) return;
     await new Promise((resolve) => setTimeout(resolve, DELETE_TOAST_DELAY_MS));
     if (!mounted()) return;

@@ -119,8 +119,13 @@ export class OzellestirmeSecenegiProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * A refused delete keeps the lists and goes back to the state before it, with the reason in the
+   * error text: the pages show it as a toast beside the options they still list.
+   */
   async removeOzellestirmeSecenegi(id: number, kategoriId: number): Promise<boolean> {
     const current = this.stale.current();
+    const before = this._state;
     this.setState(OzellestirmeSecenegiState.loading);
     try {
       await this.repository.deleteOzellestirmeSecenegi(id);
@@ -135,7 +140,11 @@ export class OzellestirmeSecenegiProvider extends ChangeNotifier {
       return true;
     } catch (e) {
       if (!current()) return false;
-      return this.fail(e);
+      this._errorMessage = errorText(e);
+      this.setState(
+        before === OzellestirmeSecenegiState.loading ? OzellestirmeSecenegiState.loaded : before,
+      );
+      return false;
     }
   }
 

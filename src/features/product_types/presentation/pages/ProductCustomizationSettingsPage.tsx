@@ -38,7 +38,7 @@ import {
 import { useWindowSize } from '@/platform/layout/useWindowSize';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
-import { showBusyOverlay, showDialog } from '@/platform/overlays/Overlays';
+import { showBusyOverlay, showDialog, whileBusy } from '@/platform/overlays/Overlays';
 import { ReorderableList } from '@/platform/reorder/ReorderableList';
 import { useWatch } from '@/platform/store/StoreRegistry';
 
@@ -155,7 +155,7 @@ export function ProductCustomizationSettingsPage() {
     });
     if (!yes || !isMounted()) return;
     try {
-      const ok = await urunTuruStore.removeUrunTuru(urunTuru.id);
+      const ok = await whileBusy(() => urunTuruStore.removeUrunTuru(urunTuru.id));
       if (!isMounted()) return;
       if (ok) {
         CustomToast.showSuccess(`${urunTuru.tur_adi} ürün türü başarıyla silindi!`);
@@ -188,7 +188,7 @@ export function ProductCustomizationSettingsPage() {
     });
     if (!yes || !isMounted()) return;
     try {
-      const ok = await kategoriStore.removeOzellestirmeKategorisi(kategori.id);
+      const ok = await whileBusy(() => kategoriStore.removeOzellestirmeKategorisi(kategori.id));
       if (!isMounted()) return;
       if (ok) {
         CustomToast.showSuccess(`${kategori.kategori_adi} kategorisi başarıyla silindi!`);

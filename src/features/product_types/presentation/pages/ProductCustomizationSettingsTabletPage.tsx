@@ -37,6 +37,7 @@ import {
 } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
+import { whileBusy } from '@/platform/overlays/Overlays';
 import { ReorderableList } from '@/platform/reorder/ReorderableList';
 import { useWatch } from '@/platform/store/StoreRegistry';
 
@@ -164,9 +165,8 @@ export function ProductCustomizationSettingsTabletPage() {
     shown: OzellestirmeSecenegiModel[],
     kategoriId: number,
   ) => {
-    const ok = await secenekStore.updateOzellestirmeSecenekleriOrder(
-      kategoriId,
-      movedTo(shown, from, to),
+    const ok = await whileBusy(() =>
+      secenekStore.updateOzellestirmeSecenekleriOrder(kategoriId, movedTo(shown, from, to)),
     );
     reported(
       ok,
@@ -189,7 +189,7 @@ export function ProductCustomizationSettingsTabletPage() {
       dismissible: true,
     });
     if (!yes || !isMounted()) return;
-    const ok = await urunTuruStore.removeUrunTuru(urunTuru.id);
+    const ok = await whileBusy(() => urunTuruStore.removeUrunTuru(urunTuru.id));
     if (!isMounted()) return;
     if (ok) {
       CustomToast.showSuccess(`${urunTuru.tur_adi} silindi`);
@@ -213,7 +213,7 @@ export function ProductCustomizationSettingsTabletPage() {
       dismissible: true,
     });
     if (!yes || !isMounted()) return;
-    const ok = await kategoriStore.removeOzellestirmeKategorisi(kategori.id);
+    const ok = await whileBusy(() => kategoriStore.removeOzellestirmeKategorisi(kategori.id));
     if (!isMounted()) return;
     if (ok) {
       CustomToast.showSuccess(`${kategori.kategori_adi} silindi`);

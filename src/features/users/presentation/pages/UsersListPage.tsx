@@ -23,7 +23,7 @@ import {
 import { UserDetailPage, AddEditUserPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
-import { showDialog } from '@/platform/overlays/Overlays';
+import { showDialog, whileBusy } from '@/platform/overlays/Overlays';
 import { useRead, useWatch } from '@/platform/store/StoreRegistry';
 
 interface UserCardProps {
@@ -168,7 +168,7 @@ export function UsersListPage() {
         />
       ));
       if (yes !== true) return;
-      const ok = await storeOnce.deleteUser(u.id);
+      const ok = await whileBusy(() => storeOnce.deleteUser(u.id));
       if (!mounted()) return;
       if (ok) CustomToast.showSuccess('Kullanıcı başarıyla silindi');
       else CustomToast.showError(storeOnce.error ?? 'Kullanıcı silinirken hata oluştu');

@@ -160,6 +160,22 @@ describe('changes', () => {
     expect(states).toEqual([State.loading, State.loaded]);
     expect(store.seceneklerForKategori(BOYUT).map((s) => s.id)).toEqual([1, 3]);
   });
+
+  it('keeps the list and goes back to loaded when the delete is refused', async () => {
+    const { store, states } = makeStore();
+    await store.fetchOzellestirmeSecenekleri(BOYUT);
+    states.length = 0;
+    await addFault({
+      method: 'DELETE',
+      path: `${BASE}/2`,
+      status: 409,
+      body: { message: 'Bu seçenek siparişlerde kullanılıyor.' },
+    });
+    expect(await store.removeOzellestirmeSecenegi(2, BOYUT)).toBe(false);
+    expect(states).toEqual([State.loading, State.loaded]);
+    expect(store.seceneklerForKategori(BOYUT).map((s) => s.id)).toEqual([1, 2, 3]);
+    expect(store.errorMessage).toContain('Bu seçenek siparişlerde kullanılıyor.');
+  });
 });
 
 describe('updateOzellestirmeSecenekleriOrder', () => {
