@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { AppException } from '@/app/core/utils/AppException';
 import type { PickedFile } from '@/features/orders/data/services/FileService';
 import { fittedSize } from '@/features/orders/presentation/widgets/editor/pickOrnekGorseller';
+import { whileBusy } from '@/platform/overlays/Overlays';
 
 /** Ready pictures are scaled down to fit this box, at this quality. */
 export const HAZIR_GORSEL_MAX = 1080;
@@ -36,9 +37,15 @@ export async function pickHazirGorsel(source: PictureSource): Promise<PickedFile
   const fileName = asset.fileName ?? undefined;
   const size = fittedSize(asset.width, asset.height, HAZIR_GORSEL_MAX);
   if (!size) return { uri: asset.uri, fileName };
-  const context = ImageManipulator.manipulate(asset.uri);
-  context.resize(size);
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({ compress: HAZIR_GORSEL_QUALITY, format: SaveFormat.JPEG });
-  return { uri: saved.uri, fileName: fileName?.replace(/(\.[^./]*)?$/, '.jpg') };
+  // scaling a large picture takes seconds: the busy overlay shows until it is ready
+  return whileBusy(async () => {
+    const context = ImageManipulator.manipulate(asset.uri);
+    context.resize(size);
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({
+      compress: HAZIR_GORSEL_QUALITY,
+      format: SaveFormat.JPEG,
+    });
+    return { uri: saved.uri, fileName: fileName?.replace(/(\.[^./]*)?$/, '.jpg') };
+  });
 }

@@ -2,6 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import type { PickedImage } from '@/features/orders/presentation/providers/OrderEditorState';
+import { whileBusy } from '@/platform/overlays/Overlays';
 
 /** Sample pictures are scaled down to fit this box; smaller ones are sent as picked. */
 export const ORNEK_GORSEL_MAX = 1024;
@@ -56,7 +57,11 @@ export async function pickOrnekGorseller(): Promise<PickedImage[]> {
     quality: ORNEK_GORSEL_QUALITY,
   });
   if (result.canceled || !result.assets || result.assets.length === 0) return [];
-  const picked: PickedImage[] = [];
-  for (const asset of result.assets) picked.push(await fitToLimit(asset));
-  return picked;
+  const assets = result.assets;
+  // scaling a large picture takes seconds: the busy overlay shows until every one is ready
+  return whileBusy(async () => {
+    const picked: PickedImage[] = [];
+    for (const asset of assets) picked.push(await fitToLimit(asset));
+    return picked;
+  });
 }
