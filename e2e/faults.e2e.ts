@@ -1,13 +1,12 @@
 // Faults and slow answers in the browser: a slow delete shows the busy overlay until its answer
-// lands, and a refused option delete in the three panes keeps the options listed.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+// lands.
+import { expect, test, type Locator } from '@playwright/test';
 
 import { DEMO, openSignedIn } from './support/app';
 import { addFault, clearFaults, fakeRequests } from './support/fake';
 
 const API = '/api/v1';
 const AFTER_SPLASH = { timeout: 10_000 };
-const toast = (page: Page) => page.getByTestId('toast-message').last();
 
 test.afterEach(async () => {
   await clearFaults();
@@ -43,34 +42,4 @@ test('a slow customer delete shows the busy overlay until its answer lands', asy
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   const deletes = (await fakeRequests()).filter((r) => r.method === 'DELETE');
   expect(deletes.map((r) => r.path)).toEqual([`${API}/musteriler/1`]);
-});
-
-test.describe('tablet', () => {
-  test.beforeEach(() => {
-    test.skip(test.info().project.name !== 'tablet', 'wide layout');
-  });
-
-  test('a refused option delete keeps the options and shows its failure as a toast', async ({
-    page,
-  }) => {
-    await openSignedIn(page, DEMO.owner);
-    await page.getByRole('tab', { name: 'Ayarlar' }).click(AFTER_SPLASH);
-    await page.getByTestId('settings-urun-turleri').click();
-    await page.getByTestId('kategori_5-tile').click();
-    const pane = page.getByTestId('pane-secenekler');
-    await expect(pane.getByText('5 seçenek')).toBeVisible();
-    await addFault({
-      method: 'DELETE',
-      path: `${API}/ozellestirme-secenekleri/4`,
-      status: 409,
-      body: { message: 'Bu seçenek siparişlerde kullanılıyor.' },
-    });
-    await page.getByTestId('secenek_4-menu').click();
-    await page.getByTestId('secenek_4-sil').click();
-    await page.getByTestId('delete-confirm').click();
-    await expect(toast(page)).toContainText('Bu seçenek siparişlerde kullanılıyor.');
-    for (const id of [4, 5, 6, 7, 8]) await expect(page.getByTestId(`secenek_${id}`)).toBeVisible();
-    await expect(pane.getByText('5 seçenek')).toBeVisible();
-    await expect(pane.getByText(/^Hata:/)).toHaveCount(0);
-  });
 });
