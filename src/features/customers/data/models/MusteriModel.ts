@@ -25,9 +25,9 @@ export interface MusteriFields {
 
 /** One customer of the tenant. No equality of its own: code that looks for a customer compares ids. */
 export class MusteriModel {
-  readonly id: number;
+  readonly id!: number;
   readonly kiraci_id?: number;
-  readonly ad_soyad: string;
+  readonly ad_soyad!: string;
   readonly telefon?: string;
   readonly eposta?: string;
   readonly adres_bilgileri?: string;
@@ -38,16 +38,7 @@ export class MusteriModel {
   readonly created_at?: Date;
 
   constructor(fields: MusteriFields) {
-    this.id = fields.id;
-    this.kiraci_id = fields.kiraci_id;
-    this.ad_soyad = fields.ad_soyad;
-    this.telefon = fields.telefon;
-    this.eposta = fields.eposta;
-    this.adres_bilgileri = fields.adres_bilgileri;
-    this.ozel_gunler = fields.ozel_gunler;
-    this.notlar = fields.notlar;
-    this.tracking_id = fields.tracking_id;
-    this.created_at = fields.created_at;
+    Object.assign(this, fields);
   }
 
   /** Fails on a missing or unreadable id, a missing name, or a field of the wrong kind. */

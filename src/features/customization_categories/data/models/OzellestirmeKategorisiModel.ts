@@ -1,8 +1,7 @@
+import { readCatalogueFields } from '@/app/core/models/catalogueFields';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
 import {
   flagOrNone,
-  readIntLenient,
-  optionalDate,
   optionalText,
   requiredIntOrText,
   requiredText,
@@ -33,39 +32,31 @@ export interface OzellestirmeKategorisiFields {
 
 /** One customization question of a product type. Immutable. */
 export class OzellestirmeKategorisiModel {
-  readonly id: number;
-  readonly kiraci_id: number;
-  readonly urun_turu_id: number;
-  readonly kategori_adi: string;
+  readonly id!: number;
+  readonly kiraci_id!: number;
+  readonly urun_turu_id!: number;
+  readonly kategori_adi!: string;
   readonly aciklama?: string;
-  readonly zorunlu_mu: boolean;
-  readonly coklu_secim_izni_var_mi: boolean;
+  readonly zorunlu_mu!: boolean;
+  readonly coklu_secim_izni_var_mi!: boolean;
   /** 0-based place among the product type's categories */
   readonly sira_no?: number;
-  readonly aktif_mi: boolean;
-  readonly musteri_siparis_ekraninda_gorunsun_mu: boolean;
-  readonly girdi_tipi: GirdiTipi;
+  readonly aktif_mi!: boolean;
+  readonly musteri_siparis_ekraninda_gorunsun_mu!: boolean;
+  readonly girdi_tipi!: GirdiTipi;
   /** "musteri", "teslim_tarihi", "teslim_saati" or "ornek_gorsel" for the system questions */
   readonly sistem_alani_slug?: string;
   readonly created_at?: Date;
   readonly updated_at?: Date;
 
   constructor(fields: OzellestirmeKategorisiFields) {
-    this.id = fields.id;
-    this.kiraci_id = fields.kiraci_id;
-    this.urun_turu_id = fields.urun_turu_id;
-    this.kategori_adi = fields.kategori_adi;
-    this.aciklama = fields.aciklama;
-    this.zorunlu_mu = fields.zorunlu_mu ?? false;
-    this.coklu_secim_izni_var_mi = fields.coklu_secim_izni_var_mi ?? false;
-    this.sira_no = fields.sira_no;
-    this.aktif_mi = fields.aktif_mi ?? true;
-    this.musteri_siparis_ekraninda_gorunsun_mu =
-      fields.musteri_siparis_ekraninda_gorunsun_mu ?? true;
-    this.girdi_tipi = fields.girdi_tipi ?? GirdiTipi.secmeli;
-    this.sistem_alani_slug = fields.sistem_alani_slug;
-    this.created_at = fields.created_at;
-    this.updated_at = fields.updated_at;
+    Object.assign(this, fields, {
+      zorunlu_mu: fields.zorunlu_mu ?? false,
+      coklu_secim_izni_var_mi: fields.coklu_secim_izni_var_mi ?? false,
+      aktif_mi: fields.aktif_mi ?? true,
+      musteri_siparis_ekraninda_gorunsun_mu: fields.musteri_siparis_ekraninda_gorunsun_mu ?? true,
+      girdi_tipi: fields.girdi_tipi ?? GirdiTipi.secmeli,
+    });
   }
 
   static fromJson(json: JsonMap): OzellestirmeKategorisiModel {
@@ -78,13 +69,9 @@ export class OzellestirmeKategorisiModel {
       aciklama: optionalText(json, 'aciklama'),
       zorunlu_mu: flagOrNone(json.zorunlu_mu),
       coklu_secim_izni_var_mi: flagOrNone(json.coklu_secim_izni_var_mi),
-      sira_no: readIntLenient(json.sira_no),
-      aktif_mi: flagOrNone(json.aktif_mi),
-      musteri_siparis_ekraninda_gorunsun_mu: flagOrNone(json.musteri_siparis_ekraninda_gorunsun_mu),
+      ...readCatalogueFields(json),
       girdi_tipi: stringToGirdiTipi(optionalText(json, 'girdi_tipi')),
       sistem_alani_slug: optionalText(json, 'sistem_alani_slug'),
-      created_at: optionalDate(json, 'created_at'),
-      updated_at: optionalDate(json, 'updated_at'),
     });
   }
 

@@ -2,10 +2,8 @@ import type { AxiosInstance } from 'axios';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import type { PositionEntry } from '@/app/core/models/PositionEntry';
-import { expectReply, sendWithToken, withFailureTexts } from '@/app/core/services/ServiceRequest';
+import { CatalogueResource, dataList } from '@/app/core/services/CatalogueResource';
 import type { StorageService } from '@/app/core/services/StorageService';
-import { isMap } from '@/app/core/utils/json';
-import { unreadable } from '@/app/core/utils/readingFailure';
 import { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 
 const TEXTS = {
@@ -31,82 +29,47 @@ const TEXTS = {
   },
 };
 
-function readOne(body: unknown): OzellestirmeSecenegiModel {
-  if (!isMap(body)) throw unreadable('Özelleştirme seçeneği yanıtı bir JSON nesnesi değil');
-  return OzellestirmeSecenegiModel.fromJson(body);
-}
-
 /** The option requests over the shared client, with the token read afresh every time. */
 export class OzellestirmeSecenegiRemoteDataSourceImpl {
-  constructor(
-    private readonly client: AxiosInstance,
-    private readonly storageService: StorageService,
-  ) {}
+  private readonly resource: CatalogueResource<OzellestirmeSecenegiModel>;
 
-  private url(id: number): string {
-    return `${ApiConstants.ozellestirmeSecenekleri}/${id}`;
+  constructor(client: AxiosInstance, storageService: StorageService) {
+    this.resource = new CatalogueResource(client, storageService, {
+      url: ApiConstants.ozellestirmeSecenekleri,
+      texts: TEXTS,
+      read: OzellestirmeSecenegiModel.fromJson,
+      what: 'Özelleştirme seçeneği',
+    });
   }
 
   getOzellestirmeSecenekleri(kategoriId: number): Promise<OzellestirmeSecenegiModel[]> {
-    return withFailureTexts(TEXTS.list.prefix, async () => {
-      const res = await sendWithToken(this.client, this.storageService, {
-        method: 'GET',
-        url: ApiConstants.ozellestirmeSecenekleri,
-        params: { kategori_id: kategoriId },
-      });
-      const body = expectReply(res, 200, true, TEXTS.list.fixedText);
-      // the list always comes wrapped in `data`, never at the top level
-      const data = isMap(body) ? body.data : undefined;
-      if (!Array.isArray(data))
-        throw unreadable('Özelleştirme seçeneği yanıtında "data" listesi yok');
-      return data.map(readOne);
-    });
+    // the list always comes wrapped in `data`, never at the top level
+    return this.resource.list(
+      { kategori_id: kategoriId },
+      dataList,
+      'Özelleştirme seçeneği yanıtında "data" listesi yok',
+    );
   }
 
   createOzellestirmeSecenegi(model: OzellestirmeSecenegiModel): Promise<OzellestirmeSecenegiModel> {
-    return withFailureTexts(TEXTS.create.prefix, async () => {
-      const res = await sendWithToken(this.client, this.storageService, {
-        method: 'POST',
-        url: ApiConstants.ozellestirmeSecenekleri,
-        data: model.toJson(),
-      });
-      return readOne(expectReply(res, 201, true, TEXTS.create.fixedText));
-    });
+    return this.resource.create(model.toJson());
   }
 
   updateOzellestirmeSecenegi(
     id: number,
     model: OzellestirmeSecenegiModel,
   ): Promise<OzellestirmeSecenegiModel> {
-    return withFailureTexts(TEXTS.update.prefix, async () => {
-      const res = await sendWithToken(this.client, this.storageService, {
-        method: 'PUT',
-        url: this.url(id),
-        data: model.toJson(),
-      });
-      return readOne(expectReply(res, 200, true, TEXTS.update.fixedText));
-    });
+    return this.resource.update(id, model.toJson());
   }
 
   deleteOzellestirmeSecenegi(id: number): Promise<void> {
-    return withFailureTexts(TEXTS.delete.prefix, async () => {
-      const res = await sendWithToken(this.client, this.storageService, {
-        method: 'DELETE',
-        url: this.url(id),
-      });
-      expectReply(res, 204, false, TEXTS.delete.fixedText);
-    });
+    return this.resource.delete(id);
   }
 
   updateOzellestirmeSecenekleriOrder(kategoriId: number, entries: PositionEntry[]): Promise<void> {
-    return withFailureTexts(TEXTS.order.prefix, async () => {
-      const body = { kategori_id: kategoriId, ordered_secenekler: entries.map((e) => e.toJson()) };
-      const res = await sendWithToken(this.client, this.storageService, {
-        method: 'POST',
-        url: `${ApiConstants.ozellestirmeSecenekleri}/update-order`,
-        data: body,
-      });
-      expectReply(res, 200, false, TEXTS.order.fixedText);
+    return this.resource.reorder({
+      kategori_id: kategoriId,
+      ordered_secenekler: entries.map((e) => e.toJson()),
     });
   }
 }

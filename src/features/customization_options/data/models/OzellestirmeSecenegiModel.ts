@@ -1,8 +1,6 @@
+import { readCatalogueFields } from '@/app/core/models/catalogueFields';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
 import {
-  flagOrNone,
-  readIntLenient,
-  optionalDate,
   optionalText,
   requiredIntOrText,
   requiredText,
@@ -24,9 +22,9 @@ export interface OzellestirmeSecenegiFields {
 
 /** One predefined answer of a selectable category. Immutable. */
 export class OzellestirmeSecenegiModel {
-  readonly id: number;
-  readonly kategori_id: number;
-  readonly secenek_adi: string;
+  readonly id!: number;
+  readonly kategori_id!: number;
+  readonly secenek_adi!: string;
   readonly aciklama?: string;
   /** a free-text price note shown to customers */
   readonly musteri_fiyat_aciklamasi?: string;
@@ -39,16 +37,7 @@ export class OzellestirmeSecenegiModel {
   readonly updated_at?: Date;
 
   constructor(fields: OzellestirmeSecenegiFields) {
-    this.id = fields.id;
-    this.kategori_id = fields.kategori_id;
-    this.secenek_adi = fields.secenek_adi;
-    this.aciklama = fields.aciklama;
-    this.musteri_fiyat_aciklamasi = fields.musteri_fiyat_aciklamasi;
-    this.sira_no = fields.sira_no;
-    this.aktif_mi = fields.aktif_mi;
-    this.musteri_siparis_ekraninda_gorunsun_mu = fields.musteri_siparis_ekraninda_gorunsun_mu;
-    this.created_at = fields.created_at;
-    this.updated_at = fields.updated_at;
+    Object.assign(this, fields);
   }
 
   /** Flags that are missing or of another kind read as true. */
@@ -60,12 +49,7 @@ export class OzellestirmeSecenegiModel {
       secenek_adi: requiredText(json, 'secenek_adi'),
       aciklama: optionalText(json, 'aciklama'),
       musteri_fiyat_aciklamasi: optionalText(json, 'musteri_fiyat_aciklamasi'),
-      sira_no: readIntLenient(json.sira_no),
-      aktif_mi: flagOrNone(json.aktif_mi) ?? true,
-      musteri_siparis_ekraninda_gorunsun_mu:
-        flagOrNone(json.musteri_siparis_ekraninda_gorunsun_mu) ?? true,
-      created_at: optionalDate(json, 'created_at'),
-      updated_at: optionalDate(json, 'updated_at'),
+      ...readCatalogueFields(json, true),
     });
   }
 

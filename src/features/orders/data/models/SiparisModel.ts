@@ -52,7 +52,8 @@ function readCustomizations(json: JsonMap): SiparisOzellestirmeDetayModel[] | un
   const formatted = json.formatted_ozellestirmeler;
   const raw = formatted !== undefined && formatted !== null ? formatted : json.ozellestirmeler;
   if (raw === undefined || raw === null) return undefined;
-  if (!Array.isArray(raw)) throw unreadable('"ozellestirmeler" alanı liste olmalı', 'ozellestirmeler');
+  if (!Array.isArray(raw))
+    throw unreadable('"ozellestirmeler" alanı liste olmalı', 'ozellestirmeler');
   return raw.map((item) => {
     if (!isMap(item)) throw unreadable('"ozellestirmeler" öğesi nesne olmalı', 'ozellestirmeler');
     return SiparisOzellestirmeDetayModel.fromJson(item);

@@ -1,7 +1,6 @@
+import { readCatalogueFields } from '@/app/core/models/catalogueFields';
 import {
-  flagOrNone,
   isMap,
-  optionalDate,
   optionalText,
   readIntLenient,
   requiredInt,
@@ -23,9 +22,9 @@ export interface UrunTuruFields {
 
 /** One product type, the top level of the catalogue. Immutable; equal to any with the same id. */
 export class UrunTuruModel {
-  readonly id: number;
+  readonly id!: number;
   readonly kiraci_id?: number;
-  readonly tur_adi: string;
+  readonly tur_adi!: string;
   readonly aciklama?: string;
   /** 0-based place among the tenant's product types */
   readonly sira_no?: number;
@@ -35,15 +34,7 @@ export class UrunTuruModel {
   readonly updated_at?: Date;
 
   constructor(fields: UrunTuruFields) {
-    this.id = fields.id;
-    this.kiraci_id = fields.kiraci_id;
-    this.tur_adi = fields.tur_adi;
-    this.aciklama = fields.aciklama;
-    this.sira_no = fields.sira_no;
-    this.aktif_mi = fields.aktif_mi;
-    this.musteri_siparis_ekraninda_gorunsun_mu = fields.musteri_siparis_ekraninda_gorunsun_mu;
-    this.created_at = fields.created_at;
-    this.updated_at = fields.updated_at;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonMap): UrunTuruModel {
@@ -53,11 +44,7 @@ export class UrunTuruModel {
       kiraci_id: readIntLenient(json.kiraci_id),
       tur_adi: optionalText(json, 'tur_adi') ?? '',
       aciklama: optionalText(json, 'aciklama'),
-      sira_no: readIntLenient(json.sira_no),
-      aktif_mi: flagOrNone(json.aktif_mi),
-      musteri_siparis_ekraninda_gorunsun_mu: flagOrNone(json.musteri_siparis_ekraninda_gorunsun_mu),
-      created_at: optionalDate(json, 'created_at'),
-      updated_at: optionalDate(json, 'updated_at'),
+      ...readCatalogueFields(json),
     });
   }
 
