@@ -12,7 +12,8 @@ export { OzellestirmeSecenegiState };
 
 /**
  * The app-wide option store: one list per category, under one state for all of them. Every
- * failure ends in `error`, with its "Exception: " prefix kept.
+ * failure ends in `error`, with its "Exception: " prefix kept. Not a `CatalogueStore`: it keeps a
+ * list per category and its failures end otherwise.
  */
 export class OzellestirmeSecenegiProvider extends ChangeNotifier {
   private _state = OzellestirmeSecenegiState.initial;
