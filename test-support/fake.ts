@@ -24,7 +24,15 @@ async function insideAct<T>(call: () => Promise<T>): Promise<T> {
 
 const fake = createFakeControl(SITE_URL, insideAct);
 
-export const { control, resetFake, addFault, fakeRequests, clearRequests, forgetSessions } = fake;
+export const {
+  control,
+  resetFake,
+  addFault,
+  fakeRequests,
+  clearRequests,
+  forgetSessions,
+  release,
+} = fake;
 
 /** Signs in through the service directly and returns the bearer token. */
 export async function fakeLogin(telefon: string, password = DEMO_PASSWORD): Promise<string> {

@@ -9,6 +9,10 @@ export interface FakeFault {
   times?: number;
   delayMs?: number;
   drop?: boolean;
+  /** only requests whose query holds these values match */
+  query?: Record<string, string | number>;
+  /** held until `release()`; without a status (or drop) it then gets the service's own answer */
+  hold?: boolean;
 }
 
 export interface LoggedRequest {
@@ -28,6 +32,8 @@ export interface FakeControl {
   clearRequests(): Promise<any>;
   /** Every token given out so far becomes unknown (the service restarted). */
   forgetSessions(): Promise<any>;
+  /** answers every held request */
+  release(): Promise<any>;
   /** POST /api/v1/login as the app would send it; the raw reply. */
   postLogin(telefon: string, sifre: string): Promise<Response>;
 }
@@ -61,6 +67,7 @@ export function createFakeControl(
     fakeRequests: () => control('GET', '/__control/requests'),
     clearRequests: () => control('DELETE', '/__control/requests'),
     forgetSessions: () => control('POST', '/__control/forget-sessions'),
+    release: () => control('POST', '/__control/release'),
     postLogin: (telefon, sifre) =>
       fetch(`${baseUrl}/api/v1/login`, {
         method: 'POST',

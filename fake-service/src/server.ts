@@ -16,6 +16,10 @@ interface Fault {
   times: number;
   delayMs: number;
   drop: boolean;
+  /** only requests whose query holds these values (as texts) match */
+  query?: Record<string, string>;
+  /** the request waits for POST /__control/release before it is answered */
+  hold: boolean;
 }
 
 interface LoggedRequest {
@@ -28,12 +32,21 @@ interface LoggedRequest {
 
 let faults: Fault[] = [];
 let requestLog: LoggedRequest[] = [];
+let held: (() => void)[] = [];
+
+function releaseHeld(): number {
+  const waiting = held;
+  held = [];
+  for (const go of waiting) go();
+  return waiting.length;
+}
 
 export function resetState(): void {
   Object.assign(db, emptyDb());
   for (const m of modules) m.seed(db);
   faults = [];
   requestLog = [];
+  releaseHeld();
   clearAiAnswers();
 }
 
@@ -127,10 +140,20 @@ export async function buildServer(): Promise<FastifyInstance> {
           }
         : (req.body ?? null),
     });
-    const fault = faults.find((f) => f.method === req.method && f.path === path && f.times > 0);
+    const query = (req.query ?? {}) as Record<string, unknown>;
+    const fault = faults.find(
+      (f) =>
+        f.method === req.method &&
+        f.path === path &&
+        f.times > 0 &&
+        Object.entries(f.query ?? {}).every(([k, v]) => String(query[k]) === v),
+    );
     if (!fault) return;
     fault.times -= 1;
+    if (fault.hold) await new Promise<void>((go) => held.push(go));
     if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
+    // A held request without an answer of its own gets the service's.
+    if (fault.hold && fault.status === undefined && !fault.drop) return;
     if (fault.drop) {
       req.raw.socket.destroy();
       return reply.hijack();
@@ -162,9 +185,15 @@ export async function buildServer(): Promise<FastifyInstance> {
       times: b.times ?? 1,
       delayMs: b.delayMs ?? 0,
       drop: b.drop === true,
+      query:
+        b.query && typeof b.query === 'object'
+          ? Object.fromEntries(Object.entries(b.query).map(([k, v]) => [k, String(v)]))
+          : undefined,
+      hold: b.hold === true,
     });
     return { ok: true };
   });
+  app.post('/__control/release', async () => ({ released: releaseHeld() }));
   app.delete('/__control/faults', async () => {
     faults = [];
     return { ok: true };

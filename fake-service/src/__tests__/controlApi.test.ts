@@ -54,6 +54,29 @@ describe('faults', () => {
     expect(await get(TYPES)).toEqual({ status: 502, text: '<html>Bad</html>' });
   });
 
+  it('matches only the query values it names, when it names some', async () => {
+    await addFault({ method: 'GET', path: TYPES, status: 503, query: { page: 2 } });
+    const answers = [await get(TYPES), await get(`${TYPES}?page=2`), await get(`${TYPES}?page=2`)];
+    expect(answers.map((a) => a.status)).toEqual([200, 503, 200]);
+  });
+
+  it('holds a request until released, then gives the real answer or its own', async () => {
+    await addFault({ method: 'GET', path: TYPES, hold: true });
+    await addFault({ method: 'GET', path: `${TYPES}/1`, hold: true, status: 409, body: {} });
+    const real = get(TYPES);
+    const own = get(`${TYPES}/1`);
+    let answered = false;
+    void real.then(() => (answered = true));
+    for (;;) {
+      const log = await fakeRequests();
+      if (log.filter((r) => r.path.startsWith(TYPES)).length === 2) break;
+    }
+    expect(answered).toBe(false);
+    expect(await control('POST', '/__control/release')).toEqual({ released: 2 });
+    expect((await real).status).toBe(200);
+    expect((await own).status).toBe(409);
+  });
+
   it('closes the connection without an answer for a drop', async () => {
     await addFault({ method: 'GET', path: TYPES, drop: true, times: 10 });
     await expect(get(TYPES)).rejects.toThrow();

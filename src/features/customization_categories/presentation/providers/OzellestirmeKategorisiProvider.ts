@@ -50,11 +50,14 @@ export class OzellestirmeKategorisiProvider extends CatalogueStore<OzellestirmeK
   /** One product type's categories straight from the service; the store is not touched. */
   async fetchOzellestirmeKategorileriByUrunTuruNonPaginated(
     urunTuruId: number,
+    { rethrow = false }: { rethrow?: boolean } = {},
   ): Promise<OzellestirmeKategorisiModel[]> {
     try {
       return await this.repository.getOzellestirmeKategorileri(urunTuruId);
     } catch (e) {
       logger.info(`❌ Kategoriler alınamadı (ürün türü ${urunTuruId}): ${errorText(e)}`);
+      // The order editor must tell a failed load from a type without questions.
+      if (rethrow) throw e;
       return [];
     }
   }

@@ -1,7 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
+import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { FORM_MAX_WIDTH } from '@/app/core/utils/layout';
+import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { EditorScaffold } from '@/app/widgets/editor/EditorScaffold';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
@@ -97,18 +100,49 @@ export function AddEditSiparisPage({ siparis }: AddEditSiparisPageProps) {
         onChanged={(tur) => void state.onUrunTuruChanged(tur)}
       />
       <View style={styles.gap16} />
-      {state.selectedUrunTuru ? <TumOzellestirmeAlanlari state={state} actions={actions} /> : null}
+      {state.selectedUrunTuru ? (
+        <KategoriAlani state={state} actions={actions} />
+      ) : null}
       <View style={styles.gap24} />
       <SaveButton
         isEditMode={state.isEditMode}
         isLoading={state.isLoading}
+        disabled={!state.kaydedilebilir}
         onPress={() => void submit()}
       />
     </EditorScaffold>
   );
 }
 
+/**
+ * The chosen type's questions; while they load a spinner stands in their place, and a failed
+ * load shows its message with a way to try again (save waits for either).
+ */
+function KategoriAlani({ state, actions }: { state: OrderEditorState; actions: AlanActions }) {
+  const theme = useAppTheme();
+  if (state.kategorilerYukleniyor) {
+    return (
+      <View testID="kategoriler-yukleniyor" style={styles.center}>
+        <CustomProgressIndicator />
+      </View>
+    );
+  }
+  if (state.kategoriHatasi !== undefined) {
+    return (
+      <View testID="kategori-hatasi" style={styles.center}>
+        <Text style={[styles.hata, { color: theme.colors.error }]}>{state.kategoriHatasi}</Text>
+        <Button mode="outlined" icon="refresh" onPress={() => void state.retryKategoriler()}>
+          Tekrar Dene
+        </Button>
+      </View>
+    );
+  }
+  return <TumOzellestirmeAlanlari state={state} actions={actions} />;
+}
+
 const styles = StyleSheet.create({
+  center: { alignItems: 'center', padding: 16, gap: 12 },
+  hata: { textAlign: 'center' },
   // The order form spaces its parts itself, in a slightly narrower column.
   column: { maxWidth: FORM_MAX_WIDTH, gap: 0 },
   gap16: { height: 16 },

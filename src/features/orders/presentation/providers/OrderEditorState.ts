@@ -11,6 +11,7 @@ import { OzellestirmeKategorisiProvider } from '@/features/customization_categor
 import { OzellestirmeSecenegiProvider } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
 import type { FileUploadModel } from '@/features/orders/data/models/FileUploadModel';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { teslimKategorileri, teslimSorusuOf } from '@/features/orders/data/models/TeslimSorulari';
 import { FileService, type PickedFile } from '@/features/orders/data/services/FileService';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import {
@@ -45,7 +46,7 @@ export interface OrderEditorDeps {
   secenek: Pick<OzellestirmeSecenegiProvider, 'fetchOzellestirmeSecenekleri'>;
   siparis: Pick<
     SiparisProvider,
-    'addSiparis' | 'updateSiparis' | 'refreshAktifSiparisler' | 'errorMessage'
+    'addSiparis' | 'updateSiparis' | 'fetchSiparis' | 'refreshAktifSiparisler' | 'errorMessage'
   >;
   subeler: { getBranches(): Promise<SubeModel[]> };
   /** every customer of the tenant, whatever the customers tab filters */
@@ -93,11 +94,20 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
   isLoading = false;
   sistem: SistemKategorileri = {};
   aktifStandartKategoriler: OzellestirmeKategorisiModel[] = [];
+  /**
+   * The chosen type's categories (and, on an edit, the answers filled from them) are on their
+   * way: a save now would send the order without them.
+   */
+  kategorilerYukleniyor = false;
+  /** why the chosen type's categories could not be loaded; save waits for a load that works */
+  kategoriHatasi: string | undefined;
 
   private active = true;
   private started = false;
   /** moves on every product-type change: answers for an older choice are dropped */
   private readonly urunTuruGuard = new StaleGuard();
+  /** whether the last category load was the edit's first one, which fills the order's answers */
+  private lastLoadFillsEdit = false;
 
   constructor(
     readonly siparis: SiparisModel | undefined,
@@ -107,10 +117,8 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
     this.isEditMode = siparis !== undefined;
     if (siparis) {
       this.siparisDurumu = siparis.siparis_durumu;
-      // Only sample pictures belong to the editor; the finished-product ones are the detail's.
-      this.existingImageUrls = (siparis.gorseller ?? [])
-        .filter((g) => g.gorsel_tipi === 'ornek')
-        .map((g) => g.getFullUrl());
+      // Every stored picture, sample and ready alike, so that any of them can be removed here.
+      this.existingImageUrls = (siparis.gorseller ?? []).map((g) => g.getFullUrl());
     }
   }
 
@@ -151,6 +159,11 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
   }
   get user(): UserModel | undefined {
     return this.deps.auth.user;
+  }
+
+  /** Save waits while the chosen type's categories load, and after they failed to. */
+  get kaydedilebilir(): boolean {
+    return !this.kategorilerYukleniyor && this.kategoriHatasi === undefined;
   }
 
   /** The page is shown again (also after a remount by the framework). */
@@ -250,6 +263,9 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
   ): Promise<void> {
     const newest = this.urunTuruGuard.next();
     const current = () => this.active && newest();
+    this.lastLoadFillsEdit = isEditModeInit;
+    this.kategorilerYukleniyor = true;
+    this.kategoriHatasi = undefined;
     this.sistem = {};
     if (!isEditModeInit) {
       this.selectedMusteri = undefined;
@@ -263,46 +279,75 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
     this.aktifStandartKategoriler = [];
     this.secilenOzellestirmeler = new Map();
     this.changed();
+    let tum: OzellestirmeKategorisiModel[];
     try {
-      const tum = await this.deps.kategori.fetchOzellestirmeKategorileriByUrunTuruNonPaginated(
-        tur.id,
-      );
+      tum = await this.deps.kategori.fetchOzellestirmeKategorileriByUrunTuruNonPaginated(tur.id, {
+        rethrow: true,
+      });
+    } catch (e) {
+      if (current()) {
+        this.kategorilerYukleniyor = false;
+        this.kategoriHatasi = `Özelleştirme kategorileri yüklenirken hata: ${errorText(e)}`;
+        this.changed();
+        CustomToast.showError(this.kategoriHatasi);
+      }
+      return;
+    }
+    try {
       if (!current()) return;
       const { sistem, standart } = OrderEditorRules.splitKategoriler(tum);
       this.sistem = sistem;
       this.aktifStandartKategoriler = standart;
       const entries = this.siparis?.ozellestirmeler;
       if (isEditModeInit && this.siparis && entries) {
-        await this.fillSistemValues(entries, current);
+        await this.fillSistemValues(entries, tum, current);
         if (!current()) return;
         this.secilenOzellestirmeler = OrderEditorRules.standardAnswersOf(entries, tum);
-        this.changed();
       }
+      this.kategorilerYukleniyor = false;
+      this.changed();
       const secmeli = standart.filter((k) => k.girdi_tipi === GirdiTipi.secmeli);
       await Promise.all(secmeli.map((k) => this.deps.secenek.fetchOzellestirmeSecenekleri(k.id)));
     } catch (e) {
       if (current()) {
-        CustomToast.showError(`Özelleştirme kategorileri yüklenirken hata: ${errorText(e)}`);
+        const text = `Özelleştirme kategorileri yüklenirken hata: ${errorText(e)}`;
+        // A failure before the answers were in place must not let a save send them empty.
+        if (this.kategorilerYukleniyor) this.kategoriHatasi = text;
+        CustomToast.showError(text);
       }
     } finally {
-      if (current()) this.changed();
+      if (current()) {
+        // Nothing but the options can be missing now; a choice without them is still answered.
+        this.kategorilerYukleniyor = false;
+        this.changed();
+      }
     }
+  }
+
+  /** Loads the chosen type's categories again after they failed (an edit fills its answers). */
+  async retryKategoriler(): Promise<void> {
+    const tur = this.selectedUrunTuru;
+    if (!tur) return;
+    await this.onUrunTuruChanged(tur, { isEditModeInit: this.lastLoadFillsEdit });
   }
 
   /**
    * The customer, delivery date and hour of an edited order, from its entries of this type's
-   * system categories (by category id: a question named like a date is no delivery date).
+   * system categories (by category id: a question named like a date is no delivery date; an
+   * entry of a category the type no longer lists goes by the delivery questions' names).
    * What cannot be found or read is skipped; a later entry overrides an earlier one.
    */
   private async fillSistemValues(
     entries: NonNullable<SiparisModel['ozellestirmeler']>,
+    tum: readonly OzellestirmeKategorisiModel[],
     current: () => boolean,
   ): Promise<void> {
     const { musteri, teslimTarihi, teslimSaati } = this.sistem;
+    const teslim = teslimKategorileri(tum);
     for (const entry of entries) {
       const kategoriId = entry.ozellestirme_kategorisi_id;
-      if (kategoriId === undefined) continue;
-      if (musteri && kategoriId === musteri.id) {
+      const soru = teslimSorusuOf(entry, teslim);
+      if (musteri && kategoriId !== undefined && kategoriId === musteri.id) {
         const id = OrderEditorRules.musteriIdOf(entry.deger);
         if (id === undefined) continue;
         const found = await this.deps.musteri.fetchMusteri(id);
@@ -312,13 +357,13 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
           this.musteriSearchText = found.ad_soyad;
           this.changed();
         }
-      } else if (teslimTarihi && kategoriId === teslimTarihi.id) {
+      } else if (teslimTarihi && soru === 'tarih') {
         const date = OrderEditorRules.teslimTarihiOf(entry.deger);
         if (date) {
           this.selectedTeslimTarihi = date;
           this.changed();
         }
-      } else if (teslimSaati && kategoriId === teslimSaati.id) {
+      } else if (teslimSaati && soru === 'saat') {
         const hm = OrderEditorRules.teslimSaatiOf(entry.deger);
         if (hm) {
           this.selectedTeslimSaat = hm.saat;
@@ -465,7 +510,7 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
    * leaves everything entered in place for another try.
    */
   async submitForm(): Promise<SubmitOutcome> {
-    if (this.isLoading) return { kind: 'stopped' };
+    if (this.isLoading || !this.kaydedilebilir) return { kind: 'stopped' };
     const tur = this.selectedUrunTuru;
     if (!tur) {
       CustomToast.showWarning('Lütfen bir ürün türü seçin.');
@@ -496,13 +541,23 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
 
     const edited = this.isEditMode ? this.siparis : undefined;
     const failText = edited ? 'Sipariş güncellenemedi' : 'Sipariş oluşturulamadı';
+    let siparisDurumu = this.siparisDurumu;
+    if (edited) {
+      // An edit never moves the status: another device may have delivered or cancelled the
+      // order since the editor opened, so the update carries the status the service holds now.
+      const fresh = await this.deps.siparis.fetchSiparis(edited.id);
+      if (!this.active) return { kind: 'stopped' };
+      if (!fresh) return stop(`${failText}: ${this.deps.siparis.errorMessage}`);
+      siparisDurumu = fresh.siparis_durumu;
+      this.siparisDurumu = siparisDurumu;
+    }
     // An update keeps the user who first took the order.
     const takerId = edited?.siparis_alan_kullanici?.id;
     const formData = OrderEditorRules.formData(this, {
       urunTuruId: tur.id,
       subeId,
       siparisAlanKullaniciId: edited && takerId ? takerId : user.id,
-      siparisDurumu: this.siparisDurumu,
+      siparisDurumu,
     });
     const inputs = OrderEditorRules.ozellestirmeInputs(this);
 

@@ -16,7 +16,7 @@ import { registerStores } from '@/main';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { DEMO_PASSWORD } from '@fake-service/seedFacts';
-import { addFault, clearRequests } from '@test-support/fake';
+import { addFault, clearRequests, release, requestArrived } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 import { until } from '@test-support/until';
 
@@ -186,5 +186,54 @@ describe('the editor screen', () => {
     await shown('Yeni müşteri başarıyla eklendi ve seçildi!');
     const [post] = await requestsTo('POST', '/musteriler');
     expect(post.body).toMatchObject({ id: 0, kiraci_id: 0, ad_soyad: 'Deniz Ak' });
+  });
+
+  it("keeps save unavailable while the type's questions load: nothing is sent", async () => {
+    await signInApp(USERS.counter);
+    await openEditor();
+    await addFault({ method: 'GET', path: `${API}/ozellestirme-kategorileri`, hold: true });
+    await clearRequests();
+    await chooseFromSheet('urun-turu-picker', 'urun-turu-option-1');
+    await requestArrived(`${API}/ozellestirme-kategorileri`);
+    expect(screen.getByTestId('kategoriler-yukleniyor')).toBeTruthy();
+    const save = screen.getByTestId('siparis-kaydet');
+    expect(save.props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => fireEvent.press(save));
+    await release();
+    await until(() => screen.queryByTestId('ozellestirme-alanlari') !== null, 'the questions');
+    expect(await requestsTo('POST', '/siparisler')).toHaveLength(0);
+    expect(screen.queryByText('Sipariş başarıyla oluşturuldu!')).toBeNull();
+    expect(screen.getByTestId('siparis-kaydet').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+  });
+
+  it('shows a failed load of the questions with "Tekrar Dene", which loads them', async () => {
+    await signInApp(USERS.owner);
+    const siparis = SiparisModel.fromJson(await orderJson(1));
+    await addFault({ method: 'GET', path: `${API}/ozellestirme-kategorileri`, status: 500 });
+    await openEditor(siparis);
+    const hata = await screen.findByTestId('kategori-hatasi');
+    expect(within(hata).getByText(/^Özelleştirme kategorileri yüklenirken hata: /)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('siparis-kaydet')));
+    expect(await requestsTo('PUT', '/siparisler/1')).toHaveLength(0);
+    await act(async () => fireEvent.press(within(hata).getByText('Tekrar Dene')));
+    await shown('Seçilen Müşteri: Ayşe Yılmaz');
+    expect(screen.queryByTestId('kategori-hatasi')).toBeNull();
+  });
+
+  it('shows the ready pictures among the stored ones', async () => {
+    await signInApp(USERS.owner);
+    const json = await orderJson(1);
+    json.gorseller.push({
+      id: 90,
+      siparis_id: 1,
+      gorsel_yolu: 'siparisler/1/hazir_9.png',
+      gorsel_tipi: 'hazir',
+    });
+    await openEditor(SiparisModel.fromJson(json));
+    expect(screen.getByText('Mevcut Görseller')).toBeTruthy();
+    expect(screen.getByTestId('mevcut-gorsel-2')).toBeTruthy();
+    expect(screen.getByText('3 görsel yüklendi')).toBeTruthy();
   });
 });

@@ -181,10 +181,11 @@ describe('opening an order for editing', () => {
     const siparis = await editedOrder();
     const { state } = makeEditor(user, siparis);
     expect(state.isEditMode).toBe(true);
-    // Only the sample pictures are the editor's.
+    // Every stored picture, the ready one included, in stored order.
     expect(state.existingImageUrls).toEqual([
       `${fakeUrl}/storage/siparisler/1/ornek_1.png`,
       `${fakeUrl}/storage/siparisler/1/ornek_2.png`,
+      `${fakeUrl}/storage/siparisler/1/hazir_9.png`,
     ]);
     await state.startupLoad();
     expect(state.selectedUrunTuru?.id).toBe(CATALOG_SEED.productTypes.dogumGunu);
@@ -206,7 +207,7 @@ describe('opening an order for editing', () => {
     ]);
   });
 
-  it('updates with the taker, the status it opened with and the removed sample picture', async () => {
+  it('updates with the taker, the status the service holds and the removed sample picture', async () => {
     const user = await signIn(USERS.owner);
     const siparis = await editedOrder();
     const { state } = makeEditor(user, siparis);
@@ -219,7 +220,8 @@ describe('opening an order for editing', () => {
       urun_turu_id: CATALOG_SEED.productTypes.dogumGunu,
       sube_id: BRANCH_SEED.merkezSubeId,
       siparis_alan_kullanici_id: 2,
-      siparis_durumu: 'hazirlaniyor',
+      // the editor opened with "hazirlaniyor"; the service still holds the seed's status
+      siparis_durumu: 'yeni_siparis',
       musteri_id: 1,
       teslim_saati: '09:30',
       deleted_images: [`${fakeUrl}/storage/siparisler/1/ornek_1.png`],
@@ -585,11 +587,105 @@ it("leaves an order's ready picture alone when every sample picture is removed",
     ),
   ).toBe(true);
   const { state } = makeEditor(user, SiparisModel.fromJson(await orderJson(1)));
-  expect(state.existingImageUrls.every((u) => u.includes('/ornek_'))).toBe(true);
+  expect(state.existingImageUrls.map((u) => u.includes('/hazir_'))).toEqual([false, false, true]);
   await state.startupLoad();
   state.removeExistingImage(0);
   state.removeExistingImage(0);
   await state.submitForm();
   const after = await orderJson(1);
   expect(after.gorseller.map((g: any) => g.gorsel_tipi)).toEqual(['hazir']);
+});
+
+describe("saving only once the product type's questions are in place", () => {
+  it('refuses a save while the categories load, then saves what was asked', async () => {
+    const editor = makeEditor(await signIn(USERS.owner));
+    const { state, urunTuruStore } = editor;
+    await state.startupLoad();
+    state.selectSube(state.subeler[0]);
+    await clearRequests();
+    const loading = state.onUrunTuruChanged(urunTuruStore.urunTurleri.find((t) => t.id === 1)!);
+    expect(state.kaydedilebilir).toBe(false);
+    expect(await state.submitForm()).toEqual({ kind: 'stopped' });
+    await loading;
+    expect(state.kaydedilebilir).toBe(true);
+    // Now the type's required questions are known, and missing.
+    const outcome = await state.submitForm();
+    expect(outcome).toMatchObject({ kind: 'missing' });
+    expect(await requestsTo('POST', '/siparisler')).toHaveLength(0);
+    expect(successes).not.toHaveBeenCalled();
+  });
+
+  it('sends no edit after a failed category load, and fills the answers on a retry', async () => {
+    const user = await signIn(USERS.owner);
+    const { state } = makeEditor(user, SiparisModel.fromJson(await orderJson(1)));
+    await addFault({ method: 'GET', path: `${API}/ozellestirme-kategorileri`, status: 500 });
+    await state.startupLoad();
+    expect(state.kategoriHatasi).toMatch(/^Özelleştirme kategorileri yüklenirken hata: /);
+    expect(errors).toHaveBeenCalledWith(state.kategoriHatasi);
+    await clearRequests();
+    expect(await state.submitForm()).toEqual({ kind: 'stopped' });
+    expect(await requestsTo('PUT', '/siparisler/1')).toHaveLength(0);
+
+    await state.retryKategoriler();
+    expect(state.kategoriHatasi).toBeUndefined();
+    expect(state.selectedMusteri?.ad_soyad).toBe('Ayşe Yılmaz');
+    expect(await state.submitForm()).toEqual({ kind: 'saved' });
+    const [put] = await requestsTo('PUT', '/siparisler/1');
+    const sent = put.body.ozellestirmeler.map((e: any) => e.ozellestirme_kategorisi_id);
+    expect(sent).toEqual(expect.arrayContaining([1, 2, 3, 4, 5]));
+  });
+});
+
+describe('the status of an edited order', () => {
+  async function changeAtService(id: number, action: string): Promise<void> {
+    const res = await fetch(`${fakeUrl}${API}/siparisler/${id}/${action}`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${await storage.getToken()}`, accept: 'application/json' },
+    });
+    expect(res.status).toBe(200);
+  }
+
+  it.each([
+    ['deliver', 'teslim_edildi'],
+    ['cancel', 'iptal_edildi'],
+  ])('stays as another device left it (%s) after an unrelated edit', async (action, status) => {
+    const user = await signIn(USERS.owner);
+    const { state } = makeEditor(user, SiparisModel.fromJson(await orderJson(1)));
+    await state.startupLoad();
+    state.setAnswer(CATALOG_SEED.categories.dogumGunu.pastaUzeriYazi, 'Nice yıllara');
+    await changeAtService(1, action);
+    await clearRequests();
+    expect(await state.submitForm()).toEqual({ kind: 'saved' });
+    const [put] = await requestsTo('PUT', '/siparisler/1');
+    expect(put.body.siparis_durumu).toBe(status);
+    expect((await orderJson(1)).siparis_durumu).toBe(status);
+  });
+
+  it('sends no update when the order cannot be read again', async () => {
+    const user = await signIn(USERS.owner);
+    const { state } = makeEditor(user, SiparisModel.fromJson(await orderJson(1)));
+    await state.startupLoad();
+    await addFault({ method: 'GET', path: `${API}/siparisler/1`, status: 500 });
+    await clearRequests();
+    expect(await state.submitForm()).toEqual({ kind: 'stopped' });
+    expect(await requestsTo('PUT', '/siparisler/1')).toHaveLength(0);
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Sipariş güncellenemedi: \S/));
+    expect(state.isLoading).toBe(false);
+  });
+});
+
+it('opens an hour stored with seconds as that hour and saves it as HH:mm', async () => {
+  const user = await signIn(USERS.owner);
+  const json = await orderJson(1);
+  const saat = json.ozellestirmeler.find(
+    (e: any) => e.ozellestirme_kategorisi_id === CATALOG_SEED.categories.dogumGunu.teslimSaati,
+  );
+  saat.deger = '14:30:00';
+  const { state } = makeEditor(user, SiparisModel.fromJson(json));
+  await state.startupLoad();
+  expect([state.selectedTeslimSaat, state.selectedTeslimDakika]).toEqual([14, 30]);
+  await clearRequests();
+  expect(await state.submitForm()).toEqual({ kind: 'saved' });
+  const [put] = await requestsTo('PUT', '/siparisler/1');
+  expect(put.body.teslim_saati).toBe('14:30');
 });

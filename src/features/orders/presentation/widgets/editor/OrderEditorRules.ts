@@ -120,13 +120,17 @@ export class OrderEditorRules {
   }
 
   /**
-   * The delivery hour an entry stores: exactly "H:M" with two whole numbers, taken as they are;
-   * an hour with seconds is not taken.
+   * The delivery hour an entry stores: "H:M" with two whole numbers, taken as they are, or
+   * "HH:mm:ss" (as a time column stores it), whose seconds are dropped.
    */
   static teslimSaatiOf(deger: string | undefined): { saat: number; dakika: number } | undefined {
     if (deger === undefined || !deger.includes(':')) return undefined;
     const parts = deger.split(':');
-    if (parts.length !== 2) return undefined;
+    if (parts.length === 3) {
+      if (!/^\d{2}:\d{2}:\d{2}$/.test(deger.trim())) return undefined;
+    } else if (parts.length !== 2) {
+      return undefined;
+    }
     const saat = wholeNumber(parts[0]);
     const dakika = wholeNumber(parts[1]);
     if (saat === undefined || dakika === undefined) return undefined;

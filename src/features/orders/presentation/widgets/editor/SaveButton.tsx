@@ -8,14 +8,19 @@ import { ToastAnchor } from '@/platform/toast/ToastAnchor';
 
 import { EditorHaptics } from './EditorHaptics';
 
-/** The editor's save button; while busy it shows a small spinner and takes no tap. */
+/**
+ * The editor's save button; while busy it shows a small spinner and takes no tap. Disabled, it
+ * is dimmed and takes no tap either (the product type's questions are not in place yet).
+ */
 export function SaveButton({
   isEditMode,
   isLoading,
+  disabled = false,
   onPress,
 }: {
   isEditMode: boolean;
   isLoading: boolean;
+  disabled?: boolean;
   onPress: () => void;
 }) {
   const theme = useAppTheme();
@@ -32,16 +37,21 @@ export function SaveButton({
         testID="siparis-kaydet"
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ busy: isLoading }}
+        accessibilityState={{ busy: isLoading, disabled }}
+        disabled={disabled}
         onPress={
-          isLoading
+          isLoading || disabled
             ? undefined
             : () => {
                 EditorHaptics.medium();
                 onPress();
               }
         }
-        style={[styles.button, { backgroundColor: theme.colors.primary }]}
+        style={[
+          styles.button,
+          { backgroundColor: theme.colors.primary },
+          disabled && styles.disabled,
+        ]}
       >
         {/* the lighter upper half gives the gradient of the primary colour */}
         <View style={[styles.sheen, { backgroundColor: withOpacity('#FFFFFF', 0.12) }]} />
@@ -69,6 +79,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
   },
+  disabled: { opacity: 0.5 },
   sheen: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },
   label: { marginLeft: 10, fontSize: 16, fontWeight: '700' },
 });
