@@ -156,6 +156,32 @@ test('cancelling closes the page; "Vazgeç" sends nothing', async ({ page }) => 
   expect(await changes()).toEqual([`PUT /api/v1/siparisler/${NEW}/cancel`]);
 });
 
+test('cancelling from a card reloads the orders list, so the cancelled order leaves it', async ({
+  page,
+}) => {
+  await openSignedIn(page, DEMO.owner);
+  await page.getByTestId('tab-orders').click(AFTER_SPLASH);
+  const card = page.locator('[data-testid^="order-card-"]').first();
+  const id = (await card.getAttribute('data-testid'))!.replace('order-card-', '');
+  await card.locator('[data-testid="order-urun-turu"]').click();
+  await expect(page.getByTestId('siparis-detay-page')).toBeVisible();
+  await clearRequests();
+  await page.getByTestId('action-iptal').click();
+  await page.getByTestId('dialog-iptal-onay').click();
+  await expect(page.getByTestId('siparis-detay-page')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="order-card-"]').first()).toBeVisible();
+  await expect(page.getByTestId(`order-card-${id}`)).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      const log = (await fakeRequests()).filter((r) => r.method !== 'OPTIONS');
+      const cancel = log.findIndex((r) => r.path === `/api/v1/siparisler/${id}/cancel`);
+      return log.some(
+        (r, i) => i > cancel && r.path === '/api/v1/siparisler/aktif' && r.query.page === '1',
+      );
+    })
+    .toBe(true);
+});
+
 test('restoring a delivered order brings it back and closes the page', async ({ page }) => {
   await openByLink(page, DELIVERED);
   await expect(status(page)).toHaveText('Teslim Edildi');

@@ -334,7 +334,9 @@ test('a quick customer is registered and selected', async ({ page }) => {
   });
 });
 
-test('an edit removes a stored sample picture and keeps the ready one', async ({ page }) => {
+test('an edit shows the ready picture too, removes a sample one and keeps the ready one', async ({
+  page,
+}) => {
   await openSignedIn(page, DEMO.owner);
   const { token } = await apiLogin(DEMO.owner);
   const auth = { authorization: `Bearer ${token}`, accept: 'application/json' };
@@ -380,8 +382,10 @@ test('an edit removes a stored sample picture and keeps the ready one', async ({
   await page.getByTestId('action-duzenle').click();
   await expect(editor(page).getByText('Siparişi Düzenle')).toBeVisible();
   await expect(page.getByTestId('editor-busy')).toHaveCount(0);
-  // Only the sample pictures are offered; the ready one is not the editor's.
-  await expect(editor(page).getByText(`${ornek.length} görsel yüklendi`)).toBeVisible();
+  // Every stored picture is offered, the ready one last (it was stored last).
+  await expect(
+    editor(page).getByText(`${order.gorseller.length + 1} görsel yüklendi`),
+  ).toBeVisible();
   await page.getByTestId('mevcut-gorsel-0-sil').click();
   // Some seeded orders carry no hour, which an edit has to add.
   if (!order.teslim_saati) await pickHour(page, 10, 0);

@@ -16,6 +16,7 @@ export const {
   fakeRequests,
   clearRequests,
   forgetSessions,
+  release,
 } = fake;
 
 /** Signs in through the service directly: the token and the user object as the service sent them. */

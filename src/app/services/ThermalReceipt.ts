@@ -12,6 +12,7 @@ import { keptFaces, keepDecodedFaces } from '@/app/services/ReceiptFontFaces';
 import { SITE_URL } from '@/config';
 import { isAktifDurum } from '@/features/orders/data/models/SiparisDurumu';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { teslimSorusuOf } from '@/features/orders/data/models/TeslimSorulari';
 
 /** The two Noto Sans faces as base64 TrueType data. */
 export interface ReceiptFonts {
@@ -72,8 +73,8 @@ export class ThermalReceipt {
   }
 
   /**
-   * The active orders due today: some customization whose name holds "tarih" carries today's date.
-   * Delivered and cancelled orders can still sit in the loaded list and are never printed.
+   * The active orders due today: an answer to the delivery-date question carries today's date (a
+   * birth date of today does not). Delivered and cancelled orders are never printed.
    */
   static getTodaysOrders(orders: readonly SiparisModel[], now: Date): SiparisModel[] {
     const today = ThermalReceipt.turkeyToday(now);
@@ -81,8 +82,7 @@ export class ThermalReceipt {
       (order) =>
         isAktifDurum(order.siparis_durumu) &&
         (order.ozellestirmeler ?? []).some(
-          (o) =>
-            lower(o.kategori_adi).includes('tarih') && ymdOf(o.deger) === today,
+          (o) => teslimSorusuOf(o) === 'tarih' && ymdOf(o.deger) === today,
         ),
     );
   }
@@ -148,13 +148,16 @@ export class ThermalReceipt {
     }
   }
 
-  /** The customization lines of a receipt, without the system values printed elsewhere. */
+  /**
+   * The customization lines of a receipt, without the system values printed elsewhere (the
+   * delivery date and hour, the customer, the sample pictures).
+   */
   static getOrderCustomizations(order: SiparisModel): string[] {
-    const skipped = ['müşteri', 'musteri', 'teslim', 'görsel', 'gorsel'];
+    const skipped = ['müşteri', 'musteri', 'görsel', 'gorsel'];
     const lines: string[] = [];
     for (const o of order.ozellestirmeler ?? []) {
       const name = lower(o.kategori_adi);
-      if (skipped.some((word) => name.includes(word))) continue;
+      if (teslimSorusuOf(o) || skipped.some((word) => name.includes(word))) continue;
       const value = o.secenek_adi ?? o.deger ?? '-';
       if (value === '' || value === 'null') continue;
       lines.push(`• ${o.kategori_adi}: ${value}`);
@@ -258,12 +261,12 @@ export class ThermalReceipt {
     ];
     const entries = order.ozellestirmeler ?? [];
     for (const o of entries) {
-      if (!lower(o.kategori_adi).includes('tarih')) continue;
+      if (teslimSorusuOf(o) !== 'tarih') continue;
       const value = ThermalReceipt.formatDeliveryDate(o.deger);
       lines.push(text(`TESLİM TARİHİ: ${value}`, 10, false, [0, 0, 0, 1]));
     }
     for (const o of entries) {
-      if (!lower(o.kategori_adi).includes('saat')) continue;
+      if (teslimSorusuOf(o) !== 'saat') continue;
       const value = ThermalReceipt.formatDeliveryDate(o.deger);
       lines.push(text(`TESLİM SAATİ: ${value}`, 10, false, [0, 0, 0, 1]));
     }

@@ -100,20 +100,28 @@ function pages(doc: TDocumentDefinitions): Content[] {
   return doc.content as Content[];
 }
 
-
 describe('ThermalReceipt.getTodaysOrders', () => {
   const now = new Date('2025-03-10T09:00:00Z');
 
   it.each<[string, Entry[] | null, boolean]>([
     ['a delivery date of today', [['Teslim Tarihi', '2025-03-10']], true],
-    ['an order date of today', [['Sipariş Tarihi', '2025-03-10']], true],
+    ['an order date of today', [['Sipariş Tarihi', '2025-03-10']], false],
+    [
+      'a birth date of today beside a later delivery date',
+      [
+        ['Doğum Tarihi', '2025-03-10'],
+        ['Teslim Tarihi', '2025-03-14'],
+      ],
+      false,
+    ],
+    ['a name that merely holds "teslim tarihi"', [['Teslim Tarihi ve Saati', '2025-03-10']], false],
     ['a date with a time of day', [['Teslim Tarihi', '2025-03-10 09:00']], true],
     ['a date of tomorrow', [['Teslim Tarihi', '2025-03-11']], false],
     [
       'an unreadable value before a readable one',
       [
         ['Teslim Tarihi', 'yarın'],
-        ['Sipariş Tarihi', '2025-03-10'],
+        ['Teslim Tarihi', '2025-03-10'],
       ],
       true,
     ],
@@ -151,7 +159,7 @@ describe('ThermalReceipt.getTodaysOrders', () => {
     const list = [
       order({ id: 5, entries: [['Teslim Tarihi', '2025-03-10']] }),
       order({ id: 6, entries: [['Teslim Tarihi', '2025-03-09']] }),
-      order({ id: 2, entries: [['Sipariş Tarihi', '2025-03-10']] }),
+      order({ id: 2, entries: [['Teslim Tarihi', '2025-03-10 16:00']] }),
     ];
     expect(ThermalReceipt.getTodaysOrders(list, now).map((o) => o.id)).toEqual([5, 2]);
   });
@@ -374,6 +382,7 @@ const fullOrder = () =>
       ['Müşteri', '3'],
       ['Teslim Tarihi', '2025-03-10'],
       ['Sipariş Tarihi', '2025-03-08 11:20'],
+      ['Doğum Tarihi', '2016-03-12'],
       ['Teslim Saati', '14:30'],
       ['Pasta Boyutu', null, 'Büyük'],
       ['Pasta Üzeri Yazı', 'Mutlu yıllar'],
@@ -389,13 +398,13 @@ const FULL_LINES = [
   'MÜŞTERİ: Ayşe Yılmaz',
   'TELEFON: 5321234501',
   'TESLİM TARİHİ: 10/03/2025',
-  'TESLİM TARİHİ: 08/03/2025',
   'TESLİM SAATİ: 14:30',
   'ŞUBE: Merkez Şube',
   'SİP.ALAN: Tezgahtar Ali',
   'ÖZELLEŞTİRMELER:',
-  // Only names with "teslim" are left out: an order date prints among the customizations too.
+  // Only the delivery questions are the delivery: other dates print as customizations.
   '• Sipariş Tarihi: 2025-03-08 11:20',
+  '• Doğum Tarihi: 2016-03-12',
   '• Pasta Boyutu: Büyük',
   '• Pasta Üzeri Yazı: Mutlu yıllar',
   'Sipariş Detayları',
@@ -597,9 +606,11 @@ describe('ThermalReceipt.buildPdfBytes', () => {
     );
 
     const heights = (bytes: Uint8Array) =>
-      [...Buffer.from(bytes).toString('latin1').matchAll(/\/MediaBox \[0 0 [\d.]+ ([\d.]+)\]/g)].map(
-        (m) => m[1],
-      );
+      [
+        ...Buffer.from(bytes)
+          .toString('latin1')
+          .matchAll(/\/MediaBox \[0 0 [\d.]+ ([\d.]+)\]/g),
+      ].map((m) => m[1]);
     expect(heights(ours)).toEqual(heights(theirs));
     expect((await readPdf(ours)).pageLines).toEqual((await readPdf(theirs)).pageLines);
     // Per page: the five divider lines and the code's light square, and its modules as one

@@ -4,10 +4,12 @@ import type {
   SiparisOzellestirmeInput,
 } from '@/features/orders/data/models/SiparisFormData';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import type { SiparisSayfasi } from '@/features/orders/data/models/SiparisSayfasi';
 
 /** The order requests of the service. Every failure carries a finished Turkish sentence. */
 export interface SiparisRemoteDataSource {
   getAktifSiparisler(page: number, perPage: number): Promise<SiparisModel[]>;
+  getAktifSiparislerSayfasi(page: number, perPage: number): Promise<SiparisSayfasi>;
   getGecmisSiparisler(page: number, perPage: number): Promise<SiparisModel[]>;
   getSiparis(id: number): Promise<SiparisModel>;
   getMusteriSiparisleri(musteriId: number): Promise<SiparisModel[]>;

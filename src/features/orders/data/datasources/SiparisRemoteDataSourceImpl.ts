@@ -11,7 +11,7 @@ import {
 } from '@/app/core/services/ServiceRequest';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
-import { isMap, valueText } from '@/app/core/utils/json';
+import { isMap, readInt, valueText } from '@/app/core/utils/json';
 import { isReadingFailure, readingFailureText, unreadable } from '@/app/core/utils/readingFailure';
 import type { FileUploadModel } from '@/features/orders/data/models/FileUploadModel';
 import type {
@@ -19,6 +19,7 @@ import type {
   SiparisOzellestirmeInput,
 } from '@/features/orders/data/models/SiparisFormData';
 import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import type { SiparisSayfasi } from '@/features/orders/data/models/SiparisSayfasi';
 import { buildMultipart, type MultipartPart } from '@/platform/http/multipart';
 import { logger } from '@/platform/log/logger';
 
@@ -122,6 +123,11 @@ export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
   }
 
   async getAktifSiparisler(page: number, perPage: number): Promise<SiparisModel[]> {
+    return (await this.getAktifSiparislerSayfasi(page, perPage)).siparisler;
+  }
+
+  /** One page of the active list with the service's count of active orders, when it gives one. */
+  async getAktifSiparislerSayfasi(page: number, perPage: number): Promise<SiparisSayfasi> {
     const res = await this.send({
       method: 'GET',
       url: ApiConstants.aktifSiparisler,
@@ -131,7 +137,10 @@ export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
       throw new AppException(`API çağrısı başarısız: ${res.status}`);
     if (!isMap(res.data)) throw unreadable('Aktif sipariş yanıtı bir JSON nesnesi değil');
     const list = res.data.data;
-    return list === undefined || list === null ? [] : readOrderList(list);
+    return {
+      siparisler: list === undefined || list === null ? [] : readOrderList(list),
+      total: readInt(res.data.total),
+    };
   }
 
   async getGecmisSiparisler(page: number, perPage: number): Promise<SiparisModel[]> {

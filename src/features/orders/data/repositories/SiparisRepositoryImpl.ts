@@ -5,6 +5,7 @@ import type {
   SiparisOzellestirmeInput,
 } from '@/features/orders/data/models/SiparisFormData';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import type { SiparisSayfasi } from '@/features/orders/data/models/SiparisSayfasi';
 import type { SiparisRepository } from '@/features/orders/domain/repositories/SiparisRepository';
 
 /** The service pages its order lists by 15; the list screens count on it. */
@@ -16,6 +17,10 @@ export class SiparisRepositoryImpl implements SiparisRepository {
 
   getAktifSiparisler(page: number, perPage = SIPARIS_PAGE_SIZE): Promise<SiparisModel[]> {
     return this.remoteDataSource.getAktifSiparisler(page, perPage);
+  }
+
+  getAktifSiparislerSayfasi(page: number, perPage = SIPARIS_PAGE_SIZE): Promise<SiparisSayfasi> {
+    return this.remoteDataSource.getAktifSiparislerSayfasi(page, perPage);
   }
 
   getGecmisSiparisler(page: number, perPage = SIPARIS_PAGE_SIZE): Promise<SiparisModel[]> {

@@ -4,10 +4,12 @@ import type {
   SiparisOzellestirmeInput,
 } from '@/features/orders/data/models/SiparisFormData';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import type { SiparisSayfasi } from '@/features/orders/data/models/SiparisSayfasi';
 
 /** The order operations the store relies on; results and failures as the data source gives them. */
 export interface SiparisRepository {
   getAktifSiparisler(page: number, perPage: number): Promise<SiparisModel[]>;
+  getAktifSiparislerSayfasi(page: number, perPage: number): Promise<SiparisSayfasi>;
   getGecmisSiparisler(page: number, perPage: number): Promise<SiparisModel[]>;
   getSiparis(id: number): Promise<SiparisModel>;
   getMusteriSiparisleri(musteriId: number): Promise<SiparisModel[]>;

@@ -174,14 +174,15 @@ function NarrowLayout({
             )}
           </View>
           <View style={[styles.sheet, { backgroundColor: theme.colors.background }]}>
-            <CompactHeader siparis={siparis} />
+            <CompactHeader siparis={siparis} teslim={loads.teslim} />
             <InfoGrid
               siparis={siparis}
               musteriDetay={loads.musteriDetay}
               isLoadingMusteri={loads.isLoadingMusteri}
+              teslim={loads.teslim}
             />
             {(siparis.ozellestirmeler ?? []).length > 0 ? (
-              <Customizations siparis={siparis} />
+              <Customizations siparis={siparis} teslim={loads.teslim} />
             ) : null}
             {showPictures ? (
               <ImageCategories

@@ -114,13 +114,14 @@ export function SiparisDetayWebPage({ siparis, actions }: SiparisDetayWebPagePro
           </View>
         </View>
         <ScrollView testID="siparis-detay-web-info" style={styles.right}>
-          <CompactHeader siparis={siparis} />
+          <CompactHeader siparis={siparis} teslim={loads.teslim} />
           <InfoGrid
             siparis={siparis}
             musteriDetay={loads.musteriDetay}
             isLoadingMusteri={loads.isLoadingMusteri}
+            teslim={loads.teslim}
           />
-          {(siparis.ozellestirmeler ?? []).length > 0 ? <Customizations siparis={siparis} /> : null}
+          {(siparis.ozellestirmeler ?? []).length > 0 ? <Customizations siparis={siparis} teslim={loads.teslim} /> : null}
           {showPictures ? (
             <ImageCategories
               siparis={siparis}

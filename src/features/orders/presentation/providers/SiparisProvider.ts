@@ -1,4 +1,4 @@
-import { errorText } from '@/app/core/utils/AppException';
+import { AppException, errorText } from '@/app/core/utils/AppException';
 import type { FileUploadModel } from '@/features/orders/data/models/FileUploadModel';
 import type {
   SiparisFormData,
@@ -22,7 +22,19 @@ type Side = 'aktif' | 'gecmis';
 type ListOutcome = { kind: 'applied' } | { kind: 'outdated' } | { kind: 'failed'; error: unknown };
 
 // A bound on the pages read for printing, in case the service keeps answering full pages.
-const MAX_PRINT_PAGES = 100;
+export const MAX_PRINT_PAGES = 100;
+
+/** Orders of `more` whose id is not among `list`'s (nor repeated within `more`), appended. */
+function appendNew(list: readonly SiparisModel[], more: readonly SiparisModel[]): SiparisModel[] {
+  const ids = new Set(list.map((s) => s.id));
+  const next = list.slice();
+  for (const s of more) {
+    if (ids.has(s.id)) continue;
+    ids.add(s.id);
+    next.push(s);
+  }
+  return next;
+}
 
 /**
  * Which list request is the newest. A page 1 starts a new load and outdates every older request
@@ -95,7 +107,10 @@ export class SiparisProvider extends ChangeNotifier {
   /** moves on every reset, so answers to requests of the previous session are dropped */
   private readonly session = new StaleGuard();
 
-  constructor(readonly repository: SiparisRepository) {
+  constructor(
+    readonly repository: SiparisRepository,
+    private readonly printPageLimit: number = MAX_PRINT_PAGES,
+  ) {
     super();
   }
 
@@ -156,16 +171,45 @@ export class SiparisProvider extends ChangeNotifier {
   }
 
   /**
-   * Every active order: the pages not loaded yet are read and appended first (printing must not
-   * leave out the orders further down the list). Unlike the other loads it throws the failure of
-   * a page, so the caller can report it instead of working on part of the list.
+   * Every active order, each once, for printing: the list is read afresh from page 1 to the last
+   * page, whatever the tab has loaded. An order cancelled or added on another device between two
+   * pages shifts the later pages by one; when the pages disagree (an id twice, or the count
+   * changed meanwhile) the list is read once more. Unlike the other loads it throws, so the
+   * caller reports a failure instead of printing part of the day. The list shown stays as it is.
    */
   async loadAllAktifSiparisler(): Promise<SiparisModel[]> {
-    for (let read = 0; this.hasMoreAktif && read < MAX_PRINT_PAGES; read++) {
-      const outcome = await this.fetchList('aktif', this.aktifPage + 1);
-      if (outcome.kind === 'failed') throw outcome.error;
+    let read = await this.readAllAktif();
+    if (!read.agrees) read = await this.readAllAktif();
+    if (!read.agrees) {
+      throw new AppException(
+        'Aktif siparişler okunurken liste değişmeye devam etti; lütfen yeniden yazdırın.',
+      );
     }
-    return this.aktifSiparisler;
+    return read.siparisler;
+  }
+
+  private async readAllAktif(): Promise<{ siparisler: SiparisModel[]; agrees: boolean }> {
+    let siparisler: SiparisModel[] = [];
+    let agrees = true;
+    let total: number | undefined;
+    for (let page = 1; ; page++) {
+      if (page > this.printPageLimit) {
+        throw new AppException(
+          `Aktif siparişler ${this.printPageLimit} sayfayı aşıyor; günün siparişleri eksik yazdırılmasın diye yazdırma durduruldu.`,
+        );
+      }
+      const sayfa = await this.repository.getAktifSiparislerSayfasi(page, this.perPage);
+      if (sayfa.total !== undefined) {
+        if (total !== undefined && sayfa.total !== total) agrees = false;
+        total = sayfa.total;
+      }
+      const before = siparisler.length;
+      siparisler = appendNew(siparisler, sayfa.siparisler);
+      if (siparisler.length - before !== sayfa.siparisler.length) agrees = false;
+      if (sayfa.siparisler.length < this.perPage) break;
+    }
+    if (total !== undefined && siparisler.length !== total) agrees = false;
+    return { siparisler, agrees };
   }
 
   async loadMoreAktifSiparisler(): Promise<void> {
@@ -215,11 +259,12 @@ export class SiparisProvider extends ChangeNotifier {
       if (!isNewest()) return { kind: 'outdated' };
       const hasMore = received.length >= this.perPage;
       if (side === 'aktif') {
-        this.aktifSiparisler = page === 1 ? received : [...this.aktifSiparisler, ...received];
+        // A page shifted by an order cancelled or added since the page before repeats one.
+        this.aktifSiparisler = page === 1 ? received : appendNew(this.aktifSiparisler, received);
         this.hasMoreAktif = hasMore;
         this.aktifPage = page;
       } else {
-        this.gecmisSiparisler = page === 1 ? received : [...this.gecmisSiparisler, ...received];
+        this.gecmisSiparisler = page === 1 ? received : appendNew(this.gecmisSiparisler, received);
         this.hasMoreGecmis = hasMore;
         this.gecmisPage = page;
       }

@@ -19,7 +19,6 @@ import type { OzellestirmeKategorisiModel } from '@/features/customization_categ
 import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { SiparisDetayPage } from '@/lazyPages';
-import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import type { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { useRead } from '@/platform/store/StoreRegistry';
@@ -296,7 +295,6 @@ function OrderCard({
 }: OrderCardWidgetProps) {
   const theme = useTheme();
   const navigator = useNavigator();
-  const isMounted = useMounted();
   const [currentIndex, setCurrentIndex] = useState(0);
 
   const values = deliveryValues(siparis);
@@ -312,7 +310,9 @@ function OrderCard({
 
   const showSiparisDetay = async () => {
     const result = await navigator.push<boolean>(<SiparisDetayPage siparis={siparis} />);
-    if (result === true && isMounted()) onRefresh();
+    // The tab's reload, not the card's: a store load may have swapped the list (and this card)
+    // for the busy view while the detail was open.
+    if (result === true) onRefresh();
   };
 
   const rows: React.ReactElement[] = [];

@@ -4,6 +4,7 @@ import { formatDmy, parseDate } from '@/app/core/utils/dates';
 import { siparisDurumuLabel } from '@/features/orders/data/models/SiparisDurumu';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import type { SiparisOzellestirmeDetayModel } from '@/features/orders/data/models/SiparisOzellestirmeDetayModel';
+import { teslimIndexes, teslimSorusuOf } from '@/features/orders/data/models/TeslimSorulari';
 
 export const CardColors = {
   grey: '#9E9E9E',
@@ -42,11 +43,15 @@ export interface DeliveryValues {
 
 export type EntryKind = 'date' | 'hour' | 'customer' | 'picture' | 'other';
 
-/** Sorts one customization by its lower-cased category name; the first test that matches wins. */
+/**
+ * Sorts one customization: the delivery date and hour are the answers to the type's two system
+ * questions (a "Doğum Tarihi" is an ordinary answer); the rest by the lower-cased category name.
+ */
 export function entryKind(entry: SiparisOzellestirmeDetayModel): EntryKind {
+  const soru = teslimSorusuOf(entry);
+  if (soru === 'tarih') return 'date';
+  if (soru === 'saat') return 'hour';
   const name = entry.kategori_adi.toLowerCase();
-  if (name.includes('teslim tarihi') || name.includes('tarih')) return 'date';
-  if (name.includes('teslim saati') || name.includes('saat')) return 'hour';
   if (name.includes('müşteri') || name.includes('musteri')) return 'customer';
   if (name.includes('örnek görsel') || name.includes('gorsel')) return 'picture';
   return 'other';
@@ -60,29 +65,10 @@ function lastIndex(
   return -1;
 }
 
-/**
- * Which entries are the delivery date and hour. Any date question counts ("Doğum Tarihi" too), but
- * one named for the delivery wins over the others: a birth date asked after it is no deadline.
- */
-function deliveryIndexes(list: readonly SiparisOzellestirmeDetayModel[]): {
-  date: number;
-  hour: number;
-} {
-  const named = (kind: EntryKind, words: string) => (e: SiparisOzellestirmeDetayModel) =>
-    entryKind(e) === kind && e.kategori_adi.toLowerCase().includes(words);
-  const ofKind = (kind: EntryKind) => (e: SiparisOzellestirmeDetayModel) => entryKind(e) === kind;
-  const date = lastIndex(list, named('date', 'teslim'));
-  const hour = lastIndex(list, named('hour', 'teslim'));
-  return {
-    date: date >= 0 ? date : lastIndex(list, ofKind('date')),
-    hour: hour >= 0 ? hour : lastIndex(list, ofKind('hour')),
-  };
-}
-
-/** The delivery date, hour and customer value; always the free value. */
+/** The delivery date, hour and customer value (the last entry of each); always the free value. */
 export function deliveryValues(siparis: SiparisModel): DeliveryValues {
   const list = siparis.ozellestirmeler ?? [];
-  const { date, hour } = deliveryIndexes(list);
+  const { tarih: date, saat: hour } = teslimIndexes(list);
   const customer = lastIndex(list, (e) => entryKind(e) === 'customer');
   return {
     date: date >= 0 ? (list[date].deger ?? '') : '',
@@ -185,16 +171,9 @@ export interface CustomizationItem {
  */
 export function otherCustomizations(siparis: SiparisModel): CustomizationItem[] {
   const list = siparis.ozellestirmeler ?? [];
-  const delivery = deliveryIndexes(list);
   const groups = new Map<string, string[]>();
-  list.forEach((entry, i) => {
-    const kind = entryKind(entry);
-    const otherDate =
-      (kind === 'date' || kind === 'hour') &&
-      i !== delivery.date &&
-      i !== delivery.hour &&
-      !entry.kategori_adi.toLowerCase().includes('teslim');
-    if (kind !== 'other' && !otherDate) return;
+  list.forEach((entry) => {
+    if (entryKind(entry) !== 'other') return;
     const values = groups.get(entry.kategori_adi) ?? [];
     values.push(entry.secenek_adi ?? entry.deger ?? '-');
     groups.set(entry.kategori_adi, values);

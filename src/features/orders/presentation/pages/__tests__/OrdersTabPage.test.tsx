@@ -217,7 +217,7 @@ describe('OrdersTabPage actions', () => {
     await waitFor(async () => expect(await pages('aktif')).toEqual([1, 1]));
   });
 
-  it('prints from every active order, the pages not loaded yet and both filters included', async () => {
+  it('prints from every active order, read afresh from page 1, both filters included', async () => {
     const print = jest.spyOn(ThermalPrintService, 'printTodaysOrders').mockResolvedValue();
     const toast = jest.spyOn(toastQueue, 'show');
     try {
@@ -237,9 +237,9 @@ describe('OrdersTabPage actions', () => {
       await act(async () => {
         printed = await load();
       });
-      expect(await pages('aktif')).toEqual([1, 2, 3]);
-      // The seed's active orders fill three pages; each is printed once.
-      expect(store().hasMoreAktif).toBe(false);
+      expect(await pages('aktif')).toEqual([1, 1, 2, 3]);
+      // The seed's active orders fill three pages; each is printed once. The list shown stays.
+      expect(store().aktifSiparisler).toHaveLength(store().perPage);
       expect(printed.length).toBeGreaterThan(2 * store().perPage);
       expect(new Set(printed.map((s) => s.id)).size).toBe(printed.length);
       expect(printed.length).toBeGreaterThan(store().filteredSiparisler.length);

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import { SiparisDetayPage } from '@/features/orders/presentation/pages/SiparisDetayPage';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
+import { formatTeslimTarihi } from '@/features/orders/presentation/widgets/detail/orderDetailRules';
 import {
   DEMO,
   registerOrderStores,
@@ -123,4 +124,34 @@ describe('the wide order detail', () => {
     await settle();
     expect((await reviewRequests(AWAITING)).length).toBe(after);
   });
+});
+
+describe('a birth-date question in both layouts', () => {
+  // Seed order 1 is a birthday cake whose "Doğum Tarihi" (asked after the delivery date) holds a
+  // day of the past, written dd.MM.yyyy.
+  it.each([
+    ['narrow', 390, 844],
+    ['wide', 1280, 800],
+  ])(
+    "%s: the delivery date is the delivery question's, the birth date an ordinary row",
+    async (_, w, h) => {
+      setWindow(w, h);
+      const stored = await storeRegistry.get(SiparisProvider).fetchSiparis(1);
+      const dogum = stored!.ozellestirmeler!.find((o) => o.kategori_adi === 'Doğum Tarihi')!;
+      expect(dogum.deger).toMatch(/^\d\d\.\d\d\.\d{4}$/);
+      await open(1);
+      expect(screen.getByTestId('detail-kalan-sure').props.children).not.toBe('Hesaplanamadı');
+      expect(
+        within(screen.getByTestId('detail-info-Teslim Tarihi')).getByText(
+          formatTeslimTarihi(stored!.teslim_tarihi),
+        ),
+      ).toBeTruthy();
+      expect(
+        within(screen.getByTestId('detail-customizations')).getByText('Doğum Tarihi'),
+      ).toBeTruthy();
+      expect(
+        within(screen.getByTestId('detail-customizations')).getByText(dogum.deger!),
+      ).toBeTruthy();
+    },
+  );
 });

@@ -12,7 +12,14 @@ import {
   SiparisState,
 } from '@/features/orders/presentation/providers/SiparisProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
-import { addFault, clearRequests, fakeRequests, fakeUrl, requestArrived } from '@test-support/fake';
+import {
+  addFault,
+  clearRequests,
+  fakeRequests,
+  fakeUrl,
+  release,
+  requestArrived,
+} from '@test-support/fake';
 import { signInAtFake } from '@test-support/signInAtFake';
 
 const API = '/api/v1';
@@ -44,6 +51,34 @@ async function serviceJson(path: string): Promise<any> {
 const requestsTo = async (path: string) => (await fakeRequests()).filter((r) => r.path === path);
 
 const arrived = requestArrived;
+
+/** Every active order's id in the service's order, read in one request. */
+async function serviceActiveIds(): Promise<number[]> {
+  const json = await serviceJson('/siparisler/aktif?page=1&per_page=100');
+  return json.data.map((o: any) => o.id);
+}
+
+async function cancelAtService(id: number): Promise<void> {
+  const res = await fetch(`${fakeUrl}${API}/siparisler/${id}/cancel`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+  });
+  expect(res.status).toBe(200);
+}
+
+/** An order due long ago, which the service lists first. */
+async function addEarlyOrder(): Promise<void> {
+  const res = await fetch(`${fakeUrl}${API}/siparisler`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      accept: 'application/json',
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({ urun_turu_id: 1, sube_id: 1, teslim_tarihi: '2000-01-01' }),
+  });
+  expect(res.status).toBe(201);
+}
 
 beforeAll(() => {});
 
@@ -130,22 +165,29 @@ describe('paging the active list', () => {
     expect(store).toMatchObject({ gecmisPage: 2, hasMoreGecmis: false, isLoadingMore: false });
   });
 
-  it('reads every page not loaded yet for printing, and throws when one fails', async () => {
+  it('reads the whole list afresh for printing, leaving the list shown, and throws on a failure', async () => {
     const store = newStore();
     await store.fetchAktifSiparisler();
     const all = await store.loadAllAktifSiparisler();
-    expect((await requestsTo(AKTIF)).map((r) => r.query.page)).toEqual(['1', '2', '3']);
-    expect(all.map((s) => s.id)).toEqual(store.aktifSiparisler.map((s) => s.id));
-    // All loaded: nothing more is asked.
-    await store.loadAllAktifSiparisler();
-    expect(await requestsTo(AKTIF)).toHaveLength(3);
-    expect(all).toHaveLength((await serviceJson('/siparisler/aktif')).total);
+    expect((await requestsTo(AKTIF)).map((r) => r.query.page)).toEqual(['1', '1', '2', '3']);
+    expect(all.map((s) => s.id)).toEqual(await serviceActiveIds());
+    expect(store.aktifSiparisler).toHaveLength(15);
 
     const broken = newStore();
     await broken.fetchAktifSiparisler();
     await addFault({ method: 'GET', path: AKTIF, status: 500, body: { message: 'boom' } });
     await expect(broken.loadAllAktifSiparisler()).rejects.toThrow('Sunucu hatası (500).');
     expect(broken.aktifSiparisler).toHaveLength(15);
+  });
+
+  it('says so instead of printing part of the list when it reaches its page limit', async () => {
+    const store = new SiparisProvider(
+      new SiparisRepositoryImpl(new SiparisRemoteDataSourceImpl(createHttpClient(), storage)),
+      2,
+    );
+    await expect(store.loadAllAktifSiparisler()).rejects.toThrow(
+      'Aktif siparişler 2 sayfayı aşıyor; günün siparişleri eksik yazdırılmasın diye yazdırma durduruldu.',
+    );
   });
 
   it('refreshes the active list from page 1', async () => {
@@ -156,6 +198,42 @@ describe('paging the active list', () => {
     expect(store).toMatchObject({ aktifPage: 1, hasMoreAktif: true, state: SiparisState.loaded });
     expect(store.aktifSiparisler).toHaveLength(15);
   });
+});
+
+describe('orders cancelled or added on another device between two page loads', () => {
+  const changes: [string, () => Promise<void>][] = [
+    ['an order added before the page boundary', () => addEarlyOrder()],
+    ['the first order cancelled', async () => cancelAtService((await serviceActiveIds())[0])],
+  ];
+
+  it.each(changes)('the list never holds an order twice: %s', async (_, change) => {
+    const store = newStore();
+    await store.fetchAktifSiparisler();
+    await change();
+    await store.loadMoreAktifSiparisler();
+    await store.loadMoreAktifSiparisler();
+    const ids = store.aktifSiparisler.map((s) => s.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.length).toBeGreaterThan(15);
+  });
+
+  it.each(changes)(
+    'printing reads the list again and holds every active order once: %s',
+    async (_, change) => {
+      const store = newStore();
+      await addFault({ method: 'GET', path: AKTIF, query: { page: 2 }, hold: true });
+      await clearRequests();
+      const reading = store.loadAllAktifSiparisler();
+      while (!(await requestsTo(AKTIF)).some((r) => r.query.page === '2'));
+      await change();
+      await release();
+      const all = await reading;
+      expect(all.map((s) => s.id)).toEqual(await serviceActiveIds());
+      // The first read disagreed with itself, so the list was read from page 1 once more.
+      const pagesAsked = (await requestsTo(AKTIF)).filter((r) => r.query.per_page === '15');
+      expect(pagesAsked.filter((r) => r.query.page === '1')).toHaveLength(2);
+    },
+  );
 });
 
 describe('answers that a newer request outdated', () => {

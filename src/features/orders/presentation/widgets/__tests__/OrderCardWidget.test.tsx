@@ -194,16 +194,21 @@ describe('OrderCardWidget information rows', () => {
     expect(card(s1.id).queryByTestId('order-delivery-row')).toBeNull();
   });
 
-  it('takes a name with both "tarih" and "saat" as the date, and the last entry of a kind', () => {
+  it('takes the last answer of each delivery question; other names are ordinary answers', () => {
     const s1 = order({
       ozellestirmeler: [
         ozel('Teslim Tarihi', '2025-03-01'),
         ozel('Teslim Tarihi ve Saati', '2025-03-10'),
         ozel('Saat', '11:15'),
+        ozel('Teslim Tarihi', '2025-03-05'),
+        ozel('Teslim Saati', '12:45'),
       ],
     });
     renderCards([s1]);
-    expect(card(s1.id).getByTestId('order-delivery-row')).toHaveTextContent('10.03.2025 11:15');
+    const c = card(s1.id);
+    expect(c.getByTestId('order-delivery-row')).toHaveTextContent('05.03.2025 12:45');
+    expect(c.getByText('Teslim Tarihi ve Saati')).toBeTruthy();
+    expect(c.getByText('11:15')).toBeTruthy();
   });
 
   it('keeps a birth date asked after the delivery date out of the countdown and shows it as an answer', () => {
@@ -224,10 +229,14 @@ describe('OrderCardWidget information rows', () => {
     expect(c.getByText('20:00')).toBeTruthy();
   });
 
-  it('takes any date question as the delivery date when none is named for the delivery', () => {
-    const s1 = order({ ozellestirmeler: [ozel('Tarih', '2025-03-10'), ozel('Saat', '09:15')] });
+  it('never takes a birth date for the delivery date, even with no delivery question', () => {
+    const s1 = order({ ozellestirmeler: [ozel('Doğum Tarihi', '2016-03-12')] });
     renderCards([s1]);
-    expect(card(s1.id).getByTestId('order-delivery-row')).toHaveTextContent('10.03.2025 09:15');
+    const c = card(s1.id);
+    expect(c.queryByTestId('order-delivery-row')).toBeNull();
+    expect(c.queryByTestId('order-countdown')).toBeNull();
+    expect(c.getByText('Doğum Tarihi')).toBeTruthy();
+    expect(c.getByText('2016-03-12')).toBeTruthy();
   });
 
   it('groups the other answers by category, options first, and leaves the system ones out', () => {

@@ -16,12 +16,17 @@ const entry = (kategori_adi: string, deger: string | null = 'x') =>
 const at = (d: number, h = 0, m = 0) => new Date(2025, 2, d, h, m);
 
 describe('entryKind', () => {
-  // the first test that matches wins, whatever else the name holds
+  // the delivery questions by their exact name; the rest by what the name holds
   it.each([
     ['Teslim Tarihi', 'date'],
-    ['Doğum Tarihi Saati', 'date'],
-    ['TESLİM SAATİ', 'hour'],
-    ['Müşteri Saati', 'hour'],
+    ['TESLIM TARIHI', 'date'],
+    ['Teslim Saati', 'hour'],
+    ['Doğum Tarihi', 'other'],
+    ['Doğum Tarihi Saati', 'other'],
+    ['Teslim Tarihi ve Saati', 'other'],
+    // "İ" lower-cases to "i" and a combining dot, so the name is not the system question's
+    ['TESLİM SAATİ', 'other'],
+    ['Müşteri Saati', 'customer'],
     ['Musteri Görseli', 'customer'],
     ['Örnek Görsel', 'picture'],
     ['ornek gorsel', 'picture'],
@@ -57,9 +62,9 @@ describe('deliveryValues', () => {
       { date: '2025-03-02', hour: '', customer: '4' },
     ],
     [
-      'any date and hour when none is named for the delivery',
-      [ozel('Tarih', '2025-03-10'), ozel('Saat', '09:15')],
-      { date: '2025-03-10', hour: '09:15', customer: '' },
+      'no date or hour from questions that are not the delivery ones',
+      [ozel('Doğum Tarihi', '2016-03-12'), ozel('Tarih', '2025-03-10'), ozel('Saat', '09:15')],
+      { date: '', hour: '', customer: '' },
     ],
     [
       'an entry without a value as empty',

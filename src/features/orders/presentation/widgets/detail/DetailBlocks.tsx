@@ -9,6 +9,7 @@ import { NetworkPicture, type PictureFaces } from '@/app/widgets/NetworkPicture'
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
 import type { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import type { TeslimKategorileri } from '@/features/orders/data/models/TeslimSorulari';
 
 import {
   BLUE,
@@ -24,14 +25,20 @@ import {
 const THUMBNAIL_FACES: PictureFaces = { color: '#6B7280', background: 'transparent', small: true };
 
 /** Remaining time, product type and status. Computed against the clock on every drawing. */
-export function CompactHeader({ siparis }: { siparis: SiparisModel }) {
+export function CompactHeader({
+  siparis,
+  teslim,
+}: {
+  siparis: SiparisModel;
+  teslim?: TeslimKategorileri;
+}) {
   const theme = useTheme();
-  const kalan = kalanSure(siparis, new Date());
+  const kalan = kalanSure(siparis, new Date(), teslim);
   const color = durumColor(siparis.siparis_durumu);
   return (
     <Card testID="detail-header" style={styles.card} mode="elevated">
       <Card.Content style={styles.headerContent}>
-        {hasDeliveryDate(siparis) ? (
+        {hasDeliveryDate(siparis, teslim) ? (
           <View style={styles.centerRow}>
             <MaterialCommunityIcons name="timer-outline" size={22} color={kalan.color} />
             <Text testID="detail-kalan-sure" style={[styles.kalan, { color: kalan.color }]}>
@@ -67,13 +74,15 @@ export function InfoGrid({
   siparis,
   musteriDetay,
   isLoadingMusteri,
+  teslim,
 }: {
   siparis: SiparisModel;
   musteriDetay: MusteriModel | undefined;
   isLoadingMusteri: boolean;
+  teslim?: TeslimKategorileri;
 }) {
   const theme = useTheme();
-  const cells = infoCells(siparis, musteriDetay, isLoadingMusteri);
+  const cells = infoCells(siparis, musteriDetay, isLoadingMusteri, teslim);
   if (cells.length === 0) return null;
   const rows: (typeof cells)[] = [];
   for (let i = 0; i < cells.length; i += 2) rows.push(cells.slice(i, i + 2));
@@ -103,9 +112,15 @@ export function InfoGrid({
   );
 }
 
-export function Customizations({ siparis }: { siparis: SiparisModel }) {
+export function Customizations({
+  siparis,
+  teslim,
+}: {
+  siparis: SiparisModel;
+  teslim?: TeslimKategorileri;
+}) {
   const theme = useTheme();
-  const groups = groupedCustomizations(siparis);
+  const groups = groupedCustomizations(siparis, teslim);
   if (groups.length === 0) return null;
   return (
     <Card testID="detail-customizations" style={styles.card} mode="elevated">

@@ -4,6 +4,11 @@ import { tr } from 'date-fns/locale/tr';
 
 import type { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import {
+  teslimIndexes,
+  teslimSorusuOf,
+  type TeslimKategorileri,
+} from '@/features/orders/data/models/TeslimSorulari';
 
 export const GREY = '#6B7280';
 export const RED = '#EF4444';
@@ -35,28 +40,21 @@ export function durumColor(durum: string): string {
 // Name families of the answered customizations, by substrings of the lower-cased category name.
 const lower = (name: string | undefined) => (name ?? '').toLowerCase();
 export const isMusteriName = (name?: string) => /müşteri|musteri/.test(lower(name));
-export const isTarihName = (name?: string) => /teslim tarihi|tarih/.test(lower(name));
-export const isSaatName = (name?: string) => /teslim saati|saat/.test(lower(name));
 const isOrnekGorselName = (name?: string) => /örnek görsel|ornek gorsel/.test(lower(name));
 
-/** The delivery date and hour texts: the last matching customization wins, else the order's. */
-export function deliveryTexts(siparis: SiparisModel): { tarih: string; saat?: string } {
-  let tarih: string | null | undefined;
-  let saat: string | null | undefined;
-  let tarihSet = false;
-  let saatSet = false;
-  for (const o of siparis.ozellestirmeler ?? []) {
-    if (isTarihName(o.kategori_adi)) {
-      tarih = o.deger;
-      tarihSet = true;
-    } else if (isSaatName(o.kategori_adi)) {
-      saat = o.deger;
-      saatSet = true;
-    }
-  }
+/**
+ * The delivery date and hour texts: the last answer to the type's delivery questions (by
+ * category id when the type's categories are known), else the order's own fields.
+ */
+export function deliveryTexts(
+  siparis: SiparisModel,
+  kategoriler?: TeslimKategorileri,
+): { tarih: string; saat?: string } {
+  const list = siparis.ozellestirmeler ?? [];
+  const { tarih, saat } = teslimIndexes(list, kategoriler);
   return {
-    tarih: (tarihSet ? tarih : undefined) ?? siparis.teslim_tarihi,
-    saat: (saatSet ? saat : undefined) ?? siparis.teslim_saati,
+    tarih: (tarih >= 0 ? list[tarih].deger : undefined) ?? siparis.teslim_tarihi,
+    saat: (saat >= 0 ? list[saat].deger : undefined) ?? siparis.teslim_saati,
   };
 }
 
@@ -76,8 +74,11 @@ function isoDay(text: string): { y: number; m: number; d: number } | undefined {
 const INT = /^[+-]?\d+$/;
 
 /** The delivery moment: none without a date, 'invalid' when the date does not read. */
-export function deliveryMoment(siparis: SiparisModel): Date | 'none' | 'invalid' {
-  const { tarih, saat } = deliveryTexts(siparis);
+export function deliveryMoment(
+  siparis: SiparisModel,
+  kategoriler?: TeslimKategorileri,
+): Date | 'none' | 'invalid' {
+  const { tarih, saat } = deliveryTexts(siparis, kategoriler);
   if (tarih === '') return 'none';
   const day = isoDay(tarih);
   if (!day) return 'invalid';
@@ -93,8 +94,12 @@ export function deliveryMoment(siparis: SiparisModel): Date | 'none' | 'invalid'
 }
 
 /** The remaining-time text and its colour at the given moment. */
-export function kalanSure(siparis: SiparisModel, now: Date): { text: string; color: string } {
-  const moment = deliveryMoment(siparis);
+export function kalanSure(
+  siparis: SiparisModel,
+  now: Date,
+  kategoriler?: TeslimKategorileri,
+): { text: string; color: string } {
+  const moment = deliveryMoment(siparis, kategoriler);
   if (moment === 'none') return { text: 'Teslim tarihi belirtilmemiş', color: GREY };
   if (moment === 'invalid') return { text: 'Hesaplanamadı', color: GREY };
   const remaining = moment.getTime() - now.getTime();
@@ -114,9 +119,9 @@ export function kalanSure(siparis: SiparisModel, now: Date): { text: string; col
 }
 
 /** Whether the header shows the remaining-time row. */
-export function hasDeliveryDate(siparis: SiparisModel): boolean {
+export function hasDeliveryDate(siparis: SiparisModel, kategoriler?: TeslimKategorileri): boolean {
   const fromCustomization = (siparis.ozellestirmeler ?? []).some(
-    (o) => isTarihName(o.kategori_adi) && !!o.deger,
+    (o) => teslimSorusuOf(o, kategoriler) === 'tarih' && !!o.deger,
   );
   return fromCustomization || siparis.teslim_tarihi !== '';
 }
@@ -153,8 +158,9 @@ export function infoCells(
   siparis: SiparisModel,
   musteriDetay: MusteriModel | undefined,
   isLoadingMusteri: boolean,
+  kategoriler?: TeslimKategorileri,
 ): InfoCell[] {
-  const { tarih, saat } = deliveryTexts(siparis);
+  const { tarih, saat } = deliveryTexts(siparis, kategoriler);
   const musteri = musteriDetay ?? (isLoadingMusteri ? undefined : siparis.musteri);
   const cells: InfoCell[] = [];
   if (musteri?.ad_soyad) cells.push({ label: 'Müşteri', value: musteri.ad_soyad, icon: 'account' });
@@ -172,12 +178,18 @@ export function infoCells(
   return cells;
 }
 
-/** The customizations block: one row per category name, values each once; system values aside. */
-export function groupedCustomizations(siparis: SiparisModel): { name: string; values: string[] }[] {
+/**
+ * The customizations block: one row per category name, values each once; system values aside.
+ * A date question that is not the delivery one ("Doğum Tarihi") is an ordinary row.
+ */
+export function groupedCustomizations(
+  siparis: SiparisModel,
+  kategoriler?: TeslimKategorileri,
+): { name: string; values: string[] }[] {
   const groups = new Map<string, string[]>();
   for (const o of siparis.ozellestirmeler ?? []) {
     const n = o.kategori_adi;
-    if (isMusteriName(n) || isTarihName(n) || isSaatName(n) || isOrnekGorselName(n)) continue;
+    if (isMusteriName(n) || isOrnekGorselName(n) || teslimSorusuOf(o, kategoriler)) continue;
     const value = o.secenek_adi ?? o.deger ?? '-';
     const values = groups.get(n) ?? [];
     if (!values.includes(value)) values.push(value);

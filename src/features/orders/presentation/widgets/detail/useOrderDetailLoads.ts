@@ -6,6 +6,10 @@ import { MusteriProvider } from '@/features/customers/presentation/providers/Mus
 import { GirdiTipi } from '@/features/customization_categories/data/models/GirdiTipi';
 import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import {
+  teslimKategorileri,
+  type TeslimKategorileri,
+} from '@/features/orders/data/models/TeslimSorulari';
 import { logger } from '@/platform/log/logger';
 import { useRead } from '@/platform/store/StoreRegistry';
 
@@ -16,6 +20,8 @@ export interface OrderDetailLoads {
   isLoadingMusteri: boolean;
   /** does the order's product type take sample pictures? true until the lookup answers */
   hasImageField: boolean;
+  /** the type's delivery questions, once its categories have loaded (by name until then) */
+  teslim: TeslimKategorileri | undefined;
 }
 
 /**
@@ -29,6 +35,7 @@ export function useOrderDetailLoads(siparis: SiparisModel): OrderDetailLoads {
   // The answer is kept with the customer text it was asked for; a new text means a new load.
   const [answer, setAnswer] = useState<{ key?: string; musteri?: MusteriModel }>({});
   const [hasImageField, setHasImageField] = useState(true);
+  const [teslim, setTeslim] = useState<{ urunTuruId: number; found: TeslimKategorileri }>();
 
   const customerText = musteriIdText(siparis);
   const customerId =
@@ -68,6 +75,8 @@ export function useOrderDetailLoads(siparis: SiparisModel): OrderDetailLoads {
     kategoriProvider.fetchOzellestirmeKategorileriByUrunTuruNonPaginated(urunTuruId).then(
       (list) => {
         if (!live) return;
+        // A failed lookup answers an empty list: that is no list of the type's questions.
+        if (list.length > 0) setTeslim({ urunTuruId, found: teslimKategorileri(list) });
         setHasImageField(
           list.some(
             (k) =>
@@ -88,5 +97,10 @@ export function useOrderDetailLoads(siparis: SiparisModel): OrderDetailLoads {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [urunTuruId, kategoriProvider]);
 
-  return { musteriDetay, isLoadingMusteri, hasImageField };
+  return {
+    musteriDetay,
+    isLoadingMusteri,
+    hasImageField,
+    teslim: teslim?.urunTuruId === urunTuruId ? teslim.found : undefined,
+  };
 }

@@ -58,16 +58,21 @@ describe('remaining time until delivery', () => {
     expect(kalanSure(o, NOW).text).toBe(text);
   });
 
-  it('reads the date from the customizations, the last match winning', () => {
+  it('reads the date from the delivery question, the last answer winning; other dates are none', () => {
     const o = order({
       teslim_tarihi: '2025-01-01',
       ozellestirmeler: [
-        ozel('Teslim Tarihi', '2025-03-20'),
-        ozel('Yedek Tarih', '2025-03-16'),
+        ozel('Teslim Tarihi', '2025-03-10'),
+        ozel('Teslim Tarihi', '2025-03-16'),
         ozel('Teslim Saati', '20:00'),
+        ozel('Doğum Tarihi', '12.03.2016'),
+        ozel('Yedek Tarih', '2025-03-20'),
       ],
     });
     expect(kalanSure(o, NOW).text).toBe('2 gün kaldı');
+    expect(infoCells(o, undefined, false).find((c) => c.label === 'Teslim Tarihi')?.value).toBe(
+      '16 Mar 2025',
+    );
   });
 
   it('tells a missing date from one it cannot read', () => {
@@ -126,6 +131,7 @@ describe('blocks', () => {
         ozel('Teslim Saati', '14:00'),
         ozel('Örnek Görsel', 'x.jpg'),
         ozel('Saat Figürü', 'Var'),
+        ozel('Doğum Tarihi', '12.03.2016'),
         ozel('Renk', null, { secenek_adi: 'Mavi' }),
         ozel('Renk', null, { secenek_adi: 'Beyaz' }),
         ozel('Renk', null, { secenek_adi: 'Mavi' }),
@@ -133,6 +139,8 @@ describe('blocks', () => {
       ],
     });
     expect(groupedCustomizations(o)).toEqual([
+      { name: 'Saat Figürü', values: ['Var'] },
+      { name: 'Doğum Tarihi', values: ['12.03.2016'] },
       { name: 'Renk', values: ['Mavi', 'Beyaz'] },
       { name: 'Not', values: ['-'] },
     ]);
@@ -148,7 +156,7 @@ describe('blocks', () => {
     const o = order({
       teslim_tarihi: '2025-03-14',
       musteri: { id: 3, ad_soyad: 'Eski Ad', telefon: '5551112233' },
-      ozellestirmeler: [ozel('Saat Figürü', '15:30')],
+      ozellestirmeler: [ozel('Teslim Saati', '15:30')],
       sube: { id: 1, sube_adi: 'Merkez' },
     });
     const loaded = MusteriModel.fromJson({ id: 3, ad_soyad: 'Yeni Ad', telefon: '5559998877' });
