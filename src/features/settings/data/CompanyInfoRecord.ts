@@ -49,6 +49,16 @@ export class CompanyInfoRecord {
     return values;
   }
 
+  /**
+   * After a failed load only what the user typed: an empty field there is not known to be empty
+   * at the service, and a null would erase what it holds.
+   */
+  static typedToJson(values: CompanyInfoValues): Partial<Record<CompanyInfoKey, string>> {
+    const body: Partial<Record<CompanyInfoKey, string>> = {};
+    for (const key of COMPANY_INFO_KEYS) if (values[key] !== '') body[key] = values[key];
+    return body;
+  }
+
   /** All fourteen keys; the bakery's name as typed, every other empty field as null. */
   static toJson(values: CompanyInfoValues): Record<CompanyInfoKey, string | null> {
     const body = {} as Record<CompanyInfoKey, string | null>;

@@ -129,6 +129,8 @@ export function CompanyInfoEditPage() {
   const mounted = useMounted();
   const [values, setValues] = useState<CompanyInfoValues>(CompanyInfoRecord.empty);
   const [isLoading, setIsLoading] = useState(true);
+  // Whether the form holds the service's record; until it does, a save sends only what was typed.
+  const [loaded, setLoaded] = useState(false);
   const [isSaving, setIsSaving] = useState(false);
   const [validated, setValidated] = useState(false);
 
@@ -141,7 +143,10 @@ export function CompanyInfoEditPage() {
           CustomToast.showError('Oturum süresi dolmuş');
         } else if (outcome.kind === 'answer' && outcome.status === 200) {
           if (outcome.json === undefined) CustomToast.showError(LOAD_FAILURE);
-          else setValues(CompanyInfoRecord.fromJson(outcome.json));
+          else {
+            setValues(CompanyInfoRecord.fromJson(outcome.json));
+            setLoaded(true);
+          }
         } else if (!AccountRequests.isSuccessStatus(outcome)) {
           CustomToast.showError(LOAD_FAILURE);
         }
@@ -161,7 +166,7 @@ export function CompanyInfoEditPage() {
       const outcome = await AccountRequests.send(
         'PUT',
         ApiConstants.companyInfo,
-        CompanyInfoRecord.toJson(values),
+        loaded ? CompanyInfoRecord.toJson(values) : CompanyInfoRecord.typedToJson(values),
       );
       if (!mounted()) return;
       if (outcome.kind === 'noToken') {

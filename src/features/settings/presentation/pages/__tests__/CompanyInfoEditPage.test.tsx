@@ -68,20 +68,33 @@ describe('CompanyInfoEditPage', () => {
     expect(toastQueue.getCurrent()?.message).toBe('Pastane adı zorunludur.');
   });
 
-  it('leaves an editable empty form with an error after a failed load', async () => {
+  it.each([
+    ['a failed load', { status: 500, body: 'bozuk' }],
+    ['a load answered without a record', { status: 204 }],
+  ])('after %s saves only the typed keys, leaving the others as stored', async (_, fault) => {
+    const stored = async () => {
+      const res = await fetch(`${fakeUrl}${PATH}`, {
+        headers: { authorization: `Bearer ${await storage.getToken()}` },
+      });
+      return (await res.json()) as Record<string, unknown>;
+    };
+    const before = await stored();
+    await addFault({ method: 'GET', path: PATH, ...fault });
+    await opened();
+    expect(field('pastane_adi').props.value).toBe('');
+    fireEvent.changeText(field('pastane_adi'), 'Yeni Ad');
+    fireEvent.changeText(field('adres'), 'Yeni adres');
+    fireEvent.changeText(field('telefon'), 'x');
+    fireEvent.changeText(field('telefon'), '');
+    expect(await saved()).toEqual({ pastane_adi: 'Yeni Ad', adres: 'Yeni adres' });
+    expect(await stored()).toEqual({ ...before, pastane_adi: 'Yeni Ad', adres: 'Yeni adres' });
+  });
+
+  it('shows the failed load with its message and an editable empty form', async () => {
     await addFault({ method: 'GET', path: PATH, status: 500, body: 'bozuk' });
     await opened();
     expect(toastQueue.getCurrent()?.message).toBe('Firma bilgileri yüklenirken hata oluştu');
-    expect(field('pastane_adi').props.value).toBe('');
-    fireEvent.changeText(field('pastane_adi'), 'Yeni Ad');
-    fireEvent.press(screen.getByTestId('company-save'));
-    await waitFor(async () =>
-      expect((await fakeRequests()).filter((r) => r.method === 'PUT')).toHaveLength(1),
-    );
-    const res = await fetch(`${fakeUrl}${PATH}`, {
-      headers: { authorization: `Bearer ${await storage.getToken()}` },
-    });
-    expect(await res.json()).toMatchObject({ pastane_adi: 'Yeni Ad', vergi_no: null });
+    expect(field('aciklama').props.value).toBe('');
   });
 
   it.each([
