@@ -159,11 +159,13 @@ test('cancelling closes the page; "Vazgeç" sends nothing', async ({ page }) => 
 test('cancelling from a card reloads the orders list, so the cancelled order leaves it', async ({
   page,
 }) => {
+  // Tall enough that the list, which keeps only the cards near the screen, draws all of page 1,
+  // where the new order (due today, early) stands.
+  await page.setViewportSize({ width: page.viewportSize()!.width, height: 3000 });
   await openSignedIn(page, DEMO.owner);
   await page.getByTestId('tab-orders').click(AFTER_SPLASH);
-  const card = page.locator('[data-testid^="order-card-"]').first();
-  const id = (await card.getAttribute('data-testid'))!.replace('order-card-', '');
-  await card.locator('[data-testid="order-urun-turu"]').click();
+  const id = NEW;
+  await page.getByTestId(`order-card-${id}`).locator('[data-testid="order-urun-turu"]').click();
   await expect(page.getByTestId('siparis-detay-page')).toBeVisible();
   await clearRequests();
   await page.getByTestId('action-iptal').click();
