@@ -38,6 +38,15 @@ async function openMerkezReviews(page: Page) {
   await expect(page.locator('[data-testid^="review-card-"]')).toHaveCount(20);
 }
 
+/** The fake AI service's next draft. */
+async function nextAiAnswer(text: string): Promise<void> {
+  await fetch(`${fakeUrl}/__control/ai`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ text }),
+  });
+}
+
 async function scrollReviewsToEnd(page: Page) {
   await page.getByTestId('reviews-list').evaluate((el) => {
     const box = [el, ...Array.from(el.querySelectorAll('div'))].find(
@@ -161,11 +170,7 @@ test('an AI proposal edited by hand is sent and shown on its card', async ({ pag
   const card = page.getByTestId('review-card-2');
   await card.getByText('Cevapla', { exact: true }).click();
   await expect(page.getByTestId('review-reply-sheet')).toBeVisible();
-  await fetch(`${fakeUrl}/__control/ai`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ text: 'Sayın Ömer Bey, yaşattığımız sorun için özür dileriz.' }),
-  });
+  await nextAiAnswer('Sayın Ömer Bey, yaşattığımız sorun için özür dileriz.');
   await page.getByText('🤖 Dengeli AI').click();
   const input = page.getByTestId('review-reply-input');
   await expect(input).toHaveValue('Sayın Ömer Bey, yaşattığımız sorun için özür dileriz.');
@@ -196,11 +201,7 @@ test('the reply sheet\'s "Gönder" takes a tap while a toast shows', async ({ pa
   await openMerkezReviews(page);
   await page.getByTestId('review-card-2').getByText('Cevapla', { exact: true }).click();
   await expect(page.getByTestId('review-reply-sheet')).toBeVisible();
-  await fetch(`${fakeUrl}/__control/ai`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ text: 'Güzel yorumunuz için teşekkür ederiz.' }),
-  });
+  await nextAiAnswer('Güzel yorumunuz için teşekkür ederiz.');
   await page.getByText('🤖 Dengeli AI').click();
   // While the toast shows, the button's middle is the button's, not the toast's.
   await expect
