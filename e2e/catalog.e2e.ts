@@ -88,6 +88,8 @@ test.describe('phone', () => {
   test('a new type gets a question of every kind and options, and its questions move by dragging', async ({
     page,
   }) => {
+    // Eleven saves, each with its three-second notice, one after another.
+    test.slow();
     await openSettings(page);
     await expect(page.getByTestId('customization-settings-phone')).toBeVisible();
     await expect(page.getByTestId('urun-turu-count-1')).toHaveText('9 kategori');
@@ -145,6 +147,8 @@ test.describe('phone', () => {
     await clearRequests();
     // onto the choice question while its option chips show
     await expect(page.getByTestId(`secenek-chips-${cesit}`)).toBeVisible();
+    // The notices of the saves above come one after another; the reorder's own comes after them.
+    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 45_000 });
     await drag(page, `kategori-tile-${cats[5].id}`, `kategori-tile-${cesit}`, -20);
     await expect(toast(page)).toHaveText('Kategori sıralaması başarıyla güncellendi!');
     const [sent] = await bodiesTo('/ozellestirme-kategorileri/update-order');
