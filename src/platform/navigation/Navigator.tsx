@@ -120,7 +120,9 @@ const Page = memo(function Page({
 /**
  * The animation library keeps a removed page's view on screen while it fades out, as it was: in
  * the browser it is taken out of the accessibility tree, the focus order and the pointer's reach
- * the moment it leaves, so nothing (a screen reader, a test, a stray tap) reaches the page going.
+ * the moment it leaves, so nothing (a screen reader, a stray tap) reaches the page going. Its ids
+ * and test ids go too: the page that comes may carry the same ones (the same editor opened again),
+ * and a label or a test must find the one that is there.
  */
 function useHiddenOnceGone() {
   const ref = useRef<View>(null);
@@ -131,6 +133,10 @@ function useHiddenOnceGone() {
       node.setAttribute('aria-hidden', 'true');
       node.setAttribute('inert', '');
       node.style.pointerEvents = 'none';
+      for (const el of [node, ...Array.from(node.querySelectorAll('[id], [data-testid]'))]) {
+        el.removeAttribute('id');
+        el.removeAttribute('data-testid');
+      }
     };
   }, []);
   return ref;
