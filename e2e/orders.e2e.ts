@@ -107,6 +107,41 @@ test('with every page loaded, the phone keeps only the cards near the screen', a
   expect(await cards(page).count()).toBeLessThan(22);
 });
 
+/** The list's scroll box: its full height and where it stands, or moved to a share of its way. */
+async function listBox(page: Page, moveTo?: number) {
+  return page.getByTestId('orders-list').evaluate((el, share) => {
+    const box = [el, ...Array.from(el.querySelectorAll('div'))].find(
+      (d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible',
+    )!;
+    if (share !== undefined) box.scrollTop = share * (box.scrollHeight - box.clientHeight);
+    return { height: box.scrollHeight, top: box.scrollTop };
+  }, moveTo);
+}
+
+test('the list places its cards where they turn out to be, at every point of the scroll', async ({
+  page,
+}) => {
+  await openOrdersTab(page);
+  await loadEveryPage(page);
+  await expect(page.getByTestId('orders-loading-more')).toHaveCount(0);
+  // The cards are placed from their known heights, not measured: were one of them higher or
+  // lower than counted, the list would grow or shrink as other cards come and go. A first pass
+  // lets every card decide its picture part (a placeholder the product type asks for).
+  for (const share of [0.5, 1, 0.25, 0]) {
+    await listBox(page, share);
+    await expect(cards(page).first()).toBeAttached();
+  }
+  const { height } = await listBox(page);
+  for (const share of [0.5, 1, 0.25, 0]) {
+    await listBox(page, share);
+    await expect.poll(async () => (await listBox(page)).height).toBe(height);
+    // Every card in the window shows its texts.
+    for (const card of await cards(page).all()) {
+      if (await card.isVisible()) await expect(card.getByTestId('order-status')).not.toBeEmpty();
+    }
+  }
+});
+
 test('the archive button shows the past orders', async ({ page }) => {
   await openOrdersTab(page);
   await expect(cards(page).first()).toBeVisible();

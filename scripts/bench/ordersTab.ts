@@ -1,6 +1,8 @@
 // The orders tab in Chromium with a given number of active orders: how long the cards take to
 // appear after each page of data arrives, how many cards exist in the page, which requests the
 // tab sent, and how smoothly the loaded list scrolls with the CPU slowed down.
+import { writeFileSync } from 'fs';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export interface Viewport {
@@ -42,6 +44,20 @@ export interface ScrollRun {
   p95FrameMs: number;
   /** frames of more than 100 ms */
   framesOver100: number;
+  /**
+   * In each frame after the list scrolled, the share of the card area inside its window that showed a card's
+   * texts (cells not drawn yet count as card area without content); minimum and median.
+   */
+  contentMin: number;
+  contentMedian: number;
+  steps: number;
+}
+
+/** The app's scroll runs beside the static page of the same cards, taken turn about. */
+export interface ScrollRuns {
+  app: ScrollRun[];
+  /** the same cards as plain HTML, nothing running: the floor */
+  floor: ScrollRun[];
 }
 
 export interface TabRun {
@@ -59,7 +75,7 @@ export interface TabRun {
   /** the list pages the tab asked for, as {page, per_page} */
   listQueries: { page: number; perPage: number }[];
   /** the loaded list scrolled from top to end, when asked for */
-  scroll?: ScrollRun;
+  scroll?: ScrollRuns;
 }
 
 interface BenchMarks {
@@ -127,9 +143,56 @@ const FIND_SCROLLER = `(() => {
   return target || null;
 })()`;
 
-/** Starts recording frames and long tasks; `window.__scroll.stop()` ends it. */
+/**
+ * In-page function: the share of the card area inside the list's window that shows a card's
+ * texts, or null when no card area is in it. The list's spacers (rows not drawn) count as card
+ * area without content, scaled by the share of a row the cards take.
+ */
+const CONTENT_SHARE = `(() => {
+  const el = ${FIND_SCROLLER};
+  const content = el && el.firstElementChild;
+  if (!content) return null;
+  const box = el.getBoundingClientRect();
+  const visible = (r) =>
+    Math.max(0, Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top)) *
+    Math.max(0, Math.min(r.right, box.right) - Math.max(r.left, box.left));
+  const isCard = (c) => /^order-card-\\d+$/.test(c.getAttribute('data-testid') || '');
+  let slot = 0;
+  let shown = 0;
+  let rowShare = 1;
+  const gaps = [];
+  for (const cell of content.children) {
+    const r = cell.getBoundingClientRect();
+    if (r.bottom <= box.top || r.top >= box.bottom || r.height <= 0) continue;
+    const cards = [...cell.querySelectorAll('[data-testid^="order-card-"]')].filter(isCard);
+    if (cards.length > 0) {
+      let width = 0;
+      for (const c of cards) {
+        const cr = c.getBoundingClientRect();
+        width += cr.width;
+        const a = visible(cr);
+        slot += a;
+        if (c.textContent.trim() !== '') shown += a;
+      }
+      rowShare = Math.min(1, width / r.width);
+    } else if (cell.childElementCount === 0) {
+      gaps.push(visible(r));
+    }
+  }
+  for (const g of gaps) slot += g * rowShare;
+  return slot > 0 ? shown / slot : null;
+})`;
+
+/**
+ * Starts recording frames, long tasks and, in each frame after the list scrolled (what that
+ * frame paints), the share of card area with content; `window.__scroll.stop()` ends it.
+ */
 const START_SCROLL_RECORDING = `(() => {
-  const rec = { frames: [], tasks: [], start: performance.now(), end: 0, running: true };
+  const rec = { frames: [], tasks: [], shares: [], start: performance.now(), end: 0, running: true };
+  const share = ${CONTENT_SHARE};
+  let scrolled = false;
+  const onScroll = () => { scrolled = true; };
+  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
   const observer = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) rec.tasks.push({ start: e.startTime, duration: e.duration });
   });
@@ -138,15 +201,21 @@ const START_SCROLL_RECORDING = `(() => {
   const tick = (t) => {
     if (last !== undefined) rec.frames.push(t - last);
     last = t;
+    if (scrolled) {
+      scrolled = false;
+      const s = share();
+      if (s !== null) rec.shares.push(s);
+    }
     if (rec.running) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   rec.stop = () => {
     rec.running = false;
     rec.end = performance.now();
+    document.removeEventListener('scroll', onScroll, { capture: true });
     for (const e of observer.takeRecords()) rec.tasks.push({ start: e.startTime, duration: e.duration });
     observer.disconnect();
-    return { frames: rec.frames, tasks: rec.tasks, start: rec.start, end: rec.end };
+    return { frames: rec.frames, tasks: rec.tasks, shares: rec.shares, start: rec.start, end: rec.end };
   };
   window.__scroll = rec;
 })()`;
@@ -195,6 +264,7 @@ async function scrollThrough(page: Page, slowdown: number, deadline: number): Pr
     const rec = (await page.evaluate('window.__scroll.stop()')) as {
       frames: number[];
       tasks: { start: number; duration: number }[];
+      shares: number[];
       start: number;
       end: number;
     };
@@ -210,12 +280,116 @@ async function scrollThrough(page: Page, slowdown: number, deadline: number): Pr
       frames: rec.frames.length,
       p95FrameMs: percentile(rec.frames, 95),
       framesOver100: rec.frames.filter((f) => f > 100).length,
+      contentMin: rec.shares.length ? Math.min(...rec.shares) : 0,
+      contentMedian: median(rec.shares) ?? 0,
+      steps: rec.shares.length,
     };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
     await cdp.detach().catch(() => undefined);
   }
 }
+
+/** One step of the static page's capture: the list's header, drawn rows and footer as HTML. */
+const CAPTURE_STEP = `(() => {
+  const el = ${FIND_SCROLLER};
+  const content = el && el.firstElementChild;
+  if (!content) return null;
+  const isCard = (c) => /^order-card-\\d+$/.test(c.getAttribute('data-testid') || '');
+  const kids = [...content.children];
+  const rows = [];
+  let pending = 0;
+  const box = el.getBoundingClientRect();
+  for (const cell of kids) {
+    const r = cell.getBoundingClientRect();
+    const inView = r.bottom > box.top && r.top < box.bottom && r.height > 0;
+    const cards = [...cell.querySelectorAll('[data-testid^="order-card-"]')].filter(isCard);
+    if (cards.length === 0) {
+      // A spacer in view: rows the list has not drawn yet.
+      if (inView && cell.childElementCount === 0) pending += 1;
+      continue;
+    }
+    const drawn = cards.every((c) => c.textContent.trim() !== '' &&
+      [...c.querySelectorAll('img')].every((i) => i.complete));
+    if (drawn) rows.push({ key: cards.map((c) => c.getAttribute('data-testid')).join(','),
+      top: cell.offsetTop, html: cell.outerHTML });
+    else if (inView) pending += 1;
+  }
+  const firstCell = kids.findIndex((c) => c.querySelector('[data-testid^="order-card-"]'));
+  const header = firstCell > 0 ? kids.slice(0, firstCell).filter((c) => c.childElementCount > 0)
+    .map((c) => c.outerHTML).join('') : '';
+  const last = kids[kids.length - 1];
+  const footer = last && !last.querySelector('[data-testid^="order-card-"]') &&
+    last.childElementCount > 0 ? last.outerHTML : '';
+  const shell = content.cloneNode(false).outerHTML;
+  const r = el.getBoundingClientRect();
+  return { rows, pending, header, footer, shell, scrollerClass: el.className,
+    box: { left: r.left, top: r.top, width: r.width, height: r.height },
+    atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+    step: Math.max(100, Math.floor(el.clientHeight * 0.8)) };
+})()`;
+
+const PAGE_STYLES = `[...document.styleSheets].map((sheet) => {
+  try { return [...sheet.cssRules].map((r) => r.cssText).join('\\n'); } catch { return ''; }
+}).join('\\n')`;
+
+interface CaptureStep {
+  rows: { key: string; top: number; html: string }[];
+  pending: number;
+  header: string;
+  footer: string;
+  shell: string;
+  scrollerClass: string;
+  box: { left: number; top: number; width: number; height: number };
+  atEnd: boolean;
+  step: number;
+}
+
+/**
+ * The loaded list as a static page: the app scrolled through at full speed, every row taken
+ * once drawn (texts and pictures), the page's style rules alongside; the same cards in the same
+ * places, with nothing running.
+ */
+async function captureStaticPage(page: Page, deadline: number): Promise<string> {
+  await page.evaluate(`(() => { const el = ${FIND_SCROLLER}; if (el) el.scrollTop = 0; })()`);
+  const rows = new Map<string, { top: number; html: string }>();
+  let header = '';
+  let footer = '';
+  let first: CaptureStep | undefined;
+  for (;;) {
+    let step: CaptureStep | null = null;
+    // Each position until its rows are drawn (a brief wait for each).
+    for (let i = 0; i < 20; i++) {
+      step = (await page.evaluate(CAPTURE_STEP)) as CaptureStep | null;
+      if (!step || step.pending === 0) break;
+      await page.waitForTimeout(100);
+    }
+    if (!step) throw new Error('no orders list to capture');
+    first ??= step;
+    if (!header) header = step.header;
+    debug(`capture: ${rows.size} rows, ${step.pending} pending`);
+    for (const r of step.rows) if (!rows.has(r.key)) rows.set(r.key, r);
+    if (step.footer) footer = step.footer;
+    if (step.atEnd || Date.now() > deadline) break;
+    await page.evaluate(`(() => { const el = ${FIND_SCROLLER}; el.scrollTop += ${step.step}; })()`);
+    await page.waitForTimeout(150);
+  }
+  const css = (await page.evaluate(PAGE_STYLES)) as string;
+  const body = [...rows.values()]
+    .sort((a, b) => a.top - b.top)
+    .map((r) => r.html)
+    .join('');
+  const f = first as CaptureStep;
+  const b = f.box;
+  const shell = f.shell.replace(/><\/div>$/, `>${header}${body}${footer}</div>`);
+  return `<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head>
+<body style="margin:0"><div data-testid="orders-list" class="${f.scrollerClass}"
+ style="position:fixed;left:${b.left}px;top:${b.top}px;width:${b.width}px;height:${b.height}px;overflow-x:hidden;overflow-y:auto">${shell}</div></body></html>`;
+}
+
+const debug = (text: string) => {
+  if (process.env.BENCH_DEBUG) process.stderr.write(`  ${text}\n`);
+};
 
 function median(values: number[]): number | undefined {
   if (values.length === 0) return undefined;
@@ -319,6 +493,8 @@ export async function runOrdersTab(
   timeoutMs: number,
   /** CPU slowdown to scroll the loaded list with; no scrolling when none */
   scrollSlowdown?: number,
+  /** scroll runs of the app, each followed by one of its static page */
+  scrollRuns = 1,
 ): Promise<TabRun> {
   const deadline = Date.now() + timeoutMs;
   const context = await browser.newContext({
@@ -339,10 +515,30 @@ export async function runOrdersTab(
     await session.clearRequests();
     await openOrdersTab(page, session, deadline);
     await loadAllPages(page, deadline);
-    const scroll =
-      scrollSlowdown === undefined
-        ? undefined
-        : await scrollThrough(page, scrollSlowdown, deadline);
+    let scroll: ScrollRuns | undefined;
+    if (scrollSlowdown !== undefined) {
+      const staticHtml = await captureStaticPage(page, deadline);
+      const staticUrl = new URL('/__bench_static.html', session.webUrl).href;
+      await context.route(staticUrl, (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: staticHtml }),
+      );
+      const floorPage = await context.newPage();
+      debug(`static page: ${staticHtml.length} bytes`);
+      if (process.env.BENCH_STATIC_OUT) writeFileSync(process.env.BENCH_STATIC_OUT, staticHtml);
+      await floorPage.goto(staticUrl, { waitUntil: 'load' });
+      debug('static page loaded');
+      scroll = { app: [], floor: [] };
+      for (let i = 0; i < scrollRuns; i++) {
+        await page.bringToFront();
+        scroll.app.push(await scrollThrough(page, scrollSlowdown, deadline));
+        debug(`app run ${i + 1}: ${JSON.stringify(scroll.app[i])}`);
+        await floorPage.bringToFront();
+        scroll.floor.push(await scrollThrough(floorPage, scrollSlowdown, deadline));
+        debug(`floor run ${i + 1}: ${JSON.stringify(scroll.floor[i])}`);
+      }
+      await page.bringToFront();
+      await floorPage.close();
+    }
 
     const marks = (await page.evaluate('window.__bench')) as BenchMarks;
     const cardsInDom = (await page.evaluate(COUNT_CARDS)) as number;

@@ -24,7 +24,6 @@ import {
   runOrdersTab,
   TABLET,
   type LoggedRequest,
-  type ScrollRun,
   type TabRun,
 } from './ordersTab';
 import {
@@ -36,6 +35,7 @@ import {
   type ReceiptTiming,
 } from './receipts';
 import { runReviewsList, type ReviewsRun } from './reviewsList';
+import { scrollRows } from './scrollRows';
 import { startupRows } from './startup';
 import { formatTable, kb, ms, type Row } from './table';
 import { seedBenchReviews } from '../../fake-service/src/modules/reviews';
@@ -45,7 +45,9 @@ const ORDER_COUNTS = [15, 150, 600];
 const VIEWPORTS = [PHONE, TABLET];
 const RECEIPT_COUNTS = [10, 50];
 const TAB_RUN_TIMEOUT_MS = 3 * 60 * 1000;
-const WATCHDOG_MS = 30 * 60 * 1000;
+// The 150 orders also scroll, five times beside their static page.
+const SCROLL_RUN_TIMEOUT_MS = 8 * 60 * 1000;
+const WATCHDOG_MS = 45 * 60 * 1000;
 
 const progress = (text: string) => process.stderr.write(`· ${text}\n`);
 
@@ -171,26 +173,7 @@ function tabRows(run: TabRun, bound: number, cardsAt150?: number): Row[] {
 
 const SCROLL_AT = 150;
 const CPU_SLOWDOWN = 4;
-
-function scrollRows(s: ScrollRun): Row[] {
-  const section = `scrolling the loaded list, ${s.cpuSlowdown}× slower CPU`;
-  return [
-    {
-      section,
-      measure: 'time in long tasks (longest)',
-      value: `${(s.longTaskShare * 100).toFixed(1)} % of ${ms(s.durationMs)} (${ms(s.longestTaskMs)})`,
-      target: '≤ 15 %',
-      ok: s.longTaskShare <= 0.15,
-    },
-    {
-      section,
-      measure: 'frames: 95th percentile (over 100 ms, of all)',
-      value: `${ms(s.p95FrameMs)} (${s.framesOver100} of ${s.frames})`,
-      target: '≤ 50 ms',
-      ok: s.p95FrameMs <= 50,
-    },
-  ];
-}
+const SCROLL_RUNS = 5;
 
 const REVIEW_COUNT = 500;
 
@@ -310,8 +293,9 @@ async function main(): Promise<void> {
             },
             count,
             viewport,
-            TAB_RUN_TIMEOUT_MS,
+            count === SCROLL_AT ? SCROLL_RUN_TIMEOUT_MS : TAB_RUN_TIMEOUT_MS,
             count === SCROLL_AT ? CPU_SLOWDOWN : undefined,
+            SCROLL_RUNS,
           );
           if (count === 150) cardsAt150 = run.cardsInDom;
           rows.push(...tabRows(run, await requestBound(service, token, run), cardsAt150));

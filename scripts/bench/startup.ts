@@ -1,6 +1,7 @@
 // Start-up against Expo's blank app of the same SDK (scripts/bench/fixtures/blank), both built
 // here and loaded in the same Chromium: the first script's gzip size, the first contentful paint
-// and, for this app, when the sign-in form shows; unthrottled and at 4× CPU, median of 5.
+// and, for this app, when the sign-in form shows and when it has fully faded in; unthrottled and
+// at 4× CPU, median of 5.
 import { spawnSync } from 'child_process';
 import { existsSync, mkdirSync, readFileSync } from 'fs';
 import type { Server } from 'http';
@@ -93,6 +94,26 @@ export const SIGN_IN_WATCH = `(() => {
     setTimeout(() => {
       window.__signInAt = performance.now();
     }, 0);
+    requestAnimationFrame(checkFull);
+  };
+  // Fully shown: the field and everything around it opaque, no animation still running on it.
+  const full = () => {
+    const el = document.querySelector(${JSON.stringify(SIGN_IN_FIELD)});
+    if (!el || !shown()) return false;
+    for (let a = el; a; a = a.parentElement) {
+      if (getComputedStyle(a).opacity !== '1') return false;
+      if (a.getAnimations().some((x) => x.playState === 'running')) return false;
+    }
+    return true;
+  };
+  const checkFull = () => {
+    if (!full()) {
+      requestAnimationFrame(checkFull);
+      return;
+    }
+    setTimeout(() => {
+      window.__signInFullAt = performance.now();
+    }, 0);
   };
   requestAnimationFrame(check);
 })();`;
@@ -100,6 +121,8 @@ export const SIGN_IN_WATCH = `(() => {
 interface Load {
   firstPaintMs: number;
   signInMs?: number;
+  /** the sign-in form fully faded in */
+  signInFullMs?: number;
 }
 
 const median = (values: number[]) => {
@@ -128,7 +151,7 @@ async function loadOnce(
     );
     if (waitForSignIn) {
       await page.waitForFunction(
-        () => (window as unknown as { __signInAt?: number }).__signInAt !== undefined,
+        () => (window as unknown as { __signInFullAt?: number }).__signInFullAt !== undefined,
         undefined,
         { timeout: LOAD_TIMEOUT_MS, polling: 50 },
       );
@@ -136,6 +159,7 @@ async function loadOnce(
     return await page.evaluate(() => ({
       firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       signInMs: (window as unknown as { __signInAt?: number }).__signInAt,
+      signInFullMs: (window as unknown as { __signInFullAt?: number }).__signInFullAt,
     }));
   } finally {
     await context.close();
@@ -174,8 +198,8 @@ export async function startupRows(
       section,
       measure: 'first scripts gzip: app / blank',
       value: `${kb(app.gzip)} / ${kb(blank.gzip)} = ${ratio.toFixed(2)}×`,
-      target: '≤ 2×',
-      ok: ratio <= 2,
+      target: '≤ 1.8×',
+      ok: ratio <= 1.8,
     },
   ];
   const stray = pagesOutsideTheirChunks(appDir, app.names);
@@ -203,6 +227,7 @@ export async function startupRows(
       const appPaint = median(appLoads.map((l) => l.firstPaintMs));
       const signIns = appLoads.map((l) => l.signInMs ?? Infinity);
       const signIn = median(signIns);
+      const fulls = appLoads.map((l) => l.signInFullMs ?? Infinity);
       const budget = 1.2 * blankPaint + SPLASH_MS;
       rows.push(
         {
@@ -216,6 +241,13 @@ export async function startupRows(
           value: `${ms(signIn)} (runs ${ms(Math.min(...signIns))}–${ms(Math.max(...signIns))})`,
           target: `≤ 1.2 × ${ms(blankPaint)} + 2 s = ${ms(budget)}`,
           ok: signIn <= budget,
+        },
+        {
+          section,
+          measure: `sign-in form fully shown (faded in), ${cpu}, each run`,
+          value: fulls.map((v) => ms(v)).join(', '),
+          target: `≤ ${ms(budget)} every run`,
+          ok: fulls.every((v) => v <= budget),
         },
       );
     }

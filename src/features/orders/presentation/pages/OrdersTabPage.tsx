@@ -1,5 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   FlatList,
   Platform,
@@ -7,6 +14,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -28,9 +36,18 @@ import {
   SiparisProvider,
   SiparisState,
 } from '@/features/orders/presentation/providers/SiparisProvider';
-import { OrderCardWidget } from '@/features/orders/presentation/widgets/OrderCardWidget';
+import {
+  CARD_GAP,
+  pictureDecisionCount,
+  subscribePictureDecisions,
+} from '@/features/orders/presentation/widgets/orderCardLayout';
+import {
+  knownPicture,
+  OrderCardWidget,
+} from '@/features/orders/presentation/widgets/OrderCardWidget';
 import { OrderFilterWidget } from '@/features/orders/presentation/widgets/OrderFilterWidget';
 import {
+  cardRowOffsets,
   cardWidth,
   columnsForWidth,
   sortSiparisler,
@@ -45,6 +62,9 @@ import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
 import { ToastAnchor } from '@/platform/toast/ToastAnchor';
 
 const CREATE_PERMISSION = 'siparis_olustur';
+/** Space below a phone's card; below a tablet's row, the card's own and the row's. */
+const PHONE_CARD_GAP = 16;
+const TABLET_ROW_GAP = CARD_GAP + 8;
 /** how near the end a downward scroll asks for the next page */
 const LOAD_MORE_DISTANCE = 200;
 
@@ -332,6 +352,36 @@ const OrderList = React.memo(function OrderList({
     () => (itemWidth === undefined ? styles.singleCard : { width: itemWidth }),
     [itemWidth],
   );
+  // The cards' heights follow from their orders: the list places every row without measuring
+  // it. Only the header (filters, statistics) is measured, once per change of its height.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
+    [],
+  );
+  const decisions = useSyncExternalStore(
+    subscribePictureDecisions,
+    pictureDecisionCount,
+    pictureDecisionCount,
+  );
+  const rowOffsets = useMemo(
+    () => cardRowOffsets(orders, columns, single ? PHONE_CARD_GAP : TABLET_ROW_GAP, knownPicture),
+    // A card's late picture decision changes the heights its order gives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [orders, columns, single, decisions],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: rowOffsets[index + 1] - rowOffsets[index],
+      offset: headerHeight + rowOffsets[index],
+      index,
+    }),
+    [rowOffsets, headerHeight],
+  );
+  const measuredHeader = useMemo(
+    () => <View onLayout={onHeaderLayout}>{header}</View>,
+    [header, onHeaderLayout],
+  );
   const keyExtractor = useCallback((s: SiparisModel) => `${prefix}${s.id}`, [prefix]);
   const window = single ? PHONE_WINDOW : TABLET_WINDOW;
   // The list's first pass draws this many rows; cards after them come while the list scrolls.
@@ -377,7 +427,8 @@ const OrderList = React.memo(function OrderList({
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       columnWrapperStyle={single ? undefined : styles.row}
-      ListHeaderComponent={header}
+      ListHeaderComponent={measuredHeader}
+      getItemLayout={getItemLayout}
       ListFooterComponent={footer}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -485,7 +536,7 @@ const styles = StyleSheet.create({
   },
   bannerText: { fontWeight: '700', fontSize: 18 },
   printRow: { marginHorizontal: 16, marginVertical: 8 },
-  singleCard: { marginHorizontal: 16, marginBottom: 16 },
+  singleCard: { marginHorizontal: 16, marginBottom: PHONE_CARD_GAP },
   row: { gap: 8, paddingHorizontal: 16, alignItems: 'flex-start', marginBottom: 8 },
   moreSpinner: { alignItems: 'center', padding: 16 },
   fabSpace: { height: 80 },

@@ -7,8 +7,16 @@ import React, {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Surface, Text, useTheme } from 'react-native-paper';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator, Surface, Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { NetworkPicture, PICTURE_HEIGHT } from '@/app/widgets/NetworkPicture';
 import { withOpacity } from '@/app/widgets/withOpacity';
@@ -21,8 +29,25 @@ import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { SiparisDetayPage } from '@/lazyPages';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import type { ChangeNotifier } from '@/platform/store/ChangeNotifier';
-import { useRead } from '@/platform/store/StoreRegistry';
+import { storeRegistry, useRead } from '@/platform/store/StoreRegistry';
 
+import {
+  CARD_GAP,
+  COUNTDOWN_LINE,
+  decidedPlaceholder,
+  HEADER_HEIGHT,
+  HEADER_PADDING,
+  hasOwnPicture,
+  notePictureDecided,
+  LABEL_LINE,
+  LINE_HEIGHT,
+  PAIR_HEIGHT,
+  ROW_HEIGHT,
+  ROW_LINE,
+  ROWS_PADDING,
+  TYPE_LINE,
+  VALUE_LINE,
+} from './orderCardLayout';
 import {
   asksForSampleByAnswers,
   customerIdOf,
@@ -49,7 +74,7 @@ export interface OrderCardWidgetProps {
   /** run when the order's detail page closes with true */
   onRefresh: () => void;
   style?: StyleProp<ViewStyle>;
-  /** draw the content in the first pass: a card of the list's first screen */
+  /** draw the picture part in the first pass: a card of the list's first screen */
   drawAtOnce?: boolean;
 }
 
@@ -167,10 +192,15 @@ function useSamplePlaceholder(siparis: SiparisModel, needed: boolean): boolean {
       .then(
         (list) => {
           const show = list ? asksForSample(list) : asksForSampleByAnswers(latest.current);
-          if (live) setDecided({ urunTuruId, show });
+          if (!live) return;
+          setDecided({ urunTuruId, show });
+          notePictureDecided(latest.current.id, show);
         },
         () => {
-          if (live) setDecided({ urunTuruId, show: asksForSampleByAnswers(latest.current) });
+          if (!live) return;
+          const show = asksForSampleByAnswers(latest.current);
+          setDecided({ urunTuruId, show });
+          notePictureDecided(latest.current.id, show);
         },
       );
     return () => {
@@ -180,6 +210,56 @@ function useSamplePlaceholder(siparis: SiparisModel, needed: boolean): boolean {
   if (!needed) return false;
   if (known) return asksForSample(known);
   return decided?.urunTuruId === urunTuruId && decided.show;
+}
+
+function makeThemeStyles(theme: MD3Theme) {
+  return StyleSheet.create({
+    surface: { backgroundColor: theme.colors.surface },
+    label: { color: withOpacity(theme.colors.onSurface, 0.6) },
+    faint: { color: withOpacity(theme.colors.onSurface, 0.5) },
+    placeholderText: { color: withOpacity(theme.colors.onSurface, 0.6) },
+    line: { backgroundColor: withOpacity(theme.colors.outlineVariant, 0.5) },
+    upright: { backgroundColor: theme.colors.outlineVariant },
+  });
+}
+const byTheme = new WeakMap<MD3Theme, ReturnType<typeof makeThemeStyles>>();
+
+/** The card's colours as static styles, one set per theme: no style object is written per card. */
+function themeStylesOf(theme: MD3Theme): ReturnType<typeof makeThemeStyles> {
+  let made = byTheme.get(theme);
+  if (!made) {
+    made = makeThemeStyles(theme);
+    byTheme.set(theme, made);
+  }
+  return made;
+}
+
+/** A few colours (status, countdown) over all the cards: one static style each. */
+const byColour = new Map<string, { text: TextStyle; badge: ViewStyle }>();
+function colourStylesOf(colour: string) {
+  let made = byColour.get(colour);
+  if (!made) {
+    made = StyleSheet.create({
+      text: { color: colour },
+      badge: { borderColor: colour, backgroundColor: withOpacity(colour, 0.1) },
+    });
+    byColour.set(colour, made);
+  }
+  return made;
+}
+
+/**
+ * Whether the picture part is known to be there from the order and the kept answers alone (the
+ * list's height of the card counts it); a placeholder still to be asked for is not.
+ */
+export function knownPicture(siparis: SiparisModel): boolean {
+  if (hasOwnPicture(siparis)) return true;
+  const decided = decidedPlaceholder(siparis.id);
+  const provider = storeRegistry.get(OzellestirmeKategorisiProvider);
+  const kept = lookupFor<number, OzellestirmeKategorisiModel[]>(provider).peek(
+    siparis.urun_turu_id,
+  );
+  return kept !== undefined ? asksForSample(kept) : decided === true;
 }
 
 function ImageSection({
@@ -192,6 +272,7 @@ function ImageSection({
   onPageChanged: (index: number) => void;
 }) {
   const theme = useTheme();
+  const themed = themeStylesOf(theme);
   const gorseller = siparis.gorseller ?? [];
   const sample = gorseller.length > 0 ? undefined : sampleAddress(siparis);
   const placeholder = useSamplePlaceholder(siparis, gorseller.length === 0 && !sample);
@@ -208,30 +289,25 @@ function ImageSection({
   if (sample) return <NetworkPicture testID="order-sample-image" uri={sample} />;
   if (!placeholder) return null;
   return (
-    <View
-      testID="order-image-placeholder"
-      style={[styles.placeholder, { backgroundColor: theme.colors.surface }]}
-    >
+    <View testID="order-image-placeholder" style={[styles.placeholder, themed.surface]}>
       <MaterialCommunityIcons
         name="image-outline"
         size={56}
         color={withOpacity(theme.colors.onSurface, 0.4)}
       />
-      <Text style={{ color: withOpacity(theme.colors.onSurface, 0.6) }}>Örnek görsel yok</Text>
+      <Text style={themed.placeholderText}>Örnek görsel yok</Text>
     </View>
   );
 }
 
 function InfoItem({ icon, label, value }: { icon: string; label: string; value: string }) {
   const theme = useTheme();
+  const themed = themeStylesOf(theme);
   return (
     <View style={styles.item}>
       <View style={styles.itemLabelRow}>
         <MaterialCommunityIcons name={icon as never} size={16} color={theme.colors.primary} />
-        <Text
-          numberOfLines={1}
-          style={[styles.itemLabel, { color: withOpacity(theme.colors.onSurface, 0.6) }]}
-        >
+        <Text numberOfLines={1} style={[styles.itemLabel, themed.label]}>
           {label}
         </Text>
       </View>
@@ -243,14 +319,12 @@ function InfoItem({ icon, label, value }: { icon: string; label: string; value: 
 }
 
 function ItemPair({ items }: { items: { icon: string; label: string; value: string }[] }) {
-  const theme = useTheme();
+  const themed = themeStylesOf(useTheme());
   return (
     <View style={styles.pair}>
       {items.map((it, i) => (
         <React.Fragment key={`${it.label}_${i}`}>
-          {i > 0 ? (
-            <View style={[styles.upright, { backgroundColor: theme.colors.outlineVariant }]} />
-          ) : null}
+          {i > 0 ? <View style={[styles.upright, themed.upright]} /> : null}
           <InfoItem icon={it.icon} label={it.label} value={it.value} />
         </React.Fragment>
       ))}
@@ -264,49 +338,51 @@ function pairsOf(items: CustomizationItem[]): CustomizationItem[][] {
   return pairs;
 }
 
+/** The card's raised frame: a plain view with a fixed shadow in the browser, Paper's elsewhere. */
+function CardFrame({ children }: { children: React.ReactNode }) {
+  const themed = themeStylesOf(useTheme());
+  if (Platform.OS === 'web') {
+    return <View style={[styles.surface, styles.webShadow, themed.surface]}>{children}</View>;
+  }
+  return (
+    <Surface elevation={2} style={[styles.surface, themed.surface]}>
+      {children}
+    </Surface>
+  );
+}
+
 /**
  * One order in the orders tab; a tap opens its detail page. Drawn again only when its own props
  * change (its order is a new object after every change of it), so a change of another order, a
  * page added below or a busy store leaves it as it is.
  *
- * A card coming into the list's window while it scrolls mounts as its empty frame and draws its
- * content in a deferred pass, which React splits into short pieces, so a row of cards does not
- * hold up the scrolling for the whole row's drawing. The cards of the first screen draw at once,
- * so a new list or filter never shows empty frames.
+ * A card coming into the list's window while it scrolls draws its texts at once and its picture
+ * part in a deferred pass (React splits those into short pieces, so a row of pictures does not
+ * hold up the scrolling), in a box of the picture's height when the picture is known to come, so
+ * the card keeps the height the list gave it. The cards of the first screen draw everything at
+ * once.
  */
 export const OrderCardWidget = React.memo(function OrderCardWidget(props: OrderCardWidgetProps) {
-  const drawn = useDeferredValue(true, props.drawAtOnce === true);
-  if (!drawn) {
-    return (
-      <View
-        testID={`order-card-${props.siparis.id}`}
-        style={[styles.card, styles.undrawn, props.style]}
-      />
-    );
-  }
   return <OrderCard {...props} />;
 });
 
-function OrderCard({
-  siparis,
-  isArchive,
-  onRefresh,
-  style,
-}: OrderCardWidgetProps) {
+function OrderCard({ siparis, isArchive, onRefresh, style, drawAtOnce }: OrderCardWidgetProps) {
   const theme = useTheme();
+  const themed = themeStylesOf(theme);
   const navigator = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const pictureDrawn = useDeferredValue(true, drawAtOnce === true);
 
   const values = deliveryValues(siparis);
   const datePresent = hasDeliveryDate(values.date);
   const countdown = useCountdown(values.date, values.hour, !isArchive && datePresent);
   const badge = statusBadge(siparis.siparis_durumu);
+  const badgeStyles = colourStylesOf(badge.color);
   const customerShown = showsCustomerRow(values.customer);
   const musteri = useMusteriBilgisi(values.customer, customerShown);
   const taker = siparis.siparis_alan_kullanici?.isim ?? '';
   const branch = siparis.sube?.sube_adi ?? '';
   const others = otherCustomizations(siparis);
-  const divider = withOpacity(theme.colors.outlineVariant, 0.5);
 
   const showSiparisDetay = async () => {
     const result = await navigator.push<boolean>(<SiparisDetayPage siparis={siparis} />);
@@ -320,7 +396,7 @@ function OrderCard({
     rows.push(
       <View key="delivery" style={styles.centredRow}>
         <MaterialCommunityIcons name="clock-outline" size={18} color={theme.colors.primary} />
-        <Text testID="order-delivery-row" style={styles.boldCentred}>
+        <Text testID="order-delivery-row" numberOfLines={1} style={styles.boldCentred}>
           {deliveryRowText(values.date, values.hour)}
         </Text>
       </View>,
@@ -340,7 +416,7 @@ function OrderCard({
             <Text
               testID="order-customer-row"
               numberOfLines={1}
-              style={{ color: withOpacity(theme.colors.onSurface, 0.5) }}
+              style={[styles.rowText, themed.faint]}
             >
               Müşteri bilgisi yok
             </Text>
@@ -360,7 +436,7 @@ function OrderCard({
       <View key="others">
         {pairsOf(others).map((pair, i) => (
           <React.Fragment key={i}>
-            {i > 0 ? <View style={[styles.line, { backgroundColor: divider }]} /> : null}
+            {i > 0 ? <View style={[styles.line, themed.line]} /> : null}
             <ItemPair items={pair.map((it) => ({ icon: 'tune', ...it }))} />
           </React.Fragment>
         ))}
@@ -368,22 +444,31 @@ function OrderCard({
     );
   }
 
+  let picture: React.ReactNode;
+  if (pictureDrawn) {
+    picture = (
+      <ImageSection siparis={siparis} currentIndex={currentIndex} onPageChanged={setCurrentIndex} />
+    );
+  } else if (knownPicture(siparis)) {
+    picture = <View style={[styles.pictureBox, themed.surface]} />;
+  }
+
   return (
     <View testID={`order-card-${siparis.id}`} style={[styles.card, style]}>
-      <Surface elevation={2} style={[styles.surface, { backgroundColor: theme.colors.surface }]}>
+      <CardFrame>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Sipariş #${siparis.id}`}
           onPress={() => void showSiparisDetay()}
           style={styles.pressable}
         >
-          <View style={[styles.header, { backgroundColor: theme.colors.surface }]}>
+          <View style={styles.header}>
             <View style={styles.headerPart}>
               {countdown ? (
                 <Text
                   testID="order-countdown"
                   numberOfLines={2}
-                  style={[styles.countdown, { color: countdown.color }]}
+                  style={[styles.countdown, colourStylesOf(countdown.color).text]}
                 >
                   {countdown.text}
                 </Text>
@@ -395,86 +480,88 @@ function OrderCard({
               </Text>
             </View>
             <View style={[styles.headerPart, styles.headerEnd]}>
-              <View
-                style={[
-                  styles.badge,
-                  { borderColor: badge.color, backgroundColor: withOpacity(badge.color, 0.1) },
-                ]}
-              >
+              <View style={[styles.badge, badgeStyles.badge]}>
                 <Text
                   testID="order-status"
                   numberOfLines={1}
-                  style={[styles.badgeText, { color: badge.color }]}
+                  style={[styles.badgeText, badgeStyles.text]}
                 >
                   {badge.label}
                 </Text>
               </View>
             </View>
           </View>
-          <ImageSection
-            siparis={siparis}
-            currentIndex={currentIndex}
-            onPageChanged={setCurrentIndex}
-          />
+          {picture}
           {rows.length > 0 ? (
             <View style={styles.rows}>
               {rows.map((row, i) => (
                 <React.Fragment key={row.key ?? i}>
-                  {i > 0 ? <View style={[styles.line, { backgroundColor: divider }]} /> : null}
+                  {i > 0 ? <View style={[styles.line, themed.line]} /> : null}
                   {row}
                 </React.Fragment>
               ))}
             </View>
           ) : null}
         </Pressable>
-      </Surface>
+      </CardFrame>
     </View>
   );
 }
 
+// Every part has a fixed height (orderCardLayout), so the card is as high as the list counts it.
 const styles = StyleSheet.create({
-  card: { marginBottom: 8 },
-  // About the header and the picture: the list measures the frame before its content is drawn,
-  // and frames of no height would have it mount, for a moment, far more cards than it shows.
-  undrawn: { minHeight: PICTURE_HEIGHT + 48 },
+  card: { marginBottom: CARD_GAP },
   surface: { borderRadius: 12 },
+  // Paper's second elevation level as one fixed shadow.
+  webShadow: {
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)',
+  } as ViewStyle,
   pressable: { borderRadius: 12, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
+    height: HEADER_HEIGHT,
     paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    paddingVertical: HEADER_PADDING,
+    overflow: 'hidden',
   },
   headerPart: { flex: 1 },
   // The product type gets half the header, so a two-word name is not cut on a narrow card.
   headerMiddle: { flex: 2, alignItems: 'center', paddingHorizontal: 4 },
   headerEnd: { alignItems: 'flex-end' },
-  countdown: { fontWeight: '700', fontSize: 13 },
-  urunTuru: { fontWeight: '600', fontSize: 15, textAlign: 'center' },
+  countdown: { fontWeight: '700', fontSize: 13, lineHeight: COUNTDOWN_LINE },
+  urunTuru: { fontWeight: '600', fontSize: 15, lineHeight: TYPE_LINE, textAlign: 'center' },
   badge: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontSize: 11, fontWeight: '700' },
+  badgeText: { fontSize: 11, lineHeight: 15, fontWeight: '700' },
   placeholder: {
     height: PICTURE_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  rows: { paddingHorizontal: 12, paddingVertical: 8 },
+  pictureBox: { height: PICTURE_HEIGHT },
+  rows: { paddingHorizontal: 12, paddingVertical: ROWS_PADDING },
   centredRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    paddingVertical: 6,
+    height: ROW_HEIGHT,
+    overflow: 'hidden',
   },
-  boldCentred: { fontWeight: '700', textAlign: 'center', flexShrink: 1 },
-  line: { height: 0.5 },
-  pair: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 6 },
+  rowText: { lineHeight: ROW_LINE },
+  boldCentred: { fontWeight: '700', textAlign: 'center', flexShrink: 1, lineHeight: ROW_LINE },
+  line: { height: LINE_HEIGHT },
+  pair: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    height: PAIR_HEIGHT,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
   upright: { width: StyleSheet.hairlineWidth, marginHorizontal: 8 },
   item: { flex: 1, gap: 2 },
-  itemLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  itemLabel: { fontSize: 10, flexShrink: 1 },
-  itemValue: { fontSize: 13, fontWeight: '700' },
+  itemLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 4, height: LABEL_LINE },
+  itemLabel: { fontSize: 10, lineHeight: LABEL_LINE, flexShrink: 1 },
+  itemValue: { fontSize: 13, lineHeight: VALUE_LINE, fontWeight: '700' },
 });

@@ -14,7 +14,6 @@ import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import { NetworkPicture, PICTURE_HEIGHT } from '@/app/widgets/NetworkPicture';
 import type { SiparisGorselModel } from '@/features/orders/data/models/SiparisGorselModel';
 
-
 export interface OrderImageCarouselProps {
   gorseller: readonly SiparisGorselModel[];
   currentIndex: number;
@@ -88,10 +87,7 @@ export function OrderImageCarousel({
           onScroll={onScroll}
           scrollEventThrottle={32}
           renderItem={({ item }) => (
-            <NetworkPicture
-              uri={ApiConstants.getStorageUrl(item.gorsel_yolu)}
-              style={{ width }}
-            />
+            <NetworkPicture uri={ApiConstants.getStorageUrl(item.gorsel_yolu)} style={{ width }} />
           )}
         />
       ) : null}

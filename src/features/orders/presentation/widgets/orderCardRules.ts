@@ -67,6 +67,16 @@ function lastIndex(
 
 /** The delivery date, hour and customer value (the last entry of each); always the free value. */
 export function deliveryValues(siparis: SiparisModel): DeliveryValues {
+  return readDeliveryValues(siparis);
+}
+
+/** Whether a card shows its delivery row and its customer row. */
+export function valueRowsShown(siparis: SiparisModel): { delivery: boolean; customer: boolean } {
+  const values = readDeliveryValues(siparis);
+  return { delivery: hasDeliveryDate(values.date), customer: showsCustomerRow(values.customer) };
+}
+
+function readDeliveryValues(siparis: SiparisModel): DeliveryValues {
   const list = siparis.ozellestirmeler ?? [];
   const { tarih: date, saat: hour } = teslimIndexes(list);
   const customer = lastIndex(list, (e) => entryKind(e) === 'customer');

@@ -3,6 +3,8 @@ import { parseDate } from '@/app/core/utils/dates';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { logger } from '@/platform/log/logger';
 
+import { orderCardHeight } from './orderCardLayout';
+
 function wholeOrZero(text: string): number {
   const t = text.trim();
   return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : 0;
@@ -71,4 +73,27 @@ export function columnsForWidth(width: number): number {
 /** The width of one card in a row of `columns` cards, 16 in from each side and 8 apart. */
 export function cardWidth(width: number, columns: number): number {
   return (width - 32 - 8 * (columns - 1)) / columns;
+}
+
+/**
+ * Where each row of cards starts below the list's header, and after the last one where the rows
+ * end (one entry more than rows): a row is as high as its highest card and the gap below it.
+ */
+export function cardRowOffsets(
+  orders: readonly SiparisModel[],
+  columns: number,
+  rowGap: number,
+  hasPicture: (siparis: SiparisModel) => boolean,
+): number[] {
+  const offsets = [0];
+  let at = 0;
+  for (let i = 0; i < orders.length; i += columns) {
+    let high = 0;
+    for (const s of orders.slice(i, i + columns)) {
+      high = Math.max(high, orderCardHeight(s, hasPicture(s)));
+    }
+    at += high + rowGap;
+    offsets.push(at);
+  }
+  return offsets;
 }
