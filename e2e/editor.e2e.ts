@@ -436,3 +436,32 @@ test('a failed save keeps every input and succeeds when tried again', async ({ p
   expect(retried.body).toEqual(failed.body);
   expect(retried.body).toMatchObject(baseFields);
 });
+
+test('leaving with changes not saved asks first; leaving without changes asks nothing', async ({
+  page,
+}) => {
+  await openNewOrder(page);
+  // Nothing entered yet: back leaves at once.
+  await page.getByTestId('editor-geri').click();
+  await expect(page.getByTestId('orders-new-order-fab')).toBeVisible();
+  await expect(page.getByTestId('editor-leave-dialog')).toHaveCount(0);
+
+  await page.getByTestId('orders-new-order-fab').click();
+  await expect(page.getByTestId('editor-busy')).toHaveCount(0);
+  await chooseDogumGunu(page);
+  await pickCustomer(page, 'zeynep', 3);
+  await page.getByTestId('editor-geri').click();
+  const dialog = page.getByTestId('editor-leave-dialog');
+  await expect(dialog).toContainText('Kaydedilmemiş değişiklikler var. Çıkmak istiyor musunuz?');
+  await page.getByTestId('editor-leave-dialog-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  // Everything entered is still there.
+  await expect(page.getByTestId('musteri-arama')).toHaveValue(/Zeynep/);
+  await expect(page.getByTestId('girdi-9')).toBeVisible();
+
+  await page.getByTestId('editor-geri').click();
+  await page.getByTestId('editor-leave-dialog-confirm').click();
+  await expect(page.getByTestId('orders-new-order-fab')).toBeVisible();
+  await expect(page.getByTestId('siparis-editor')).toHaveCount(0);
+  expect(await creates()).toEqual([]);
+});

@@ -32,6 +32,11 @@ export interface NavigatorHandle {
   ): Promise<T | undefined>;
   /** Pops the top page with the result. The last page stays: an empty stack would show nothing. */
   pop(result?: unknown): void;
+  /**
+   * The user's own back (a page's back arrow, the system's back): pops the top page with no
+   * result, unless its leave guard (`useLeaveGuard`) keeps it.
+   */
+  back(): void;
   canPop(): boolean;
   /**
    * Draws a page ahead of time, hidden: a later push, replacement or reset with this very element
@@ -61,6 +66,8 @@ export interface LeavingPage {
 export class NavigationStack {
   private entries: readonly StackEntry[];
   private prepared: StackEntry | null = null;
+  private leaveGuards = new Map<number, () => Promise<boolean>>();
+  private askingToLeave = false;
   private leaving: readonly LeavingPage[] = [];
   private nextKey = 1;
   private listeners = new Set<() => void>();
@@ -83,6 +90,7 @@ export class NavigationStack {
       pop: (result) => this.pop(result),
       canPop: () => this.entries.length > 1,
       prepare: (page) => this.prepare(page),
+      back: () => void this.back(),
     };
   }
 
@@ -100,12 +108,39 @@ export class NavigationStack {
   /** Pages drawn ahead that have left the top of the stack and still fade out. */
   getLeaving = (): readonly LeavingPage[] => this.leaving;
 
-  /** System back: pops the top page with no result; false when only the first page is left. */
+  /**
+   * The user's back: pops the top page with no result, once its leave guard (if it has one) says
+   * it may go; false when only the first page is left.
+   */
   back(): boolean {
     if (this.entries.length <= 1) return false;
-    this.pop(undefined);
+    const top = this.entries[this.entries.length - 1];
+    const guard = this.leaveGuards.get(top.key);
+    if (!guard) {
+      this.pop(undefined);
+      return true;
+    }
+    // A second back while the page is asking is the same request.
+    if (this.askingToLeave) return true;
+    this.askingToLeave = true;
+    void guard()
+      .then(
+        (mayLeave) => {
+          if (mayLeave && this.entries[this.entries.length - 1] === top) this.pop(undefined);
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        this.askingToLeave = false;
+      });
     return true;
   }
+
+  /** What the page with this key asks before the user's back takes it away (none: nothing). */
+  setLeaveGuard = (key: number, guard: (() => Promise<boolean>) | undefined): void => {
+    if (guard) this.leaveGuards.set(key, guard);
+    else this.leaveGuards.delete(key);
+  };
 
   private entry(
     element: React.ReactElement,
@@ -161,6 +196,7 @@ export class NavigationStack {
     const top = before[before.length - 1];
     this.prepared = null;
     this.entries = next;
+    for (const e of removed) this.leaveGuards.delete(e.key);
     // A page still fading from an earlier change goes now: the page it left for has gone too, and
     // two copies of a page (signed out again within the fade) would otherwise stand together.
     this.leaving = [];

@@ -7,6 +7,7 @@ import type React from 'react';
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -36,6 +37,9 @@ export const navigatorKey: { current: NavigatorHandle | null } = { current: null
 // Two contexts: a page that only navigates does not draw again when it comes to the top.
 const PageNavigator = createContext<NavigatorHandle | null>(null);
 const PageIsTop = createContext(true);
+const PageLeaveGuard = createContext<
+  ((guard: (() => Promise<boolean>) | undefined) => void) | null
+>(null);
 
 function requireRoot(): NavigatorHandle {
   const root = navigatorKey.current;
@@ -52,11 +56,31 @@ const rootHandle: NavigatorHandle = {
   pop: (result) => requireRoot().pop(result),
   canPop: () => navigatorKey.current?.canPop() ?? false,
   prepare: (page) => requireRoot().prepare(page),
+  back: () => requireRoot().back(),
 };
 
 /** The navigator of the page that calls it (outside any page: the root one). */
 export function useNavigator(): NavigatorHandle {
   return useContext(PageNavigator) ?? rootHandle;
+}
+
+/**
+ * What the calling page asks before the user's back (its back arrow, the system's back) takes it
+ * away: resolve true to let it go. A page that leaves from code (`pop` after a save) is not asked.
+ *
+ *   useLeaveGuard(async () => !hasChanges || (await askToLeave()));
+ */
+export function useLeaveGuard(mayLeave: () => Promise<boolean>): void {
+  const set = useContext(PageLeaveGuard);
+  const latest = useRef(mayLeave);
+  useLayoutEffect(() => {
+    latest.current = mayLeave;
+  });
+  useEffect(() => {
+    if (!set) return undefined;
+    set(() => latest.current());
+    return () => set(undefined);
+  }, [set]);
 }
 
 /** Whether the calling page is the one on top (false while another page covers it). */
@@ -69,10 +93,12 @@ const Page = memo(function Page({
   isTop,
   visible,
   navigator,
+  setLeaveGuard,
   ahead = false,
   leaving = false,
 }: {
   entry: StackEntry;
+  setLeaveGuard: (key: number, guard: (() => Promise<boolean>) | undefined) => void;
   isTop: boolean;
   /** The top page, or the one a coming page still slides over. */
   visible: boolean;
@@ -102,9 +128,16 @@ const Page = memo(function Page({
     // the browser's name for the same (react-native-web reads no other)
     'aria-hidden': !active,
   };
+  const key = entry.key;
+  const setGuard = useCallback(
+    (guard: (() => Promise<boolean>) | undefined) => setLeaveGuard(key, guard),
+    [setLeaveGuard, key],
+  );
   const content = (
     <PageNavigator.Provider value={navigator}>
-      <PageIsTop.Provider value={active}>{entry.element}</PageIsTop.Provider>
+      <PageLeaveGuard.Provider value={setGuard}>
+        <PageIsTop.Provider value={active}>{entry.element}</PageIsTop.Provider>
+      </PageLeaveGuard.Provider>
     </PageNavigator.Provider>
   );
   // A page drawn ahead comes and goes with the browser's own fades, so it needs no animation
@@ -248,6 +281,7 @@ export function NavigatorHost({ initialPage }: { initialPage: React.ReactElement
           isTop={role === 'top'}
           visible={role === 'top' || entry.key === covered}
           navigator={stack.handle}
+          setLeaveGuard={stack.setLeaveGuard}
           ahead={role === 'ahead'}
           leaving={role === 'leaving'}
         />

@@ -46,7 +46,7 @@ export function EditorScaffold({
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
-        <Appbar.BackAction testID={backTestID} onPress={() => navigator.pop()} />
+        <Appbar.BackAction testID={backTestID} onPress={() => navigator.back()} />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <KeyboardAvoidingView

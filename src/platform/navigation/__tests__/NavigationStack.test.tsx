@@ -83,3 +83,57 @@ describe('a page drawn ahead', () => {
     expect(stack.getLeaving()).toEqual([]);
   });
 });
+
+describe("the user's back and a page's leave guard", () => {
+  function stackWithEditor() {
+    const stack = new NavigationStack(<Text>home</Text>, () => 0);
+    const opened = stack.handle.push(<Text>editor</Text>);
+    const editor = stack.getEntries()[1];
+    return { stack, opened, editor };
+  }
+
+  it('pops at once without a guard, and keeps the first page', () => {
+    const { stack } = stackWithEditor();
+    stack.handle.back();
+    expect(stack.getEntries()).toHaveLength(1);
+    expect(stack.back()).toBe(false);
+    expect(stack.getEntries()).toHaveLength(1);
+  });
+
+  it.each([
+    ['stays when the guard says no', false, 2],
+    ['leaves when the guard says yes', true, 1],
+  ])('%s', async (_label, answer, left) => {
+    const { stack, editor, opened } = stackWithEditor();
+    let asked = 0;
+    let answerWith: (v: boolean) => void = () => undefined;
+    stack.setLeaveGuard(editor.key, () => {
+      asked += 1;
+      return new Promise<boolean>((resolve) => {
+        answerWith = resolve;
+      });
+    });
+    stack.handle.back();
+    // A second back while the question is open is the same request.
+    stack.handle.back();
+    expect(asked).toBe(1);
+    expect(stack.getEntries()).toHaveLength(2);
+    answerWith(answer);
+    // after every promise the answer sets off
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stack.getEntries()).toHaveLength(left);
+    if (answer) await expect(opened).resolves.toBeUndefined();
+  });
+
+  it('does not ask a page that leaves from code, and forgets the guard of a page gone', () => {
+    const { stack, editor } = stackWithEditor();
+    const guard = jest.fn(async () => false);
+    stack.setLeaveGuard(editor.key, guard);
+    stack.handle.pop(true);
+    expect(stack.getEntries()).toHaveLength(1);
+    void stack.handle.push(<Text>detail</Text>);
+    stack.handle.back();
+    expect(guard).not.toHaveBeenCalled();
+    expect(stack.getEntries()).toHaveLength(1);
+  });
+});

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { FORM_MAX_WIDTH } from '@/app/core/utils/layout';
+import { CustomDialog } from '@/app/widgets/CustomDialog';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { EditorScaffold } from '@/app/widgets/editor/EditorScaffold';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
@@ -25,8 +26,8 @@ import {
 import { UrunTuruSelection } from '@/features/orders/presentation/widgets/editor/UrunTuruSelection';
 import { useEditorState } from '@/features/orders/presentation/widgets/editor/useEditorState';
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
-import { useNavigator } from '@/platform/navigation/Navigator';
-import { showModalBottomSheet } from '@/platform/overlays/Overlays';
+import { useLeaveGuard, useNavigator } from '@/platform/navigation/Navigator';
+import { showDialog, showModalBottomSheet } from '@/platform/overlays/Overlays';
 import { useWatch } from '@/platform/store/StoreRegistry';
 
 export interface AddEditSiparisPageProps {
@@ -46,6 +47,9 @@ export function AddEditSiparisPage({ siparis }: AddEditSiparisPageProps) {
   useWatch(MusteriProvider);
   const urunTuruStore = useWatch(UrunTuruProvider);
   const auth = useWatch(AuthProvider);
+
+  // A stray back must not drop a half-written order.
+  useLeaveGuard(async () => !state.hasUnsavedChanges || (await askToLeaveUnsaved()));
 
   useEffect(() => {
     state.activate();
@@ -100,9 +104,7 @@ export function AddEditSiparisPage({ siparis }: AddEditSiparisPageProps) {
         onChanged={(tur) => void state.onUrunTuruChanged(tur)}
       />
       <View style={styles.gap16} />
-      {state.selectedUrunTuru ? (
-        <KategoriAlani state={state} actions={actions} />
-      ) : null}
+      {state.selectedUrunTuru ? <KategoriAlani state={state} actions={actions} /> : null}
       <View style={styles.gap24} />
       <SaveButton
         isEditMode={state.isEditMode}
@@ -112,6 +114,22 @@ export function AddEditSiparisPage({ siparis }: AddEditSiparisPageProps) {
       />
     </EditorScaffold>
   );
+}
+
+/** Whether to leave the editor with what was entered and not saved; true: leave. */
+async function askToLeaveUnsaved(): Promise<boolean> {
+  const leave = await showDialog<boolean>((close) => (
+    <CustomDialog
+      testID="editor-leave-dialog"
+      title="Kaydedilmemiş değişiklikler var. Çıkmak istiyor musunuz?"
+      content={null}
+      confirmText="Çık"
+      onConfirm={() => close(true)}
+      cancelText="Vazgeç"
+      onCancel={() => close(false)}
+    />
+  ));
+  return leave === true;
 }
 
 /**

@@ -104,6 +104,8 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
 
   private active = true;
   private started = false;
+  /** the user has changed something since the editor opened (what it filled in itself aside) */
+  private edited = false;
   /** moves on every product-type change: answers for an older choice are dropped */
   private readonly urunTuruGuard = new StaleGuard();
   /** whether the last category load was the edit's first one, which fills the order's answers */
@@ -189,6 +191,17 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
     if (this.active) this.notifyListeners();
   }
 
+  /** A change of the user's: leaving without saving it asks first. */
+  private userChanged(): void {
+    this.edited = true;
+    this.changed();
+  }
+
+  /** Whether leaving now would drop something the user entered. */
+  get hasUnsavedChanges(): boolean {
+    return this.edited;
+  }
+
   // ---- start-up ----
 
   /** Runs once after the first frame: customers, product types, branches, and an edit's type. */
@@ -267,6 +280,8 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
     this.kategorilerYukleniyor = true;
     this.kategoriHatasi = undefined;
     this.sistem = {};
+    // A type the user chose (not the edit's own, filled in at the start) is a change of theirs.
+    if (!isEditModeInit) this.edited = true;
     if (!isEditModeInit) {
       this.selectedMusteri = undefined;
       this.musteriSearchText = '';
@@ -380,7 +395,7 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
     const next = new Map(this.secilenOzellestirmeler);
     next.set(kategoriId, { ...this.secilenOzellestirmeler.get(kategoriId), value });
     this.secilenOzellestirmeler = next;
-    this.changed();
+    this.userChanged();
   }
 
   answerOf(kategoriId: number): AnswerValue | undefined {
@@ -389,35 +404,35 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
 
   selectSube(sube: SubeModel): void {
     this.selectedSube = sube;
-    this.changed();
+    this.userChanged();
   }
 
   setTeslimTarihi(date: Date): void {
     this.selectedTeslimTarihi = date;
-    this.changed();
+    this.userChanged();
   }
 
   /** An hour picked first brings the minute 0 with it. */
   setTeslimSaat(saat: number): void {
     this.selectedTeslimSaat = saat;
     if (this.selectedTeslimDakika === undefined) this.selectedTeslimDakika = 0;
-    this.changed();
+    this.userChanged();
   }
 
   setTeslimDakika(dakika: number): void {
     this.selectedTeslimDakika = dakika;
-    this.changed();
+    this.userChanged();
   }
 
   addImages(images: readonly PickedImage[]): void {
     if (images.length === 0) return;
     this.selectedImages = [...this.selectedImages, ...images];
-    this.changed();
+    this.userChanged();
   }
 
   removeNewImage(index: number): void {
     this.selectedImages = this.selectedImages.filter((_, i) => i !== index);
-    this.changed();
+    this.userChanged();
   }
 
   removeExistingImage(index: number): void {
@@ -425,7 +440,7 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
     if (url === undefined) return;
     this.deletedImageUrls = [...this.deletedImageUrls, url];
     this.existingImageUrls = this.existingImageUrls.filter((_, i) => i !== index);
-    this.changed();
+    this.userChanged();
   }
 
   // ---- customer field ----
@@ -445,21 +460,21 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
     this.showMusteriListesi = text.length > 0;
     if (text.length === 0) this.selectedMusteri = undefined;
     this.updateFilteredMusteriler(text);
-    this.changed();
+    this.userChanged();
   }
 
   selectMusteri(musteri: MusteriModel): void {
     this.selectedMusteri = musteri;
     this.musteriSearchText = musteri.ad_soyad;
     this.showMusteriListesi = false;
-    this.changed();
+    this.userChanged();
   }
 
   clearMusteri(): void {
     this.musteriSearchText = '';
     this.selectedMusteri = undefined;
     this.showMusteriListesi = false;
-    this.changed();
+    this.userChanged();
   }
 
   /**
@@ -498,7 +513,7 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
     this.selectedMusteri = chosen;
     this.musteriSearchText = chosen.ad_soyad;
     this.isLoading = false;
-    this.changed();
+    this.userChanged();
     CustomToast.showSuccess('Yeni müşteri başarıyla eklendi ve seçildi!');
   }
 

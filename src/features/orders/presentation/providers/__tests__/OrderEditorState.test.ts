@@ -49,6 +49,14 @@ describe('start-up of a new order', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('has nothing unsaved after its start, and has once the user chooses a type', async () => {
+    const { state, urunTuruStore } = makeEditor(await signIn(USERS.owner));
+    await state.startupLoad();
+    expect(state.hasUnsavedChanges).toBe(false);
+    await state.onUrunTuruChanged(urunTuruStore.urunTurleri[0]);
+    expect(state.hasUnsavedChanges).toBe(true);
+  });
+
   it('chooses the only branch there is', async () => {
     const { state } = makeEditor(await signIn(USERS.owner));
     await addFault({
@@ -205,6 +213,16 @@ describe('opening an order for editing', () => {
       [7, { value: '1980-01-10' }],
       [8, { value: '17:45' }],
     ]);
+  });
+
+  it('counts as unsaved only what the user changed, not what the editor filled in', async () => {
+    const user = await signIn(USERS.owner);
+    const { state } = makeEditor(user, await editedOrder());
+    await state.startupLoad();
+    expect(state.selectedMusteri).toBeDefined();
+    expect(state.hasUnsavedChanges).toBe(false);
+    state.setAnswer(6, 'İyi ki doğdun!');
+    expect(state.hasUnsavedChanges).toBe(true);
   });
 
   it('updates with the taker, the status the service holds and the removed sample picture', async () => {
