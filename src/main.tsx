@@ -24,6 +24,7 @@ import { SiparisDetayPage } from '@/lazyPages';
 import { featureStoresNow, loadFeatureStores } from '@/loadFeatureStores';
 import { GestureRoot } from '@/platform/gestures/GestureRoot';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
+import { toolkitSettings } from '@/platform/icons/DecorativeIcon';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
 import { setPagesNeed } from '@/platform/navigation/lazyPage';
@@ -144,7 +145,7 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* dark icons on the light theme, light icons on the dark one */}
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={toolkitSettings}>
         {/* The provider puts its own animation scale into the theme; the app's (none while
             motion is off) goes back in for the toolkit's components. */}
         <PaperThemeProvider theme={theme}>

@@ -4,13 +4,14 @@ import type React from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { toolkitSettings } from '@/platform/icons/DecorativeIcon';
 import { NavigatorHost } from '@/platform/navigation/Navigator';
 import { OverlayHost } from '@/platform/overlays/Overlays';
 import { ToastHost, toastQueue } from '@/platform/toast/Toasts';
 
 export function PlatformHosts({ initialPage }: { initialPage: React.ReactElement }) {
   return (
-    <PaperProvider>
+    <PaperProvider settings={toolkitSettings}>
       <View style={{ flex: 1 }}>
         <NavigatorHost initialPage={initialPage} />
         <OverlayHost />

@@ -10,6 +10,7 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { FieldIcon } from '@/app/widgets/FieldIcon';
 
 /** Returns the message to show under the field, or nothing when the value is fine. */
 export type FieldValidator = (value: string) => string | null | undefined;
@@ -117,7 +118,7 @@ export function CustomTextFormField({
         multiline={maxLines > 1}
         numberOfLines={maxLines > 1 ? maxLines : undefined}
         error={hasError}
-        left={prefixIcon ? <TextInput.Icon icon={prefixIcon} color={look.iconColor} /> : undefined}
+        left={prefixIcon ? <FieldIcon icon={prefixIcon} color={look.iconColor} /> : undefined}
         right={suffix}
         outlineColor={hasError ? look.errorBorderColor : look.borderColor}
         activeOutlineColor={hasError ? look.errorBorderColor : look.focusedBorderColor}

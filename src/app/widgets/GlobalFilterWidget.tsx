@@ -74,7 +74,7 @@ export function GlobalFilterWidget({
   if (isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size={20} testID={`${testID}-loading`} />
+        <ActivityIndicator size={20} testID={`${testID}-loading`} accessibilityLabel="Yükleniyor" />
       </View>
     );
   }

@@ -45,6 +45,8 @@ export interface NetworkPictureProps {
    * theme's surface, with the theme's spinner and error sign.
    */
   faces?: PictureFaces;
+  /** what a screen reader says for the picture */
+  label?: string;
 }
 
 /**
@@ -60,6 +62,7 @@ export function NetworkPicture({
   decode = ORDER_DECODE,
   headers = PICTURE_HEADERS,
   faces,
+  label = 'Sipariş görseli',
 }: NetworkPictureProps) {
   const theme = useTheme();
   // One source object per address: a new one on every drawing makes the browser fetch again.
@@ -81,7 +84,8 @@ export function NetworkPicture({
         faces ? null : [styles.orderBox, { backgroundColor: theme.colors.surface }],
         style,
       ]}
-      accessibilityLabel="Sipariş görseli"
+      role="img"
+      aria-label={label}
     >
       {state === 'failed' ? (
         <View
@@ -107,6 +111,9 @@ export function NetworkPicture({
       ) : (
         <>
           <Image
+            // the box around it is the named picture
+            alt=""
+            accessibilityLabel=""
             source={source}
             style={StyleSheet.absoluteFill}
             contentFit={fit}

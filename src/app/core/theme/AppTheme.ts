@@ -16,6 +16,7 @@ import {
   type AppTextStyle,
   type AppTextTheme,
 } from '@/app/core/theme/AppTextTheme';
+import { containerTones } from '@/app/core/theme/readableColors';
 import { motionScale } from '@/platform/motion/motion';
 
 type FontWeight = AppTextStyle['fontWeight'];
@@ -151,21 +152,25 @@ type PaletteRoles = Pick<
 
 /**
  * The roles our palette does not name, taken from the ones it does, so no toolkit default (its
- * lavender containers and tinted surfaces) shows through: a container is its main colour, a
- * raised surface is the surface.
+ * lavender containers and tinted surfaces) shows through: a container is a tone of its main
+ * colour's hue (pale on light, deep on dark) with its own "on" colour, a raised surface is the
+ * surface.
  */
-function derivedRoles(c: PaletteRoles): Partial<MD3Theme['colors']> {
+function derivedRoles(c: PaletteRoles, dark: boolean): Partial<MD3Theme['colors']> {
+  const primary = containerTones(c.primary, dark);
+  const secondary = containerTones(c.secondary, dark);
+  const error = containerTones(c.error, dark);
   return {
-    primaryContainer: c.primary,
-    onPrimaryContainer: c.onPrimary,
-    secondaryContainer: c.secondary,
-    onSecondaryContainer: c.onSecondary,
+    primaryContainer: primary.container,
+    onPrimaryContainer: primary.on,
+    secondaryContainer: secondary.container,
+    onSecondaryContainer: secondary.on,
     tertiary: c.secondary,
     onTertiary: c.onSecondary,
-    tertiaryContainer: c.secondary,
-    onTertiaryContainer: c.onSecondary,
-    errorContainer: c.error,
-    onErrorContainer: c.onError,
+    tertiaryContainer: secondary.container,
+    onTertiaryContainer: secondary.on,
+    errorContainer: error.container,
+    onErrorContainer: error.on,
     onSurfaceVariant: c.onSurface,
     inverseSurface: c.onSurface,
     inverseOnSurface: c.surface,
@@ -220,7 +225,7 @@ function build(isDark: boolean): AppThemeData {
   return {
     ...base,
     dark: isDark,
-    colors: { ...base.colors, ...derivedRoles(c), ...c },
+    colors: { ...base.colors, ...derivedRoles(c, isDark), ...c },
     animation: { ...base.animation, scale: motionScale() },
     fonts: fontsFor(base, text),
     textTheme: text,

@@ -46,7 +46,11 @@ export function EditorScaffold({
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
-        <Appbar.BackAction testID={backTestID} onPress={() => navigator.back()} />
+        <Appbar.BackAction
+          accessibilityLabel="Geri"
+          testID={backTestID}
+          onPress={() => navigator.back()}
+        />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <KeyboardAvoidingView

@@ -6,6 +6,7 @@ import { PaperProvider, ThemeProvider as PaperThemeProvider } from 'react-native
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/app/core/theme/AppTheme';
+import { toolkitSettings } from '@/platform/icons/DecorativeIcon';
 import { NavigatorHost } from '@/platform/navigation/Navigator';
 import { OverlayHost } from '@/platform/overlays/Overlays';
 import { ToastHost } from '@/platform/toast/Toasts';
@@ -18,7 +19,7 @@ const METRICS = {
 export function ShellHosts({ children }: { children: React.ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={AppTheme.lightTheme}>
+      <PaperProvider theme={AppTheme.lightTheme} settings={toolkitSettings}>
         {/* as in the app root: the theme's own animation scale, not the provider's */}
         <PaperThemeProvider theme={AppTheme.lightTheme}>{children}</PaperThemeProvider>
       </PaperProvider>

@@ -18,7 +18,7 @@ export function AuthPageFrame({ title, onBack, testID, children }: AuthPageFrame
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header mode="center-aligned" style={{ backgroundColor: theme.colors.background }}>
-        <Appbar.BackAction testID={`${testID}-back`} onPress={onBack} />
+        <Appbar.BackAction accessibilityLabel="Geri" testID={`${testID}-back`} onPress={onBack} />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <KeyboardAvoidingView

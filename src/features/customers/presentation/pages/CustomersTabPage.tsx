@@ -11,6 +11,7 @@ import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomDialog } from '@/app/widgets/CustomDialog';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { FieldIcon } from '@/app/widgets/FieldIcon';
 import { FilterableItem } from '@/app/widgets/FilterableItem';
 import { GlobalFilterWidget } from '@/app/widgets/GlobalFilterWidget';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
@@ -148,7 +149,7 @@ export function CustomersTabPage() {
         accessibilityLabel="Müşteri ara"
         value={search}
         onChangeText={changeSearch}
-        left={<TextInput.Icon icon="magnify" />}
+        left={<FieldIcon icon="magnify" />}
         right={
           search.length > 0 ? (
             <TextInput.Icon
@@ -158,7 +159,7 @@ export function CustomersTabPage() {
               onPress={() => changeSearch('')}
             />
           ) : (
-            <TextInput.Icon icon="tune-variant" />
+            <FieldIcon icon="tune-variant" />
           )
         }
         style={styles.search}
@@ -234,7 +235,8 @@ export function CustomersTabPage() {
         testID="customers-add"
         icon="plus"
         label="Yeni Müşteri"
-        style={styles.fab}
+        color={theme.colors.onPrimary}
+        style={[styles.fab, { backgroundColor: theme.colors.primary }]}
         onPress={() => openEditor()}
       />
     </View>

@@ -254,6 +254,8 @@ export function OrdersTabPage({ isArchive }: OrdersTabPageProps) {
             testID="orders-new-order-fab"
             icon="plus"
             accessibilityLabel="Yeni Sipariş"
+            color={theme.colors.onPrimary}
+            style={{ backgroundColor: theme.colors.primary }}
             onPress={() => void openNewOrder()}
           />
         </Tooltip>

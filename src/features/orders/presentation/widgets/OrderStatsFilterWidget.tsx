@@ -94,7 +94,8 @@ function StatCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${title}: ${count}`}
+      // the name reads as the card does: the count above its title
+      accessibilityLabel={`${count} ${title}`}
       accessibilityState={{ selected: isCurrent }}
       onPress={onPress}
       style={styles.cardSlot}

@@ -243,7 +243,11 @@ export function ProductCustomizationSettingsPage() {
   return (
     <View testID="customization-settings-phone" style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction testID="settings-back" onPress={() => navigator.pop()} />
+        <Appbar.BackAction
+          accessibilityLabel="Geri"
+          testID="settings-back"
+          onPress={() => navigator.pop()}
+        />
         <Appbar.Content title="Ürün Özelleştirme Ayarları" />
         <Appbar.Action
           testID="urun-turu-add"

@@ -457,7 +457,11 @@ export function ProductCustomizationSettingsTabletPage() {
   return (
     <View testID="customization-settings-tablet" style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction testID="settings-back" onPress={() => navigator.pop()} />
+        <Appbar.BackAction
+          accessibilityLabel="Geri"
+          testID="settings-back"
+          onPress={() => navigator.pop()}
+        />
         <Appbar.Content title="Ürün Özelleştirme Ayarları" />
       </Appbar.Header>
       <View style={styles.panes}>

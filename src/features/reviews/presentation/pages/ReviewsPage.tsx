@@ -127,7 +127,7 @@ export function ReviewsPage({ subeId, subeAdi }: ReviewsPageProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="reviews-page">
       <Appbar.Header elevated>
-        <Appbar.BackAction onPress={() => navigator.pop()} />
+        <Appbar.BackAction accessibilityLabel="Geri" onPress={() => navigator.pop()} />
         <Appbar.Content
           title={
             <View>

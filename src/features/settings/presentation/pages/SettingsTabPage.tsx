@@ -52,6 +52,7 @@ function SettingsItem({
   const body = (
     <View style={styles.item}>
       <MaterialCommunityIcons
+        aria-hidden
         name={icon as never}
         size={24}
         color={iconColor ?? theme.colors.primary}
@@ -69,6 +70,7 @@ function SettingsItem({
       </View>
       {trailing ?? (
         <MaterialCommunityIcons
+          aria-hidden
           name="chevron-right"
           size={22}
           color={withOpacity(theme.colors.onSurface, 0.4)}
@@ -78,12 +80,8 @@ function SettingsItem({
   );
   if (!onTap) return <View testID={testID}>{body}</View>;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onTap}
-    >
+    // named by its title and subtitle, as they read
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap}>
       {body}
     </Pressable>
   );

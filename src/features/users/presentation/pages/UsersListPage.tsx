@@ -9,6 +9,7 @@ import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomDialog } from '@/app/widgets/CustomDialog';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { FieldIcon } from '@/app/widgets/FieldIcon';
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
@@ -244,7 +245,7 @@ export function UsersListPage() {
               placeholder="İsim veya telefon ile ara..."
               value={query}
               onChangeText={setQuery}
-              left={<TextInput.Icon icon="magnify" />}
+              left={<FieldIcon icon="magnify" />}
               right={
                 query !== '' ? (
                   <TextInput.Icon
@@ -293,7 +294,8 @@ export function UsersListPage() {
           testID="users-add"
           accessibilityLabel="Kullanıcı Ekle"
           icon="plus"
-          style={styles.fab}
+          color={theme.colors.onPrimary}
+          style={[styles.fab, { backgroundColor: theme.colors.primary }]}
           onPress={onAdd}
         />
       </PermissionWrapper>

@@ -311,7 +311,11 @@ export function ReviewsCard({ view, children }: { view: ReviewsView; children?: 
           Bu siparişe yapılan değerlendirmeler
         </Text>
         {view === 'loading' ? (
-          <ActivityIndicator testID="detail-reviews-loading" style={styles.reviewsFace} />
+          <ActivityIndicator
+            accessibilityLabel="Yükleniyor"
+            testID="detail-reviews-loading"
+            style={styles.reviewsFace}
+          />
         ) : view === 'failed' ? (
           <View style={styles.reviewsFace}>
             <MaterialCommunityIcons name="alert-circle" size={32} color={theme.colors.error} />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { FieldIcon } from '@/app/widgets/FieldIcon';
 import { withOpacity } from '@/app/widgets/withOpacity';
 
 export interface HizliMusteriResult {
@@ -81,7 +82,7 @@ export function HizliMusteriKayitBottomSheet({
         mode="outlined"
         placeholder="Ad Soyad*"
         accessibilityLabel="Ad Soyad"
-        left={<TextInput.Icon icon="account" />}
+        left={<FieldIcon icon="account" />}
         value={adSoyad}
         error={!!errors?.adSoyad}
         onChangeText={setAdSoyad}
@@ -96,7 +97,7 @@ export function HizliMusteriKayitBottomSheet({
         placeholder="5XXXXXXXXX*"
         accessibilityLabel="Telefon"
         keyboardType="phone-pad"
-        left={<TextInput.Icon icon="phone" />}
+        left={<FieldIcon icon="phone" />}
         value={telefon}
         error={!!errors?.telefon}
         onChangeText={(text) => setTelefon((previous) => filterTelefonInput(previous, text))}

@@ -31,6 +31,7 @@ function Thumbnail({
     <View testID={testID} style={styles.thumb}>
       {status !== 'failed' ? (
         <Image
+          accessibilityLabel="Örnek görsel"
           source={{ uri }}
           style={styles.image}
           resizeMode="cover"
