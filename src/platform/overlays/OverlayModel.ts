@@ -4,6 +4,8 @@
  */
 import type React from 'react';
 
+import { HostCount } from '@/platform/lifecycle/HostCount';
+
 export type OverlayKind = 'dialog' | 'sheet' | 'busy';
 
 export interface OverlayEntry {
@@ -18,7 +20,9 @@ export interface OverlayEntry {
 class OverlayModel {
   private entries: readonly OverlayEntry[] = [];
   private nextKey = 1;
-  private hosts = 0;
+  private readonly hosts = new HostCount(() => {
+    for (const e of [...this.entries].reverse()) e.close(undefined);
+  });
   private listeners = new Set<() => void>();
 
   subscribe = (fn: () => void): (() => void) => {
@@ -66,7 +70,7 @@ class OverlayModel {
 
   /** System back: closes the top overlay when it may be dismissed; any open overlay eats the press. */
   handleBack(): boolean {
-    if (this.hosts === 0) return false;
+    if (!this.hosts.any) return false;
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
     if (top.dismissible) top.close(undefined);
@@ -75,18 +79,7 @@ class OverlayModel {
 
   /** Called by each mounted host; when the last one goes, what it showed closes with no result. */
   attachHost(): () => void {
-    this.hosts += 1;
-    let attached = true;
-    return () => {
-      if (!attached) return;
-      attached = false;
-      this.hosts -= 1;
-      // Checked a moment later: a host that is remounted at once (React's strict mode) keeps them.
-      // (a promise, not queueMicrotask: Jest's fake timers would hold that back)
-      void Promise.resolve().then(() => {
-        if (this.hosts === 0) for (const e of [...this.entries].reverse()) e.close(undefined);
-      });
-    };
+    return this.hosts.attach();
   }
 
   private add(entry: OverlayEntry) {

@@ -3,6 +3,8 @@
  * Without a mounted `ToastHost` a notice is dropped (nothing would show it, and it must not pop up
  * later out of context).
  */
+import { HostCount } from '@/platform/lifecycle/HostCount';
+
 export interface ToastOptions {
   message: string;
   title?: string;
@@ -57,7 +59,7 @@ class ToastQueue {
   private current: ShownToast | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
-  private hosts = 0;
+  private readonly hosts = new HostCount(() => this.clear());
   private listeners = new Set<() => void>();
   private anchors = new Set<AnchorMeasure>();
   private anchorsVersion = 0;
@@ -120,11 +122,11 @@ class ToastQueue {
 
   /** Whether a host is mounted, so callers can tell that a notice would be dropped. */
   get hasHost(): boolean {
-    return this.hosts > 0;
+    return this.hosts.any;
   }
 
   show(options: ToastOptions): void {
-    if (this.hosts === 0) return;
+    if (!this.hosts.any) return;
     this.waiting.push({ ...options, id: this.nextId++ });
     if (!this.current) this.advance();
   }
@@ -161,18 +163,7 @@ class ToastQueue {
   }
 
   attachHost(): () => void {
-    this.hosts += 1;
-    let attached = true;
-    return () => {
-      if (!attached) return;
-      attached = false;
-      this.hosts -= 1;
-      // Checked a moment later: a host that is remounted at once (React's strict mode) keeps them.
-      // (a promise, not queueMicrotask: Jest's fake timers would hold that back)
-      void Promise.resolve().then(() => {
-        if (this.hosts === 0) this.clear();
-      });
-    };
+    return this.hosts.attach();
   }
 
   private advance() {
