@@ -6,14 +6,14 @@ import { appRoutes } from '@/app/core/services/AppRoutes';
 import { StorageService } from '@/app/core/services/StorageService';
 import { errorText, stripExceptionPrefix } from '@/app/core/utils/AppException';
 import { CustomButton } from '@/app/widgets/CustomButton';
-import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { RecordFields, type RecordField, useRecordValues } from '@/app/widgets/RecordFields';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { OtpService } from '@/features/auth/data/datasources/OtpService';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import {
-  NEW_PASSWORD_FIELD,
+  newPasswordFields,
   PHONE_FIELD,
 } from '@/features/auth/presentation/widgets/authFieldLooks';
 import { OTP_LENGTH, signUpRules } from '@/features/auth/presentation/widgets/authFieldRules';
@@ -27,6 +27,39 @@ import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { useRead } from '@/platform/store/StoreRegistry';
+
+const FIELDS: RecordField<'pastaneAdi' | 'isim' | 'telefon' | 'sifre' | 'sifreTekrar'>[] = [
+  {
+    key: 'pastaneAdi',
+    testID: 'register-pastane-adi',
+    label: 'Pastane Adı',
+    keyboardType: 'default',
+    prefixIcon: 'storefront-outline',
+    rule: signUpRules.pastaneAdi,
+  },
+  {
+    key: 'isim',
+    testID: 'register-isim',
+    label: 'Adınız Soyadınız',
+    keyboardType: 'default',
+    prefixIcon: 'account',
+    rule: signUpRules.isim,
+  },
+  {
+    key: 'telefon',
+    testID: 'register-telefon',
+    ...PHONE_FIELD,
+    rule: signUpRules.telefon,
+    autoComplete: 'tel',
+    textContentType: 'telephoneNumber',
+  },
+  ...newPasswordFields(
+    { password: 'sifre', repeat: 'sifreTekrar' },
+    { password: 'register-sifre', repeat: 'register-sifre-tekrar' },
+    { password: 'Şifre', repeat: 'Şifre Tekrar' },
+    { password: signUpRules.sifre, repeat: signUpRules.sifreTekrar },
+  ),
+];
 
 const CODE_HEADING = 'Telefon Numaranıza Gönderilen Doğrulama Kodunu Girin';
 
@@ -46,11 +79,14 @@ export function RegisterTenantPage() {
   const [otpService] = useState(() => new OtpService(createHttpClient()));
   const countdown = useResendCountdown();
 
-  const [pastaneAdi, setPastaneAdi] = useState('');
-  const [isim, setIsim] = useState('');
-  const [telefon, setTelefon] = useState('');
-  const [sifre, setSifre] = useState('');
-  const [sifreTekrar, setSifreTekrar] = useState('');
+  const [values, setValue] = useRecordValues({
+    pastaneAdi: '',
+    isim: '',
+    telefon: '',
+    sifre: '',
+    sifreTekrar: '',
+  });
+  const { pastaneAdi, isim, telefon, sifre, sifreTekrar } = values;
   const [code, setCode] = useState('');
   const [step, setStep] = useState<'details' | 'code'>('details');
   const [validated, setValidated] = useState(false);
@@ -155,54 +191,10 @@ export function RegisterTenantPage() {
           </Text>
           <FormArea testID="register-form">
             <View style={styles.fields}>
-              <CustomTextFormField
-                testID="register-pastane-adi"
-                value={pastaneAdi}
-                onChangeText={setPastaneAdi}
-                label="Pastane Adı"
-                keyboardType="default"
-                prefixIcon="storefront-outline"
-                validator={signUpRules.pastaneAdi}
-                validateNow={validated}
-              />
-              <CustomTextFormField
-                testID="register-isim"
-                value={isim}
-                onChangeText={setIsim}
-                label="Adınız Soyadınız"
-                keyboardType="default"
-                prefixIcon="account"
-                validator={signUpRules.isim}
-                validateNow={validated}
-              />
-              <CustomTextFormField
-                testID="register-telefon"
-                value={telefon}
-                onChangeText={setTelefon}
-                {...PHONE_FIELD}
-                validator={signUpRules.telefon}
-                validateNow={validated}
-                autoComplete="tel"
-                textContentType="telephoneNumber"
-              />
-              <CustomTextFormField
-                testID="register-sifre"
-                value={sifre}
-                onChangeText={setSifre}
-                label="Şifre"
-                {...NEW_PASSWORD_FIELD}
-                prefixIcon="lock"
-                validator={signUpRules.sifre}
-                validateNow={validated}
-              />
-              <CustomTextFormField
-                testID="register-sifre-tekrar"
-                value={sifreTekrar}
-                onChangeText={setSifreTekrar}
-                label="Şifre Tekrar"
-                {...NEW_PASSWORD_FIELD}
-                prefixIcon="lock-reset"
-                validator={(v) => signUpRules.sifreTekrar(v, sifre)}
+              <RecordFields
+                fields={FIELDS}
+                values={values}
+                onChange={setValue}
                 validateNow={validated}
               />
             </View>

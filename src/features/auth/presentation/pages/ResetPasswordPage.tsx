@@ -4,11 +4,11 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { appRoutes } from '@/app/core/services/AppRoutes';
 import { CustomButton } from '@/app/widgets/CustomButton';
-import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { RecordFields, useRecordValues } from '@/app/widgets/RecordFields';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { OtpService } from '@/features/auth/data/datasources/OtpService';
-import { NEW_PASSWORD_FIELD } from '@/features/auth/presentation/widgets/authFieldLooks';
+import { newPasswordFields } from '@/features/auth/presentation/widgets/authFieldLooks';
 import {
   OTP_LENGTH,
   resetPasswordRules,
@@ -22,6 +22,13 @@ import { createHttpClient } from '@/platform/http/createHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 
+const FIELDS = newPasswordFields(
+  { password: 'password', repeat: 'repeat' },
+  { password: 'reset-password', repeat: 'reset-password-repeat' },
+  { password: 'Yeni Şifre', repeat: 'Yeni Şifre Tekrar' },
+  resetPasswordRules,
+);
+
 /**
  * Takes the reset code sent to `telefon`, then the new password, and sends all of it in one
  * request: the service judges the code only then.
@@ -33,8 +40,8 @@ export function ResetPasswordPage({ telefon }: { telefon: string }) {
   const [otpService] = useState(() => new OtpService(createHttpClient()));
   const countdown = useResendCountdown();
   const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [repeat, setRepeat] = useState('');
+  const [values, setValue] = useRecordValues({ password: '', repeat: '' });
+  const { password, repeat } = values;
   const [step, setStep] = useState<'code' | 'password'>('code');
   const [validated, setValidated] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
@@ -118,24 +125,10 @@ export function ResetPasswordPage({ telefon }: { telefon: string }) {
         <>
           <FormArea testID="reset-form">
             <View style={styles.fields}>
-              <CustomTextFormField
-                testID="reset-password"
-                value={password}
-                onChangeText={setPassword}
-                label="Yeni Şifre"
-                {...NEW_PASSWORD_FIELD}
-                prefixIcon="lock"
-                validator={resetPasswordRules.password}
-                validateNow={validated}
-              />
-              <CustomTextFormField
-                testID="reset-password-repeat"
-                value={repeat}
-                onChangeText={setRepeat}
-                label="Yeni Şifre Tekrar"
-                {...NEW_PASSWORD_FIELD}
-                prefixIcon="lock-reset"
-                validator={(v) => resetPasswordRules.repeat(v, password)}
+              <RecordFields
+                fields={FIELDS}
+                values={values}
+                onChange={setValue}
                 validateNow={validated}
               />
             </View>

@@ -7,8 +7,8 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { PhoneInputFormatter } from '@/app/widgets/account/PhoneInputFormatter';
 import { CustomDialog } from '@/app/widgets/CustomDialog';
-import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { RecordFields, type RecordField, useRecordValues } from '@/app/widgets/RecordFields';
 import { RecordFormPage } from '@/app/widgets/RecordFormPage';
 import { RecordSaveButton } from '@/app/widgets/RecordSaveButton';
 import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
@@ -25,6 +25,29 @@ import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { showDialog } from '@/platform/overlays/Overlays';
 
+const FIELDS: RecordField<'ad' | 'adres' | 'telefon' | 'link'>[] = [
+  { key: 'ad', testID: 'sube-ad', label: 'Şube Adı *', rule: validateSubeAdi },
+  { key: 'adres', testID: 'sube-adres', label: 'Adres', hint: 'Opsiyonel', maxLines: 3 },
+  {
+    key: 'telefon',
+    testID: 'sube-telefon',
+    label: 'Telefon',
+    hint: 'Opsiyonel (5XXXXXXXXX)',
+    keyboardType: 'phone-pad',
+    inputFormatters: [PhoneInputFormatter.digitsOnly],
+    rule: validateSubeTelefon,
+  },
+  {
+    key: 'link',
+    testID: 'sube-link',
+    label: 'Google Maps Değerlendirme Linki',
+    hint: 'Opsiyonel - Müşteri değerlendirmeleri için',
+    keyboardType: 'url',
+    autoCapitalize: 'none',
+    rule: validateReviewLink,
+  },
+];
+
 export interface AddEditSubePageProps {
   /** none: a new branch */
   sube?: SubeModel;
@@ -39,10 +62,13 @@ export function AddEditSubePage({ sube }: AddEditSubePageProps) {
     () => new SubeRemoteDataSource(new PlainHttpClient(), new StorageService()),
   );
   const isEdit = sube !== undefined;
-  const [ad, setAd] = useState(sube?.sube_adi ?? '');
-  const [adres, setAdres] = useState(sube?.adres ?? '');
-  const [telefon, setTelefon] = useState(sube?.telefon ?? '');
-  const [link, setLink] = useState(sube?.google_maps_review_link ?? '');
+  const [values, setValue] = useRecordValues({
+    ad: sube?.sube_adi ?? '',
+    adres: sube?.adres ?? '',
+    telefon: sube?.telefon ?? '',
+    link: sube?.google_maps_review_link ?? '',
+  });
+  const { ad, adres, telefon, link } = values;
   const [aktif, setAktif] = useState(sube?.aktif_mi ?? true);
   const [saving, setSaving] = useState(false);
   const [validateNow, setValidateNow] = useState(false);
@@ -117,44 +143,7 @@ export function AddEditSubePage({ sube }: AddEditSubePageProps) {
 
   return (
     <RecordFormPage testID="sube-editor" title={isEdit ? 'Şubeyi Düzenle' : 'Yeni Şube Ekle'}>
-      <CustomTextFormField
-        testID="sube-ad"
-        label="Şube Adı *"
-        value={ad}
-        onChangeText={setAd}
-        validator={validateSubeAdi}
-        validateNow={validateNow}
-      />
-      <CustomTextFormField
-        testID="sube-adres"
-        label="Adres"
-        hint="Opsiyonel"
-        maxLines={3}
-        value={adres}
-        onChangeText={setAdres}
-      />
-      <CustomTextFormField
-        testID="sube-telefon"
-        label="Telefon"
-        hint="Opsiyonel (5XXXXXXXXX)"
-        keyboardType="phone-pad"
-        inputFormatters={[PhoneInputFormatter.digitsOnly]}
-        value={telefon}
-        onChangeText={setTelefon}
-        validator={validateSubeTelefon}
-        validateNow={validateNow}
-      />
-      <CustomTextFormField
-        testID="sube-link"
-        label="Google Maps Değerlendirme Linki"
-        hint="Opsiyonel - Müşteri değerlendirmeleri için"
-        keyboardType="url"
-        autoCapitalize="none"
-        value={link}
-        onChangeText={setLink}
-        validator={validateReviewLink}
-        validateNow={validateNow}
-      />
+      <RecordFields fields={FIELDS} values={values} onChange={setValue} validateNow={validateNow} />
       <Pressable
         testID="sube-aktif-row"
         accessibilityRole="switch"

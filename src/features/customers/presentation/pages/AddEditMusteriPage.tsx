@@ -8,9 +8,9 @@ import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
-import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { NetworkPicture } from '@/app/widgets/NetworkPicture';
+import { RecordFields, type RecordField, useRecordValues } from '@/app/widgets/RecordFields';
 import { RecordFormPage } from '@/app/widgets/RecordFormPage';
 import { RecordSaveButton } from '@/app/widgets/RecordSaveButton';
 import { withOpacity } from '@/app/widgets/withOpacity';
@@ -35,6 +35,49 @@ import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { useRead, useWatch } from '@/platform/store/StoreRegistry';
 
+const FIELDS: RecordField<'adSoyad' | 'telefon' | 'eposta' | 'adres' | 'notlar'>[] = [
+  {
+    key: 'adSoyad',
+    testID: 'musteri-ad-soyad',
+    label: 'Ad Soyad',
+    prefixIcon: 'account',
+    rule: validateAdSoyad,
+  },
+  {
+    key: 'telefon',
+    testID: 'musteri-telefon',
+    label: 'Telefon Numarası',
+    hint: '5XXXXXXXXX',
+    keyboardType: 'phone-pad',
+    prefixIcon: 'phone',
+    filter: filterTelefonInput,
+    rule: validateTelefon,
+  },
+  {
+    key: 'eposta',
+    testID: 'musteri-eposta',
+    label: 'E-posta Adresi',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    prefixIcon: 'email',
+    rule: validateEposta,
+  },
+  {
+    key: 'adres',
+    testID: 'musteri-adres',
+    label: 'Adres Bilgileri',
+    prefixIcon: 'map-marker',
+    maxLines: 3,
+  },
+  {
+    key: 'notlar',
+    testID: 'musteri-notlar',
+    label: 'Müşteri Notları',
+    prefixIcon: 'note-text',
+    maxLines: 3,
+  },
+];
+
 export interface AddEditMusteriPageProps {
   /** none: a new customer */
   musteri?: MusteriModel;
@@ -52,11 +95,14 @@ export function AddEditMusteriPage({ musteri }: AddEditMusteriPageProps) {
   const siparisProvider = useRead(SiparisProvider);
   const isEdit = musteri !== undefined;
 
-  const [adSoyad, setAdSoyad] = useState(musteri?.ad_soyad ?? '');
-  const [telefon, setTelefon] = useState(musteri?.telefon ?? '');
-  const [eposta, setEposta] = useState(musteri?.eposta ?? '');
-  const [adres, setAdres] = useState(musteri?.adres_bilgileri ?? '');
-  const [notlar, setNotlar] = useState(musteri?.notlar ?? '');
+  const [values, setValue] = useRecordValues({
+    adSoyad: musteri?.ad_soyad ?? '',
+    telefon: musteri?.telefon ?? '',
+    eposta: musteri?.eposta ?? '',
+    adres: musteri?.adres_bilgileri ?? '',
+    notlar: musteri?.notlar ?? '',
+  });
+  const { adSoyad, telefon, eposta, adres, notlar } = values;
   const [busy, setBusy] = useState(false);
   const [validateNow, setValidateNow] = useState(false);
 
@@ -121,53 +167,7 @@ export function AddEditMusteriPage({ musteri }: AddEditMusteriPageProps) {
         ) : null
       }
     >
-      <CustomTextFormField
-        testID="musteri-ad-soyad"
-        label="Ad Soyad"
-        prefixIcon="account"
-        value={adSoyad}
-        onChangeText={setAdSoyad}
-        validator={validateAdSoyad}
-        validateNow={validateNow}
-      />
-      <CustomTextFormField
-        testID="musteri-telefon"
-        label="Telefon Numarası"
-        hint="5XXXXXXXXX"
-        keyboardType="phone-pad"
-        prefixIcon="phone"
-        value={telefon}
-        onChangeText={(text) => setTelefon((previous) => filterTelefonInput(previous, text))}
-        validator={validateTelefon}
-        validateNow={validateNow}
-      />
-      <CustomTextFormField
-        testID="musteri-eposta"
-        label="E-posta Adresi"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        prefixIcon="email"
-        value={eposta}
-        onChangeText={setEposta}
-        validator={validateEposta}
-        validateNow={validateNow}
-      />
-      <CustomTextFormField
-        testID="musteri-adres"
-        label="Adres Bilgileri"
-        prefixIcon="map-marker"
-        maxLines={3}
-        value={adres}
-        onChangeText={setAdres}
-      />
-      <CustomTextFormField
-        testID="musteri-notlar"
-        label="Müşteri Notları"
-        prefixIcon="note-text"
-        maxLines={3}
-        value={notlar}
-        onChangeText={setNotlar}
-      />
+      <RecordFields fields={FIELDS} values={values} onChange={setValue} validateNow={validateNow} />
       {musteri ? (
         <>
           <MusteriSiparisleriCard musteri={musteri} />

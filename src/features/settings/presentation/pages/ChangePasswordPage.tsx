@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { AccountPage, HeaderBox } from '@/app/widgets/account/AccountPage';
-import { PasswordField } from '@/app/widgets/account/PasswordField';
+import { PasswordField, type PasswordFieldProps } from '@/app/widgets/account/PasswordField';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { AccountRequests } from '@/features/settings/data/AccountRequests';
@@ -37,6 +37,31 @@ export function passwordFormErrors(f: PasswordForm): Record<keyof PasswordForm, 
       : null;
   return { current: f.current ? null : 'Mevcut şifre zorunludur', next, confirm };
 }
+
+const FIELDS = [
+  {
+    key: 'current',
+    testID: 'password-current',
+    label: 'Mevcut Şifre *',
+    hint: 'Mevcut şifrenizi girin',
+    withLockIcon: true,
+    returnKeyType: 'next',
+  },
+  {
+    key: 'next',
+    testID: 'password-new',
+    label: 'Yeni Şifre *',
+    hint: 'En az 6 karakter',
+    returnKeyType: 'next',
+  },
+  {
+    key: 'confirm',
+    testID: 'password-confirm',
+    label: 'Yeni Şifre Tekrar *',
+    hint: 'Yeni şifrenizi tekrar girin',
+    returnKeyType: 'done',
+  },
+] as const satisfies readonly ({ key: keyof PasswordForm } & Partial<PasswordFieldProps>)[];
 
 /** The signed-in user changes the own password; the session stays as it is. */
 export function ChangePasswordPage() {
@@ -89,40 +114,17 @@ export function ChangePasswordPage() {
   return (
     <AccountPage title="Şifre Değiştir" testID="change-password-page">
       <HeaderBox icon="lock" title="Şifre Değiştir" line="Şifrenizi değiştirin" />
-      <PasswordField
-        testID="password-current"
-        label="Mevcut Şifre *"
-        hint="Mevcut şifrenizi girin"
-        withLockIcon
-        value={form.current}
-        onChangeText={set('current')}
-        obscured={obscure.current}
-        onToggleObscured={toggle('current')}
-        error={shown('current')}
-        returnKeyType="next"
-      />
-      <PasswordField
-        testID="password-new"
-        label="Yeni Şifre *"
-        hint="En az 6 karakter"
-        value={form.next}
-        onChangeText={set('next')}
-        obscured={obscure.next}
-        onToggleObscured={toggle('next')}
-        error={shown('next')}
-        returnKeyType="next"
-      />
-      <PasswordField
-        testID="password-confirm"
-        label="Yeni Şifre Tekrar *"
-        hint="Yeni şifrenizi tekrar girin"
-        value={form.confirm}
-        onChangeText={set('confirm')}
-        obscured={obscure.confirm}
-        onToggleObscured={toggle('confirm')}
-        error={shown('confirm')}
-        returnKeyType="done"
-      />
+      {FIELDS.map(({ key, ...field }) => (
+        <PasswordField
+          key={key}
+          {...field}
+          value={form[key]}
+          onChangeText={set(key)}
+          obscured={obscure[key]}
+          onToggleObscured={toggle(key)}
+          error={shown(key)}
+        />
+      ))}
       <View style={[styles.info, { backgroundColor: theme.colors.secondaryContainer }]}>
         <MaterialCommunityIcons name="information" size={20} color={theme.colors.primary} />
         <Text style={theme.textTheme.titleSmall}>Şifre Değiştirme Bilgileri</Text>
