@@ -1,10 +1,11 @@
 /**
  * The create/update/delete/reorder layout the catalogue's records share (product types, their
  * categories, the categories' options): one base address, `/{id}` for a record, `/update-order`
- * for the order, and each step's own failure prefix and fixed text.
+ * for the order, and each step's failure prefix and fixed text worded from the record's name.
  *
  *   private readonly resource = new CatalogueResource(client, storage, {
- *     url: ApiConstants.urunTurleri, texts: TEXTS, read: UrunTuruModel.fromJson, what: 'Ürün türü',
+ *     url: ApiConstants.urunTurleri, one: 'Ürün türü', many: 'Ürün türleri',
+ *     ordering: 'Ürün türü sıralaması', read: UrunTuruModel.fromJson,
  *   });
  *   createUrunTuru(model) { return this.resource.create(model.toJson()); }
  */
@@ -27,10 +28,37 @@ export type CatalogueStep = 'list' | 'create' | 'update' | 'delete' | 'order';
 
 export interface CatalogueResourceOptions<M> {
   url: string;
-  texts: Record<CatalogueStep, StepTexts>;
+  /** the record's Turkish name, one and many ("Ürün türü", "Ürün türleri") */
+  one: string;
+  many: string;
+  /** what the order's failure prefix calls the order ("Kategori sıralaması") */
+  ordering: string;
   read: (json: JsonMap) => M;
-  /** the record's Turkish name, in the text of a reply that is not an object */
-  what: string;
+}
+
+/** Each step's failure prefix and fixed text, worded from the record's names. */
+export function catalogueTexts({
+  one,
+  many,
+  ordering,
+}: Pick<CatalogueResourceOptions<unknown>, 'one' | 'many' | 'ordering'>): Record<
+  CatalogueStep,
+  StepTexts
+> {
+  const step = (what: string, doing: string, failed: string): StepTexts => ({
+    prefix: `${what} ${doing} bir hata oluştu: `,
+    fixedText: `${what} ${failed}`,
+  });
+  return {
+    list: step(many, 'yüklenirken', 'alınamadı'),
+    create: step(one, 'oluşturulurken', 'oluşturulamadı'),
+    update: step(one, 'güncellenirken', 'güncellenemedi'),
+    delete: step(one, 'silinirken', 'silinemedi'),
+    order: {
+      prefix: `${ordering} güncellenirken bir hata oluştu: `,
+      fixedText: `${many} sıralaması güncellenemedi.`,
+    },
+  };
 }
 
 export class CatalogueResource<M> {
@@ -38,11 +66,15 @@ export class CatalogueResource<M> {
     private readonly client: AxiosInstance,
     private readonly storageService: StorageService,
     private readonly options: CatalogueResourceOptions<M>,
-  ) {}
+  ) {
+    this.texts = catalogueTexts(options);
+  }
+
+  private readonly texts: Record<CatalogueStep, StepTexts>;
 
   /** One record of a reply, or an `unreadable` failure. */
   readOne = (body: unknown): M => {
-    if (!isMap(body)) throw unreadable(`${this.options.what} yanıtı bir JSON nesnesi değil`);
+    if (!isMap(body)) throw unreadable(`${this.options.one} yanıtı bir JSON nesnesi değil`);
     return this.options.read(body);
   };
 
@@ -53,7 +85,7 @@ export class CatalogueResource<M> {
     status: number,
     then: ((body: unknown) => T) | null,
   ): Promise<T | void> {
-    const texts = this.options.texts[step];
+    const texts = this.texts[step];
     return withFailureTexts(texts.prefix, async () => {
       const res = await sendWithToken(this.client, this.storageService, config);
       const body = expectReply(res, status, then !== null, texts.fixedText);

@@ -6,29 +6,6 @@ import { CatalogueResource, dataList } from '@/app/core/services/CatalogueResour
 import type { StorageService } from '@/app/core/services/StorageService';
 import { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 
-const TEXTS = {
-  list: {
-    prefix: 'Özelleştirme kategorileri yüklenirken bir hata oluştu: ',
-    fixedText: 'Özelleştirme kategorileri alınamadı',
-  },
-  create: {
-    prefix: 'Özelleştirme kategorisi oluşturulurken bir hata oluştu: ',
-    fixedText: 'Özelleştirme kategorisi oluşturulamadı',
-  },
-  update: {
-    prefix: 'Özelleştirme kategorisi güncellenirken bir hata oluştu: ',
-    fixedText: 'Özelleştirme kategorisi güncellenemedi',
-  },
-  delete: {
-    prefix: 'Özelleştirme kategorisi silinirken bir hata oluştu: ',
-    fixedText: 'Özelleştirme kategorisi silinemedi',
-  },
-  order: {
-    prefix: 'Kategori sıralaması güncellenirken bir hata oluştu: ',
-    fixedText: 'Özelleştirme kategorileri sıralaması güncellenemedi.',
-  },
-};
-
 /** The category requests over the shared client, with the token read afresh every time. */
 export class OzellestirmeKategorisiRemoteDataSourceImpl {
   private readonly resource: CatalogueResource<OzellestirmeKategorisiModel>;
@@ -36,9 +13,10 @@ export class OzellestirmeKategorisiRemoteDataSourceImpl {
   constructor(client: AxiosInstance, storageService: StorageService) {
     this.resource = new CatalogueResource(client, storageService, {
       url: ApiConstants.ozellestirmeKategorileri,
-      texts: TEXTS,
+      one: 'Özelleştirme kategorisi',
+      many: 'Özelleştirme kategorileri',
+      ordering: 'Kategori sıralaması',
       read: OzellestirmeKategorisiModel.fromJson,
-      what: 'Özelleştirme kategorisi',
     });
   }
 

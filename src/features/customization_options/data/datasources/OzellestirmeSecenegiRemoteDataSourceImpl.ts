@@ -6,29 +6,6 @@ import { CatalogueResource, dataList } from '@/app/core/services/CatalogueResour
 import type { StorageService } from '@/app/core/services/StorageService';
 import { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 
-const TEXTS = {
-  list: {
-    prefix: 'Özelleştirme seçenekleri yüklenirken bir hata oluştu: ',
-    fixedText: 'Özelleştirme seçenekleri alınamadı',
-  },
-  create: {
-    prefix: 'Özelleştirme seçeneği oluşturulurken bir hata oluştu: ',
-    fixedText: 'Özelleştirme seçeneği oluşturulamadı',
-  },
-  update: {
-    prefix: 'Özelleştirme seçeneği güncellenirken bir hata oluştu: ',
-    fixedText: 'Özelleştirme seçeneği güncellenemedi',
-  },
-  delete: {
-    prefix: 'Özelleştirme seçeneği silinirken bir hata oluştu: ',
-    fixedText: 'Özelleştirme seçeneği silinemedi',
-  },
-  order: {
-    prefix: 'Sıralama güncellenirken bir hata oluştu: ',
-    fixedText: 'Özelleştirme seçenekleri sıralaması güncellenemedi.',
-  },
-};
-
 /** The option requests over the shared client, with the token read afresh every time. */
 export class OzellestirmeSecenegiRemoteDataSourceImpl {
   private readonly resource: CatalogueResource<OzellestirmeSecenegiModel>;
@@ -36,9 +13,10 @@ export class OzellestirmeSecenegiRemoteDataSourceImpl {
   constructor(client: AxiosInstance, storageService: StorageService) {
     this.resource = new CatalogueResource(client, storageService, {
       url: ApiConstants.ozellestirmeSecenekleri,
-      texts: TEXTS,
+      one: 'Özelleştirme seçeneği',
+      many: 'Özelleştirme seçenekleri',
+      ordering: 'Sıralama',
       read: OzellestirmeSecenegiModel.fromJson,
-      what: 'Özelleştirme seçeneği',
     });
   }
 

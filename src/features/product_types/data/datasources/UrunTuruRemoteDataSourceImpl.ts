@@ -6,26 +6,6 @@ import { CatalogueResource, dataList } from '@/app/core/services/CatalogueResour
 import type { StorageService } from '@/app/core/services/StorageService';
 import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 
-const TEXTS = {
-  list: {
-    prefix: 'Ürün türleri yüklenirken bir hata oluştu: ',
-    fixedText: 'Ürün türleri alınamadı',
-  },
-  create: {
-    prefix: 'Ürün türü oluşturulurken bir hata oluştu: ',
-    fixedText: 'Ürün türü oluşturulamadı',
-  },
-  update: {
-    prefix: 'Ürün türü güncellenirken bir hata oluştu: ',
-    fixedText: 'Ürün türü güncellenemedi',
-  },
-  delete: { prefix: 'Ürün türü silinirken bir hata oluştu: ', fixedText: 'Ürün türü silinemedi' },
-  order: {
-    prefix: 'Ürün türü sıralaması güncellenirken bir hata oluştu: ',
-    fixedText: 'Ürün türleri sıralaması güncellenemedi.',
-  },
-};
-
 /** The product type requests over the shared client, with the token read afresh every time. */
 export class UrunTuruRemoteDataSourceImpl {
   private readonly resource: CatalogueResource<UrunTuruModel>;
@@ -33,9 +13,10 @@ export class UrunTuruRemoteDataSourceImpl {
   constructor(client: AxiosInstance, storageService: StorageService) {
     this.resource = new CatalogueResource(client, storageService, {
       url: ApiConstants.urunTurleri,
-      texts: TEXTS,
+      one: 'Ürün türü',
+      many: 'Ürün türleri',
+      ordering: 'Ürün türü sıralaması',
       read: UrunTuruModel.fromJson,
-      what: 'Ürün türü',
     });
   }
 
