@@ -4,6 +4,7 @@ import { Button, Surface, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomButton } from '@/app/widgets/CustomButton';
+import { showDialog } from '@/platform/overlays/Overlays';
 
 export interface CustomDialogProps {
   title: string;
@@ -91,3 +92,21 @@ const styles = StyleSheet.create({
   cancel: { marginRight: 8, borderRadius: 8 },
   confirm: { borderRadius: 8 },
 });
+
+/**
+ * Asks with a CustomDialog ("İptal" to cancel unless said otherwise); true only when confirmed,
+ * false after the cancel button or a tap outside.
+ */
+export async function confirmWithDialog(
+  props: Omit<CustomDialogProps, 'onConfirm' | 'onCancel' | 'cancelText'> & { cancelText?: string },
+): Promise<boolean> {
+  const yes = await showDialog<boolean>((close) => (
+    <CustomDialog
+      cancelText="İptal"
+      {...props}
+      onConfirm={() => close(true)}
+      onCancel={() => close(false)}
+    />
+  ));
+  return yes === true;
+}

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { appRoutes } from '@/app/core/services/AppRoutes';
@@ -7,7 +7,7 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { errorText, stripExceptionPrefix } from '@/app/core/utils/AppException';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomToast } from '@/app/widgets/CustomToast';
-import { RecordFields, type RecordField, useRecordValues } from '@/app/widgets/RecordFields';
+import { type RecordField, useRecordValues } from '@/app/widgets/RecordFields';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { OtpService } from '@/features/auth/data/datasources/OtpService';
@@ -17,11 +17,11 @@ import {
   PHONE_FIELD,
 } from '@/features/auth/presentation/widgets/authFieldLooks';
 import { OTP_LENGTH, signUpRules } from '@/features/auth/presentation/widgets/authFieldRules';
+import { AuthFormFields } from '@/features/auth/presentation/widgets/AuthFormFields';
 import { AuthPageFrame } from '@/features/auth/presentation/widgets/AuthPageFrame';
 import { AuthTextButton } from '@/features/auth/presentation/widgets/AuthTextButton';
 import { OtpCodeStep } from '@/features/auth/presentation/widgets/OtpCodeStep';
 import { useResendCountdown } from '@/features/auth/presentation/widgets/useResendCountdown';
-import { FormArea } from '@/platform/forms/FormArea';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
@@ -189,16 +189,13 @@ export function RegisterTenantPage() {
           <Text style={[theme.fonts.titleLarge, styles.centre]}>
             Pastanenizi ve hesabınızı oluşturun
           </Text>
-          <FormArea testID="register-form">
-            <View style={styles.fields}>
-              <RecordFields
-                fields={FIELDS}
-                values={values}
-                onChange={setValue}
-                validateNow={validated}
-              />
-            </View>
-          </FormArea>
+          <AuthFormFields
+            testID="register-form"
+            fields={FIELDS}
+            values={values}
+            onChange={setValue}
+            validateNow={validated}
+          />
           <CustomButton
             testID="register-submit"
             label="Doğrulama Kodu Gönder"
@@ -249,5 +246,4 @@ export function RegisterTenantPage() {
 
 const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
-  fields: { gap: 16 },
 });

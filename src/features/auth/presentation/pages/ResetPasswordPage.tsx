@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { appRoutes } from '@/app/core/services/AppRoutes';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomToast } from '@/app/widgets/CustomToast';
-import { RecordFields, useRecordValues } from '@/app/widgets/RecordFields';
+import { useRecordValues } from '@/app/widgets/RecordFields';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { OtpService } from '@/features/auth/data/datasources/OtpService';
 import { newPasswordFields } from '@/features/auth/presentation/widgets/authFieldLooks';
@@ -13,11 +13,11 @@ import {
   OTP_LENGTH,
   resetPasswordRules,
 } from '@/features/auth/presentation/widgets/authFieldRules';
+import { AuthFormFields } from '@/features/auth/presentation/widgets/AuthFormFields';
 import { AuthPageFrame } from '@/features/auth/presentation/widgets/AuthPageFrame';
 import { AuthTextButton } from '@/features/auth/presentation/widgets/AuthTextButton';
 import { OtpCodeStep } from '@/features/auth/presentation/widgets/OtpCodeStep';
 import { useResendCountdown } from '@/features/auth/presentation/widgets/useResendCountdown';
-import { FormArea } from '@/platform/forms/FormArea';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
@@ -123,16 +123,13 @@ export function ResetPasswordPage({ telefon }: { telefon: string }) {
         </>
       ) : (
         <>
-          <FormArea testID="reset-form">
-            <View style={styles.fields}>
-              <RecordFields
-                fields={FIELDS}
-                values={values}
-                onChange={setValue}
-                validateNow={validated}
-              />
-            </View>
-          </FormArea>
+          <AuthFormFields
+            testID="reset-form"
+            fields={FIELDS}
+            values={values}
+            onChange={setValue}
+            validateNow={validated}
+          />
           <CustomButton
             testID="reset-submit"
             label="Yeni Şifreyi Kaydet"
@@ -149,5 +146,4 @@ export function ResetPasswordPage({ telefon }: { telefon: string }) {
 
 const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
-  fields: { gap: 16 },
 });

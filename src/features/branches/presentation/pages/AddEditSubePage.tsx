@@ -6,7 +6,7 @@ import { Button, Switch, Text } from 'react-native-paper';
 import { StorageService } from '@/app/core/services/StorageService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { PhoneInputFormatter } from '@/app/widgets/account/PhoneInputFormatter';
-import { CustomDialog } from '@/app/widgets/CustomDialog';
+import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { RecordFields, type RecordField, useRecordValues } from '@/app/widgets/RecordFields';
 import { RecordFormPage } from '@/app/widgets/RecordFormPage';
@@ -23,7 +23,6 @@ import { SubeWhatsappPage } from '@/lazyPages';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
-import { showDialog } from '@/platform/overlays/Overlays';
 
 const FIELDS: RecordField<'ad' | 'adres' | 'telefon' | 'link'>[] = [
   { key: 'ad', testID: 'sube-ad', label: 'Şube Adı *', rule: validateSubeAdi },
@@ -80,20 +79,14 @@ export function AddEditSubePage({ sube }: AddEditSubePageProps) {
     if (!value && sube?.aktif_mi === true) {
       if (asking.current) return;
       asking.current = true;
-      const yes = await showDialog<boolean>((close) => (
-        <CustomDialog
-          testID="sube-pasif-dialog"
-          title="Şubeyi Pasif Yap"
-          content={
-            'Bu şubeyi pasif yapmak istediğinizden emin misiniz?\n\nPasif şubeler sipariş alamaz ve raporlarda görünmez.'
-          }
-          confirmText="Pasif Yap"
-          confirmColor={theme.colors.error}
-          onConfirm={() => close(true)}
-          cancelText="İptal"
-          onCancel={() => close(false)}
-        />
-      ));
+      const yes = await confirmWithDialog({
+        testID: 'sube-pasif-dialog',
+        title: 'Şubeyi Pasif Yap',
+        content:
+          'Bu şubeyi pasif yapmak istediğinizden emin misiniz?\n\nPasif şubeler sipariş alamaz ve raporlarda görünmez.',
+        confirmText: 'Pasif Yap',
+        confirmColor: theme.colors.error,
+      });
       asking.current = false;
       if (yes !== true || !mounted()) return;
     }

@@ -9,7 +9,7 @@ import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { BackPage } from '@/app/widgets/BackPage';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
-import { CustomDialog } from '@/app/widgets/CustomDialog';
+import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { withOpacity } from '@/app/widgets/withOpacity';
@@ -19,7 +19,6 @@ import { AddEditSubePage, SubeWhatsappPage } from '@/lazyPages';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
-import { showDialog } from '@/platform/overlays/Overlays';
 import { StaleGuard } from '@/platform/store/StaleGuard';
 
 type Pending = { kind: 'pending' } | { kind: 'failed' } | { kind: 'done'; subeler: SubeModel[] };
@@ -66,17 +65,12 @@ export function SubeListPage() {
   };
 
   const deleteSube = async (id: number, name: string) => {
-    const yes = await showDialog<boolean>((close) => (
-      <CustomDialog
-        testID="sube-delete-dialog"
-        title="Şubeyi Sil"
-        content={`"${name}" şubesini silmek istediğinizden emin misiniz?\n\nBu işlem geri alınamaz.`}
-        confirmText="Sil"
-        onConfirm={() => close(true)}
-        cancelText="İptal"
-        onCancel={() => close(false)}
-      />
-    ));
+    const yes = await confirmWithDialog({
+      testID: 'sube-delete-dialog',
+      title: 'Şubeyi Sil',
+      content: `"${name}" şubesini silmek istediğinizden emin misiniz?\n\nBu işlem geri alınamaz.`,
+      confirmText: 'Sil',
+    });
     if (yes !== true) return;
     try {
       await source.deleteBranch(id);

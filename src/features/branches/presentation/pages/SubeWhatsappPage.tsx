@@ -10,7 +10,7 @@ import { AppException, errorText } from '@/app/core/utils/AppException';
 import { BackPage } from '@/app/widgets/BackPage';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
-import { CustomDialog } from '@/app/widgets/CustomDialog';
+import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
@@ -324,20 +324,14 @@ export function SubeWhatsappPage({ sube }: SubeWhatsappPageProps) {
   };
 
   const disconnect = async () => {
-    const yes = await showDialog<boolean>((close) => (
-      <CustomDialog
-        testID="whatsapp-disconnect-dialog"
-        title="WhatsApp Bağlantısını Kes"
-        content={
-          'Bu şubenin WhatsApp bağlantısını kesmek istediğinizden emin misiniz?\n\nBu işlem sonrası şube artık WhatsApp mesajı gönderemeyecek.'
-        }
-        confirmText="Bağlantıyı Kes"
-        confirmColor={theme.colors.error}
-        onConfirm={() => close(true)}
-        cancelText="İptal"
-        onCancel={() => close(false)}
-      />
-    ));
+    const yes = await confirmWithDialog({
+      testID: 'whatsapp-disconnect-dialog',
+      title: 'WhatsApp Bağlantısını Kes',
+      content:
+        'Bu şubenin WhatsApp bağlantısını kesmek istediğinizden emin misiniz?\n\nBu işlem sonrası şube artık WhatsApp mesajı gönderemeyecek.',
+      confirmText: 'Bağlantıyı Kes',
+      confirmColor: theme.colors.error,
+    });
     if (yes !== true || !mounted()) return;
     setBusy(true);
     try {

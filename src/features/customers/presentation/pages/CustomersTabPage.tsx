@@ -8,7 +8,7 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
-import { CustomDialog } from '@/app/widgets/CustomDialog';
+import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { FieldIcon } from '@/app/widgets/FieldIcon';
@@ -26,7 +26,7 @@ import { AddEditMusteriPage } from '@/lazyPages';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
-import { showDialog, whileBusy } from '@/platform/overlays/Overlays';
+import { whileBusy } from '@/platform/overlays/Overlays';
 import { useRead, useWatch } from '@/platform/store/StoreRegistry';
 
 // The toast of a delete waits this long, so it is not lost in the redraw of the list.
@@ -98,18 +98,13 @@ export function CustomersTabPage() {
   };
 
   const deleteMusteri = async (musteri: MusteriModel) => {
-    const yes = await showDialog<boolean>((close) => (
-      <CustomDialog
-        testID="musteri-delete-dialog"
-        title="Müşteriyi Sil"
-        content={deleteText(musteri.ad_soyad)}
-        confirmText="Sil"
-        confirmColor={theme.colors.error}
-        onConfirm={() => close(true)}
-        cancelText="İptal"
-        onCancel={() => close(false)}
-      />
-    ));
+    const yes = await confirmWithDialog({
+      testID: 'musteri-delete-dialog',
+      title: 'Müşteriyi Sil',
+      content: deleteText(musteri.ad_soyad),
+      confirmText: 'Sil',
+      confirmColor: theme.colors.error,
+    });
     if (yes !== true) return;
     const ok = await whileBusy(() => readProvider.removeMusteri(musteri.id));
     if (!mounted()) return;

@@ -13,7 +13,7 @@ import { AccountPage, HeaderBox } from '@/app/widgets/account/AccountPage';
 import { AccountValidators } from '@/app/widgets/account/AccountValidators';
 import { MobilePhoneField } from '@/app/widgets/account/MobilePhoneField';
 import { CustomButton } from '@/app/widgets/CustomButton';
-import { CustomDialog } from '@/app/widgets/CustomDialog';
+import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { withOpacity } from '@/app/widgets/withOpacity';
@@ -27,7 +27,6 @@ import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
 import { useNavigator } from '@/platform/navigation/Navigator';
-import { showDialog } from '@/platform/overlays/Overlays';
 import { useRead } from '@/platform/store/StoreRegistry';
 
 const RESEND_SECONDS = 30;
@@ -249,20 +248,14 @@ export function ProfileEditPage() {
   };
 
   const deleteNormalAccount = async () => {
-    const yes = await showDialog<boolean>((close) => (
-      <CustomDialog
-        cancelText="İptal"
-        confirmColor={theme.colors.error}
-        testID="delete-account-dialog"
-        title="Hesabı Sil"
-        content={
-          'Hesabınız kalıcı olarak silinecektir. Bu işlem geri alınamaz.\n\nDevam etmek istediğinizden emin misiniz?'
-        }
-        confirmText="Hesabımı Sil"
-        onConfirm={() => close(true)}
-        onCancel={() => close(false)}
-      />
-    ));
+    const yes = await confirmWithDialog({
+      confirmColor: theme.colors.error,
+      testID: 'delete-account-dialog',
+      title: 'Hesabı Sil',
+      content:
+        'Hesabınız kalıcı olarak silinecektir. Bu işlem geri alınamaz.\n\nDevam etmek istediğinizden emin misiniz?',
+      confirmText: 'Hesabımı Sil',
+    });
     if (yes !== true) return;
     try {
       await authDataSource.deleteAccount();
@@ -279,18 +272,13 @@ export function ProfileEditPage() {
 
   const deleteTenantAccount = async () => {
     let confirmation = '';
-    const yes = await showDialog<boolean>((close) => (
-      <CustomDialog
-        cancelText="İptal"
-        confirmColor={theme.colors.error}
-        testID="delete-tenant-dialog"
-        title="⚠️ DİKKAT - PASTANE HESABINI SİL"
-        content={<TenantDeleteContent onText={(t) => (confirmation = t)} />}
-        confirmText={TENANT_DELETE_PHRASE}
-        onConfirm={() => close(true)}
-        onCancel={() => close(false)}
-      />
-    ));
+    const yes = await confirmWithDialog({
+      confirmColor: theme.colors.error,
+      testID: 'delete-tenant-dialog',
+      title: '⚠️ DİKKAT - PASTANE HESABINI SİL',
+      content: <TenantDeleteContent onText={(t) => (confirmation = t)} />,
+      confirmText: TENANT_DELETE_PHRASE,
+    });
     if (yes !== true) return;
     try {
       // The typed text goes as it is: the service compares it with the phrase.

@@ -7,7 +7,7 @@ import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import { signOut } from '@/app/core/services/signOut';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomCard } from '@/app/widgets/CustomCard';
-import { CustomDialog } from '@/app/widgets/CustomDialog';
+import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { withOpacity } from '@/app/widgets/withOpacity';
@@ -24,7 +24,6 @@ import {
   UsersListPage,
 } from '@/lazyPages';
 import { useNavigator } from '@/platform/navigation/Navigator';
-import { showDialog } from '@/platform/overlays/Overlays';
 import { useWatch } from '@/platform/store/StoreRegistry';
 
 interface SettingsItemProps {
@@ -217,18 +216,13 @@ export function SettingsTabPage() {
   const user = auth.user;
 
   const logout = async () => {
-    const yes = await showDialog<boolean>((close) => (
-      <CustomDialog
-        cancelText="İptal"
-        confirmColor={theme.colors.error}
-        testID="logout-dialog"
-        title="Çıkış Yap"
-        content="Çıkış yapmak istediğinizden emin misiniz?"
-        confirmText="Çıkış Yap"
-        onConfirm={() => close(true)}
-        onCancel={() => close(false)}
-      />
-    ));
+    const yes = await confirmWithDialog({
+      confirmColor: theme.colors.error,
+      testID: 'logout-dialog',
+      title: 'Çıkış Yap',
+      content: 'Çıkış yapmak istediğinizden emin misiniz?',
+      confirmText: 'Çıkış Yap',
+    });
     if (yes !== true) return;
     // One routine for every way out: session deleted, every store emptied, the theme kept.
     await signOut();

@@ -8,7 +8,7 @@ import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { errorText } from '@/app/core/utils/AppException';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
-import { CustomDialog } from '@/app/widgets/CustomDialog';
+import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
@@ -22,7 +22,6 @@ import { UserAdminRules } from '@/features/users/presentation/widgets/UserAdminR
 import { AssignRolesPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
-import { showDialog } from '@/platform/overlays/Overlays';
 import { useRead } from '@/platform/store/StoreRegistry';
 
 export interface UserDetailPageProps {
@@ -104,18 +103,13 @@ export function UserDetailPage({ userId }: UserDetailPageProps) {
   };
 
   const confirmDelete = async (shown: UserModel) => {
-    const yes = await showDialog<boolean>((close) => (
-      <CustomDialog
-        cancelText="İptal"
-        confirmColor={theme.colors.error}
-        testID="user-detail-delete-dialog"
-        title="Kullanıcı Sil"
-        content={`${shown.isim} kullanıcısını silmek istediğinizden emin misiniz?\n\nBu işlem geri alınamaz.`}
-        confirmText="Sil"
-        onConfirm={() => close(true)}
-        onCancel={() => close(false)}
-      />
-    ));
+    const yes = await confirmWithDialog({
+      confirmColor: theme.colors.error,
+      testID: 'user-detail-delete-dialog',
+      title: 'Kullanıcı Sil',
+      content: `${shown.isim} kullanıcısını silmek istediğinizden emin misiniz?\n\nBu işlem geri alınamaz.`,
+      confirmText: 'Sil',
+    });
     if (yes !== true) return;
     const ok = await store.deleteUser(shown.id);
     if (!mounted()) return;

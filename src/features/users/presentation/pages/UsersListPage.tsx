@@ -6,7 +6,7 @@ import { Appbar, FAB, IconButton, Text, TextInput, Tooltip } from 'react-native-
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
-import { CustomDialog } from '@/app/widgets/CustomDialog';
+import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { FieldIcon } from '@/app/widgets/FieldIcon';
@@ -24,7 +24,7 @@ import {
 import { UserDetailPage, AddEditUserPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
-import { showDialog, whileBusy } from '@/platform/overlays/Overlays';
+import { whileBusy } from '@/platform/overlays/Overlays';
 import { useRead, useWatch } from '@/platform/store/StoreRegistry';
 
 interface UserCardProps {
@@ -156,18 +156,13 @@ export function UsersListPage() {
 
   const onDelete = useCallback(
     async (u: UserModel) => {
-      const yes = await showDialog<boolean>((close) => (
-        <CustomDialog
-          cancelText="İptal"
-          confirmColor={theme.colors.error}
-          testID="user-delete-dialog"
-          title="Kullanıcıyı Sil"
-          content={`${u.isim} kullanıcısını silmek istediğinizden emin misiniz?`}
-          confirmText="Sil"
-          onConfirm={() => close(true)}
-          onCancel={() => close(false)}
-        />
-      ));
+      const yes = await confirmWithDialog({
+        confirmColor: theme.colors.error,
+        testID: 'user-delete-dialog',
+        title: 'Kullanıcıyı Sil',
+        content: `${u.isim} kullanıcısını silmek istediğinizden emin misiniz?`,
+        confirmText: 'Sil',
+      });
       if (yes !== true) return;
       const ok = await whileBusy(() => storeOnce.deleteUser(u.id));
       if (!mounted()) return;
