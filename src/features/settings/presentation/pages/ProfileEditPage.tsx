@@ -12,6 +12,7 @@ import { isMap } from '@/app/core/utils/json';
 import { AccountPage, HeaderBox } from '@/app/widgets/account/AccountPage';
 import { AccountValidators } from '@/app/widgets/account/AccountValidators';
 import { MobilePhoneField } from '@/app/widgets/account/MobilePhoneField';
+import { UserHeader } from '@/app/widgets/account/UserHeader';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
@@ -348,17 +349,14 @@ export function ProfileEditPage() {
 
   return (
     <AccountPage title="Profilimi Düzenle" testID="profile-edit-page">
-      <View style={[styles.header, { backgroundColor: theme.colors.primaryContainer }]}>
-        <View style={[styles.avatar, { backgroundColor: theme.colors.primary }]}>
-          <Text style={[theme.textTheme.headlineSmall, { color: theme.colors.onPrimary }]}>
-            {initialLetter}
-          </Text>
-        </View>
-        <Text style={[theme.textTheme.titleLarge, styles.bold]}>
-          Profil Bilgilerinizi Düzenleyin
-        </Text>
+      <UserHeader
+        centred
+        letter={initialLetter}
+        title="Profil Bilgilerinizi Düzenleyin"
+        style={[styles.header, { backgroundColor: theme.colors.primaryContainer }]}
+      >
         <Text style={theme.textTheme.bodyMedium}>Güncel isim ve telefon bilgilerinizi girin</Text>
-      </View>
+      </UserHeader>
       <CustomTextFormField
         testID="profile-name"
         label="İsim Soyisim *"
@@ -431,13 +429,6 @@ export function ProfileEditPage() {
 
 const styles = StyleSheet.create({
   header: { borderRadius: 16, padding: 20, alignItems: 'center', gap: 6, marginBottom: 8 },
-  avatar: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bold: { fontWeight: '700' },
   flex: { flex: 1 },
   centred: { textAlign: 'center' },

@@ -6,6 +6,7 @@ import { Divider, Switch, Text } from 'react-native-paper';
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import { signOut } from '@/app/core/services/signOut';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { RoleBadge, UserHeader } from '@/app/widgets/account/UserHeader';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
@@ -250,30 +251,18 @@ export function SettingsTabPage() {
       contentContainerStyle={styles.content}
     >
       <View style={styles.column}>
-        <View
+        <UserHeader
           testID="settings-header"
+          icon="account"
+          title={user.isim}
+          titleTestID="settings-user-name"
           style={[styles.header, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}
         >
-          <View style={[styles.avatar, { backgroundColor: theme.colors.primary }]}>
-            <MaterialCommunityIcons name="account" size={36} color={theme.colors.onPrimary} />
-          </View>
-          <View style={styles.headerText}>
-            <Text testID="settings-user-name" style={[theme.textTheme.titleLarge, styles.bold]}>
-              {user.isim}
-            </Text>
-            <Text testID="settings-user-phone" style={theme.textTheme.bodyMedium}>
-              {SettingsRules.formatPhoneNumber(user.telefon)}
-            </Text>
-            <View style={[styles.badge, { backgroundColor: theme.colors.primary }]}>
-              <Text
-                testID="settings-role-badge"
-                style={[theme.textTheme.labelSmall, { color: theme.colors.onPrimary }]}
-              >
-                {SettingsRules.roleText(user)}
-              </Text>
-            </View>
-          </View>
-        </View>
+          <Text testID="settings-user-phone" style={theme.textTheme.bodyMedium}>
+            {SettingsRules.formatPhoneNumber(user.telefon)}
+          </Text>
+          <RoleBadge testID="settings-role-badge" text={SettingsRules.roleText(user)} />
+        </UserHeader>
 
         <Text accessibilityRole="header" style={[theme.textTheme.headlineSmall, styles.title]}>
           Ayarlar
@@ -359,23 +348,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },
   content: { padding: 16, alignItems: 'center', flexGrow: 1 },
   column: { width: '100%', maxWidth: 720 },
-  header: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 16, gap: 16 },
-  avatar: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerText: { flex: 1, gap: 2 },
+  header: { borderRadius: 16, padding: 16 },
   bold: { fontWeight: '700' },
-  badge: {
-    alignSelf: 'flex-start',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    marginTop: 4,
-  },
   title: { marginTop: 24, marginBottom: 8, fontWeight: '700' },
   group: { marginTop: 16 },
   caption: { letterSpacing: 0.5, fontWeight: '500', marginBottom: 6, marginLeft: 4 },

@@ -6,6 +6,7 @@ import { Appbar, Text, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { errorText } from '@/app/core/utils/AppException';
+import { UserHeader } from '@/app/widgets/account/UserHeader';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { confirmWithDialog } from '@/app/widgets/CustomDialog';
@@ -172,31 +173,25 @@ export function UserDetailPage({ userId }: UserDetailPageProps) {
       >
         <View style={styles.column}>
           <CustomCard margin={{ horizontal: 0, vertical: 6 }}>
-            <View style={styles.header}>
-              <View style={[styles.avatar, { backgroundColor: theme.colors.primary }]}>
-                <Text style={[theme.textTheme.headlineSmall, { color: theme.colors.onPrimary }]}>
-                  {initial(user.isim)}
-                </Text>
-              </View>
-              <View style={styles.headerText}>
-                <Text testID="user-detail-name" style={[theme.textTheme.titleLarge, styles.bold]}>
-                  {user.isim}
-                </Text>
-                <Text style={theme.textTheme.bodyMedium}>{user.telefon}</Text>
-                {branchLine !== null ? (
-                  <View style={styles.inline}>
-                    <MaterialCommunityIcons
-                      name="office-building"
-                      size={16}
-                      color={theme.colors.onSurface}
-                    />
-                    <Text testID="user-detail-branch-line" style={theme.textTheme.bodySmall}>
-                      {branchLine}
-                    </Text>
-                  </View>
-                ) : null}
-              </View>
-            </View>
+            <UserHeader
+              letter={initial(user.isim)}
+              title={user.isim}
+              titleTestID="user-detail-name"
+            >
+              <Text style={theme.textTheme.bodyMedium}>{user.telefon}</Text>
+              {branchLine !== null ? (
+                <View style={styles.inline}>
+                  <MaterialCommunityIcons
+                    name="office-building"
+                    size={16}
+                    color={theme.colors.onSurface}
+                  />
+                  <Text testID="user-detail-branch-line" style={theme.textTheme.bodySmall}>
+                    {branchLine}
+                  </Text>
+                </View>
+              ) : null}
+            </UserHeader>
           </CustomCard>
 
           <Block title="İstatistikler">
@@ -316,15 +311,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
   body: { padding: 16, alignItems: 'center' },
   column: { width: '100%', maxWidth: 800 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  avatar: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerText: { flex: 1, gap: 2 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   bold: { fontWeight: '700' },
   flex: { flex: 1 },
