@@ -1,13 +1,30 @@
-import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { EditorScaffold } from '@/app/widgets/editor/EditorScaffold';
 import { FlagSwitchTile } from '@/app/widgets/editor/SettingSwitchTile';
 import { useEditorSave } from '@/app/widgets/editor/useEditorSave';
 import { useEditorValues } from '@/app/widgets/editor/useEditorValues';
+import { RecordFields, type RecordField } from '@/app/widgets/RecordFields';
 import { RecordSaveButton } from '@/app/widgets/RecordSaveButton';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 import { SecenekForm } from '@/features/customization_options/presentation/pages/SecenekForm';
 import { OzellestirmeSecenegiProvider } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
 import { useRead } from '@/platform/store/StoreRegistry';
+
+const FIELDS: RecordField<'secenekAdi' | 'aciklama' | 'fiyatAciklamasi'>[] = [
+  {
+    key: 'secenekAdi',
+    testID: 'secenek-adi',
+    label: 'Seçenek Adı',
+    rule: SecenekForm.validateSecenekAdi,
+  },
+  { key: 'aciklama', testID: 'secenek-aciklama', label: 'Açıklama', maxLines: 3 },
+  {
+    key: 'fiyatAciklamasi',
+    testID: 'secenek-fiyat',
+    label: 'Müşteri Fiyat Açıklaması (Opsiyonel)',
+    hint: 'Örn: kg 600 tl, adet 50 tl',
+    maxLines: 2,
+  },
+];
 
 /** Creates an option of a selectable category, or edits the one given; closes with true after a save. */
 export function AddEditOzellestirmeSecenegiPage({
@@ -19,7 +36,7 @@ export function AddEditOzellestirmeSecenegiPage({
   kategoriId: number;
 }) {
   const store = useRead(OzellestirmeSecenegiProvider);
-  const { values, text, flag } = useEditorValues(() => SecenekForm.initialValues(secenek));
+  const { values, change, flag } = useEditorValues(() => SecenekForm.initialValues(secenek));
   const isEdit = secenek !== undefined;
   const { busy, validated, save } = useEditorSave({
     isValid: () => !SecenekForm.validateSecenekAdi(values.secenekAdi),
@@ -39,26 +56,7 @@ export function AddEditOzellestirmeSecenegiPage({
       title={isEdit ? 'Seçeneği Düzenle' : 'Yeni Seçenek Ekle'}
       busy={busy}
     >
-      <CustomTextFormField
-        testID="secenek-adi"
-        label="Seçenek Adı"
-        {...text('secenekAdi')}
-        validator={SecenekForm.validateSecenekAdi}
-        validateNow={validated}
-      />
-      <CustomTextFormField
-        testID="secenek-aciklama"
-        label="Açıklama"
-        {...text('aciklama')}
-        maxLines={3}
-      />
-      <CustomTextFormField
-        testID="secenek-fiyat"
-        label="Müşteri Fiyat Açıklaması (Opsiyonel)"
-        hint="Örn: kg 600 tl, adet 50 tl"
-        {...text('fiyatAciklamasi')}
-        maxLines={2}
-      />
+      <RecordFields fields={FIELDS} values={values} onChange={change} validateNow={validated} />
       <FlagSwitchTile
         flag="gorunur"
         testID="secenek-gorunur"

@@ -1,18 +1,29 @@
-import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { EditorScaffold } from '@/app/widgets/editor/EditorScaffold';
 import { FlagSwitchTile } from '@/app/widgets/editor/SettingSwitchTile';
 import { useEditorSave } from '@/app/widgets/editor/useEditorSave';
 import { useEditorValues } from '@/app/widgets/editor/useEditorValues';
+import { RecordFields, type RecordField } from '@/app/widgets/RecordFields';
 import { RecordSaveButton } from '@/app/widgets/RecordSaveButton';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import { UrunTuruForm } from '@/features/product_types/presentation/pages/UrunTuruForm';
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { useRead } from '@/platform/store/StoreRegistry';
 
+const FIELDS: RecordField<'turAdi' | 'aciklama'>[] = [
+  {
+    key: 'turAdi',
+    testID: 'tur-adi',
+    label: 'Tür Adı',
+    prefixIcon: 'shape-outline',
+    rule: UrunTuruForm.validateTurAdi,
+  },
+  { key: 'aciklama', testID: 'tur-aciklama', label: 'Açıklama', maxLines: 3 },
+];
+
 /** Creates a product type, or edits the one given; closes with true after a save. */
 export function AddEditUrunTuruPage({ urunTuru }: { urunTuru?: UrunTuruModel }) {
   const store = useRead(UrunTuruProvider);
-  const { values, text, flag } = useEditorValues(() => UrunTuruForm.initialValues(urunTuru));
+  const { values, change, flag } = useEditorValues(() => UrunTuruForm.initialValues(urunTuru));
   const isEdit = urunTuru !== undefined;
   const { busy, validated, save } = useEditorSave({
     isValid: () => !UrunTuruForm.validateTurAdi(values.turAdi),
@@ -30,20 +41,7 @@ export function AddEditUrunTuruPage({ urunTuru }: { urunTuru?: UrunTuruModel }) 
       title={isEdit ? 'Ürün Türünü Düzenle' : 'Yeni Ürün Türü Ekle'}
       busy={busy}
     >
-      <CustomTextFormField
-        testID="tur-adi"
-        label="Tür Adı"
-        {...text('turAdi')}
-        prefixIcon="shape-outline"
-        validator={UrunTuruForm.validateTurAdi}
-        validateNow={validated}
-      />
-      <CustomTextFormField
-        testID="tur-aciklama"
-        label="Açıklama"
-        {...text('aciklama')}
-        maxLines={3}
-      />
+      <RecordFields fields={FIELDS} values={values} onChange={change} validateNow={validated} />
       <FlagSwitchTile flag="aktif" testID="tur-aktif" {...flag('aktifMi')} />
       <FlagSwitchTile
         flag="gorunur"
