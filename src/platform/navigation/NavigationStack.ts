@@ -81,6 +81,8 @@ export class NavigationStack {
   constructor(
     initialPage: React.ReactElement,
     private readonly fadeOutMs: (entry: StackEntry) => number = () => 0,
+    /** Every page that leaves the top stays drawn for `fadeOutMs`, not only those drawn ahead. */
+    private readonly everyPageFades = false,
   ) {
     this.entries = [this.entry(initialPage, () => {}, { transition: 'none' })];
     this.handle = {
@@ -200,9 +202,9 @@ export class NavigationStack {
     // A page still fading from an earlier change goes now: the page it left for has gone too, and
     // two copies of a page (signed out again within the fade) would otherwise stand together.
     this.leaving = [];
-    // The page that was shown fades out, when it came by fading: under a page that comes, over
-    // the one a pop uncovers.
-    if (top.early && removed.includes(top)) {
+    // The page that was shown fades out, when it came by fading (in the browser every page
+    // does): under a page that comes, over the one a pop uncovers.
+    if ((top.early || this.everyPageFades) && removed.includes(top)) {
       this.fadeOut(top, !before.includes(next[next.length - 1]));
     }
     this.notify();

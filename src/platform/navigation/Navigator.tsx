@@ -25,6 +25,7 @@ import {
   NavigationStack,
   type LeavingPage,
   type NavigatorHandle,
+  type PushOptions,
   type StackEntry,
 } from './NavigationStack';
 import { comingInMs, leavingMs, pageAnimations } from './pageTransitions';
@@ -114,13 +115,14 @@ const Page = memo(function Page({
   const fadeInMs = useFadeIn(entry, ahead);
   const active = isTop && !ahead && !leaving;
   const frameRef = useHiddenOnceGone();
+  const slides = entry.options.transition === 'slideUp';
   const frame = {
     ref: frameRef,
     style: [
       styles.page,
       ahead ? styles.ahead : !visible && !leaving && styles.hidden,
-      fadeInMs > 0 && !leaving && fade(fadeIn, fadeInMs),
-      leaving && fade(fadeOut, leavingMs(comingInMs(entry.options))),
+      fadeInMs > 0 && !leaving && fade(slides ? slideIn : fadeIn, fadeInMs),
+      leaving && fade(slides ? slideOut : fadeOut, leavingMs(comingInMs(entry.options))),
     ],
     pointerEvents: active ? ('auto' as const) : ('none' as const),
     accessibilityElementsHidden: !active,
@@ -140,9 +142,9 @@ const Page = memo(function Page({
       </PageLeaveGuard.Provider>
     </PageNavigator.Provider>
   );
-  // A page drawn ahead comes and goes with the browser's own fades, so it needs no animation
-  // library and can be drawn before that has arrived.
-  if (!motion || entry.early) return <View {...frame}>{content}</View>;
+  // In the browser pages come and go with its own animations, so no animation library is
+  // loaded for them; elsewhere a page drawn ahead does, so it can be drawn before that is at hand.
+  if (!motion || entry.early || CSS_MOTION) return <View {...frame}>{content}</View>;
   return (
     <motion.default.View entering={animations.entering} exiting={animations.exiting} {...frame}>
       {content}
@@ -180,7 +182,7 @@ function useHiddenOnceGone() {
  * over (0 otherwise, and afterwards: a page shown again after another covered it just appears).
  */
 function useFadeIn(entry: StackEntry, ahead: boolean): number {
-  const [done, setDone] = useState(!entry.early);
+  const [done, setDone] = useState(!entry.early && !CSS_MOTION);
   const ms = comingInMs(entry.options);
   const fading = !done && !ahead && !!fadeIn && ms > 0;
   useEffect(() => {
@@ -189,6 +191,11 @@ function useFadeIn(entry: StackEntry, ahead: boolean): number {
     return () => clearTimeout(timer);
   }, [fading, ms]);
   return fading ? ms : 0;
+}
+
+/** How long a pushed page takes to come in over the one it covers. */
+function coveringMs(options: PushOptions): number {
+  return CSS_MOTION ? comingInMs(options) : pageAnimations(options, motionNow()).durationMs;
 }
 
 /**
@@ -203,16 +210,13 @@ function useCoveredPage(entries: readonly StackEntry[]): number | null {
     previous.current = entries;
     const top = entries[entries.length - 1];
     const pushed = entries.length === before.length + 1 && before.every((e, i) => entries[i] === e);
-    const ms = top ? pageAnimations(top.options, motionNow()).durationMs : 0;
+    const ms = top ? coveringMs(top.options) : 0;
     setCovered(pushed && ms > 0 ? before[before.length - 1].key : null);
   }, [entries]);
   useEffect(() => {
     if (covered === null) return undefined;
     const top = entries[entries.length - 1];
-    const timer = setTimeout(
-      () => setCovered(null),
-      pageAnimations(top.options, motionNow()).durationMs,
-    );
+    const timer = setTimeout(() => setCovered(null), coveringMs(top.options));
     return () => clearTimeout(timer);
   }, [covered, entries]);
   return covered;
@@ -246,8 +250,10 @@ function drawOrder(
 export function NavigatorHost({ initialPage }: { initialPage: React.ReactElement }) {
   const [stack] = useState(
     () =>
-      new NavigationStack(initialPage, (entry) =>
-        fadeOut ? leavingMs(comingInMs(entry.options)) : 0,
+      new NavigationStack(
+        initialPage,
+        (entry) => (fadeOut ? leavingMs(comingInMs(entry.options)) : 0),
+        CSS_MOTION,
       ),
   );
   const entries = useSyncExternalStore(stack.subscribe, stack.getEntries, stack.getEntries);
@@ -302,25 +308,40 @@ const styles = StyleSheet.create({
   }),
 });
 
-// The browser's fades of a page drawn ahead: the same linear fades the animation library gives a
-// page when it mounts and when it leaves. A device draws pages fast enough that nothing is drawn
-// ahead there; such a page would just appear and go.
-const fades =
-  Platform.OS === 'web'
-    ? StyleSheet.create({
-        in: {
-          animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
-          animationTimingFunction: 'linear',
-        } as ViewStyle,
-        out: {
-          animationKeyframes: [{ '0%': { opacity: 1 }, '100%': { opacity: 0 } }],
-          animationTimingFunction: 'linear',
-          animationFillMode: 'forwards',
-        } as ViewStyle,
-      })
-    : undefined;
+// The browser's page motion: the same linear fades and cubic slides the animation library gives
+// a page on a device when it mounts and when it leaves. On a device only a page drawn ahead uses
+// the fades (none is drawn ahead there: pages draw fast enough), and it would just appear and go.
+const CSS_MOTION = Platform.OS === 'web';
+const fades = CSS_MOTION
+  ? StyleSheet.create({
+      in: {
+        animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+        animationTimingFunction: 'linear',
+      } as ViewStyle,
+      out: {
+        animationKeyframes: [{ '0%': { opacity: 1 }, '100%': { opacity: 0 } }],
+        animationTimingFunction: 'linear',
+        animationFillMode: 'forwards',
+      } as ViewStyle,
+      slideIn: {
+        animationKeyframes: [
+          { '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0)' } },
+        ],
+        animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
+      } as ViewStyle,
+      slideOut: {
+        animationKeyframes: [
+          { '0%': { transform: 'translateY(0)' }, '100%': { transform: 'translateY(100%)' } },
+        ],
+        animationTimingFunction: 'cubic-bezier(0.32, 0, 0.67, 0)',
+        animationFillMode: 'forwards',
+      } as ViewStyle,
+    })
+  : undefined;
 const fadeIn = fades?.in;
 const fadeOut = fades?.out;
+const slideIn = fades?.slideIn;
+const slideOut = fades?.slideOut;
 
 function fade(keyframes: ViewStyle | undefined, ms: number) {
   return keyframes && [keyframes, { animationDuration: `${ms}ms` } as ViewStyle];

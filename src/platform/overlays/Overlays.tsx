@@ -17,6 +17,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type ViewStyle,
 } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -90,7 +91,8 @@ function overlayAnimations({ Easing, FadeIn, FadeOut, SlideInDown }: Motion) {
  * hand (the browser build loads it after start-up), a plain view before.
  */
 function useMotionFrame() {
-  const [motion] = useState(motionNow);
+  // The browser animates with CSS (below), with no animation library.
+  const [motion] = useState(() => (CSS_MOTION ? undefined : motionNow()));
   return useMemo(
     () => (motion ? { View: motion.default.View, ...overlayAnimations(motion) } : undefined),
     [motion],
@@ -137,7 +139,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
         entering={frame?.layerIn}
         exiting={frame?.layerOut}
         testID="busy-overlay"
-        style={[StyleSheet.absoluteFill, styles.center]}
+        style={[StyleSheet.absoluteFill, styles.center, cssMotion?.layerIn]}
       >
         {scrim}
         <ActivityIndicator size="large" />
@@ -148,7 +150,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
     <Frame
       entering={frame?.layerIn}
       exiting={frame?.layerOut}
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, cssMotion?.layerIn]}
       pointerEvents="box-none"
     >
       <KeyboardAvoidingView
@@ -187,6 +189,7 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
         testID="bottom-sheet"
         style={[
           styles.sheet,
+          cssMotion?.sheetIn,
           { backgroundColor: theme.colors.surface },
           fixed
             ? { height: height * (entry.heightFraction as number) }
@@ -222,3 +225,23 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheetAnchor: { width: '100%' },
 });
+
+// The browser's opening motion, the same fade and rise as on a device; a closing layer goes at
+// once there.
+const CSS_MOTION = Platform.OS === 'web';
+const cssMotion = CSS_MOTION
+  ? StyleSheet.create({
+      layerIn: {
+        animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+        animationDuration: `${OVERLAY_MOTION_MS.fadeIn}ms`,
+        animationTimingFunction: 'linear',
+      } as ViewStyle,
+      sheetIn: {
+        animationKeyframes: [
+          { '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0)' } },
+        ],
+        animationDuration: `${OVERLAY_MOTION_MS.sheetIn}ms`,
+        animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
+      } as ViewStyle,
+    })
+  : undefined;

@@ -11,15 +11,11 @@ import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvide
 import { FullScreenNotificationWidget, DashboardPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
-import { loadMotion } from '@/platform/motion/layoutMotion';
 import { useNavigator } from '@/platform/navigation/Navigator';
-import { PAGE_TRANSITION_MS } from '@/platform/navigation/pageTransitions';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { msSinceFirstPaint } from '@/platform/web/msSinceFirstPaint';
 
 const SPLASH_DELAY_MS = 2000;
-
-const startMotion = () => void loadMotion().catch(() => undefined);
 
 function nextPage(auth: AuthProvider, loginPage: React.ReactElement): React.ReactElement {
   if (!auth.user) return loginPage;
@@ -37,28 +33,18 @@ export function SplashPage() {
   const [loginPage] = useState(() => <LoginPage />);
 
   useEffect(() => {
-    // Page transitions (in the browser a chunk of their own) load once the first page is up.
-    if (Platform.OS !== 'web') {
-      startMotion();
-      return undefined;
-    }
+    if (Platform.OS !== 'web') return;
     // In the browser the sign-in page's first render and layout are the slow part of the start:
-    // with no saved session it is drawn, hidden, while the splash waits, and then only shown. It
-    // needs no transitions, and a slow CPU has no time for both before the splash ends: they load
-    // once the splash has gone and the page after it has faded in, with the thread to itself.
+    // with no saved session it is drawn, hidden, while the splash waits, and then only shown.
     storeRegistry
       .get(AuthProvider)
       .hasSavedSession()
       .then(
         (saved) => {
-          if (saved || !isMounted()) startMotion();
-          else navigator.prepare(loginPage);
+          if (!saved && isMounted()) navigator.prepare(loginPage);
         },
-        startMotion,
+        () => undefined,
       );
-    return () => {
-      setTimeout(startMotion, PAGE_TRANSITION_MS.platform);
-    };
     // Runs once for the page's lifetime.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
