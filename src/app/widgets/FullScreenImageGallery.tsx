@@ -1,4 +1,4 @@
-/* eslint-disable react-hooks/refs -- the gesture callbacks read their refs on touch events, never while drawing */
+ 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { setStatusBarHidden } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -14,11 +14,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NetworkPicture, type PictureFaces } from '@/app/widgets/NetworkPicture';
 import { NATIVE_DRIVER } from '@/platform/animation/nativeDriver';
+import { PullDownArea } from '@/platform/gestures/PullDownArea';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { ZoomableView } from '@/platform/pictures/ZoomableView';
@@ -168,18 +168,6 @@ export function FullScreenImageGallery({ imageUrls, initialIndex }: FullScreenIm
     if (dragCloses(dragStart.current, dragCurrent.current, height, velocityY)) closeGallery();
     else setDrag(undefined);
   };
-  const pullDown = Gesture.Pan()
-    .runOnJS(true)
-    .enabled(scale <= 1)
-    .activeOffsetY(15)
-    .failOffsetX([-15, 15])
-    .onStart((e) => onDragStart(e.absoluteY))
-    .onUpdate((e) => onDragUpdate(e.absoluteY))
-    .onEnd((e) => onDragEnd(e.velocityY))
-    .onFinalize(() => {
-      if (dragging.current) onDragEnd(0);
-    });
-
   const onScaleChanged = (s: number) => {
     setScale(s);
     if (s > 1.2) hideOverlay();
@@ -204,127 +192,131 @@ export function FullScreenImageGallery({ imageUrls, initialIndex }: FullScreenIm
   const dragging_ = drag !== undefined;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <GestureDetector gesture={pullDown}>
-        <View
-          testID="gallery"
-          style={[
-            styles.root,
-            dragging_
-              ? { opacity: drag.opacity, transform: [{ translateY: drag.offset * height }] }
-              : null,
-          ]}
-        >
-          <FlatList
-            ref={list}
-            testID="gallery-pager"
-            horizontal
-            pagingEnabled
-            scrollEnabled={scale <= 1}
-            showsHorizontalScrollIndicator={false}
-            data={imageUrls}
-            keyExtractor={(u, i) => `${i}_${u}`}
-            initialScrollIndex={currentIndex}
-            getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-            onScroll={onScroll}
-            scrollEventThrottle={32}
-            windowSize={3}
-            renderItem={({ item, index: i }) => (
-              <ZoomableView
-                width={width}
-                height={height}
-                onScaleChanged={onScaleChanged}
-                onTap={toggleOverlay}
-                resetKey={currentIndex}
-              >
-                <NetworkPicture
-                  testID={`gallery-picture-${i}`}
-                  uri={item}
-                  fit="contain"
-                  decode={{ width: 1080, height: 1920 }}
-                  style={{ width, height }}
-                  faces={GALLERY_FACES}
-                />
-              </ZoomableView>
-            )}
-          />
-
-          <Animated.View
-            testID="gallery-top-bar"
-            pointerEvents="box-none"
-            style={[styles.topBar, { paddingTop: insets.top + 12, opacity }]}
-          >
-            <RoundButton testID="gallery-close" icon="close" label="Kapat" onPress={closeGallery} />
-            {several ? (
-              <View style={styles.pageButtons}>
-                <RoundButton
-                  testID="gallery-prev"
-                  icon="chevron-left"
-                  label="Önceki"
-                  disabled={currentIndex < 1}
-                  onPress={goToPrevious}
-                />
-                <RoundButton
-                  testID="gallery-next"
-                  icon="chevron-right"
-                  label="Sonraki"
-                  disabled={currentIndex >= count - 1}
-                  onPress={goToNext}
-                />
-              </View>
-            ) : null}
-            <Text testID="gallery-counter" style={styles.counter}>
-              {`${currentIndex + 1} / ${count}`}
-            </Text>
-          </Animated.View>
-
-          <Animated.View
-            testID="gallery-bottom-bar"
-            pointerEvents="box-none"
-            style={[styles.bottomBar, { paddingBottom: insets.bottom + 16, opacity }]}
-          >
-            <View style={styles.bottomButtons}>
-              <RoundButton
-                testID="gallery-share"
-                icon="share-variant"
-                label="Paylaş"
-                onPress={share}
+    <PullDownArea
+      enabled={scale <= 1}
+      onStart={onDragStart}
+      onUpdate={onDragUpdate}
+      onEnd={onDragEnd}
+      style={styles.root}
+    >
+      <View
+        testID="gallery"
+        style={[
+          styles.root,
+          dragging_
+            ? { opacity: drag.opacity, transform: [{ translateY: drag.offset * height }] }
+            : null,
+        ]}
+      >
+        <FlatList
+          ref={list}
+          testID="gallery-pager"
+          horizontal
+          pagingEnabled
+          scrollEnabled={scale <= 1}
+          showsHorizontalScrollIndicator={false}
+          data={imageUrls}
+          keyExtractor={(u, i) => `${i}_${u}`}
+          initialScrollIndex={currentIndex}
+          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          windowSize={3}
+          renderItem={({ item, index: i }) => (
+            <ZoomableView
+              width={width}
+              height={height}
+              onScaleChanged={onScaleChanged}
+              onTap={toggleOverlay}
+              resetKey={currentIndex}
+            >
+              <NetworkPicture
+                testID={`gallery-picture-${i}`}
+                uri={item}
+                fit="contain"
+                decode={{ width: 1080, height: 1920 }}
+                style={{ width, height }}
+                faces={GALLERY_FACES}
               />
-              <Pressable
-                testID="gallery-kivana"
-                accessibilityRole="button"
-                accessibilityLabel="Kivana ile aç"
-                onPress={openKivana}
-                style={styles.kivana}
-              >
-                <Text style={styles.kivanaText}>K</Text>
-              </Pressable>
-            </View>
-            {several ? (
-              <View style={styles.dots}>
-                {imageUrls.map((u, i) => (
-                  <View
-                    key={`${i}_${u}`}
-                    testID={i === currentIndex ? 'gallery-dot-current' : 'gallery-dot'}
-                    style={[styles.dot, i === currentIndex ? styles.dotCurrent : styles.dotOther]}
-                  />
-                ))}
-              </View>
-            ) : null}
-            <Text testID="gallery-hint" style={styles.hint} numberOfLines={1}>
-              {galleryHint(count)}
-            </Text>
-          </Animated.View>
+            </ZoomableView>
+          )}
+        />
 
-          {dragging_ ? (
-            <View style={[styles.pill, { top: height * 0.4 }]} pointerEvents="none">
-              <MaterialCommunityIcons name="arrow-down" size={18} color="#FFFFFF" />
-              <Text style={styles.pillText}>Kapatmak için aşağı çekin</Text>
+        <Animated.View
+          testID="gallery-top-bar"
+          pointerEvents="box-none"
+          style={[styles.topBar, { paddingTop: insets.top + 12, opacity }]}
+        >
+          <RoundButton testID="gallery-close" icon="close" label="Kapat" onPress={closeGallery} />
+          {several ? (
+            <View style={styles.pageButtons}>
+              <RoundButton
+                testID="gallery-prev"
+                icon="chevron-left"
+                label="Önceki"
+                disabled={currentIndex < 1}
+                onPress={goToPrevious}
+              />
+              <RoundButton
+                testID="gallery-next"
+                icon="chevron-right"
+                label="Sonraki"
+                disabled={currentIndex >= count - 1}
+                onPress={goToNext}
+              />
             </View>
           ) : null}
-        </View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+          <Text testID="gallery-counter" style={styles.counter}>
+            {`${currentIndex + 1} / ${count}`}
+          </Text>
+        </Animated.View>
+
+        <Animated.View
+          testID="gallery-bottom-bar"
+          pointerEvents="box-none"
+          style={[styles.bottomBar, { paddingBottom: insets.bottom + 16, opacity }]}
+        >
+          <View style={styles.bottomButtons}>
+            <RoundButton
+              testID="gallery-share"
+              icon="share-variant"
+              label="Paylaş"
+              onPress={share}
+            />
+            <Pressable
+              testID="gallery-kivana"
+              accessibilityRole="button"
+              accessibilityLabel="Kivana ile aç"
+              onPress={openKivana}
+              style={styles.kivana}
+            >
+              <Text style={styles.kivanaText}>K</Text>
+            </Pressable>
+          </View>
+          {several ? (
+            <View style={styles.dots}>
+              {imageUrls.map((u, i) => (
+                <View
+                  key={`${i}_${u}`}
+                  testID={i === currentIndex ? 'gallery-dot-current' : 'gallery-dot'}
+                  style={[styles.dot, i === currentIndex ? styles.dotCurrent : styles.dotOther]}
+                />
+              ))}
+            </View>
+          ) : null}
+          <Text testID="gallery-hint" style={styles.hint} numberOfLines={1}>
+            {galleryHint(count)}
+          </Text>
+        </Animated.View>
+
+        {dragging_ ? (
+          <View style={[styles.pill, { top: height * 0.4 }]} pointerEvents="none">
+            <MaterialCommunityIcons name="arrow-down" size={18} color="#FFFFFF" />
+            <Text style={styles.pillText}>Kapatmak için aşağı çekin</Text>
+          </View>
+        ) : null}
+      </View>
+    </PullDownArea>
   );
 }
 

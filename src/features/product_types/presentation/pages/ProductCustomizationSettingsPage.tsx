@@ -1,7 +1,6 @@
 import type React from 'react';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Appbar, Button, Chip, Icon, IconButton, Surface, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
@@ -35,6 +34,7 @@ import {
   AddEditOzellestirmeSecenegiPage,
   AddEditOzellestirmeKategorisiPage,
 } from '@/lazyPages';
+import { SwipeableRow } from '@/platform/gestures/SwipeableRow';
 import { useWindowSize } from '@/platform/layout/useWindowSize';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
@@ -344,7 +344,7 @@ function SlideActions({
   testID: string;
 }) {
   return (
-    <ReanimatedSwipeable
+    <SwipeableRow
       testID={testID}
       friction={2}
       rightThreshold={40}
@@ -370,7 +370,7 @@ function SlideActions({
       )}
     >
       {children}
-    </ReanimatedSwipeable>
+    </SwipeableRow>
   );
 }
 
