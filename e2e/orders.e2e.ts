@@ -126,11 +126,14 @@ test('the list places its cards where they turn out to be, at every point of the
   await expect(page.getByTestId('orders-loading-more')).toHaveCount(0);
   // The cards are placed from their known heights, not measured: were one of them higher or
   // lower than counted, the list would grow or shrink as other cards come and go. A first pass
-  // lets every card decide its picture part (a placeholder the product type asks for).
-  for (const share of [0.5, 1, 0.25, 0]) {
+  // through the list lets every card decide its picture part (a placeholder the product type
+  // asks for) and every look-up that decides it answer.
+  for (let share = 0; share <= 1; share += 0.1) {
     await listBox(page, share);
     await expect(cards(page).first()).toBeAttached();
+    await expect(page.getByTestId('order-picture-pending')).toHaveCount(0);
   }
+  await page.waitForLoadState('networkidle');
   const { height } = await listBox(page);
   for (const share of [0.5, 1, 0.25, 0]) {
     await listBox(page, share);

@@ -46,6 +46,7 @@ import {
   ROW_LINE,
   ROWS_PADDING,
   TYPE_LINE,
+  typeUnanswered,
   VALUE_LINE,
 } from './orderCardLayout';
 import {
@@ -194,13 +195,13 @@ function useSamplePlaceholder(siparis: SiparisModel, needed: boolean): boolean {
           const show = list ? asksForSample(list) : asksForSampleByAnswers(latest.current);
           if (!live) return;
           setDecided({ urunTuruId, show });
-          notePictureDecided(latest.current.id, show);
+          notePictureDecided(latest.current.id, show, list ? undefined : urunTuruId);
         },
         () => {
           if (!live) return;
           const show = asksForSampleByAnswers(latest.current);
           setDecided({ urunTuruId, show });
-          notePictureDecided(latest.current.id, show);
+          notePictureDecided(latest.current.id, show, urunTuruId);
         },
       );
     return () => {
@@ -259,7 +260,10 @@ export function knownPicture(siparis: SiparisModel): boolean {
   const kept = lookupFor<number, OzellestirmeKategorisiModel[]>(provider).peek(
     siparis.urun_turu_id,
   );
-  return kept !== undefined ? asksForSample(kept) : decided === true;
+  if (kept !== undefined) return asksForSample(kept);
+  if (decided !== undefined) return decided;
+  // Another card of the type found no categories: this one will decide by its own answers too.
+  return typeUnanswered(siparis.urun_turu_id) && asksForSampleByAnswers(siparis);
 }
 
 function ImageSection({
@@ -449,8 +453,14 @@ function OrderCard({ siparis, isArchive, onRefresh, style, drawAtOnce }: OrderCa
     picture = (
       <ImageSection siparis={siparis} currentIndex={currentIndex} onPageChanged={setCurrentIndex} />
     );
-  } else if (knownPicture(siparis)) {
-    picture = <View style={[styles.pictureBox, themed.surface]} />;
+  } else {
+    // Marked, so the browser tests can wait for every card's picture part to be decided.
+    picture = (
+      <View
+        testID="order-picture-pending"
+        style={knownPicture(siparis) ? [styles.pictureBox, themed.surface] : undefined}
+      />
+    );
   }
 
   return (

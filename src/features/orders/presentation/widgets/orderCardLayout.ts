@@ -63,11 +63,21 @@ const placeholders = new Map<number, boolean>();
 let pictureDecisions = 0;
 const decisionListeners = new Set<() => void>();
 
-export function notePictureDecided(orderId: number, shown: boolean): void {
-  if (placeholders.get(orderId) === shown) return;
+/** Product types whose categories gave no answer: their cards decide by the order's answers. */
+const unansweredTypes = new Set<number>();
+
+export function notePictureDecided(orderId: number, shown: boolean, unansweredType?: number): void {
+  const newType = unansweredType !== undefined && !unansweredTypes.has(unansweredType);
+  if (unansweredType !== undefined) unansweredTypes.add(unansweredType);
+  if (placeholders.get(orderId) === shown && !newType) return;
   placeholders.set(orderId, shown);
   pictureDecisions += 1;
   for (const l of [...decisionListeners]) l();
+}
+
+/** Whether a card of this product type found no categories to decide by. */
+export function typeUnanswered(urunTuruId: number): boolean {
+  return unansweredTypes.has(urunTuruId);
 }
 
 /** The placeholder decision a card of this order made, if any. */
