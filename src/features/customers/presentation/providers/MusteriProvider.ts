@@ -126,41 +126,38 @@ export class MusteriProvider extends ChangeNotifier {
     }
   }
 
-  async addMusteri(musteri: MusteriModel): Promise<boolean> {
-    this._state = MusteriState.loading;
-    this.notifyListeners();
-    const current = this.stale.current();
-    try {
-      const stored = await this.repository.createMusteri(musteri);
-      if (!current()) return true;
-      this._musteriler = [stored, ...this._musteriler];
-      this.savedChanges += 1;
-      this.sortAndFilterMusteriler();
-      this._state = MusteriState.loaded;
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      if (!current()) return false;
-      this._errorMessage = failureText(e);
-      this._state = MusteriState.error;
-      this.notifyListeners();
-      return false;
-    }
+  addMusteri(musteri: MusteriModel): Promise<boolean> {
+    return this.save(
+      () => this.repository.createMusteri(musteri),
+      (stored) => [stored, ...this._musteriler],
+    );
   }
 
-  async editMusteri(id: number, musteri: MusteriModel): Promise<boolean> {
+  editMusteri(id: number, musteri: MusteriModel): Promise<boolean> {
+    return this.save(
+      () => this.repository.updateMusteri(id, musteri),
+      (stored) => {
+        const index = this._musteriler.findIndex((m) => m.id === id);
+        if (index < 0) return this._musteriler;
+        const next = [...this._musteriler];
+        next[index] = stored;
+        return next;
+      },
+    );
+  }
+
+  /** One save: `loading`, then the list with `place`'s change and `loaded`, or `error`. */
+  private async save(
+    call: () => Promise<MusteriModel>,
+    place: (stored: MusteriModel) => MusteriModel[],
+  ): Promise<boolean> {
     this._state = MusteriState.loading;
     this.notifyListeners();
     const current = this.stale.current();
     try {
-      const stored = await this.repository.updateMusteri(id, musteri);
+      const stored = await call();
       if (!current()) return true;
-      const index = this._musteriler.findIndex((m) => m.id === id);
-      if (index >= 0) {
-        const next = [...this._musteriler];
-        next[index] = stored;
-        this._musteriler = next;
-      }
+      this._musteriler = place(stored);
       this.savedChanges += 1;
       this.sortAndFilterMusteriler();
       this._state = MusteriState.loaded;

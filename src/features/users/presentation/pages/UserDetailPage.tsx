@@ -7,6 +7,7 @@ import { Appbar, Text, Tooltip } from 'react-native-paper';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { errorText } from '@/app/core/utils/AppException';
 import { UserHeader } from '@/app/widgets/account/UserHeader';
+import { BackPage } from '@/app/widgets/BackPage';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { confirmWithDialog } from '@/app/widgets/CustomDialog';
@@ -124,18 +125,11 @@ export function UserDetailPage({ userId }: UserDetailPageProps) {
 
   if (isLoading || !user) {
     return (
-      <View
-        testID="user-detail-page"
-        style={[styles.page, { backgroundColor: theme.colors.background }]}
-      >
-        <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
-          <Appbar.BackAction accessibilityLabel="Geri" onPress={() => navigator.pop()} />
-          <Appbar.Content title="Kullanıcı Detayı" />
-        </Appbar.Header>
+      <BackPage testID="user-detail-page" title="Kullanıcı Detayı">
         <View style={styles.centre}>
           <CustomProgressIndicator />
         </View>
-      </View>
+      </BackPage>
     );
   }
 
@@ -151,13 +145,10 @@ export function UserDetailPage({ userId }: UserDetailPageProps) {
   const protectedUser = UserAdminRules.isProtected(user, auth.user);
 
   return (
-    <View
+    <BackPage
       testID="user-detail-page"
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-    >
-      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
-        <Appbar.BackAction accessibilityLabel="Geri" onPress={() => navigator.pop()} />
-        <Appbar.Content title={user.isim} />
+      title={user.isim}
+      actions={
         <Tooltip title="Yenile">
           <Appbar.Action
             testID="user-detail-refresh"
@@ -166,7 +157,8 @@ export function UserDetailPage({ userId }: UserDetailPageProps) {
             onPress={() => void loadUserData()}
           />
         </Tooltip>
-      </Appbar.Header>
+      }
+    >
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadUserData()} />}
@@ -302,12 +294,11 @@ export function UserDetailPage({ userId }: UserDetailPageProps) {
           ) : null}
         </View>
       </ScrollView>
-    </View>
+    </BackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
   body: { padding: 16, alignItems: 'center' },
   column: { width: '100%', maxWidth: 800 },
