@@ -114,10 +114,8 @@ const Page = memo(function Page({
   const animations = useMemo(() => pageAnimations(entry.options, motion), [entry.options, motion]);
   const fadeInMs = useFadeIn(entry, ahead);
   const active = isTop && !ahead && !leaving;
-  const frameRef = useHiddenOnceGone();
   const slides = entry.options.transition === 'slideUp';
   const frame = {
-    ref: frameRef,
     style: [
       styles.page,
       ahead ? styles.ahead : !visible && !leaving && styles.hidden,
@@ -151,31 +149,6 @@ const Page = memo(function Page({
     </motion.default.View>
   );
 });
-
-/**
- * The animation library keeps a removed page's view on screen while it fades out, as it was: in
- * the browser it is taken out of the accessibility tree, the focus order and the pointer's reach
- * the moment it leaves, so nothing (a screen reader, a stray tap) reaches the page going. Its ids
- * and test ids go too: the page that comes may carry the same ones (the same editor opened again),
- * and a label or a test must find the one that is there.
- */
-function useHiddenOnceGone() {
-  const ref = useRef<View>(null);
-  useLayoutEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !node || typeof node.setAttribute !== 'function') return undefined;
-    return () => {
-      node.setAttribute('aria-hidden', 'true');
-      node.setAttribute('inert', '');
-      node.style.pointerEvents = 'none';
-      for (const el of [node, ...Array.from(node.querySelectorAll('[id], [data-testid]'))]) {
-        el.removeAttribute('id');
-        el.removeAttribute('data-testid');
-      }
-    };
-  }, []);
-  return ref;
-}
 
 /**
  * How long a page drawn ahead of time fades in, from the render that shows it until the fade is
