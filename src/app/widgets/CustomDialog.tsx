@@ -18,6 +18,32 @@ export interface CustomDialogProps {
   testID?: string;
 }
 
+/** A dialog's box, announced as an alert named by its title; `maxWidth` for a wider one. */
+export function DialogSurface({
+  testID,
+  title,
+  maxWidth = 420,
+  children,
+}: {
+  testID: string;
+  title: string;
+  maxWidth?: number;
+  children: React.ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Surface
+      testID={testID}
+      accessibilityRole="alert"
+      accessibilityLabel={title}
+      elevation={3}
+      style={[styles.box, { maxWidth, backgroundColor: theme.colors.surface }]}
+    >
+      {children}
+    </Surface>
+  );
+}
+
 /**
  * The confirmation dialog's box; shown through showDialog, whose close function the actions call:
  * showDialog<boolean>((close) => <CustomDialog ... onConfirm={() => close(true)} onCancel={() => close(false)} />)
@@ -34,13 +60,7 @@ export function CustomDialog({
 }: CustomDialogProps) {
   const theme = useAppTheme();
   return (
-    <Surface
-      testID={testID}
-      accessibilityRole="alert"
-      accessibilityLabel={title}
-      elevation={3}
-      style={[styles.box, { backgroundColor: theme.colors.surface }]}
-    >
+    <DialogSurface testID={testID} title={title}>
       <Text style={[theme.textTheme.titleLarge, styles.title]}>{title}</Text>
       <View style={styles.content}>
         {typeof content === 'string' ? (
@@ -74,7 +94,7 @@ export function CustomDialog({
           <CustomButton testID={`${testID}-confirm`} label={confirmText} onPress={onConfirm} />
         )}
       </View>
-    </Surface>
+    </DialogSurface>
   );
 }
 
@@ -83,7 +103,6 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     padding: 24,
     width: '100%',
-    maxWidth: 420,
     alignSelf: 'center',
   },
   title: { marginBottom: 16 },

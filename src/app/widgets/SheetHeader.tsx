@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
@@ -12,6 +12,7 @@ export function SheetHeader({
   title,
   subtitle,
   extra,
+  rowStyle,
 }: {
   icon: string;
   color: string;
@@ -19,12 +20,14 @@ export function SheetHeader({
   subtitle?: string;
   /** a second line under the subtitle (a count that follows the choices) */
   extra?: string;
+  /** the row's own spacing, for a sheet that pads itself */
+  rowStyle?: StyleProp<ViewStyle>;
 }) {
   const theme = useAppTheme();
   return (
     <View>
       <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
-      <View style={styles.row}>
+      <View style={[styles.row, rowStyle]}>
         <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
           <Icon source={icon} size={24} color={color} />
         </View>

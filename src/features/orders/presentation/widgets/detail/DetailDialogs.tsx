@@ -3,8 +3,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Surface, Text, useTheme } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { DialogSurface } from '@/app/widgets/CustomDialog';
 import { showDialog } from '@/platform/overlays/Overlays';
 
 import { BLUE, GREEN, RED } from './orderDetailRules';
@@ -39,15 +40,8 @@ function DetailDialog({
   children: React.ReactNode;
   actions: DialogAction[];
 }) {
-  const theme = useTheme();
   return (
-    <Surface
-      testID={testID}
-      accessibilityRole="alert"
-      accessibilityLabel={title}
-      elevation={3}
-      style={[styles.box, { backgroundColor: theme.colors.surface }]}
-    >
+    <DialogSurface testID={testID} title={title} maxWidth={460}>
       <View style={styles.titleRow}>
         <MaterialCommunityIcons name={icon as any} size={24} color={iconColor} />
         <Text variant="titleLarge" style={styles.title}>
@@ -77,7 +71,7 @@ function DetailDialog({
           )}
         </View>
       ) : null}
-    </Surface>
+    </DialogSurface>
   );
 }
 
@@ -329,7 +323,6 @@ export function askAddHazirGorsel(): Promise<'camera' | 'gallery' | undefined> {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 24, padding: 24, width: '100%', maxWidth: 460, alignSelf: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16 },
   title: { flexShrink: 1 },
   content: { gap: 12, marginBottom: 16 },

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { FieldIcon } from '@/app/widgets/FieldIcon';
-import { withOpacity } from '@/app/widgets/withOpacity';
+import { SheetHeader } from '@/app/widgets/SheetHeader';
 
 export interface HizliMusteriResult {
   adSoyad: string;
@@ -62,20 +62,13 @@ export function HizliMusteriKayitBottomSheet({
       testID="hizli-musteri-sheet"
       style={[styles.sheet, { backgroundColor: theme.colors.background }]}
     >
-      <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
-      <View style={styles.header}>
-        <View style={[styles.badge, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
-          <Icon source="account-plus" size={24} color={theme.colors.primary} />
-        </View>
-        <View style={styles.texts}>
-          <Text variant="titleLarge" style={styles.title}>
-            Hızlı Müşteri Kayıt
-          </Text>
-          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-            Sadece isim ve telefon ile hızlı kayıt
-          </Text>
-        </View>
-      </View>
+      <SheetHeader
+        icon="account-plus"
+        color={theme.colors.primary}
+        title="Hızlı Müşteri Kayıt"
+        subtitle="Sadece isim ve telefon ile hızlı kayıt"
+        rowStyle={styles.header}
+      />
 
       <TextInput
         testID="hizli-ad-soyad"
@@ -128,18 +121,7 @@ export function HizliMusteriKayitBottomSheet({
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 16 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    marginTop: 12,
-    marginBottom: 16,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  badge: { padding: 10, borderRadius: 12, marginRight: 12 },
-  texts: { flex: 1 },
-  title: { fontWeight: '700' },
+  header: { paddingHorizontal: 0, paddingBottom: 0, marginBottom: 16 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   cancel: { flexGrow: 1 },
   save: { flexGrow: 2 },
