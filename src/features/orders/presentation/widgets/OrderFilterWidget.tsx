@@ -83,7 +83,11 @@ function FilterOption({
   );
 }
 
-/** The product-type filter: a panel that opens to list every type and sets or clears the filter. */
+/**
+ * The product-type filter: a panel that opens to list every type and sets or clears the filter.
+ * Not a GlobalFilterWidget: it follows the orders store's filter, loads the types itself, stays
+ * hidden until they are there, and names a vanished type by the first one.
+ */
 export function OrderFilterWidget({ onFilterChanged }: OrderFilterWidgetProps) {
   const theme = useTheme();
   const urunTuruProvider = useWatch(UrunTuruProvider);
