@@ -194,7 +194,10 @@ for (const theme of THEMES) {
 
       await page.getByTestId('settings-urun-turleri').click();
       await expect(page.getByTestId(/^customization-settings-(phone|tablet)$/)).toBeVisible();
-      await expect(page.getByTestId('urun-turu-count-1')).toBeVisible();
+      // the first type drawn: its count on the phone, its tile in the tablet's panes
+      await expect(
+        page.getByTestId('urun-turu-count-1').or(page.getByTestId('urunTuru_1-tile')),
+      ).toBeVisible();
       await scan(page, 'catalogue', found);
       await page.getByTestId('settings-back').click();
 
