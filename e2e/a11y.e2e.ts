@@ -10,10 +10,9 @@ const AFTER_SPLASH = { timeout: 10_000 };
 const THEMES = ['light', 'dark'] as const;
 const MIN_TAP = 48;
 
-// Not mended yet on every screen: text contrast, names that leave out visible text, controls
-// inside controls, the branch editor's switch row, and tap areas under 48 (the tab bar, the
-// toolkit's 40-high buttons, chips). Until they are, the scan holds the rules already met on
-// every screen, and the tap areas are measured without failing the run.
+// Not mended yet on every screen: names that leave out visible text, and tap areas under 48
+// (the tab bar, the toolkit's 40-high buttons, chips). Until they are, the scan holds the rules
+// already met on every screen, and the tap areas are measured without failing the run.
 const HELD_RULES = [
   'role-img-alt',
   'image-alt',
@@ -23,6 +22,10 @@ const HELD_RULES = [
   'svg-img-alt',
   'aria-dialog-name',
   'link-name',
+  'color-contrast',
+  'aria-required-attr',
+  'label',
+  'nested-interactive',
 ];
 const TAPS_HELD = false;
 

@@ -34,7 +34,9 @@ export function DialogSurface({
   return (
     <Surface
       testID={testID}
-      accessibilityRole="alert"
+      // A question that waits for an answer: a dialog, not a passing message.
+      role="dialog"
+      aria-modal
       accessibilityLabel={title}
       elevation={3}
       style={[styles.box, { maxWidth, backgroundColor: theme.colors.surface }]}

@@ -1,3 +1,4 @@
+import { whiteTextFill } from '@/app/core/theme/readableColors';
 import { logger } from '@/platform/log/logger';
 import { toastQueue } from '@/platform/toast/Toasts';
 
@@ -28,7 +29,8 @@ export class CustomToast {
       const look = LOOK[type];
       toastQueue.show({
         message,
-        backgroundColor: look.color,
+        // White text on the kind's hue, as deep as white reads on.
+        backgroundColor: whiteTextFill(look.color),
         textColor: '#FFFFFF',
         icon: look.icon,
         durationMs,

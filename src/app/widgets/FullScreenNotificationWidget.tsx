@@ -11,6 +11,7 @@ import { appRoutes } from '@/app/core/services/AppRoutes';
 import { decodeJson, sendPlain, tokenHeaders } from '@/app/core/services/ServiceRequest';
 import { signOut } from '@/app/core/services/signOut';
 import { StorageService } from '@/app/core/services/StorageService';
+import { whiteTextFill } from '@/app/core/theme/readableColors';
 import { AppException } from '@/app/core/utils/AppException';
 import { isMap, optionalText } from '@/app/core/utils/json';
 import type { NotificationButton, NotificationData } from '@/app/models/NotificationData';
@@ -233,10 +234,12 @@ export function FullScreenNotificationWidget({ status }: { status: string }) {
               style={({ pressed }) => [
                 styles.button,
                 {
-                  backgroundColor:
+                  // White labels: each kind's hue as deep as white reads on.
+                  backgroundColor: whiteTextFill(
                     button.type === 'primary'
                       ? theme.colors.primary
                       : (BUTTON_COLOURS[button.type] ?? GREY.base),
+                  ),
                   opacity: pressed ? 0.85 : 1,
                 },
               ]}

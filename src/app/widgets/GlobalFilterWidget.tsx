@@ -103,8 +103,8 @@ export function GlobalFilterWidget({
     >
       <Pressable
         testID={`${testID}-header`}
+        // named by what it shows: the title and the current choice
         accessibilityRole="button"
-        accessibilityLabel={title}
         aria-expanded={open}
         onPress={() => setOpenFlag(!open)}
         style={styles.header}

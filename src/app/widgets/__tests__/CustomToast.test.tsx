@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { contrastRatio, whiteTextFill } from '@/app/core/theme/readableColors';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { ShellHosts } from '@/app/widgets/testing/renderShell';
 import { setLogSink } from '@/platform/log/logger';
@@ -48,16 +49,20 @@ describe('CustomToast', () => {
     ['showError', '#EF4444', 4000],
     ['showWarning', '#F59E0B', 3000],
     ['showInfo', '#3B82F6', 3000],
-  ] as const)('%s uses %s and is shown for %i ms', (method, colour, durationMs) => {
-    renderHost();
-    act(() => CustomToast[method]('Mesaj'));
-    expect(screen.getByTestId('toast-message')).toHaveTextContent('Mesaj');
-    expect(toastColour()).toBe(colour);
-    act(() => jest.advanceTimersByTime(durationMs - 1));
-    expect(screen.queryByTestId('toast')).not.toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByTestId('toast')).toBeNull();
-  });
+  ] as const)(
+    '%s fills with %s as deep as white reads on, for %i ms',
+    (method, colour, durationMs) => {
+      renderHost();
+      act(() => CustomToast[method]('Mesaj'));
+      expect(screen.getByTestId('toast-message')).toHaveTextContent('Mesaj');
+      expect(toastColour()).toBe(whiteTextFill(colour));
+      expect(contrastRatio('#FFFFFF', toastColour() as string)).toBeGreaterThanOrEqual(4.5);
+      act(() => jest.advanceTimersByTime(durationMs - 1));
+      expect(screen.queryByTestId('toast')).not.toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('toast')).toBeNull();
+    },
+  );
 
   it('shows three toasts one after another, each for its own time', () => {
     renderHost();

@@ -4,6 +4,7 @@ import React from 'react';
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppTheme } from '@/app/core/theme/AppTheme';
+import { contrastRatio, whiteTextFill } from '@/app/core/theme/readableColors';
 import { CustomToast, ToastType } from '@/app/widgets/CustomToast';
 import { FullScreenNotificationWidget } from '@/app/widgets/FullScreenNotificationWidget';
 import { renderShell } from '@/app/widgets/testing/renderShell';
@@ -119,18 +120,22 @@ describe('content', () => {
     ['no type', undefined, AppTheme.lightTheme.colors.primary],
     ['"secondary"', 'secondary', '#9E9E9E'],
     ['"danger"', 'danger', '#F44336'],
-  ])('a button of type %s has its colour', async (_case, type, colour) => {
-    await addFault({
-      method: 'GET',
-      path: CONTENT_PATH,
-      status: 200,
-      body: { success: true, data: { buttons: [{ text: 'B', type }] } },
-    });
-    renderShell(<FullScreenNotificationWidget status="suspended" />);
-    const button = await screen.findByTestId('tenant-notice-button-0');
-    const style = Object.assign({}, ...[button.props.style].flat(3));
-    expect(style.backgroundColor).toBe(colour);
-  });
+  ])(
+    'a button of type %s has its colour, as deep as its white label reads on',
+    async (_case, type, colour) => {
+      await addFault({
+        method: 'GET',
+        path: CONTENT_PATH,
+        status: 200,
+        body: { success: true, data: { buttons: [{ text: 'B', type }] } },
+      });
+      renderShell(<FullScreenNotificationWidget status="suspended" />);
+      const button = await screen.findByTestId('tenant-notice-button-0');
+      const style = Object.assign({}, ...[button.props.style].flat(3));
+      expect(style.backgroundColor).toBe(whiteTextFill(colour));
+      expect(contrastRatio('#FFFFFF', style.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('an unknown action only says so', async () => {
     await addFault({

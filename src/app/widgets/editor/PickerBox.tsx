@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { textShade } from '@/app/core/theme/readableColors';
 
 /**
  * A tappable box that opens a choice: a pictogram, the chosen value or a hint (under its label,
@@ -60,7 +61,7 @@ export function PickerBox({
           style={[
             {
               color: hasValue
-                ? (valueColor ?? theme.colors.onSurface)
+                ? textShade(valueColor ?? theme.colors.onSurface, theme.dark)
                 : theme.colors.onSurfaceVariant,
             },
             hasValue && bold ? styles.bold : null,

@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text, useTheme } from 'react-native-paper';
 
+import { textShade } from '@/app/core/theme/readableColors';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { ReviewModel } from '@/features/reviews/data/models/ReviewModel';
 
@@ -32,6 +33,8 @@ export const ReviewCardWidget = memo(function ReviewCardWidget({
 }: ReviewCardWidgetProps) {
   const theme = useTheme();
   const dim = theme.colors.onSurfaceVariant;
+  // Fixed colours stay on icons, frames and tints; texts take their readable shades.
+  const ink = (color: string) => textShade(color, theme.dark);
   const hasOrder = review.siparis_id !== undefined;
   const showGoToOrder = hasOrder && onGoToOrder !== undefined;
   const showReply = onReply !== undefined && !review.hasResponse;
@@ -81,12 +84,12 @@ export const ReviewCardWidget = memo(function ReviewCardWidget({
         >
           <View style={styles.replyHead}>
             <MaterialCommunityIcons name="store" size={16} color={BLUE} />
-            <Text variant="labelLarge" style={[styles.semi, { color: BLUE }]}>
+            <Text variant="labelLarge" style={[styles.semi, { color: ink(BLUE) }]}>
               Pastane
             </Text>
             <View style={styles.grow} />
             {review.formattedResponseDate !== undefined ? (
-              <Text variant="bodySmall" style={{ color: BLUE }}>
+              <Text variant="bodySmall" style={{ color: ink(BLUE) }}>
                 {review.formattedResponseDate}
               </Text>
             ) : null}
@@ -109,7 +112,7 @@ export const ReviewCardWidget = memo(function ReviewCardWidget({
           style={[styles.chip, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
         >
           <MaterialCommunityIcons name="receipt" size={14} color={theme.colors.primary} />
-          <Text variant="labelMedium" style={{ color: theme.colors.primary }}>
+          <Text variant="labelMedium" style={{ color: ink(theme.colors.primary) }}>
             Sipariş
           </Text>
           <MaterialCommunityIcons name="chevron-right" size={14} color={theme.colors.primary} />
@@ -123,7 +126,7 @@ export const ReviewCardWidget = memo(function ReviewCardWidget({
             size={14}
             color={origin}
           />
-          <Text variant="labelSmall" style={{ color: origin }}>
+          <Text variant="labelSmall" style={{ color: ink(origin) }}>
             {google ? "Google'a yönlendirildi" : 'İç geri bildirim'}
           </Text>
         </View>
@@ -140,7 +143,7 @@ export const ReviewCardWidget = memo(function ReviewCardWidget({
               mode="outlined"
               compact
               icon="shopping-outline"
-              textColor={theme.colors.secondary}
+              textColor={ink(theme.colors.secondary)}
               onPress={onGoToOrder}
             >
               Siparişe Git
@@ -151,7 +154,9 @@ export const ReviewCardWidget = memo(function ReviewCardWidget({
               mode="contained-tonal"
               compact
               icon={google ? 'heart' : 'reply'}
-              textColor={google ? PINK : theme.colors.primary}
+              // a tint of the text's own hue under it, so the shade is known to read
+              buttonColor={withOpacity(google ? PINK : theme.colors.primary, 0.12)}
+              textColor={ink(google ? PINK : theme.colors.primary)}
               onPress={onReply}
             >
               {google ? 'Teşekkür Et' : 'Cevapla'}

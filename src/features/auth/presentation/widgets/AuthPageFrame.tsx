@@ -2,6 +2,7 @@ import type React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { textShade } from '@/app/core/theme/readableColors';
 import { FORM_MAX_WIDTH } from '@/app/core/utils/layout';
 import { TextLogo } from '@/app/widgets/TextLogo';
 
@@ -27,7 +28,11 @@ export function AuthPageFrame({ title, onBack, testID, children }: AuthPageFrame
       >
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
-            <TextLogo fontSize={40} color={theme.colors.secondary} fontWeight="600" />
+            <TextLogo
+              fontSize={40}
+              color={textShade(theme.colors.secondary, theme.dark)}
+              fontWeight="600"
+            />
             <View style={styles.gap} />
             {children}
           </View>

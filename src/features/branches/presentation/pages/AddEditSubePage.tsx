@@ -5,6 +5,7 @@ import { Button, Switch, Text } from 'react-native-paper';
 
 import { StorageService } from '@/app/core/services/StorageService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { whiteTextFill } from '@/app/core/theme/readableColors';
 import { PhoneInputFormatter } from '@/app/widgets/account/PhoneInputFormatter';
 import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomToast } from '@/app/widgets/CustomToast';
@@ -137,9 +138,12 @@ export function AddEditSubePage({ sube }: AddEditSubePageProps) {
   return (
     <RecordFormPage testID="sube-editor" title={isEdit ? 'Şubeyi Düzenle' : 'Yeni Şube Ekle'}>
       <RecordFields fields={FIELDS} values={values} onChange={setValue} validateNow={validateNow} />
+      {/* The switch is the control (named, with its state); the row only widens where a tap
+          takes it, so no control sits inside another. */}
       <Pressable
         testID="sube-aktif-row"
-        accessibilityRole="switch"
+        focusable={false}
+        accessible={false}
         onPress={() => void handleAktifDurumDegisikligi(!aktif)}
         style={styles.switchRow}
       >
@@ -153,6 +157,7 @@ export function AddEditSubePage({ sube }: AddEditSubePageProps) {
         </Text>
         <Switch
           testID="sube-aktif"
+          accessibilityLabel="Şube Aktif Mi?"
           value={aktif}
           onValueChange={(v) => void handleAktifDurumDegisikligi(v)}
           color={theme.colors.primary}
@@ -171,7 +176,7 @@ export function AddEditSubePage({ sube }: AddEditSubePageProps) {
           testID="sube-whatsapp-settings"
           mode="contained"
           icon="chat"
-          buttonColor="#25D366"
+          buttonColor={whiteTextFill('#25D366')}
           textColor="#FFFFFF"
           contentStyle={styles.tall}
           onPress={() => void navigator.push(<SubeWhatsappPage sube={sube} />)}

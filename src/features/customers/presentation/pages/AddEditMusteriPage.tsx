@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { textShade } from '@/app/core/theme/readableColors';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
@@ -299,7 +300,9 @@ function MusteriSiparisItem({ siparis, onPress }: { siparis: SiparisModel; onPre
               { backgroundColor: withOpacity(status.color, 0.1), borderColor: status.color },
             ]}
           >
-            <Text style={[styles.chipText, { color: status.color }]}>{status.label}</Text>
+            <Text style={[styles.chipText, { color: textShade(status.color, theme.dark) }]}>
+              {status.label}
+            </Text>
           </View>
         </View>
         <View style={styles.itemLine}>

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, Surface, Text, useTheme } from 'react-native-paper';
 
+import { textShade } from '@/app/core/theme/readableColors';
 import { chooseOption, type ChoiceOption } from '@/app/widgets/chooseOption';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
@@ -178,7 +179,9 @@ function CountCards({ stats, width }: { stats: DashboardStatsModel; width: numbe
   return (
     <View style={styles.grid}>
       {COUNT_CARDS.map((c) => {
-        const color = theme.colors[c.color] ?? theme.colors.secondary;
+        const tone = theme.colors[c.color] ?? theme.colors.secondary;
+        // The pale secondary reads as disabled on white; the icons take the readable shade.
+        const color = textShade(tone, theme.dark);
         return (
           <Surface
             key={c.key}
@@ -187,7 +190,7 @@ function CountCards({ stats, width }: { stats: DashboardStatsModel; width: numbe
             testID={`count-${c.key}`}
           >
             <View style={styles.row}>
-              <View style={[styles.square, { backgroundColor: withOpacity(color, 0.12) }]}>
+              <View style={[styles.square, { backgroundColor: withOpacity(tone, 0.12) }]}>
                 <MaterialCommunityIcons name={c.icon as never} size={22} color={color} />
               </View>
               <View style={styles.grow} />

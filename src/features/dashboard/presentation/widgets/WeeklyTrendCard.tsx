@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Surface, Text, useTheme } from 'react-native-paper';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
+import { textShade } from '@/app/core/theme/readableColors';
 import { withOpacity } from '@/app/widgets/withOpacity';
 
 import { productLook, TREND_DAYS, trendBarHeight, type TrendRow } from './homeTabRules';
@@ -38,7 +39,9 @@ export const WeeklyTrendCard = memo(function WeeklyTrendCard({
           </Text>
         </View>
         <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-          <Text variant="labelMedium" style={{ color }}>{`${row.total} sipariş`}</Text>
+          <Text variant="labelMedium" style={{ color: textShade(color, theme.dark) }}>
+            {`${row.total} sipariş`}
+          </Text>
         </View>
       </View>
       <Svg width="100%" height={CHART_HEIGHT}>

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Surface, Text, useTheme, type MD3Theme } from 'react-native-paper';
 
+import { textShade } from '@/app/core/theme/readableColors';
 import { NetworkPicture, PICTURE_HEIGHT } from '@/app/widgets/NetworkPicture';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { MusteriModel } from '@/features/customers/data/models/MusteriModel';
@@ -235,16 +236,18 @@ function themeStylesOf(theme: MD3Theme): ReturnType<typeof makeThemeStyles> {
   return made;
 }
 
-/** A few colours (status, countdown) over all the cards: one static style each. */
+/** A few colours (status, countdown) over all the cards: one static style each per theme. */
 const byColour = new Map<string, { text: TextStyle; badge: ViewStyle }>();
-function colourStylesOf(colour: string) {
-  let made = byColour.get(colour);
+function colourStylesOf(colour: string, dark: boolean) {
+  const key = `${colour}|${dark}`;
+  let made = byColour.get(key);
   if (!made) {
     made = StyleSheet.create({
-      text: { color: colour },
+      // The badge keeps the status colour; its text takes the shade that reads.
+      text: { color: textShade(colour, dark) },
       badge: { borderColor: colour, backgroundColor: withOpacity(colour, 0.1) },
     });
-    byColour.set(colour, made);
+    byColour.set(key, made);
   }
   return made;
 }
@@ -381,7 +384,7 @@ function OrderCard({ siparis, isArchive, onRefresh, style, drawAtOnce }: OrderCa
   const datePresent = hasDeliveryDate(values.date);
   const countdown = useCountdown(values.date, values.hour, !isArchive && datePresent);
   const badge = statusBadge(siparis.siparis_durumu);
-  const badgeStyles = colourStylesOf(badge.color);
+  const badgeStyles = colourStylesOf(badge.color, theme.dark);
   const customerShown = showsCustomerRow(values.customer);
   const musteri = useMusteriBilgisi(values.customer, customerShown);
   const taker = siparis.siparis_alan_kullanici?.isim ?? '';
@@ -467,8 +470,8 @@ function OrderCard({ siparis, isArchive, onRefresh, style, drawAtOnce }: OrderCa
     <View testID={`order-card-${siparis.id}`} style={[styles.card, style]}>
       <CardFrame>
         <Pressable
+          // named by what it shows
           accessibilityRole="button"
-          accessibilityLabel={`Sipariş #${siparis.id}`}
           onPress={() => void showSiparisDetay()}
           style={styles.pressable}
         >
@@ -478,7 +481,7 @@ function OrderCard({ siparis, isArchive, onRefresh, style, drawAtOnce }: OrderCa
                 <Text
                   testID="order-countdown"
                   numberOfLines={2}
-                  style={[styles.countdown, colourStylesOf(countdown.color).text]}
+                  style={[styles.countdown, colourStylesOf(countdown.color, theme.dark).text]}
                 >
                   {countdown.text}
                 </Text>

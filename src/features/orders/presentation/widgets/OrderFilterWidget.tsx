@@ -174,7 +174,7 @@ export function OrderFilterWidget({ onFilterChanged }: OrderFilterWidgetProps) {
             style={[
               theme.fonts.bodyMedium,
               {
-                color: chosen ? theme.colors.primary : withOpacity(theme.colors.onSurface, 0.5),
+                color: chosen ? theme.colors.primary : withOpacity(theme.colors.onSurface, 0.6),
               },
             ]}
           >

@@ -94,8 +94,7 @@ function StatCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // the name reads as the card does: the count above its title
-      accessibilityLabel={`${count} ${title}`}
+      // named by what it shows: the count above its title
       accessibilityState={{ selected: isCurrent }}
       onPress={onPress}
       style={styles.cardSlot}

@@ -406,28 +406,31 @@ function UrunTuruCard({
             },
           ]}
         >
-          <Pressable
-            testID={`urun-turu-tile-${urunTuru.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={urunTuru.tur_adi}
-            accessibilityState={{ expanded: open }}
-            onPress={() => actions.toggleUrunTuru(urunTuru.id)}
-            onLongPress={startDrag}
-            delayLongPress={400}
-            style={[styles.tile, { backgroundColor: theme.colors.surface }]}
-          >
-            <Icon source="drag" size={22} color={theme.colors.onSurfaceVariant} />
-            <Icon source="cake-variant" size={24} color={theme.colors.primary} />
-            <View style={styles.tileTexts}>
-              <Text variant="titleMedium">{urunTuru.tur_adi}</Text>
-              <Text
-                testID={`urun-turu-count-${urunTuru.id}`}
-                variant="bodySmall"
-                style={{ color: theme.colors.onSurfaceVariant }}
-              >
-                {`${count} kategori`}
-              </Text>
-            </View>
+          {/* The tile's own button holds its name and count; edit and add sit beside it, not
+              inside it. */}
+          <View style={[styles.tile, { backgroundColor: theme.colors.surface }]}>
+            <Pressable
+              testID={`urun-turu-tile-${urunTuru.id}`}
+              accessibilityRole="button"
+              accessibilityState={{ expanded: open }}
+              onPress={() => actions.toggleUrunTuru(urunTuru.id)}
+              onLongPress={startDrag}
+              delayLongPress={400}
+              style={styles.tileMain}
+            >
+              <Icon source="drag" size={22} color={theme.colors.onSurfaceVariant} />
+              <Icon source="cake-variant" size={24} color={theme.colors.primary} />
+              <View style={styles.tileTexts}>
+                <Text variant="titleMedium">{urunTuru.tur_adi}</Text>
+                <Text
+                  testID={`urun-turu-count-${urunTuru.id}`}
+                  variant="bodySmall"
+                  style={{ color: theme.colors.onSurfaceVariant }}
+                >
+                  {`${count} kategori`}
+                </Text>
+              </View>
+            </Pressable>
             <IconButton
               testID={`urun-turu-edit-${urunTuru.id}`}
               icon="pencil"
@@ -442,8 +445,14 @@ function UrunTuruCard({
               size={20}
               onPress={() => actions.editKategori(urunTuru.id)}
             />
-            <TurningArrow open={open} durationMs={250} size={24} />
-          </Pressable>
+            <Pressable
+              accessible={false}
+              focusable={false}
+              onPress={() => actions.toggleUrunTuru(urunTuru.id)}
+            >
+              <TurningArrow open={open} durationMs={250} size={24} />
+            </Pressable>
+          </View>
         </SlideActions>
         {open ? <KompaktKategoriList urunTuruId={urunTuru.id} {...props} /> : null}
       </View>
@@ -553,7 +562,6 @@ function KompaktKategoriItem({
         <Pressable
           testID={`kategori-tile-${kategori.id}`}
           accessibilityRole="button"
-          accessibilityLabel={kategori.kategori_adi}
           accessibilityState={secmeli ? { expanded: open } : undefined}
           onPress={secmeli ? () => actions.toggleKategori(kategori.id) : undefined}
           onLongPress={startDrag}
@@ -674,6 +682,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, marginBottom: 12 },
   cardClip: { borderRadius: 12, overflow: 'hidden' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 6, gap: 8 },
+  tileMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   tileTexts: { flex: 1 },
   slideActions: { flexDirection: 'row', width: '50%' },
   slideAction: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, IconButton, Menu, Surface, Text } from 'react-native-paper';
 
 import { useAppTheme, type AppThemeData } from '@/app/core/theme/AppTheme';
+import { textShade } from '@/app/core/theme/readableColors';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { withOpacity } from '@/app/widgets/withOpacity';
@@ -606,45 +607,49 @@ function Card({
           : null,
       ]}
     >
-      <Pressable
-        testID={`${testID}-tile`}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ selected }}
-        onPress={onPress}
-        onLongPress={onLongPress}
-        delayLongPress={400}
-        style={styles.cardRow}
-      >
-        <Icon source="drag" size={20} color={theme.colors.onSurfaceVariant} />
-        <View style={[styles.cardIcon, iconTint ? { backgroundColor: iconTint } : null]}>
-          <Icon source={icon} size={22} color={iconColor} />
-        </View>
-        <View style={styles.headerTexts}>
-          <View style={styles.titleRow}>
-            <Text variant="titleSmall" numberOfLines={1} style={styles.shrink}>
-              {title}
-            </Text>
-            {badges.map((b) => (
-              <View
-                key={b.text}
-                style={[styles.badge, { backgroundColor: withOpacity(b.color, 0.12) }]}
-              >
-                <Text style={[styles.badgeText, { color: b.color }]}>{b.text}</Text>
-              </View>
-            ))}
+      {/* The menu sits beside the tile's own button, not inside it. */}
+      <View style={styles.cardLine}>
+        <Pressable
+          testID={`${testID}-tile`}
+          accessibilityRole="button"
+          accessibilityState={{ selected }}
+          onPress={onPress}
+          onLongPress={onLongPress}
+          delayLongPress={400}
+          style={[styles.cardRow, styles.cardMain]}
+        >
+          <Icon source="drag" size={20} color={theme.colors.onSurfaceVariant} />
+          <View style={[styles.cardIcon, iconTint ? { backgroundColor: iconTint } : null]}>
+            <Icon source={icon} size={22} color={iconColor} />
           </View>
-          {subtitle ? (
-            <Text
-              variant="bodySmall"
-              numberOfLines={subtitleLines}
-              ellipsizeMode="tail"
-              style={{ color: theme.colors.onSurfaceVariant }}
-            >
-              {subtitle}
-            </Text>
-          ) : null}
-        </View>
+          <View style={styles.headerTexts}>
+            <View style={styles.titleRow}>
+              <Text variant="titleSmall" numberOfLines={1} style={styles.shrink}>
+                {title}
+              </Text>
+              {badges.map((b) => (
+                <View
+                  key={b.text}
+                  style={[styles.badge, { backgroundColor: withOpacity(b.color, 0.12) }]}
+                >
+                  <Text style={[styles.badgeText, { color: textShade(b.color, theme.dark) }]}>
+                    {b.text}
+                  </Text>
+                </View>
+              ))}
+            </View>
+            {subtitle ? (
+              <Text
+                variant="bodySmall"
+                numberOfLines={subtitleLines}
+                ellipsizeMode="tail"
+                style={{ color: theme.colors.onSurfaceVariant }}
+              >
+                {subtitle}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
         <Menu
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
@@ -677,7 +682,7 @@ function Card({
             }}
           />
         </Menu>
-      </Pressable>
+      </View>
     </Surface>
   );
 }
@@ -699,7 +704,9 @@ const styles = StyleSheet.create({
   centerText: { textAlign: 'center' },
   listContent: { padding: 12, paddingBottom: 48 },
   card: { borderRadius: 12, marginBottom: 8, borderWidth: 1.5, borderColor: 'transparent' },
+  cardLine: { flexDirection: 'row', alignItems: 'center' },
   cardRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, minHeight: 56, gap: 10 },
+  cardMain: { flex: 1 },
   cardIcon: { borderRadius: 8, padding: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   shrink: { flexShrink: 1 },

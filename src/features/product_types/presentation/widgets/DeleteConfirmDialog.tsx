@@ -30,6 +30,9 @@ function DeleteConfirmBox({
   return (
     <Surface
       testID="delete-dialog"
+      role="dialog"
+      aria-modal
+      accessibilityLabel={c.title}
       elevation={3}
       style={[styles.box, { backgroundColor: theme.colors.surface }]}
     >

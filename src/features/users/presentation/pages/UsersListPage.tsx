@@ -4,6 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { Appbar, FAB, IconButton, Text, TextInput, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { textShade } from '@/app/core/theme/readableColors';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { confirmWithDialog } from '@/app/widgets/CustomDialog';
@@ -48,25 +49,28 @@ const UserCard = React.memo(function UserCard({
   const changeable = !user.hasHighLevelAccess && !isSelf;
   return (
     <CustomCard margin={{ horizontal: 0, vertical: 4 }} padding={12}>
-      <Pressable
-        testID={`user-card-${user.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={user.isim}
-        onPress={() => onOpen(user)}
-        style={styles.cardRow}
-      >
-        <View style={[styles.roleIcon, { backgroundColor: withOpacity(color, 0.15) }]}>
-          <MaterialCommunityIcons name="account" size={24} color={color} />
-        </View>
-        <View style={styles.cardText}>
-          <Text style={[theme.textTheme.titleMedium, styles.bold]}>{user.isim}</Text>
-          <Text style={theme.textTheme.bodyMedium}>{user.telefon}</Text>
-          <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.15) }]}>
-            <Text style={[theme.textTheme.labelSmall, { color }]}>
-              {UserAdminRules.roleDisplayName(user)}
-            </Text>
+      {/* The edit and delete buttons sit beside the card's own button, not inside it; its name
+          is what it shows. */}
+      <View style={styles.cardRow}>
+        <Pressable
+          testID={`user-card-${user.id}`}
+          accessibilityRole="button"
+          onPress={() => onOpen(user)}
+          style={[styles.cardRow, styles.cardMain]}
+        >
+          <View style={[styles.roleIcon, { backgroundColor: withOpacity(color, 0.15) }]}>
+            <MaterialCommunityIcons name="account" size={24} color={color} />
           </View>
-        </View>
+          <View style={styles.cardText}>
+            <Text style={[theme.textTheme.titleMedium, styles.bold]}>{user.isim}</Text>
+            <Text style={theme.textTheme.bodyMedium}>{user.telefon}</Text>
+            <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.15) }]}>
+              <Text style={[theme.textTheme.labelSmall, { color: textShade(color, theme.dark) }]}>
+                {UserAdminRules.roleDisplayName(user)}
+              </Text>
+            </View>
+          </View>
+        </Pressable>
         {changeable ? (
           <>
             <PermissionWrapper permission="kullanici_duzenle">
@@ -110,7 +114,7 @@ const UserCard = React.memo(function UserCard({
             </View>
           </Tooltip>
         ) : null}
-      </Pressable>
+      </View>
     </CustomCard>
   );
 });
@@ -310,6 +314,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  cardMain: { flex: 1 },
   cardText: { flex: 1, gap: 2 },
   bold: { fontWeight: '700' },
   badge: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },

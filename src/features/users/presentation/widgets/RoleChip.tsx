@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { whiteTextFill } from '@/app/core/theme/readableColors';
+
 const LOOK: Record<string, { label: string; color: string }> = {
   pastane_sahibi: { label: 'Pastane Sahibi', color: '#3F51B5' },
   sube_yoneticisi: { label: 'Şube Yöneticisi', color: '#4CAF50' },
@@ -14,11 +16,11 @@ export function roleChipLook(role: string): { label: string; color: string } {
   return LOOK[role.toLowerCase()] ?? { label: role, color: '#9E9E9E' };
 }
 
-/** A compact coloured label of one role. */
+/** A compact coloured label of one role; the fill is the role's hue as deep as white reads on. */
 export function RoleChip({ role, testID }: { role: string; testID?: string }) {
   const look = roleChipLook(role);
   return (
-    <View testID={testID} style={[styles.chip, { backgroundColor: look.color }]}>
+    <View testID={testID} style={[styles.chip, { backgroundColor: whiteTextFill(look.color) }]}>
       <Text style={styles.text}>{look.label}</Text>
     </View>
   );

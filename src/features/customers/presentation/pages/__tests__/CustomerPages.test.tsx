@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { StorageService } from '@/app/core/services/StorageService';
+import { whiteTextFill } from '@/app/core/theme/readableColors';
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
@@ -142,7 +143,7 @@ describe('CustomersTabPage', () => {
       await waitFor(() => expect(toast).toHaveBeenCalled());
       expect(toast.mock.calls[0][0].message).toBe(text);
       expect(toast.mock.calls[0][0].backgroundColor).toBe(
-        kind === 'warning' ? '#F59E0B' : '#EF4444',
+        whiteTextFill(kind === 'warning' ? '#F59E0B' : '#EF4444'),
       );
       expect(screen.getByTestId(`musteri-row-${id}`)).toBeTruthy();
     },

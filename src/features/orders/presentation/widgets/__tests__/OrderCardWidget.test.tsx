@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 
+import { textShade } from '@/app/core/theme/readableColors';
 import type { JsonMap } from '@/app/core/utils/json';
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
@@ -134,7 +135,8 @@ describe('OrderCardWidget countdown', () => {
     renderCards([s1]);
     const countdown = card(s1.id).getByTestId('order-countdown');
     expect(countdown).toHaveTextContent(label);
-    expect(countdown).toHaveStyle({ color });
+    // the countdown colour in the shade that reads on the light theme
+    expect(countdown).toHaveStyle({ color: textShade(color, false) });
   });
 
   it('works the label out again on the next drawing after midnight', () => {
@@ -282,7 +284,7 @@ describe('OrderCardWidget information rows', () => {
     renderCards([s1]);
     const badge = card(s1.id).getByTestId('order-status');
     expect(badge).toHaveTextContent(label);
-    expect(badge).toHaveStyle({ color });
+    expect(badge).toHaveStyle({ color: textShade(color, false) });
   });
 
   it('names the product type, or "Ürün Türü" without one', () => {
@@ -586,7 +588,7 @@ describe('OrderCardWidget opening the order', () => {
       const s1 = order({ urun_turu: { id: 1, tur_adi: 'Cupcake' }, siparis_durumu: 'hazir' });
       renderCards([s1], { onRefresh });
 
-      fireEvent.press(screen.getByLabelText(`Sipariş #${s1.id}`));
+      fireEvent.press(screen.getByRole('button', { name: /Cupcake/ }));
       expect(await screen.findByTestId('siparis-detay-page')).toBeTruthy();
       act(() => {
         back.press();
@@ -594,7 +596,7 @@ describe('OrderCardWidget opening the order', () => {
       await waitFor(() => expect(screen.queryByTestId('siparis-detay-page')).toBeNull());
       expect(onRefresh).not.toHaveBeenCalled();
 
-      fireEvent.press(screen.getByLabelText(`Sipariş #${s1.id}`));
+      fireEvent.press(screen.getByRole('button', { name: /Cupcake/ }));
       fireEvent.press(await screen.findByTestId('siparis-detay-back'));
       await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
     } finally {

@@ -5,6 +5,7 @@ import type React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text, useTheme } from 'react-native-paper';
 
+import { textShade } from '@/app/core/theme/readableColors';
 import { NetworkPicture, type PictureFaces } from '@/app/widgets/NetworkPicture';
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
 import type { MusteriModel } from '@/features/customers/data/models/MusteriModel';
@@ -35,13 +36,18 @@ export function CompactHeader({
   const theme = useTheme();
   const kalan = kalanSure(siparis, new Date(), teslim);
   const color = durumColor(siparis.siparis_durumu);
+  // Icons keep the status colours; the texts beside them take the shades that read.
+  const ink = textShade(color, theme.dark);
   return (
     <Card testID="detail-header" style={styles.card} mode="elevated">
       <Card.Content style={styles.headerContent}>
         {hasDeliveryDate(siparis, teslim) ? (
           <View style={styles.centerRow}>
             <MaterialCommunityIcons name="timer-outline" size={22} color={kalan.color} />
-            <Text testID="detail-kalan-sure" style={[styles.kalan, { color: kalan.color }]}>
+            <Text
+              testID="detail-kalan-sure"
+              style={[styles.kalan, { color: textShade(kalan.color, theme.dark) }]}
+            >
               {kalan.text}
             </Text>
           </View>
@@ -60,7 +66,7 @@ export function CompactHeader({
           <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
           <View style={styles.half}>
             <MaterialCommunityIcons name="information-outline" size={20} color={color} />
-            <Text testID="detail-durum" style={[styles.halfText, { color }]}>
+            <Text testID="detail-durum" style={[styles.halfText, { color: ink }]}>
               {durumText(siparis.siparis_durumu)}
             </Text>
           </View>
@@ -215,15 +221,17 @@ function ImageTypeSection({
   thumbnailHeaders?: (url: string) => Record<string, string>;
 }) {
   const section = tag === 'HAZIR' ? 'hazir' : 'ornek';
+  const theme = useTheme();
+  const ink = textShade(color, theme.dark);
   return (
     <View testID={`detail-images-${section}`} style={styles.section}>
       <View style={styles.sectionHead}>
         <MaterialCommunityIcons name={icon as any} size={18} color={color} />
-        <Text variant="titleSmall" style={{ color }}>
+        <Text variant="titleSmall" style={{ color: ink }}>
           {title}
         </Text>
         <View style={[styles.tag, { backgroundColor: `${color}22` }]}>
-          <Text style={[styles.tagText, { color }]}>{tag}</Text>
+          <Text style={[styles.tagText, { color: ink }]}>{tag}</Text>
         </View>
         <View style={styles.flex} />
         <Text testID={`detail-images-${section}-count`} variant="labelMedium">
@@ -253,7 +261,7 @@ function ImageTypeSection({
               style={[styles.thumb, styles.add, { borderColor: color }]}
             >
               <MaterialCommunityIcons name="plus" size={20} color={color} />
-              <Text style={[styles.addText, { color }]}>Ekle</Text>
+              <Text style={[styles.addText, { color: ink }]}>Ekle</Text>
             </Pressable>
           </PermissionWrapper>
         ) : null}

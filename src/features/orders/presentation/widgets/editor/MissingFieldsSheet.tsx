@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { textShade, whiteTextFill } from '@/app/core/theme/readableColors';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 
@@ -46,7 +47,10 @@ export function MissingFieldsSheet({
           <View key={`${i}-${name}`} style={styles.row}>
             <View style={[styles.dot, { backgroundColor: AMBER }]} />
             {/* plain Unicode upper case: "i" becomes "I", never "İ" */}
-            <Text testID={`eksik-alan-${i}`} style={[styles.name, { color: AMBER }]}>
+            <Text
+              testID={`eksik-alan-${i}`}
+              style={[styles.name, { color: textShade(AMBER, theme.dark) }]}
+            >
               {name.toUpperCase()}
             </Text>
             <Icon source="arrow-right" size={16} color={AMBER} />
@@ -67,7 +71,7 @@ export function MissingFieldsSheet({
           testID="eksik-duzenle"
           mode="contained"
           icon="pencil"
-          buttonColor={AMBER}
+          buttonColor={whiteTextFill(AMBER)}
           textColor="#FFFFFF"
           style={styles.edit}
           onPress={done}

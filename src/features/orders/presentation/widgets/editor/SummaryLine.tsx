@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { textShade } from '@/app/core/theme/readableColors';
 import { withOpacity } from '@/app/widgets/withOpacity';
 
 /** A tinted confirmation line under an input ("Seçilen ...: ..."), with an optional second line. */
@@ -18,15 +19,16 @@ export function SummaryLine({
   icon?: string;
   testID?: string;
 }) {
+  const ink = textShade(color, useTheme().dark);
   return (
     <View testID={testID} style={[styles.box, { backgroundColor: withOpacity(color, 0.1) }]}>
       <Icon source={icon} size={18} color={color} />
       <View style={styles.texts}>
-        <Text variant="bodyMedium" style={[styles.text, { color }]}>
+        <Text variant="bodyMedium" style={[styles.text, { color: ink }]}>
           {text}
         </Text>
         {detail ? (
-          <Text variant="bodySmall" style={{ color }}>
+          <Text variant="bodySmall" style={{ color: ink }}>
             {detail}
           </Text>
         ) : null}
