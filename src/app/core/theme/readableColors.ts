@@ -133,6 +133,11 @@ function surfacesFor(color: string, dark: boolean): string[] {
   return [...surfaces, ...surfaces.map((s) => over(tint, s))];
 }
 
+/** Colours in other notations (a theme passing between its two looks) are left as they are. */
+function isHex(color: string): boolean {
+  return /^#[0-9a-f]{6}([0-9a-f]{2})?$/i.test(color);
+}
+
 const textCache = new Map<string, string>();
 
 /**
@@ -140,6 +145,7 @@ const textCache = new Map<string, string>();
  * colour's own pale tint. Darker on the light theme, lighter on the dark one.
  */
 export function textShade(color: string, dark: boolean): string {
+  if (!isHex(color)) return color;
   const key = `${color}|${dark}`;
   let shade = textCache.get(key);
   if (shade === undefined) {
@@ -153,6 +159,7 @@ const fillCache = new Map<string, string>();
 
 /** A fill in `color`'s hue that white text reads on (the colour itself when it already does). */
 export function whiteTextFill(color: string): string {
+  if (!isHex(color)) return color;
   let fill = fillCache.get(color);
   if (fill === undefined) {
     fill = shadeAgainst(color, [WHITE], false);

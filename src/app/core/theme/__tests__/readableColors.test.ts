@@ -130,3 +130,11 @@ describe("the theme's containers", () => {
     }
   });
 });
+
+describe('colours in other notations', () => {
+  // A theme passing between its looks hands out rgb() colours; drawing must not stop on them.
+  it.each(['rgb(103, 80, 164)', 'rgba(0, 0, 0, 0.5)', 'orange'])('leave %s as it is', (color) => {
+    expect(textShade(color, true)).toBe(color);
+    expect(whiteTextFill(color)).toBe(color);
+  });
+});
