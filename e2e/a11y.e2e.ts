@@ -10,23 +10,8 @@ const AFTER_SPLASH = { timeout: 10_000 };
 const THEMES = ['light', 'dark'] as const;
 const MIN_TAP = 48;
 
-// Not mended yet on every screen: names that leave out visible text, and tap areas under 48
-// (the tab bar, the toolkit's 40-high buttons, chips). Until they are, the scan holds the rules
-// already met on every screen, and the tap areas are measured without failing the run.
-const HELD_RULES = [
-  'role-img-alt',
-  'image-alt',
-  'aria-prohibited-attr',
-  'aria-progressbar-name',
-  'button-name',
-  'svg-img-alt',
-  'aria-dialog-name',
-  'link-name',
-  'color-contrast',
-  'aria-required-attr',
-  'label',
-  'nested-interactive',
-];
+// Tap areas under 48 are not mended on every screen yet (the toolkit's 40-high buttons, chips):
+// until they are, they are measured without failing the run.
 const TAPS_HELD = false;
 
 interface Findings {
@@ -50,10 +35,8 @@ async function scan(page: Page, screen: string, into: Findings): Promise<void> {
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
-  const held = new Set(HELD_RULES);
   for (const v of result.violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-    if (!held.has(v.id)) continue;
     for (const node of v.nodes) {
       const why = node.failureSummary?.split('\n').slice(1, 2).join(' ').trim() ?? '';
       into.axe.push(`${screen}: ${v.id} ${node.target.join(' ')} ${why}`.slice(0, 300));

@@ -109,13 +109,18 @@ export const ReviewCardWidget = memo(function ReviewCardWidget({
           onPress={onGoToOrder}
           accessibilityRole="button"
           testID={`review-order-chip-${review.id}`}
-          style={[styles.chip, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
+          // the chip stays small; the 48 x 48 area around it takes the tap
+          style={styles.chipTap}
         >
-          <MaterialCommunityIcons name="receipt" size={14} color={theme.colors.primary} />
-          <Text variant="labelMedium" style={{ color: ink(theme.colors.primary) }}>
-            Sipariş
-          </Text>
-          <MaterialCommunityIcons name="chevron-right" size={14} color={theme.colors.primary} />
+          <View
+            style={[styles.chip, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
+          >
+            <MaterialCommunityIcons name="receipt" size={14} color={theme.colors.primary} />
+            <Text variant="labelMedium" style={{ color: ink(theme.colors.primary) }}>
+              Sipariş
+            </Text>
+            <MaterialCommunityIcons name="chevron-right" size={14} color={theme.colors.primary} />
+          </View>
         </Pressable>
       ) : null}
 
@@ -187,10 +192,16 @@ const styles = StyleSheet.create({
   semi: { fontWeight: '600' },
   italic: { fontStyle: 'italic' },
   grow: { flex: 1 },
+  chipTap: {
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+    minHeight: 48,
+    minWidth: 48,
+    marginVertical: -12,
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: 4,
     borderRadius: 14,
     paddingHorizontal: 10,

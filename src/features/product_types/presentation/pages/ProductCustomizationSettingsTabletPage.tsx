@@ -711,5 +711,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   shrink: { flexShrink: 1 },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
-  badgeText: { fontSize: 10, fontWeight: '700' },
+  // 12 px: the tablet draws no text smaller
+  badgeText: { fontSize: 12, fontWeight: '700' },
 });

@@ -98,14 +98,22 @@ const UserCard = React.memo(function UserCard({
         ) : null}
         {user.hasHighLevelAccess ? (
           <Tooltip title="Pastane sahibi korunur">
-            <View testID={`user-protected-${user.id}`} accessibilityLabel="Pastane sahibi korunur">
+            <View
+              testID={`user-protected-${user.id}`}
+              accessibilityRole="image"
+              accessibilityLabel="Pastane sahibi korunur"
+            >
               <MaterialCommunityIcons name="shield-account" size={24} color={color} />
             </View>
           </Tooltip>
         ) : null}
         {isSelf ? (
           <Tooltip title="Bu sizsiniz">
-            <View testID={`user-self-${user.id}`} accessibilityLabel="Bu sizsiniz">
+            <View
+              testID={`user-self-${user.id}`}
+              accessibilityRole="image"
+              accessibilityLabel="Bu sizsiniz"
+            >
               <MaterialCommunityIcons
                 name="account-check"
                 size={24}
