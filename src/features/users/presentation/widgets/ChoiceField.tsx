@@ -54,8 +54,8 @@ export function ChoiceField<T>({
     <View>
       <Pressable
         testID={testID}
+        // named by what it shows: the label and the chosen value
         accessibilityRole="button"
-        accessibilityLabel={label}
         onPress={() => void open()}
         style={[styles.field, { borderColor: error ? theme.colors.error : theme.colors.outline }]}
       >
