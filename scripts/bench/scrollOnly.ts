@@ -4,17 +4,14 @@
 //   KEEP=/tmp/sc tsx scripts/bench/scrollOnly.ts
 //       keeps the build under /tmp/sc; with REUSE=1 a later run measures it again without
 //       building; RUNS=5 scroll runs per layout (default 5), LAYOUTS=tablet for one layout
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import type { Server } from 'http';
-import { tmpdir } from 'os';
-import { join } from 'path';
 
 import type { FastifyInstance } from 'fastify';
 import type { Browser } from 'playwright-core';
 
 import { seedBenchOrders } from '../../fake-service/src/seedBenchOrders';
 import { freePort, serveStatic } from '../lib';
-import { buildWeb } from './bundle';
+import { keptBuild, runBench } from './keptBuild';
 import { launchChromium, PHONE, runOrdersTab, TABLET, type LoggedRequest } from './ordersTab';
 import { scrollRows } from './scrollRows';
 import { formatTable, type Row } from './table';
@@ -23,27 +20,14 @@ import { buildServer } from '../../fake-service/src/server';
 const progress = (text: string) => process.stderr.write(`· ${text}\n`);
 
 async function main(): Promise<void> {
-  const keep = process.env.KEEP;
-  const workDir = keep ?? mkdtempSync(join(tmpdir(), 'velora-scroll-'));
-  const outDir = join(workDir, 'web');
-  const portFile = join(workDir, 'port');
-  const reuse = !!keep && process.env.REUSE === '1' && existsSync(outDir);
+  const build = await keptBuild('velora-scroll-', progress);
+  const { outDir, port } = build;
   const runs = Number(process.env.RUNS ?? 5);
   const layouts = (process.env.LAYOUTS ?? 'phone,tablet').split(',');
   let app: FastifyInstance | undefined;
   let web: Server | undefined;
   let browser: Browser | undefined;
   try {
-    // Metro's cache keeps the address inlined before: a kept build keeps its address.
-    const port = existsSync(portFile)
-      ? Number(readFileSync(portFile, 'utf8'))
-      : ((await freePort()) as number);
-    if (!reuse) {
-      progress('building the web app');
-      mkdirSync(join(workDir, 'tmp'), { recursive: true });
-      buildWeb(outDir, `http://127.0.0.1:${port}`, join(workDir, 'tmp'));
-      writeFileSync(portFile, String(port));
-    }
     app = await buildServer();
     await app.listen({ port, host: '127.0.0.1' });
     const webPort = (await freePort()) as number;
@@ -98,14 +82,8 @@ async function main(): Promise<void> {
     await browser?.close().catch(() => undefined);
     await new Promise<void>((resolve) => (web ? web.close(() => resolve()) : resolve()));
     await app?.close().catch(() => undefined);
-    if (!keep) rmSync(workDir, { recursive: true, force: true });
+    build.done();
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (e: unknown) => {
-    process.stderr.write(`failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
-    process.exit(1);
-  },
-);
+runBench(main);
