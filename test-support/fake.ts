@@ -51,3 +51,8 @@ export async function requestArrived(path: string, count = 1): Promise<void> {
   }
   throw new Error(`${path} was not asked for ${count} times`);
 }
+
+/** The logged requests to `/api/v1/<path>`. */
+export async function apiRequests(path: string) {
+  return (await fakeRequests()).filter((r) => r.path === `/api/v1/${path}`);
+}

@@ -1,26 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
-import { StorageService } from '@/app/core/services/StorageService';
 import { renderShell } from '@/app/widgets/testing/renderShell';
-import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { ForgotPasswordPage } from '@/features/auth/presentation/pages/ForgotPasswordPage';
 import { LoginPage } from '@/features/auth/presentation/pages/LoginPage';
 import { RegisterTenantPage } from '@/features/auth/presentation/pages/RegisterTenantPage';
-import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { AddEditSubePage } from '@/features/branches/presentation/pages/AddEditSubePage';
-import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
-import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { resetAppState } from '@test-support/resetAppState';
+import { registerSignInStores } from '@test-support/signInStores';
 
 beforeEach(async () => {
   await resetAppState();
-  storeRegistry.register(ThemeProvider, () => new ThemeProvider());
-  storeRegistry.register(
-    AuthProvider,
-    () => new AuthProvider(new AuthRemoteDataSource(new PlainHttpClient(), new StorageService())),
-  );
+  registerSignInStores();
 });
 
 // The telephone fields without a filter of their own drop what is not a digit, as the customer

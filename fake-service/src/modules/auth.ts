@@ -128,67 +128,35 @@ interface UserSeed {
   permissions: string[];
 }
 
+/** A demo account of the first tenant unless said otherwise; the owner holds every permission. */
+function demoUser(
+  who: keyof typeof DEMO_ACCOUNTS,
+  isim: string,
+  email: string | null,
+  rol: string,
+  { kiraci_id = 1, subeId }: { kiraci_id?: number; subeId?: number } = {},
+): UserSeed {
+  return {
+    id: DEMO_USER_IDS[who],
+    kiraci_id,
+    isim,
+    telefon: DEMO_ACCOUNTS[who],
+    email,
+    kiraci_rolu: rol,
+    sube_rolleri: subeId === undefined ? [] : [{ sube_id: subeId, rol }],
+    permissions: rol === ROLES.owner ? ALL_PERMISSIONS : ROLE_PERMISSIONS[rol],
+  };
+}
+
 const USERS: UserSeed[] = [
-  {
-    id: DEMO_USER_IDS.owner,
-    kiraci_id: 1,
-    isim: 'Ayşe Yılmaz',
-    telefon: DEMO_ACCOUNTS.owner,
-    email: 'ayse@velorapastanesi.com',
-    kiraci_rolu: ROLES.owner,
-    sube_rolleri: [],
-    permissions: ALL_PERMISSIONS,
-  },
-  {
-    id: DEMO_USER_IDS.senior,
-    kiraci_id: 1,
-    isim: 'Mehmet Demir',
-    telefon: DEMO_ACCOUNTS.senior,
-    email: 'mehmet@velorapastanesi.com',
-    kiraci_rolu: ROLES.senior,
-    sube_rolleri: [],
-    permissions: ALL_PERMISSIONS,
-  },
-  {
-    id: DEMO_USER_IDS.branchManager,
-    kiraci_id: 1,
-    isim: 'Zeynep Kaya',
-    telefon: DEMO_ACCOUNTS.branchManager,
-    email: 'zeynep@velorapastanesi.com',
-    kiraci_rolu: ROLES.branchManager,
-    sube_rolleri: [{ sube_id: 1, rol: ROLES.branchManager }],
-    permissions: ROLE_PERMISSIONS[ROLES.branchManager],
-  },
-  {
-    id: DEMO_USER_IDS.counter,
-    kiraci_id: 1,
-    isim: 'Emre Şahin',
-    telefon: DEMO_ACCOUNTS.counter,
-    email: null,
-    kiraci_rolu: ROLES.counter,
-    sube_rolleri: [{ sube_id: 1, rol: ROLES.counter }],
-    permissions: ROLE_PERMISSIONS[ROLES.counter],
-  },
-  {
-    id: DEMO_USER_IDS.kitchen,
-    kiraci_id: 1,
-    isim: 'Fatma Öztürk',
-    telefon: DEMO_ACCOUNTS.kitchen,
-    email: null,
-    kiraci_rolu: ROLES.kitchen,
-    sube_rolleri: [],
-    permissions: ROLE_PERMISSIONS[ROLES.kitchen],
-  },
-  {
-    id: DEMO_USER_IDS.suspended,
-    kiraci_id: 2,
-    isim: 'Hasan Arslan',
-    telefon: DEMO_ACCOUNTS.suspended,
-    email: 'hasan@egefirin.com',
-    kiraci_rolu: ROLES.owner,
-    sube_rolleri: [],
-    permissions: ALL_PERMISSIONS,
-  },
+  demoUser('owner', 'Ayşe Yılmaz', 'ayse@velorapastanesi.com', ROLES.owner),
+  demoUser('senior', 'Mehmet Demir', 'mehmet@velorapastanesi.com', ROLES.senior),
+  demoUser('branchManager', 'Zeynep Kaya', 'zeynep@velorapastanesi.com', ROLES.branchManager, {
+    subeId: 1,
+  }),
+  demoUser('counter', 'Emre Şahin', null, ROLES.counter, { subeId: 1 }),
+  demoUser('kitchen', 'Fatma Öztürk', null, ROLES.kitchen),
+  demoUser('suspended', 'Hasan Arslan', 'hasan@egefirin.com', ROLES.owner, { kiraci_id: 2 }),
 ];
 
 function seed(d: Db): void {

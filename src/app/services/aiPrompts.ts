@@ -41,21 +41,17 @@ function replyOpening(
   ];
 }
 
+/** A reply prompt: its opening, asked the way given with the rating's score, then its rules. */
+function replyPrompt(how: string, score: (rating: number) => string, rules: string[]) {
+  return (comment: string, customerName: string, productType: string, rating: number): string =>
+    prompt([...replyOpening(how, comment, customerName, productType, score(rating)), ...rules]);
+}
+
 /** The balanced reply. */
-export function buildPrompt(
-  comment: string,
-  customerName: string,
-  productType: string,
-  rating: number,
-): string {
-  return prompt([
-    ...replyOpening(
-      'samimi bir şekilde',
-      comment,
-      customerName,
-      productType,
-      `${rating}/5 yıldız (${ratingLabel(rating)})`,
-    ),
+export const buildPrompt = replyPrompt(
+  'samimi bir şekilde',
+  (r) => `${r}/5 yıldız (${ratingLabel(r)})`,
+  [
     `2. Samimi pastane sahibi tonu`,
     `3. Müşterinin adını kullan`,
     `4. Spesifik konulara odaklan`,
@@ -89,56 +85,32 @@ export function buildPrompt(
     `TON: Samimi pastane sahibi`,
     ``,
     `Cevabı doğrudan yaz:`,
-  ]);
-}
+  ],
+);
 
 /** A reply that accepts the complaint in full. */
-export function customerRightPrompt(
-  comment: string,
-  customerName: string,
-  productType: string,
-  rating: number,
-): string {
-  return prompt([
-    ...replyOpening(
-      'TAMAMEN HAKLI ÇIKARARAK',
-      comment,
-      customerName,
-      productType,
-      `${rating}/5 yıldız`,
-    ),
-    `2. Müşteriyi tamamen haklı çıkar`,
-    `3. "Haklısınız" kelimesini kullan`,
-    `4. Kendi hatanı kabul et`,
-    `5. Özür dile ve telafi teklif et`,
-    `6. 1-2 emoji kullan`,
-    ``,
-    `Yaklaşım:`,
-    `- "Tamamen haklısınız"`,
-    `- "Bizim hatamız"`,
-    `- "Özür dileriz"`,
-    `- "Telafi etmek isteriz"`,
-    `- "Bu kabul edilemez"`,
-    ``,
-    `Cevabı doğrudan yaz:`,
-  ]);
-}
+export const customerRightPrompt = replyPrompt('TAMAMEN HAKLI ÇIKARARAK', (r) => `${r}/5 yıldız`, [
+  `2. Müşteriyi tamamen haklı çıkar`,
+  `3. "Haklısınız" kelimesini kullan`,
+  `4. Kendi hatanı kabul et`,
+  `5. Özür dile ve telafi teklif et`,
+  `6. 1-2 emoji kullan`,
+  ``,
+  `Yaklaşım:`,
+  `- "Tamamen haklısınız"`,
+  `- "Bizim hatamız"`,
+  `- "Özür dileriz"`,
+  `- "Telafi etmek isteriz"`,
+  `- "Bu kabul edilemez"`,
+  ``,
+  `Cevabı doğrudan yaz:`,
+]);
 
 /** A reply that explains the problem away with technical reasons. */
-export function customerWrongPrompt(
-  comment: string,
-  customerName: string,
-  productType: string,
-  rating: number,
-): string {
-  return prompt([
-    ...replyOpening(
-      'TEKNİK BAHANELER üreterek diplomatik şekilde',
-      comment,
-      customerName,
-      productType,
-      `${rating}/5 yıldız`,
-    ),
+export const customerWrongPrompt = replyPrompt(
+  'TEKNİK BAHANELER üreterek diplomatik şekilde',
+  (r) => `${r}/5 yıldız`,
+  [
     `2. ÇAKTIRMADAN müşteriyi haksız çıkar`,
     `3. Teknik bilgiler ver ama suçlayıcı olmadan`,
     `4. Diplomatik ve bilgilendirici ol`,
@@ -171,8 +143,8 @@ export function customerWrongPrompt(
     `- "Baklava yağlıydı" → "Fırın sıcaklık değişimleri baklava yapraklarının yağ emilimini etkileyebilir. En taze halinde tüketilmesi idealdir."`,
     ``,
     `Cevabı doğrudan yaz:`,
-  ]);
-}
+  ],
+);
 
 /** A correction of the owner's text. */
 export function improvePrompt(

@@ -40,6 +40,15 @@ const GALLERY_FACES: PictureFaces = {
 };
 const HIDE_AFTER_MS = 3000;
 
+/** The overlay's fade, in or out. */
+const fadeTo = (opacity: Animated.Value, toValue: number) =>
+  Animated.timing(opacity, {
+    toValue,
+    duration: 300,
+    easing: Easing.inOut(Easing.ease),
+    useNativeDriver: NATIVE_DRIVER,
+  });
+
 /**
  * An order's pictures one at a time on black: paged by swipe and buttons, zoomed by pinch and
  * double tap, closed by the cross or a pull down. The overlay with the controls fades out after
@@ -68,12 +77,7 @@ export function FullScreenImageGallery({ imageUrls, initialIndex }: FullScreenIm
 
   const hideOverlay = useCallback(() => {
     if (!shownRef.current) return;
-    Animated.timing(opacity, {
-      toValue: 0,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: NATIVE_DRIVER,
-    }).start(({ finished }) => {
+    fadeTo(opacity, 0).start(({ finished }) => {
       if (finished && mounted()) setShown(false);
     });
   }, [opacity, mounted]);
@@ -88,24 +92,14 @@ export function FullScreenImageGallery({ imageUrls, initialIndex }: FullScreenIm
   const showOverlay = useCallback(() => {
     if (shownRef.current) return;
     setShown(true);
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: NATIVE_DRIVER,
-    }).start();
+    fadeTo(opacity, 1).start();
     scheduleHide();
   }, [opacity, scheduleHide]);
 
   const toggleOverlay = () => (shownRef.current ? hideOverlay() : showOverlay());
 
   useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: NATIVE_DRIVER,
-    }).start();
+    fadeTo(opacity, 1).start();
     setStatusBarHidden(true, 'fade');
     scheduleHide();
     return () => setStatusBarHidden(false, 'fade');

@@ -20,41 +20,48 @@ function style(fontSize: number, fontWeight: AppTextStyle['fontWeight'], color: 
   return { fontSize, fontWeight, color };
 }
 
+/**
+ * One scale in both looks: `ink` draws the plain texts, `fadedInk` the faded ones, `onPrimary`
+ * the large labels (on filled buttons) and `primary` the smaller labels.
+ */
+function textTheme(
+  ink: string,
+  fadedInk: string,
+  onPrimary: string,
+  primary: string,
+): AppTextTheme {
+  return {
+    displayLarge: style(24, '700', ink),
+    displayMedium: style(22, '700', ink),
+    displaySmall: style(20, '700', ink),
+    headlineLarge: style(19, '700', ink),
+    headlineMedium: style(17, '700', ink),
+    headlineSmall: style(16, '700', ink),
+    titleLarge: style(14, '700', ink),
+    titleMedium: style(14, '500', ink),
+    titleSmall: style(12, '500', alphaOf(fadedInk, 0.8)),
+    bodyLarge: style(12, '400', ink),
+    bodyMedium: style(12, '400', alphaOf(fadedInk, 0.8)),
+    bodySmall: style(11, '400', alphaOf(fadedInk, 0.6)),
+    labelLarge: style(14, '600', onPrimary),
+    labelMedium: style(12, '500', primary),
+    labelSmall: style(11, '500', alphaOf(primary, 0.8)),
+  };
+}
+
 /** Text styles of the light theme; no family is set, so the platform's default font applies. */
-export const appLightTextTheme: AppTextTheme = {
-  displayLarge: style(24, '700', BLACK87),
-  displayMedium: style(22, '700', BLACK87),
-  displaySmall: style(20, '700', BLACK87),
-  headlineLarge: style(19, '700', BLACK87),
-  headlineMedium: style(17, '700', BLACK87),
-  headlineSmall: style(16, '700', BLACK87),
-  titleLarge: style(14, '700', BLACK87),
-  titleMedium: style(14, '500', BLACK87),
-  titleSmall: style(12, '500', alphaOf(BLACK, 0.8)),
-  bodyLarge: style(12, '400', BLACK87),
-  bodyMedium: style(12, '400', alphaOf(BLACK, 0.8)),
-  bodySmall: style(11, '400', alphaOf(BLACK, 0.6)),
-  labelLarge: style(14, '600', WHITE),
-  labelMedium: style(12, '500', ColorConstants.lightColorSchemePrimary),
-  labelSmall: style(11, '500', alphaOf(ColorConstants.lightColorSchemePrimary, 0.8)),
-};
+export const appLightTextTheme: AppTextTheme = textTheme(
+  BLACK87,
+  BLACK,
+  WHITE,
+  ColorConstants.lightColorSchemePrimary,
+);
 
 const dark = ColorConstants.darkTextColor;
 
-export const appDarkTextTheme: AppTextTheme = {
-  displayLarge: style(24, '700', dark),
-  displayMedium: style(22, '700', dark),
-  displaySmall: style(20, '700', dark),
-  headlineLarge: style(19, '700', dark),
-  headlineMedium: style(17, '700', dark),
-  headlineSmall: style(16, '700', dark),
-  titleLarge: style(14, '700', dark),
-  titleMedium: style(14, '500', dark),
-  titleSmall: style(12, '500', alphaOf(dark, 0.8)),
-  bodyLarge: style(12, '400', dark),
-  bodyMedium: style(12, '400', alphaOf(dark, 0.8)),
-  bodySmall: style(11, '400', alphaOf(dark, 0.6)),
-  labelLarge: style(14, '600', BLACK),
-  labelMedium: style(12, '500', ColorConstants.darkColorSchemePrimary),
-  labelSmall: style(11, '500', alphaOf(ColorConstants.darkColorSchemePrimary, 0.8)),
-};
+export const appDarkTextTheme: AppTextTheme = textTheme(
+  dark,
+  dark,
+  BLACK,
+  ColorConstants.darkColorSchemePrimary,
+);

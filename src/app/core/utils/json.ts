@@ -151,8 +151,8 @@ export function requiredIntOrText(json: JsonMap, key: string): number {
   throw onField(new FormatException(`Cannot parse ${valueText(v)} to int`), key);
 }
 
-/** A JSON integer that must be there; text, fractions and anything else fail the reading. */
-export function requiredJsonInt(json: JsonMap, key: string): number {
+/** The JSON integer at `key`; any other value fails the reading. */
+function jsonIntAt(json: JsonMap, key: string): number {
   const v = readInt(json[key]);
   if (v === undefined)
     throw onField(
@@ -162,16 +162,15 @@ export function requiredJsonInt(json: JsonMap, key: string): number {
   return v;
 }
 
+/** A JSON integer that must be there; text, fractions and anything else fail the reading. */
+export function requiredJsonInt(json: JsonMap, key: string): number {
+  return jsonIntAt(json, key);
+}
+
 /** A JSON integer, or none when absent or null; another kind fails the reading. */
 export function optionalInt(json: JsonMap, key: string): number | undefined {
   if (!present(json, key)) return undefined;
-  const v = readInt(json[key]);
-  if (v === undefined)
-    throw onField(
-      new TypeError(`"${key}" alanı tam sayı olmalı, ${kindName(json[key])} geldi`),
-      key,
-    );
-  return v;
+  return jsonIntAt(json, key);
 }
 
 /** A text that must be there. */

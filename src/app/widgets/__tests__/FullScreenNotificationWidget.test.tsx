@@ -1,16 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppTheme } from '@/app/core/theme/AppTheme';
 import { contrastRatio, whiteTextFill } from '@/app/core/theme/readableColors';
 import { CustomToast, ToastType } from '@/app/widgets/CustomToast';
 import { FullScreenNotificationWidget } from '@/app/widgets/FullScreenNotificationWidget';
 import { renderShell } from '@/app/widgets/testing/renderShell';
-import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
-import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
@@ -18,6 +15,8 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
 import { addFault, clearRequests, fakeRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 import { secureStoreMock } from '@test-support/secureStoreMock';
+import { registerSignInStores } from '@test-support/signInStores';
+import { notices } from '@test-support/toasts';
 
 // The pages a notice leads to have their own tests; here they only have to be there.
 jest.mock('@/features/splash/presentation/pages/SplashPage', () => {
@@ -30,27 +29,20 @@ jest.mock('@/features/auth/presentation/pages/LoginPage', () => {
 });
 
 const CONTENT_PATH = '/api/v1/notification-content/suspended';
-let toasts: jest.SpyInstance;
 
 beforeEach(async () => {
   await resetAppState();
-  storeRegistry.register(ThemeProvider, () => new ThemeProvider());
-  storeRegistry.register(
-    AuthProvider,
-    () => new AuthProvider(new AuthRemoteDataSource(new PlainHttpClient(), new StorageService())),
-  );
+  registerSignInStores();
   // The suspended demo tenant's owner, signed in as the sign-in page leaves it.
   await storeRegistry.get(AuthProvider).login(DEMO_ACCOUNTS.suspended, DEMO_PASSWORD);
   await clearRequests();
-  toasts = jest.spyOn(CustomToast, 'show');
+  jest.spyOn(CustomToast, 'show');
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
   toastQueue.clear();
 });
-
-const notices = () => toasts.mock.calls.map(([text, kind]) => [kind, text]);
 
 async function requestsTo(method: string, path: string) {
   return (await fakeRequests()).filter((r) => r.method === method && r.path === path);

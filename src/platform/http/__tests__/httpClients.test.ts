@@ -13,6 +13,18 @@ beforeEach(async () => {
   await resetFake();
 });
 
+/** The error a GET of the probe fails with; expects it to be axios's. */
+async function failedGet() {
+  const error = await createHttpClient()
+    .get(url)
+    .then(
+      () => null,
+      (e: unknown) => e,
+    );
+  expect(isAxiosError(error)).toBe(true);
+  return isAxiosError(error) ? error : undefined;
+}
+
 describe('PlainHttpClient', () => {
   const client = new PlainHttpClient();
 
@@ -82,28 +94,16 @@ describe('createHttpClient', () => {
     [500, '<html>hata</html>'],
   ])('fails on status %i and keeps the reply on the error', async (status, body) => {
     await addFault({ method: 'GET', path, status, body });
-    const error = await createHttpClient()
-      .get(url)
-      .then(
-        () => null,
-        (e: unknown) => e,
-      );
-    expect(isAxiosError(error)).toBe(true);
-    if (!isAxiosError(error)) return;
+    const error = await failedGet();
+    if (!error) return;
     expect(error.response?.status).toBe(status);
     expect(error.response?.data).toEqual(body);
   });
 
   it('fails without a reply when no answer comes', async () => {
     await addFault({ method: 'GET', path, drop: true });
-    const error = await createHttpClient()
-      .get(url)
-      .then(
-        () => null,
-        (e: unknown) => e,
-      );
-    expect(isAxiosError(error)).toBe(true);
-    if (!isAxiosError(error)) return;
+    const error = await failedGet();
+    if (!error) return;
     expect(error.response).toBeUndefined();
     expect(error.code).toBeTruthy();
   });

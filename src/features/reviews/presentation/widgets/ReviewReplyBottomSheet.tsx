@@ -12,7 +12,6 @@ import type { ReviewModel } from '@/features/reviews/data/models/ReviewModel';
 import { ReviewService } from '@/features/reviews/data/services/ReviewService';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 
-
 const PURPLE = '#8B5CF6';
 const GREEN = '#10B981';
 const AMBER = '#F59E0B';
@@ -51,29 +50,46 @@ export function ReviewReplyBottomSheet({ review, close, ai }: ReviewReplyBottomS
   const [improving, setImproving] = useState(false);
   const comment = review.yorum ?? '';
 
+  /** Puts what the AI writes into the field, saying so while it runs and after. */
+  const draft = async (job: {
+    setBusy: (busy: boolean) => void;
+    startText: string;
+    ask: () => Promise<string>;
+    doneText: string;
+    showFailure: (text: string) => void;
+  }) => {
+    job.setBusy(true);
+    CustomToast.showInfo(job.startText);
+    try {
+      const result = await job.ask();
+      if (!mounted()) return;
+      setText(result);
+      CustomToast.showSuccess(job.doneText);
+    } catch (e) {
+      if (mounted()) job.showFailure(`Düzeltme başarısız: ${errorText(e)}`);
+    } finally {
+      if (mounted()) job.setBusy(false);
+    }
+  };
+
   const generate = async (mode: AiMode) => {
     if (comment.trim() === '') {
       CustomToast.showWarning('Müşteri yorumu bulunamadı');
       return;
     }
-    setGenerating(true);
-    CustomToast.showInfo(START_TEXTS[mode] ?? 'AI cevap üretiyor... ⏳');
     const args = [comment, review.musteri_adi, productTypeOf(review), review.puan] as const;
-    try {
-      const result =
+    await draft({
+      setBusy: setGenerating,
+      startText: START_TEXTS[mode] ?? 'AI cevap üretiyor... ⏳',
+      ask: () =>
         mode === 'customer_right'
-          ? await service.generateCustomerRightResponse(...args)
+          ? service.generateCustomerRightResponse(...args)
           : mode === 'customer_wrong'
-            ? await service.generateCustomerWrongResponse(...args)
-            : await service.generatePastaneResponse(...args);
-      if (!mounted()) return;
-      setText(result);
-      CustomToast.showSuccess('AI cevap hazırlandı! ✨');
-    } catch (e) {
-      if (mounted()) CustomToast.showWarning(`Düzeltme başarısız: ${errorText(e)}`);
-    } finally {
-      if (mounted()) setGenerating(false);
-    }
+            ? service.generateCustomerWrongResponse(...args)
+            : service.generatePastaneResponse(...args),
+      doneText: 'AI cevap hazırlandı! ✨',
+      showFailure: (t) => CustomToast.showWarning(t),
+    });
   };
 
   const improve = async () => {
@@ -81,24 +97,20 @@ export function ReviewReplyBottomSheet({ review, close, ai }: ReviewReplyBottomS
       CustomToast.showWarning('Önce cevabınızı yazın');
       return;
     }
-    setImproving(true);
-    CustomToast.showInfo('Metniniz düzeltiliyor... ✨');
-    try {
-      const result = await service.improveUserResponse(
-        comment,
-        review.musteri_adi,
-        productTypeOf(review),
-        review.puan,
-        text.trim(),
-      );
-      if (!mounted()) return;
-      setText(result);
-      CustomToast.showSuccess('Metin düzeltildi! 📝');
-    } catch (e) {
-      if (mounted()) CustomToast.showError(`Düzeltme başarısız: ${errorText(e)}`);
-    } finally {
-      if (mounted()) setImproving(false);
-    }
+    await draft({
+      setBusy: setImproving,
+      startText: 'Metniniz düzeltiliyor... ✨',
+      ask: () =>
+        service.improveUserResponse(
+          comment,
+          review.musteri_adi,
+          productTypeOf(review),
+          review.puan,
+          text.trim(),
+        ),
+      doneText: 'Metin düzeltildi! 📝',
+      showFailure: (t) => CustomToast.showError(t),
+    });
   };
 
   const save = async () => {

@@ -6,14 +6,12 @@ import { DEMO_ACCOUNTS, DEMO_OTP_CODE } from '@fake-service/seedFacts';
 import { addFault, clearRequests, fakeLogin, fakeRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 import { secureStoreMock } from '@test-support/secureStoreMock';
+import { notices } from '@test-support/toasts';
 
 const shown = () => true;
 let toasts: jest.SpyInstance;
 
 const service = () => new OtpService(createHttpClient());
-/** Every notice shown so far, as [kind, text]. */
-const notices = () => toasts.mock.calls.map(([text, kind]) => [kind, text]);
-
 async function sent(path: string) {
   return (await fakeRequests()).filter((r) => r.path === `/api/v1/${path}`);
 }

@@ -1,13 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
-import { StorageService } from '@/app/core/services/StorageService';
 import { renderShell } from '@/app/widgets/testing/renderShell';
-import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { LoginPage } from '@/features/auth/presentation/pages/LoginPage';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
-import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
@@ -15,6 +11,7 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
 import { addFault, fakeRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
+import { registerSignInStores } from '@test-support/signInStores';
 
 // The orders tab is another area's page with its own tests; here it only has to be there.
 jest.mock('@/features/orders/presentation/pages/OrdersTabPage', () => ({
@@ -31,11 +28,7 @@ const PASSWORD_SHORT = 'Şifre en az 6 karakter olmalıdır.';
 
 beforeEach(async () => {
   await resetAppState();
-  storeRegistry.register(ThemeProvider, () => new ThemeProvider());
-  storeRegistry.register(
-    AuthProvider,
-    () => new AuthProvider(new AuthRemoteDataSource(new PlainHttpClient(), new StorageService())),
-  );
+  registerSignInStores();
 });
 
 afterEach(() => {

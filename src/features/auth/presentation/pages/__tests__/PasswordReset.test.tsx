@@ -9,8 +9,9 @@ import { ResetPasswordPage } from '@/features/auth/presentation/pages/ResetPassw
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { toastQueue } from '@/platform/toast/Toasts';
 import { DEMO_ACCOUNTS, DEMO_OTP_CODE } from '@fake-service/seedFacts';
-import { fakeLogin, fakeRequests } from '@test-support/fake';
+import { apiRequests, fakeLogin } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
+import { notices } from '@test-support/toasts';
 
 // The sign-in page has its own tests; here it only has to be where a reset ends.
 jest.mock('@/features/auth/presentation/pages/LoginPage', () => {
@@ -31,12 +32,6 @@ afterEach(() => {
   jest.useRealTimers();
   toastQueue.clear();
 });
-
-const notices = () => toasts.mock.calls.map(([text, kind]) => [kind, text]);
-
-async function requestsTo(path: string) {
-  return (await fakeRequests()).filter((r) => r.path === `/api/v1/${path}`);
-}
 
 /** The sign-in page below the forgot page, as the app opens it. */
 async function openForgotPage() {
@@ -62,15 +57,15 @@ describe('forgot page', () => {
     if (phone) fireEvent.changeText(screen.getByTestId('forgot-telefon'), phone);
     fireEvent.press(screen.getByTestId('forgot-submit'));
     expect(await screen.findByTestId('forgot-telefon-error')).toHaveTextContent(message);
-    expect(await requestsTo('password/forgot-send-otp')).toHaveLength(0);
+    expect(await apiRequests('password/forgot-send-otp')).toHaveLength(0);
   });
 
   it('a telephone typed with spaces is sent as its digits; a longer one passes the form', async () => {
     await openForgotPage();
     fireEvent.changeText(screen.getByTestId('forgot-telefon'), '532 000 0003 1');
     fireEvent.press(screen.getByTestId('forgot-submit'));
-    await waitFor(async () => expect(await requestsTo('password/forgot-send-otp')).toHaveLength(1));
-    const [request] = await requestsTo('password/forgot-send-otp');
+    await waitFor(async () => expect(await apiRequests('password/forgot-send-otp')).toHaveLength(1));
+    const [request] = await apiRequests('password/forgot-send-otp');
     expect(request.body).toEqual({ phone_number: '53200000031' });
   });
 
@@ -105,7 +100,7 @@ describe('reset end to end', () => {
       'Doğrulama başarılı. Şimdi yeni şifrenizi belirleyin.',
     );
     // The service has not seen the code yet.
-    expect(await requestsTo('password/reset-with-otp')).toHaveLength(0);
+    expect(await apiRequests('password/reset-with-otp')).toHaveLength(0);
     typeNewPassword('yeni123');
     expect(await screen.findByTestId('login-page')).toBeTruthy();
     expect(navigatorKey.current?.canPop()).toBe(false);
@@ -114,7 +109,7 @@ describe('reset end to end', () => {
       [ToastType.success, 'Şifreniz başarıyla sıfırlandı.'],
       [ToastType.success, 'Şifreniz başarıyla güncellendi!'],
     ]);
-    const [request] = await requestsTo('password/reset-with-otp');
+    const [request] = await apiRequests('password/reset-with-otp');
     expect(request.body).toEqual({
       phone_number: PHONE,
       code: DEMO_OTP_CODE,
@@ -166,7 +161,7 @@ describe('reset page', () => {
     if (repeat) fireEvent.changeText(screen.getByTestId('reset-password-repeat'), repeat);
     fireEvent.press(screen.getByTestId('reset-submit'));
     expect(await screen.findByTestId(`${field}-error`)).toHaveTextContent(message);
-    expect(await requestsTo('password/reset-with-otp')).toHaveLength(0);
+    expect(await apiRequests('password/reset-with-otp')).toHaveLength(0);
   });
 
   it('counts down from 30 seconds and offers the resend 31 seconds after opening', () => {
@@ -191,7 +186,7 @@ describe('reset page', () => {
     fireEvent.press(screen.getByTestId('reset-resend'));
     jest.useRealTimers();
     await waitFor(() => expect(screen.getByTestId('reset-countdown')).toBeTruthy());
-    expect(await requestsTo('password/forgot-send-otp')).toHaveLength(1);
+    expect(await apiRequests('password/forgot-send-otp')).toHaveLength(1);
   });
 
   it('"Giriş Sayfasına Dön" leaves the sign-in page as the only page', async () => {

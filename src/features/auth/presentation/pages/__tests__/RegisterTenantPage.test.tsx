@@ -2,22 +2,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
-import { StorageService } from '@/app/core/services/StorageService';
 import { CustomToast, ToastType } from '@/app/widgets/CustomToast';
 import { renderShell } from '@/app/widgets/testing/renderShell';
-import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { OtpService } from '@/features/auth/data/datasources/OtpService';
 import { RegisterTenantPage } from '@/features/auth/presentation/pages/RegisterTenantPage';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
-import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
 import { DEMO_ACCOUNTS, DEMO_OTP_CODE } from '@fake-service/seedFacts';
-import { addFault, fakeRequests } from '@test-support/fake';
+import { addFault, apiRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
+import { registerSignInStores } from '@test-support/signInStores';
+import { notices } from '@test-support/toasts';
 
 // The splash page has its own tests; here it only has to be where sign-up ends.
 jest.mock('@/features/splash/presentation/pages/SplashPage', () => {
@@ -30,11 +28,7 @@ let toasts: jest.SpyInstance;
 
 beforeEach(async () => {
   await resetAppState();
-  storeRegistry.register(ThemeProvider, () => new ThemeProvider());
-  storeRegistry.register(
-    AuthProvider,
-    () => new AuthProvider(new AuthRemoteDataSource(new PlainHttpClient(), new StorageService())),
-  );
+  registerSignInStores();
   toasts = jest.spyOn(CustomToast, 'show');
 });
 
@@ -43,12 +37,6 @@ afterEach(() => {
   jest.useRealTimers();
   toastQueue.clear();
 });
-
-const notices = () => toasts.mock.calls.map(([text, kind]) => [kind, text]);
-
-async function requestsTo(path: string) {
-  return (await fakeRequests()).filter((r) => r.path === `/api/v1/${path}`);
-}
 
 interface Details {
   pastaneAdi?: string;
@@ -141,13 +129,13 @@ describe('details step', () => {
       submit();
       expect(await screen.findByTestId(`${field}-error`)).toHaveTextContent(message);
       expect(screen.queryByTestId('register-code')).toBeNull();
-      expect(await requestsTo('otp/send')).toHaveLength(0);
+      expect(await apiRequests('otp/send')).toHaveLength(0);
     },
   );
 
   it('sends the code request with the texts as typed and moves to the code step', async () => {
     await toCodeStep({ ...VALID, isim: ' Ali Veli ' });
-    const [request] = await requestsTo('otp/send');
+    const [request] = await apiRequests('otp/send');
     expect(request.body).toEqual({
       phone_number: NEW_PHONE,
       isim: ' Ali Veli ',
@@ -176,7 +164,7 @@ describe('code step', () => {
     typeCode(DEMO_OTP_CODE);
     expect(await screen.findByTestId('splash-page', {}, { timeout: 5000 })).toBeTruthy();
     expect(navigatorKey.current?.canPop()).toBe(false);
-    const [registration] = await requestsTo('register');
+    const [registration] = await apiRequests('register');
     expect(registration.body).toEqual({
       pastane_adi: 'Tatlı Köşe',
       isim: 'Ali Veli',
@@ -199,7 +187,7 @@ describe('code step', () => {
       ]),
     );
     expect(screen.getByTestId('register-code')).toBeTruthy();
-    expect(await requestsTo('register')).toHaveLength(0);
+    expect(await apiRequests('register')).toHaveLength(0);
   });
 
   it('a refused registration shows its field texts; the next press verifies the same code again', async () => {
@@ -216,7 +204,7 @@ describe('code step', () => {
       expect(screen.getByTestId('register-submit')).not.toHaveProp('aria-busy', true),
     );
     submit();
-    await waitFor(async () => expect(await requestsTo('otp/verify')).toHaveLength(2));
+    await waitFor(async () => expect(await apiRequests('otp/verify')).toHaveLength(2));
     expect(screen.getByTestId('register-code')).toBeTruthy();
   });
 
@@ -225,7 +213,7 @@ describe('code step', () => {
     typeCode('123');
     submit();
     expect(notices()).toContainEqual([ToastType.error, 'Lütfen 6 haneli doğrulama kodunu girin.']);
-    expect(await requestsTo('otp/verify')).toHaveLength(0);
+    expect(await apiRequests('otp/verify')).toHaveLength(0);
   });
 
   it('a late answer after the page closed changes nothing', async () => {
@@ -245,7 +233,7 @@ describe('code step', () => {
     submit();
     act(() => navigatorKey.current!.pop());
     await settle();
-    expect(await requestsTo('otp/send')).toHaveLength(1);
+    expect(await apiRequests('otp/send')).toHaveLength(1);
     expect(notices()).toEqual([]);
     expect(screen.getByTestId('below')).toBeTruthy();
   });

@@ -1,17 +1,14 @@
 import { PermissionService } from '@/app/core/services/PermissionService';
 import { StorageService } from '@/app/core/services/StorageService';
-import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
-import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
-import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_USER_IDS } from '@fake-service/seedFacts';
 import { addFault, fakeLogin, fakeRequests, requestArrived } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 import { secureStoreMock } from '@test-support/secureStoreMock';
+import { newAuthProvider } from '@test-support/signInStores';
 
 const storage = new StorageService();
 const permissions = PermissionService.instance;
-const newProvider = () =>
-  new AuthProvider(new AuthRemoteDataSource(new PlainHttpClient(), new StorageService()));
+const newProvider = newAuthProvider;
 
 async function requestsTo(path: string) {
   return (await fakeRequests()).filter((r) => r.path === `/api/v1${path}`);

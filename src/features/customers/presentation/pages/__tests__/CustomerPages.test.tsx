@@ -1,22 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { StorageService } from '@/app/core/services/StorageService';
 import { whiteTextFill } from '@/app/core/theme/readableColors';
 import { renderShell } from '@/app/widgets/testing/renderShell';
-import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { AddEditMusteriPage } from '@/features/customers/presentation/pages/AddEditMusteriPage';
 import { CustomersTabPage } from '@/features/customers/presentation/pages/CustomersTabPage';
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
 import { registerOrderStores } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
-import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
 import { BRANCH_SEED, CUSTOMER_SEED, DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
 import { addFault, fakeRequests, fakeUrl } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
+import { newAuthProvider } from '@test-support/signInStores';
 
 const OWNER = DEMO_ACCOUNTS.owner;
 const COUNTER = DEMO_ACCOUNTS.counter;
@@ -24,10 +22,7 @@ const COUNTER = DEMO_ACCOUNTS.counter;
 beforeEach(async () => {
   await resetAppState();
   registerOrderStores();
-  storeRegistry.register(
-    AuthProvider,
-    () => new AuthProvider(new AuthRemoteDataSource(new PlainHttpClient(), new StorageService())),
-  );
+  storeRegistry.register(AuthProvider, newAuthProvider);
 });
 
 async function signIn(telefon: string) {

@@ -2,16 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
-import { StorageService } from '@/app/core/services/StorageService';
 import { renderShell } from '@/app/widgets/testing/renderShell';
-import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { DashboardPage } from '@/features/dashboard/presentation/pages/DashboardPage';
-import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
 import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
+import { registerSignInStores } from '@test-support/signInStores';
 
 // The orders tab belongs to another area; this stand-in shows the flag it is handed and counts
 // how often it is mounted, so the tests can see the flag and the kept-alive tab.
@@ -43,11 +41,7 @@ const KITCHEN = DEMO_ACCOUNTS.kitchen;
 beforeEach(async () => {
   await resetAppState();
   mockOrdersTab.mounts = 0;
-  storeRegistry.register(ThemeProvider, () => new ThemeProvider());
-  storeRegistry.register(
-    AuthProvider,
-    () => new AuthProvider(new AuthRemoteDataSource(new PlainHttpClient(), new StorageService())),
-  );
+  registerSignInStores();
   // the kept theme is read before the settings tab shows, as at start-up
   storeRegistry.get(ThemeProvider);
   await settle();
