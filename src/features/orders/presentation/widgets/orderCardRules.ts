@@ -96,11 +96,11 @@ function wholeOrZero(text: string): number {
   return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : 0;
 }
 
-/** Hour and minute of an "HH:mm" or "HH:mm:ss" text (the seconds do not count); else none. */
+/** Hour and minute of an "HH:mm" text; none unless it splits into exactly two parts. */
 function splitHour(hour: string): [number, number] | undefined {
   if (hour === '') return undefined;
   const parts = hour.split(':');
-  if (parts.length !== 2 && parts.length !== 3) return undefined;
+  if (parts.length !== 2) return undefined;
   return [wholeOrZero(parts[0]), wholeOrZero(parts[1])];
 }
 
