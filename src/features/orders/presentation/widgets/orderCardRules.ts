@@ -96,7 +96,10 @@ function wholeOrZero(text: string): number {
   return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : 0;
 }
 
-/** Hour and minute of an "HH:mm" text; none unless it splits into exactly two parts. */
+/**
+ * Hour and minute of an "HH:mm" text; none unless it splits into exactly two parts. Hours travel
+ * as HH:mm, and the detail's remaining time reads one with seconds the same way (as 23:59).
+ */
 function splitHour(hour: string): [number, number] | undefined {
   if (hour === '') return undefined;
   const parts = hour.split(':');
