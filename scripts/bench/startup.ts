@@ -1,7 +1,7 @@
 // Start-up against Expo's blank app of the same SDK (scripts/bench/fixtures/blank), both built
 // here and loaded in the same Chromium: the first script's gzip size, the first contentful paint
 // and, for this app, when the sign-in form shows and when it has fully faded in; unthrottled and
-// at 4× CPU, median of 5.
+// at 4× CPU, median of 5. Then the signed-in start: from the sign-in tap to the home tab's figures.
 import { spawnSync } from 'child_process';
 import { existsSync, mkdirSync, readFileSync } from 'fs';
 import type { Server } from 'http';
@@ -9,6 +9,7 @@ import { join } from 'path';
 
 import type { Browser } from 'playwright-core';
 
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../fake-service/src/seedFacts';
 import { freePort, serveStatic } from '../lib';
 import { firstScripts } from './bundle';
 import { kb, ms, type Row } from './table';
@@ -19,6 +20,13 @@ const CPU_RATES = [1, 4];
 const SPLASH_MS = 2000;
 const LOAD_TIMEOUT_MS = 60 * 1000;
 const SIGN_IN_FIELD = '[data-testid="login-phone"]';
+// The home tab's order counts: the figures the owner's main screen opens with.
+const HOME_FIGURES = '[data-testid^="count-"][data-testid$="-value"]';
+const HOME_FIGURE_COUNT = 4;
+const SIGNED_IN_GOAL_MS = 400;
+// How long the sign-in form stands fully shown before the bench types and taps (a quick user,
+// or a password manager's fill): what the page does meanwhile counts for it.
+const USER_WAIT_MS = 1000;
 // The pages the start needs; every other page must come in a chunk of its own.
 const FIRST_PAGES = /\/(LoginPage|SplashPage)\.tsx$/;
 
@@ -118,6 +126,55 @@ export const SIGN_IN_WATCH = `(() => {
   requestAnimationFrame(check);
 })();`;
 
+/**
+ * In-page script noting, in page time, the sign-in button's tap (`__tapAt`, its pointer down)
+ * and when the home tab's figures are first drawn the way a user sees them (`__figuresAt`): every
+ * count in the document, with its text, inside the window, not hidden or fully transparent, and
+ * the frame that shows them painted.
+ */
+export const SIGNED_IN_WATCH = `(() => {
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      const t = e.target;
+      if (window.__tapAt !== undefined || !(t instanceof Element)) return;
+      if (!t.closest('[data-testid="login-submit"]')) return;
+      window.__tapAt = performance.now();
+      requestAnimationFrame(check);
+    },
+    true,
+  );
+  const drawn = () => {
+    const figures = [...document.querySelectorAll(${JSON.stringify(HOME_FIGURES)})];
+    if (figures.length < ${HOME_FIGURE_COUNT}) return false;
+    return figures.every((el) => {
+      if (!el.textContent || !el.textContent.trim()) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0) return false;
+      if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+      return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    });
+  };
+  const check = () => {
+    if (!drawn()) {
+      requestAnimationFrame(check);
+      return;
+    }
+    setTimeout(() => {
+      window.__figuresAt = performance.now();
+    }, 0);
+  };
+})();`;
+
+interface SignedInRun {
+  /** sign-in tap → figures drawn */
+  fromTapMs: number;
+  /** the sign-in's answer arrived → figures drawn */
+  fromAnswerMs: number;
+  /** scripts the page fetched after the tap */
+  scriptsAfterTap: number;
+}
+
 interface Load {
   firstPaintMs: number;
   signInMs?: number;
@@ -164,6 +221,86 @@ async function loadOnce(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * One signed-in start: a cold load, the sign-in form fully shown and left standing for
+ * USER_WAIT_MS, then the owner's number and password typed in and the button tapped.
+ */
+async function signInOnce(browser: Browser, url: string, cpuRate: number): Promise<SignedInRun> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(SIGN_IN_WATCH);
+    await page.addInitScript(SIGNED_IN_WATCH);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+    await page.waitForFunction(
+      () => (window as unknown as { __signInFullAt?: number }).__signInFullAt !== undefined,
+      undefined,
+      { timeout: LOAD_TIMEOUT_MS, polling: 50 },
+    );
+    await page.waitForTimeout(USER_WAIT_MS);
+    await page.getByTestId('login-phone').fill(DEMO_ACCOUNTS.owner);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await page.waitForFunction(
+      () => (window as unknown as { __figuresAt?: number }).__figuresAt !== undefined,
+      undefined,
+      { timeout: LOAD_TIMEOUT_MS, polling: 50 },
+    );
+    return await page.evaluate(() => {
+      const w = window as unknown as { __tapAt: number; __figuresAt: number };
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const answer = resources.find((r) => /\/api\/v1\/login$/.test(r.name));
+      return {
+        fromTapMs: w.__figuresAt - w.__tapAt,
+        fromAnswerMs: answer ? w.__figuresAt - answer.responseEnd : NaN,
+        scriptsAfterTap: resources.filter(
+          (r) =>
+            r.initiatorType === 'script' && /\.js(\?|$)/.test(r.name) && r.startTime > w.__tapAt,
+        ).length,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The signed-in start at each CPU rate: `url` serves this app's export built for a fake service
+ * that is running (the owner's demo account signs in).
+ */
+export async function signedInRows(
+  browser: Browser,
+  url: string,
+  progress: (text: string) => void,
+): Promise<Row[]> {
+  const section = 'signed-in start';
+  const rows: Row[] = [];
+  for (const rate of CPU_RATES) {
+    const cpu = rate === 1 ? 'unthrottled' : `${rate}× CPU`;
+    progress(`signed-in start, ${cpu}, ${RUNS} sign-ins`);
+    const runs: SignedInRun[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await signInOnce(browser, url, rate));
+    const fromTap = runs.map((r) => r.fromTapMs);
+    rows.push(
+      {
+        section,
+        measure: `sign-in tap → home tab's figures drawn, ${cpu}, each run`,
+        value: fromTap.map((v) => ms(v)).join(', '),
+        target: rate === 4 ? `≤ ${ms(SIGNED_IN_GOAL_MS)} every run` : undefined,
+        ok: rate === 4 ? fromTap.every((v) => v <= SIGNED_IN_GOAL_MS) : undefined,
+      },
+      {
+        section,
+        measure: `sign-in answer → figures drawn, ${cpu}, each run (scripts fetched after the tap)`,
+        value: runs.map((r) => `${ms(r.fromAnswerMs)} (${r.scriptsAfterTap})`).join(', '),
+      },
+    );
+  }
+  return rows;
 }
 
 async function serve(dir: string): Promise<{ url: string; server: Server }> {
@@ -251,6 +388,7 @@ export async function startupRows(
         },
       );
     }
+    rows.push(...(await signedInRows(browser, appServed.url, progress)));
   } finally {
     await new Promise<void>((resolve) => appServed.server.close(() => resolve()));
     await new Promise<void>((resolve) => blankServed.server.close(() => resolve()));

@@ -16,6 +16,9 @@ import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { msSinceFirstPaint } from '@/platform/web/msSinceFirstPaint';
 
 const SPLASH_DELAY_MS = 2000;
+// The sign-in page drawn ahead fades in over the splash's last moments, so it is fully shown when
+// the splash's time is up rather than a fade later.
+const CROSS_FADE_MS = 250;
 
 function nextPage(auth: AuthProvider, loginPage: React.ReactElement): React.ReactElement {
   if (!auth.user) return loginPage;
@@ -33,18 +36,35 @@ export function SplashPage() {
   const [loginPage] = useState(() => <LoginPage />);
 
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (Platform.OS !== 'web') return undefined;
     // In the browser the sign-in page's first render and layout are the slow part of the start:
-    // with no saved session it is drawn, hidden, while the splash waits, and then only shown.
+    // with no saved session it is drawn, hidden, while the splash waits, and fades in over it.
+    let fadeTimer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
     storeRegistry
       .get(AuthProvider)
       .hasSavedSession()
       .then(
         (saved) => {
-          if (!saved && isMounted()) navigator.prepare(loginPage);
+          if (saved || !live || !isMounted()) return;
+          navigator.prepare(loginPage);
+          const fadeAt = SPLASH_DELAY_MS - CROSS_FADE_MS - msSinceFirstPaint();
+          const fadeMs = Math.min(CROSS_FADE_MS, CROSS_FADE_MS + fadeAt);
+          // Nearly out of time already: the page comes with its usual fade.
+          if (fadeMs <= 0) return;
+          fadeTimer = setTimeout(
+            () => {
+              if (isMounted()) navigator.showPrepared(loginPage, fadeMs);
+            },
+            Math.max(0, fadeAt),
+          );
         },
         () => undefined,
       );
+    return () => {
+      live = false;
+      clearTimeout(fadeTimer);
+    };
     // Runs once for the page's lifetime.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

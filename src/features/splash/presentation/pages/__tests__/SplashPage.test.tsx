@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { StorageService } from '@/app/core/services/StorageService';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
@@ -85,6 +85,34 @@ describe('the start in the browser', () => {
     expect(await screen.findByTestId('login-phone', {}, { timeout: 5000 })).toBe(field);
     expect(screen.queryByTestId('splash-page')).toBeNull();
   });
+
+  /** Whether the sign-in page drawn ahead is in sight (its frame not transparent). */
+  function signInInSight(): boolean {
+    let node = screen.getByTestId('login-page', { includeHiddenElements: true }).parent;
+    while (node && node.props.importantForAccessibility === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.opacity !== 0;
+  }
+
+  it.each([
+    ['right after the first paint', 0, 1750],
+    ['1.9 s after the first paint', 1900, 0],
+  ])(
+    'started %s, fades the sign-in page in over the splash’s last quarter second, out of reach',
+    async (_, since, inSightAt) => {
+      sincePaint.mockReturnValue(since);
+      startApp();
+      await act(async () => undefined);
+      if (inSightAt > 0) {
+        act(() => jest.advanceTimersByTime(inSightAt - 1));
+        expect(signInInSight()).toBe(false);
+      }
+      act(() => jest.advanceTimersByTime(1));
+      expect(signInInSight()).toBe(true);
+      // In sight, not yet in reach: the splash's time is not up.
+      expect(screen.queryByTestId('login-phone')).toBeNull();
+      expect(screen.getByTestId('splash-page')).toBeTruthy();
+    },
+  );
 
   it('with a saved session draws nothing ahead', async () => {
     await new StorageService().saveToken('saved-token');
