@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { NativeModules } from 'react-native';
 
 import { ProductCustomizationSettingsTabletPage } from '@/features/product_types/presentation/pages/ProductCustomizationSettingsTabletPage';
 import {
@@ -36,6 +37,8 @@ async function openTablet(): Promise<void> {
   await shownId('tablet-kategori-list');
 }
 
+type Ended = (result: { finished: boolean }) => void;
+
 async function menu(card: string, item: 'duzenle' | 'sil'): Promise<void> {
   await press(`${card}-menu`);
   await shownId(`${card}-${item}`);
@@ -70,6 +73,32 @@ describe('the customization settings in three panes', () => {
     await press('urunTuru_2-tile');
     await shown('Düğün Pastası Kategorileri');
     expect(screen.getByText('Seçenek Görüntüle')).toBeTruthy();
+  });
+
+  it('an option menu opened while its row is still new stays open', async () => {
+    // The animations of the rows just drawn are held, as a busy browser holds them for a while.
+    const animations = NativeModules.NativeAnimatedModule.startAnimatingNode as jest.Mock;
+    const held: (() => void)[] = [];
+    animations.mockImplementation((_id: number, _node: number, _config: unknown, ended?: Ended) =>
+      held.push(() => ended?.({ finished: true })),
+    );
+    try {
+      await openTablet();
+      await press('kategori_5-tile');
+      await shownId('secenek_4-menu');
+      await press('secenek_4-menu');
+      await shownId('secenek_4-sil');
+      // what the rows started before the tap ends after it
+      await act(async () => held.splice(0).forEach((end) => end()));
+      expect(screen.queryByTestId('secenek_4-sil')).not.toBeNull();
+      await press('secenek_4-sil');
+      await shown('Çikolata seçeneğini silmek istediğinizden emin misiniz?');
+    } finally {
+      animations.mockImplementation((_id: number, _node: number, _config: unknown, ended?: Ended) =>
+        ended?.({ finished: true }),
+      );
+      await act(async () => held.splice(0).forEach((end) => end()));
+    }
   });
 
   it('a refused option reorder puts the order back, says why and reloads the options', async () => {
