@@ -7,8 +7,8 @@ import fs from 'fs';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO } from './support/app';
-import { addFault, apiLogin, clearFaults, fakeRequests, resetFake } from './support/fake';
+import { DEMO, openSignedIn } from './support/app';
+import { addFault, clearFaults, fakeRequests } from './support/fake';
 
 // Two seconds of splash plus the session check.
 const AFTER_SPLASH = { timeout: 10_000 };
@@ -16,21 +16,6 @@ const AFTER_SPLASH = { timeout: 10_000 };
 test.afterEach(async () => {
   await clearFaults();
 });
-
-/** Starts the app with a stored session; `before` runs after the reset, before the page opens. */
-async function openSignedIn(page: Page, telefon: string, before?: () => Promise<unknown>) {
-  await resetFake();
-  const { token, user } = await apiLogin(telefon);
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('auth_token', t);
-      localStorage.setItem('user_details', u);
-    },
-    [token, JSON.stringify(user)] as const,
-  );
-  if (before) await before();
-  await page.goto('/');
-}
 
 async function openOrdersTab(
   page: Page,

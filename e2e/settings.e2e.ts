@@ -5,23 +5,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO, openSignedIn } from './support/app';
 import { addFault, clearFaults, clearRequests, fakeRequests, fakeUrl } from './support/fake';
+import {
+  SETTINGS_ENTRIES as ALL_ENTRIES,
+  EVERYONE_ENTRIES as EVERYONE,
+} from '../test-support/settingsEntries';
 
 const AFTER_SPLASH = { timeout: 10_000 };
-
-const ALL_ENTRIES = [
-  'settings-company-info',
-  'settings-users',
-  'settings-subeler',
-  'settings-urun-turleri',
-  'settings-language',
-  'settings-theme',
-  'settings-profile',
-  'settings-password',
-  'settings-privacy',
-  'settings-terms',
-  'settings-logout',
-];
-const EVERYONE = ALL_ENTRIES.slice(4);
 
 test.afterEach(async () => {
   await clearFaults();
@@ -137,10 +126,7 @@ test('the company information is saved with its fourteen keys', async ({ page })
 
 async function chooseIn(page: Page, field: string, label: string): Promise<void> {
   await page.getByTestId(field).click();
-  await page
-    .getByTestId(`${field}-sheet`)
-    .getByRole('radio', { name: label, exact: true })
-    .click();
+  await page.getByTestId(`${field}-sheet`).getByRole('radio', { name: label, exact: true }).click();
   await expect(page.getByTestId(`${field}-sheet`)).toHaveCount(0);
 }
 

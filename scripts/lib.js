@@ -45,9 +45,10 @@ function startFakeService(port, { quiet = true } = {}) {
   return child;
 }
 
-function buildWeb(outDir, siteUrl) {
+/** `expo export` for the web into an emptied `outDir`, with more flags, run from the root. */
+function exportWeb(outDir, flags, options) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  const res = spawnSync(
+  return spawnSync(
     process.execPath,
     [
       require.resolve('expo/bin/cli'),
@@ -56,22 +57,25 @@ function buildWeb(outDir, siteUrl) {
       'web',
       '--output-dir',
       outDir,
-      '--clear',
+      ...flags,
     ],
-    {
-      cwd: root,
-      // The AI stand-in of the fake service answers the generative-AI requests of the build.
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_SITE_URL: siteUrl,
-        EXPO_PUBLIC_AI_BASE_URL: process.env.EXPO_PUBLIC_AI_BASE_URL || `${siteUrl}/ai`,
-        CI: '1',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    },
+    { cwd: root, ...options },
   );
+}
+
+function buildWeb(outDir, siteUrl) {
+  const res = exportWeb(outDir, ['--clear'], {
+    // The AI stand-in of the fake service answers the generative-AI requests of the build.
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_SITE_URL: siteUrl,
+      EXPO_PUBLIC_AI_BASE_URL: process.env.EXPO_PUBLIC_AI_BASE_URL || `${siteUrl}/ai`,
+      CI: '1',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
   process.stdout.write(withoutMisleadingLines(res.stdout ?? ''));
   if (res.status !== 0) throw new Error('web build failed');
   finishWebExport(outDir, siteUrl);
@@ -131,6 +135,21 @@ function serveStatic(dir, port) {
   });
 }
 
+/** Chromium's flags for tests and measurements: headless, quiet, nothing fetched on its own. */
+function chromiumArgs(extra = []) {
+  return [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...extra,
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ];
+}
+
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -140,4 +159,14 @@ function findChromium() {
   return '/usr/bin/chromium';
 }
 
-module.exports = { root, freePort, waitFor, startFakeService, buildWeb, serveStatic, findChromium };
+module.exports = {
+  root,
+  freePort,
+  waitFor,
+  startFakeService,
+  exportWeb,
+  buildWeb,
+  serveStatic,
+  chromiumArgs,
+  findChromium,
+};

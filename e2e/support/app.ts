@@ -16,8 +16,13 @@ export async function openFresh(page: Page): Promise<void> {
 /**
  * Starts the app with a stored session of the given account (as a previous sign-in would have
  * left it), so a test can begin on the main screen without going through the sign-in page.
+ * `before` runs after the reset, before the page opens.
  */
-export async function openSignedIn(page: Page, telefon: string): Promise<void> {
+export async function openSignedIn(
+  page: Page,
+  telefon: string,
+  before?: () => Promise<unknown>,
+): Promise<void> {
   await resetFake();
   const { token, user } = await apiLogin(telefon);
   await page.addInitScript(
@@ -27,5 +32,6 @@ export async function openSignedIn(page: Page, telefon: string): Promise<void> {
     },
     [token, JSON.stringify(user)] as const,
   );
+  if (before) await before();
   await page.goto('/');
 }

@@ -1,10 +1,10 @@
 // The web bundle: built with source maps, measured raw and gzipped, its bytes attributed to modules.
-import { spawnSync } from 'child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'fs';
+import { existsSync, readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 import { gzipSync } from 'zlib';
 
 import { bytesPerSource, displayPath, packageOf, type SourceMap } from './sourceMapSizes';
+import { exportWeb } from '../lib';
 import { finishExport } from '../web/finishExport';
 
 export interface BundleFile {
@@ -20,39 +20,23 @@ export interface BundleReport {
   topPackages: { name: string; bytes: number }[];
 }
 
-const root = join(__dirname, '..', '..');
-
 /**
  * `expo export` for the web, with source maps, against the given service address. Metro's cache
  * keeps the site address inlined by an earlier build of another address, so the build gets a
  * cache of its own (Metro keeps it under the temporary directory).
  */
 export function buildWeb(outDir: string, siteUrl: string, cacheDir: string): void {
-  rmSync(outDir, { recursive: true, force: true });
-  const res = spawnSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-      '--source-maps',
-    ],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_SITE_URL: siteUrl,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        TMPDIR: cacheDir,
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-      timeout: 15 * 60 * 1000,
+  const res = exportWeb(outDir, ['--source-maps'], {
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_SITE_URL: siteUrl,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      TMPDIR: cacheDir,
     },
-  );
+    stdio: ['ignore', 'ignore', 'inherit'],
+    timeout: 15 * 60 * 1000,
+  });
   if (res.status !== 0) throw new Error(`web build failed (${res.error?.message ?? res.status})`);
   const built = readdirSync(join(outDir, '_expo', 'static', 'js', 'web'))
     .filter((f) => f.endsWith('.js'))

@@ -5,6 +5,8 @@ import { writeFileSync } from 'fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { chromiumArgs } from '../lib';
+
 export interface Viewport {
   name: string;
   width: number;
@@ -579,20 +581,8 @@ export async function runOrdersTab(
 }
 
 export async function launchChromium(): Promise<Browser> {
-  const root = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-default-apps',
-      '--metrics-recording-only',
-      ...(root ? ['--no-sandbox'] : []),
-    ],
+    args: chromiumArgs(['--disable-default-apps', '--metrics-recording-only']),
   });
 }

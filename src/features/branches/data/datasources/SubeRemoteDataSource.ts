@@ -41,6 +41,15 @@ function readBranch(text: string): SubeModel {
   return SubeModel.fromJson(decoded);
 }
 
+/** A branch's fields as the editor sends them, in the order of the form. */
+type BranchFields = [
+  subeAdi: string,
+  adres: string | null | undefined,
+  telefon: string | null | undefined,
+  aktifMi: boolean,
+  googleMapsReviewLink: string | null | undefined,
+];
+
 /**
  * The branch requests. Branches have no store: each screen builds one of these over a plain
  * client of its own, which returns every status and fails only on transport.
@@ -69,11 +78,7 @@ export class SubeRemoteDataSource {
 
   /** Every key is sent; a value that is none goes as null. */
   async addBranch(
-    subeAdi: string,
-    adres: string | null | undefined,
-    telefon: string | null | undefined,
-    aktifMi: boolean,
-    googleMapsReviewLink: string | null | undefined,
+    ...[subeAdi, adres, telefon, aktifMi, googleMapsReviewLink]: BranchFields
   ): Promise<SubeModel> {
     const headers = await this.getHeaders();
     const body = JSON.stringify({
@@ -95,11 +100,7 @@ export class SubeRemoteDataSource {
    */
   async updateBranch(
     id: number,
-    subeAdi: string,
-    adres: string | null | undefined,
-    telefon: string | null | undefined,
-    aktifMi: boolean,
-    googleMapsReviewLink: string | null | undefined,
+    ...[subeAdi, adres, telefon, aktifMi, googleMapsReviewLink]: BranchFields
   ): Promise<SubeModel> {
     const headers = await this.getHeaders();
     const fields: JsonMap = { sube_adi: subeAdi };

@@ -1,25 +1,15 @@
 import { ReviewModel } from '@/features/reviews/data/models/ReviewModel';
+import { reviewJson } from '@/features/reviews/presentation/widgets/testing/reviewFixture';
 
-const base = {
+const base = reviewJson({
   id: 7,
-  kiraci_id: 1,
-  siparis_id: 12,
-  musteri_id: 3,
-  musteri_adi: 'Zeynep Kaya',
-  musteri_telefon: '5053456703',
-  puan: 4,
   yorum: 'Güzeldi',
-  pastane_cevabi: null,
-  cevap_tarihi: null,
-  cevap_veren_kullanici_id: null,
   google_yonlendirildi: true,
   ip_adresi: '10.0.0.7',
   created_at: '2025-03-05T09:07:00.000000Z',
   updated_at: '2025-03-05T09:07:00.000000Z',
-  cevap_veren_kullanici: null,
   siparis: { id: 12, urun_turu: { tur_adi: 'Kurabiye' } },
-  musteri: null,
-};
+});
 
 const read = (patch: Record<string, unknown> = {}) => ReviewModel.fromJson({ ...base, ...patch });
 

@@ -1,8 +1,9 @@
 // Test-only: a review record as the service sends it, with the keys a test changes.
 import { ReviewModel } from '@/features/reviews/data/models/ReviewModel';
 
-export function reviewFixture(patch: Record<string, unknown> = {}): ReviewModel {
-  return ReviewModel.fromJson({
+/** The record's JSON, every key in the service's order. */
+export function reviewJson(patch: Record<string, unknown> = {}) {
+  return {
     id: 1,
     kiraci_id: 1,
     siparis_id: 12,
@@ -22,5 +23,9 @@ export function reviewFixture(patch: Record<string, unknown> = {}): ReviewModel 
     siparis: { id: 12, urun_turu: { id: 1, tur_adi: 'Kurabiye' } },
     musteri: null,
     ...patch,
-  });
+  };
+}
+
+export function reviewFixture(patch: Record<string, unknown> = {}): ReviewModel {
+  return ReviewModel.fromJson(reviewJson(patch));
 }

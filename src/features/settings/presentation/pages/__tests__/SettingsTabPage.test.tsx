@@ -17,22 +17,11 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
 import { fakeRequests, clearRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 import { secureStoreMock } from '@test-support/secureStoreMock';
+import {
+  SETTINGS_ENTRIES as ENTRIES,
+  EVERYONE_ENTRIES as EVERYONE,
+} from '@test-support/settingsEntries';
 import { settle } from '@test-support/settle';
-
-const ENTRIES = [
-  'settings-company-info',
-  'settings-users',
-  'settings-subeler',
-  'settings-urun-turleri',
-  'settings-language',
-  'settings-theme',
-  'settings-profile',
-  'settings-password',
-  'settings-privacy',
-  'settings-terms',
-  'settings-logout',
-];
-const EVERYONE = ENTRIES.slice(4);
 
 beforeEach(async () => {
   await resetAppState();

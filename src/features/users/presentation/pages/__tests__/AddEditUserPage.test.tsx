@@ -5,9 +5,11 @@ import { UserModel } from '@/features/auth/data/models/UserModel';
 import { AddEditUserPage } from '@/features/users/presentation/pages/AddEditUserPage';
 import {
   BRANCH_MANAGER,
+  chooseIn,
   freshApp,
   OWNER,
   openAs,
+  openChoiceSheet,
   pageClosed,
   toastShown,
   toastsSoFar,
@@ -15,9 +17,6 @@ import {
 import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 import { addFault, fakeRequests } from '@test-support/fake';
 import { settle } from '@test-support/settle';
-
-// A sheet closes after its animation, which a busy machine stretches.
-const SHEET_WAIT = { timeout: 5000 };
 
 beforeEach(freshApp);
 
@@ -35,15 +34,7 @@ function type(id: string, text: string) {
   fireEvent.changeText(screen.getByTestId(id), text);
 }
 
-async function chooseRole(index: number) {
-  fireEvent.press(screen.getByTestId('user-form-role'));
-  await waitFor(
-    () => expect(screen.getByTestId(`user-form-role-choice-${index}`)).toBeTruthy(),
-    SHEET_WAIT,
-  );
-  fireEvent.press(screen.getByTestId(`user-form-role-choice-${index}`));
-  await waitFor(() => expect(screen.queryByTestId('user-form-role-sheet')).toBeNull(), SHEET_WAIT);
-}
+const chooseRole = (index: number) => chooseIn('user-form-role', index);
 
 async function posted() {
   await waitFor(async () =>
@@ -159,11 +150,7 @@ describe('AddEditUserPage saving', () => {
       checked: false,
       disabled: true,
     });
-    fireEvent.press(screen.getByTestId('user-form-role'));
-    await waitFor(
-      () => expect(screen.getByTestId('user-form-role-sheet')).toBeTruthy(),
-      SHEET_WAIT,
-    );
+    await openChoiceSheet('user-form-role');
     expect(screen.getByTestId('user-form-role-choice-0')).toHaveTextContent('Tezgahtar');
     expect(screen.getByTestId('user-form-role-choice-1')).toHaveTextContent('Mutfak Personeli');
     expect(screen.queryByTestId('user-form-role-choice-2')).toBeNull();

@@ -5,17 +5,16 @@ import { UserModel } from '@/features/auth/data/models/UserModel';
 import { AssignRolesPage } from '@/features/users/presentation/pages/AssignRolesPage';
 import {
   BRANCH_MANAGER,
+  chooseIn,
   freshApp,
   OWNER,
   openAs,
+  openChoiceSheet,
   pageClosed,
   toastShown,
 } from '@/features/users/presentation/widgets/testing/usersPagesKit';
 import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 import { addFault, fakeRequests } from '@test-support/fake';
-
-// A sheet closes after its animation, which a busy machine stretches.
-const SHEET_WAIT = { timeout: 5000 };
 
 beforeEach(freshApp);
 
@@ -40,18 +39,7 @@ async function saved() {
   return (await fakeRequests()).find((r) => r.method === 'PUT')!;
 }
 
-async function choose(index: number) {
-  fireEvent.press(screen.getByTestId('assign-roles-role'));
-  await waitFor(
-    () => expect(screen.getByTestId(`assign-roles-role-choice-${index}`)).toBeTruthy(),
-    SHEET_WAIT,
-  );
-  fireEvent.press(screen.getByTestId(`assign-roles-role-choice-${index}`));
-  await waitFor(
-    () => expect(screen.queryByTestId('assign-roles-role-sheet')).toBeNull(),
-    SHEET_WAIT,
-  );
-}
+const choose = (index: number) => chooseIn('assign-roles-role', index);
 
 const ticked = (id: number) =>
   screen.getByTestId(`assign-roles-branch-${id}`).props.accessibilityState.checked;
@@ -100,11 +88,7 @@ describe('AssignRolesPage', () => {
     await openAs(BRANCH_MANAGER, <AssignRolesPage user={manager} />);
     await loaded();
     expect(screen.getByTestId('assign-roles-role-value')).toHaveTextContent('Rol kaldır');
-    fireEvent.press(screen.getByTestId('assign-roles-role'));
-    await waitFor(
-      () => expect(screen.getByTestId('assign-roles-role-sheet')).toBeTruthy(),
-      SHEET_WAIT,
-    );
+    await openChoiceSheet('assign-roles-role');
     expect(screen.getByTestId('assign-roles-role-choice-1')).toHaveTextContent('Tezgahtar');
     expect(screen.getByTestId('assign-roles-role-choice-2')).toHaveTextContent('Mutfak Personeli');
     expect(screen.queryByTestId('assign-roles-role-choice-3')).toBeNull();

@@ -8,12 +8,10 @@ import {
   OWNER,
   openAs,
   toastShown,
+  SHEET_WAIT,
 } from '@/features/users/presentation/widgets/testing/usersPagesKit';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { addFault, fakeRequests } from '@test-support/fake';
-
-// A sheet closes after its animation, which a busy machine stretches.
-const SHEET_WAIT = { timeout: 5000 };
 
 beforeEach(freshApp);
 

@@ -1,6 +1,6 @@
 // Test-only: the user pages as a signed-in user opens them, over the real stores and the fake
 // service, with a base page below so that a page closing itself can be seen.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 import { Text } from 'react-native';
 
@@ -63,4 +63,24 @@ export function toastsSoFar(): readonly string[] {
 
 export function pageClosed(): boolean {
   return navigatorKey.current?.canPop() === false && screen.queryByTestId('base-page') !== null;
+}
+
+// A sheet closes after its animation, which a busy machine stretches.
+export const SHEET_WAIT = { timeout: 5000 };
+
+/** Taps the choice field `id` and waits for its sheet. */
+export async function openChoiceSheet(id: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(id));
+  await waitFor(() => expect(screen.getByTestId(`${id}-sheet`)).toBeTruthy(), SHEET_WAIT);
+}
+
+/** Chooses the `index`th choice of the field `id` and waits for its sheet to close. */
+export async function chooseIn(id: string, index: number): Promise<void> {
+  fireEvent.press(screen.getByTestId(id));
+  await waitFor(
+    () => expect(screen.getByTestId(`${id}-choice-${index}`)).toBeTruthy(),
+    SHEET_WAIT,
+  );
+  fireEvent.press(screen.getByTestId(`${id}-choice-${index}`));
+  await waitFor(() => expect(screen.queryByTestId(`${id}-sheet`)).toBeNull(), SHEET_WAIT);
 }
