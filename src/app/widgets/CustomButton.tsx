@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { BusyRing } from '@/app/widgets/BusyRing';
 
 export interface CustomButtonProps {
   label: string;
@@ -68,11 +69,7 @@ export function CustomButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator
-          size={18}
-          color={foreground}
-          testID={testID ? `${testID}-busy` : undefined}
-        />
+        <BusyRing size={18} color={foreground} testID={testID ? `${testID}-busy` : undefined} />
       ) : (
         <View style={styles.row}>
           {icon ? (

@@ -45,6 +45,31 @@ export function setPagesNeed(need: () => Promise<unknown>): void {
   pagesNeed = need;
 }
 
+/**
+ * Loads the pages' code once the browser has nothing else to do (a page likely to come next, so
+ * it draws at once when it does); returns a cancel for a caller that goes away first. Where the
+ * code is in the one bundle there is nothing to fetch.
+ *
+ *   useEffect(() => preloadWhenIdle([NextPage]), []);
+ */
+export function preloadWhenIdle(pages: readonly { preload(): Promise<void> }[]): () => void {
+  if (loadAtOnce) return () => undefined;
+  const load = () => {
+    for (const page of pages) void page.preload().catch(() => undefined);
+  };
+  const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
+    .requestIdleCallback;
+  if (idle) {
+    const handle = idle(load, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(load, 0);
+  return () => clearTimeout(timer);
+}
+
+// A busy page still gets its next pages fetched.
+const IDLE_WAIT_MS = 1000;
+
 export function lazyPage<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
   views: LazyPageViews,

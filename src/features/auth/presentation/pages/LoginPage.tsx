@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,11 +19,13 @@ import {
   ForgotPasswordPage,
   RegisterTenantPage,
   DashboardPage,
+  HomeTabPage,
 } from '@/lazyPages';
 import { FormArea } from '@/platform/forms/FormArea';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
-import { useNavigator } from '@/platform/navigation/Navigator';
+import { preloadWhenIdle } from '@/platform/navigation/lazyPage';
+import { useIsTopPage, useNavigator } from '@/platform/navigation/Navigator';
 import { useRead } from '@/platform/store/StoreRegistry';
 
 function validatePhone(value: string): string | null {
@@ -51,6 +53,11 @@ export function LoginPage() {
   // State updates land a frame later; the ref stops a second press inside that frame.
   const busy = useRef(false);
   const passwordField = useRef<CustomTextFormFieldHandle>(null);
+  const isTop = useIsTopPage();
+
+  // While the form waits for the user, the main screen and its first tab are fetched: signing
+  // in then shows them without waiting for their code.
+  useEffect(() => (isTop ? preloadWhenIdle([DashboardPage, HomeTabPage]) : undefined), [isTop]);
 
   const signIn = async () => {
     if (busy.current) return;

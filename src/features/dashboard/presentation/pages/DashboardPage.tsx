@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,12 +11,17 @@ import { TextLogo } from '@/app/widgets/TextLogo';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { AppDownloadBanner } from '@/features/dashboard/presentation/widgets/AppDownloadBanner';
+import { TabContentShown } from '@/features/dashboard/presentation/widgets/firstTabShown';
 import { CustomersTabPage, HomeTabPage, OrdersTabPage, SettingsTabPage } from '@/lazyPages';
 import { logger } from '@/platform/log/logger';
 import { useWatch } from '@/platform/store/StoreRegistry';
 import { ToastAnchor } from '@/platform/toast/ToastAnchor';
 
 type TabKey = 'dashboard' | 'orders' | 'customers' | 'settings';
+
+// The other tabs mount this long after the main screen at the latest, when the first one does
+// not say it has shown its content.
+const OTHER_TABS_LATEST_MS = 1500;
 
 interface TabDefinition {
   key: TabKey;
@@ -58,12 +63,23 @@ export function DashboardPage() {
   const auth = useWatch(AuthProvider);
   const [selectedTab, setSelectedTab] = useState(0);
   const [isArchive, setIsArchive] = useState(false);
+  // Tabs mounted so far: they stay mounted. The first one shown comes alone (see firstTabShown).
+  const [opened, setOpened] = useState<readonly TabKey[]>([]);
+  const [othersDue, setOthersDue] = useState(false);
+  const othersNow = useCallback(() => setOthersDue(true), []);
+  useEffect(() => {
+    if (othersDue) return undefined;
+    const timer = setTimeout(othersNow, OTHER_TABS_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [othersDue, othersNow]);
 
   const user = auth.user;
   const tabs = user ? tabsForUser(user) : [];
   // A role with fewer tabs keeps the last one selected, and the position is stored, not only shown.
   if (tabs.length > 0 && selectedTab > tabs.length - 1) setSelectedTab(tabs.length - 1);
   const shownTab = tabs.length > 0 ? Math.min(selectedTab, tabs.length - 1) : selectedTab;
+  const shownKey = tabs[shownTab]?.key;
+  if (shownKey && !opened.includes(shownKey)) setOpened([...opened, shownKey]);
 
   // Order links wait for a signed-in user's main screen; opened earlier they would land on a page
   // that is about to be replaced.
@@ -126,18 +142,23 @@ export function DashboardPage() {
       </Appbar.Header>
       <AppDownloadBanner />
       <View style={styles.body}>
-        {tabs.map((tab, index) => (
-          // Every tab page stays mounted and keeps its state; only the selected one shows.
-          <View
-            key={tab.key}
-            testID={`tab-page-${tab.key}`}
-            style={[StyleSheet.absoluteFill, index !== shownTab && styles.hidden]}
-            accessibilityElementsHidden={index !== shownTab}
-            importantForAccessibility={index === shownTab ? 'auto' : 'no-hide-descendants'}
-          >
-            <TabContent tab={tab.key} isArchive={isArchive} />
-          </View>
-        ))}
+        <TabContentShown.Provider value={othersNow}>
+          {tabs.map((tab, index) =>
+            // Every tab page, once mounted, stays mounted and keeps its state; only the selected
+            // one shows.
+            othersDue || opened.includes(tab.key) || index === shownTab ? (
+              <View
+                key={tab.key}
+                testID={`tab-page-${tab.key}`}
+                style={[StyleSheet.absoluteFill, index !== shownTab && styles.hidden]}
+                accessibilityElementsHidden={index !== shownTab}
+                importantForAccessibility={index === shownTab ? 'auto' : 'no-hide-descendants'}
+              >
+                <TabContent tab={tab.key} isArchive={isArchive} />
+              </View>
+            ) : null,
+          )}
+        </TabContentShown.Provider>
       </View>
       <ToastAnchor>
         <View

@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, Button, Surface, Text, useTheme } from 'react-native-paper';
+import { Button, Surface, Text, useTheme } from 'react-native-paper';
 
 import { textShade } from '@/app/core/theme/readableColors';
+import { BusyRing } from '@/app/widgets/BusyRing';
 import { chooseOption, type ChoiceOption } from '@/app/widgets/chooseOption';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
@@ -13,6 +14,7 @@ import type {
   UrunTuruStatModel,
 } from '@/features/dashboard/data/models/DashboardStatsModel';
 import { HomeStatsState } from '@/features/dashboard/presentation/providers/HomeStatsState';
+import { useTabContentShown } from '@/features/dashboard/presentation/widgets/firstTabShown';
 import {
   countGrid,
   leadingTypes,
@@ -29,6 +31,7 @@ import {
 import { ReviewStatsWidget } from '@/features/dashboard/presentation/widgets/ReviewStatsWidget';
 import { WeeklyTrendCard } from '@/features/dashboard/presentation/widgets/WeeklyTrendCard';
 import { ReviewsPage } from '@/lazyPages';
+import { afterNextPaint } from '@/platform/lifecycle/afterNextPaint';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { useWatch } from '@/platform/store/StoreRegistry';
 
@@ -56,12 +59,22 @@ export function HomeTabPage() {
   const state = useHomeStats();
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // The figures (or the failure) are on screen: the other tabs may come.
+  useTabContentShown(!state.isLoading);
+  // The counts draw first; the parts below them (reviews, leading types, the week's trend) a
+  // frame later, so the figures do not wait for them.
+  const loaded = !!state.stats;
+  const [restShown, setRestShown] = useState(false);
+  useEffect(
+    () => (loaded && !restShown ? afterNextPaint(() => setRestShown(true)) : undefined),
+    [loaded, restShown],
+  );
 
   let body: React.ReactNode;
   if (state.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator testID="home-loading" />
+        <BusyRing testID="home-loading" size={24} color={theme.colors.primary} />
       </View>
     );
   } else if (!state.stats) {
@@ -85,12 +98,14 @@ export function HomeTabPage() {
       >
         <Header state={state} stats={state.stats} />
         <CountCards stats={state.stats} width={width - 2 * PAD} />
-        <BottomSection
-          key={state.generation}
-          state={state}
-          stats={state.stats}
-          width={width - 2 * PAD}
-        />
+        {restShown ? (
+          <BottomSection
+            key={state.generation}
+            state={state}
+            stats={state.stats}
+            width={width - 2 * PAD}
+          />
+        ) : null}
       </ScrollView>
     );
   }

@@ -133,4 +133,43 @@ describe('DashboardPage', () => {
     fireEvent.press(screen.getByTestId('tab-orders'));
     expect(selectedLabel()).toBe('Siparişler');
   });
+
+  describe('the first tab comes alone', () => {
+    const mounted = (key: string) =>
+      screen.queryByTestId(`tab-page-${key}`, { includeHiddenElements: true }) !== null;
+
+    afterEach(() => jest.useRealTimers());
+
+    it('the others mount once the home tab shows its figures, and stay', async () => {
+      await signIn(OWNER);
+      renderShell(<DashboardPage />);
+      expect(mounted('dashboard')).toBe(true);
+      expect(['orders', 'customers', 'settings'].map(mounted)).toEqual([false, false, false]);
+      expect(mockOrdersTab.mounts).toBe(0);
+
+      expect(await screen.findByTestId('count-aktif_siparisler-value')).toBeTruthy();
+      await waitFor(() => expect(mockOrdersTab.mounts).toBe(1));
+      expect(['orders', 'customers', 'settings'].map(mounted)).toEqual([true, true, true]);
+      await settle();
+      fireEvent.press(screen.getByTestId('tab-orders'));
+      expect(mockOrdersTab.mounts).toBe(1);
+    });
+
+    it('a tab chosen before then mounts at once; the rest follow later when the first never says it is shown', async () => {
+      await signIn(COUNTER);
+      jest.useFakeTimers();
+      renderShell(<DashboardPage />);
+      expect(mockOrdersTab.mounts).toBe(1);
+      fireEvent.press(screen.getByTestId('tab-customers'));
+      expect(screen.getByTestId('customers-tab')).toBeTruthy();
+      expect(mounted('settings')).toBe(false);
+      act(() => jest.advanceTimersByTime(1499));
+      expect(mounted('settings')).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      expect(mounted('settings')).toBe(true);
+      expect(mockOrdersTab.mounts).toBe(1);
+      jest.useRealTimers();
+      await settle();
+    });
+  });
 });
