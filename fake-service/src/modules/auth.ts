@@ -8,7 +8,7 @@
 // Tenant: { id, pastane_adi, status: 'active' | 'suspended', created_at }
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { db, nextId, nowText, type Db } from '../db';
 import { bearerToken, bodyFields, requireUser, validationError } from '../http';
@@ -183,6 +183,19 @@ function suspendedReply(reply: FastifyReply, body: Record<string, unknown>) {
   return reply.code(402).send({ ...body, contact_info: CONTACT_INFO });
 }
 
+/** What `answer` gives for the signed-in user; a 402 with `suspended` when the tenant is not active. */
+async function ofActiveTenant(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  answer: (user: any) => unknown,
+  suspended: Record<string, unknown>,
+) {
+  const user = requireUser(req, reply);
+  if (!user) return reply;
+  if (isSuspended(user)) return suspendedReply(reply, suspended);
+  return answer(user);
+}
+
 function routes(app: FastifyInstance): void {
   app.post('/login', async (req, reply) => {
     const body = bodyFields(req);
@@ -248,29 +261,19 @@ function routes(app: FastifyInstance): void {
       .send({ message: 'Kayıt başarılı.', token: issueToken(user.id), user: publicUser(user) });
   });
 
-  app.get('/user', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    if (isSuspended(user)) {
-      return suspendedReply(reply, {
-        message: 'Hesabınız askıya alınmıştır. Lütfen destek ekibiyle iletişime geçin.',
-        status: 'tenant_inactive',
-      });
-    }
-    return publicUser(user);
-  });
+  app.get('/user', (req, reply) =>
+    ofActiveTenant(req, reply, publicUser, {
+      message: 'Hesabınız askıya alınmıştır. Lütfen destek ekibiyle iletişime geçin.',
+      status: 'tenant_inactive',
+    }),
+  );
 
-  app.get('/tenant/status', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    if (isSuspended(user)) {
-      return suspendedReply(reply, {
-        status: 'suspended',
-        message: 'Pastane hesabınız askıya alınmıştır.',
-      });
-    }
-    return { status: 'active' };
-  });
+  app.get('/tenant/status', (req, reply) =>
+    ofActiveTenant(req, reply, () => ({ status: 'active' }), {
+      status: 'suspended',
+      message: 'Pastane hesabınız askıya alınmıştır.',
+    }),
+  );
 
   app.post('/logout', async (req, reply) => {
     const user = requireUser(req, reply);

@@ -1,4 +1,3 @@
- 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { setStatusBarHidden } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { iconBox } from '@/app/widgets/iconBox';
 import { NetworkPicture, type PictureFaces } from '@/app/widgets/NetworkPicture';
 import { NATIVE_DRIVER } from '@/platform/animation/nativeDriver';
 import { PullDownArea } from '@/platform/gestures/PullDownArea';
@@ -374,22 +374,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
   bottomButtons: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  round: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.15)',
-  },
-  kivana: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#7C3AED',
-  },
+  round: { ...iconBox(48, 24), backgroundColor: 'rgba(255,255,255,0.15)' },
+  kivana: { ...iconBox(50, 25), backgroundColor: '#7C3AED' },
   kivanaText: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
   dots: { flexDirection: 'row' },
   dot: { height: 6, borderRadius: 3, marginHorizontal: 3 },

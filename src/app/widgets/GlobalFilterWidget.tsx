@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { FilterableItem } from '@/app/widgets/FilterableItem';
+import { iconBox } from '@/app/widgets/iconBox';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { motionMs } from '@/platform/motion/motion';
 import { useToggleProgress } from '@/platform/motion/useToggleProgress';
@@ -291,13 +292,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
-  headerIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  headerIcon: iconBox(36, 8),
   headerTexts: { flex: 1 },
   semiBold: { fontWeight: '600' },
   measured: { position: 'absolute', left: 0, right: 0, top: 0 },
@@ -310,13 +305,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
   },
-  entryIcon: {
-    width: 32,
-    height: 32,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  entryIcon: iconBox(32, 8),
   entryTexts: { flex: 1 },
   // A full 44 by 44 target around the small cross (the browser knows no hit slop).
   clearButton: { margin: 0, width: 44, height: 44 },

@@ -13,6 +13,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { iconBox } from '@/app/widgets/iconBox';
 
 export function UserHeader({
   letter,
@@ -80,13 +81,7 @@ export function RoleBadge({ testID, text }: { testID?: string; text: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  avatar: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatar: iconBox(64, 32),
   text: { flex: 1, gap: 2 },
   bold: { fontWeight: '700' },
   badge: {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text, useTheme } from 'react-native-paper';
 
 import { textShade } from '@/app/core/theme/readableColors';
+import { iconBox } from '@/app/widgets/iconBox';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { ReviewModel } from '@/features/reviews/data/models/ReviewModel';
 
@@ -112,9 +113,7 @@ export const ReviewCardWidget = memo(function ReviewCardWidget({
           // the chip stays small; the 48 x 48 area around it takes the tap
           style={styles.chipTap}
         >
-          <View
-            style={[styles.chip, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
-          >
+          <View style={[styles.chip, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
             <MaterialCommunityIcons name="receipt" size={14} color={theme.colors.primary} />
             <Text variant="labelMedium" style={{ color: ink(theme.colors.primary) }}>
               Sipariş
@@ -176,13 +175,7 @@ export const ReviewCardWidget = memo(function ReviewCardWidget({
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 14, marginBottom: 8, gap: 10, width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatar: iconBox(40, 20),
   who: { flex: 1, minWidth: 0 },
   name: { fontWeight: '600' },
   starsBox: { alignItems: 'flex-end', gap: 2 },

@@ -14,6 +14,7 @@ import { CustomToast } from '@/app/widgets/CustomToast';
 import { FieldIcon } from '@/app/widgets/FieldIcon';
 import { FilterableItem } from '@/app/widgets/FilterableItem';
 import { GlobalFilterWidget } from '@/app/widgets/GlobalFilterWidget';
+import { iconBox } from '@/app/widgets/iconBox';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
 import type { SubeModel } from '@/features/branches/data/models/SubeModel';
@@ -299,13 +300,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   line: { textAlign: 'center', marginVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: iconBox(40, 20),
   rowText: { flex: 1, marginLeft: 12, paddingVertical: 10 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

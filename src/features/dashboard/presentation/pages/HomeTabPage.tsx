@@ -7,6 +7,7 @@ import { Button, Surface, Text, useTheme } from 'react-native-paper';
 import { textShade } from '@/app/core/theme/readableColors';
 import { BusyRing } from '@/app/widgets/BusyRing';
 import { chooseOption, type ChoiceOption } from '@/app/widgets/chooseOption';
+import { iconBox } from '@/app/widgets/iconBox';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import type {
@@ -358,13 +359,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   grow2: { flex: 2, minWidth: 0 },
   bold: { fontWeight: '700' },
-  square: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  square: iconBox(40, 12),
   selector: { marginTop: 4 },
   reverse: { flexDirection: 'row-reverse' },
   menuTitle: { maxWidth: 240 },

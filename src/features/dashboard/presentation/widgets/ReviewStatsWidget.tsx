@@ -5,6 +5,7 @@ import { ActivityIndicator, Surface, Text, useTheme } from 'react-native-paper';
 
 import { unreadable } from '@/app/core/utils/readingFailure';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { iconBox } from '@/app/widgets/iconBox';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { ReviewService } from '@/features/reviews/data/services/ReviewService';
 import { useMounted } from '@/platform/lifecycle/useMounted';
@@ -140,13 +141,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   center: { alignItems: 'center' },
   bold: { fontWeight: '700' },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: iconBox(40, 12),
   box: { borderRadius: 12, padding: 12 },
   stars: { flexDirection: 'row' },
   divider: { width: 1, height: 40 },

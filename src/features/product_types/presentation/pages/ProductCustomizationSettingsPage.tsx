@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Chip, Icon, IconButton, Surface, Text } from 'react-native-paper';
 
@@ -20,6 +20,7 @@ import {
 } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import { ProductCustomizationSettingsTabletPage } from '@/features/product_types/presentation/pages/ProductCustomizationSettingsTabletPage';
+import { useCatalogueEditors } from '@/features/product_types/presentation/pages/useCatalogueEditors';
 import {
   UrunTuruProvider,
   UrunTuruState,
@@ -29,11 +30,6 @@ import { urunTuruDeleteFailureText } from '@/features/product_types/presentation
 import { girdiTipiLook } from '@/features/product_types/presentation/widgets/girdiTipiLook';
 import { movedTo } from '@/features/product_types/presentation/widgets/reorderRules';
 import { TurningArrow } from '@/features/product_types/presentation/widgets/TurningArrow';
-import {
-  AddEditUrunTuruPage,
-  AddEditOzellestirmeSecenegiPage,
-  AddEditOzellestirmeKategorisiPage,
-} from '@/lazyPages';
 import { SwipeableRow } from '@/platform/gestures/SwipeableRow';
 import { useWindowSize } from '@/platform/layout/useWindowSize';
 import { useMounted } from '@/platform/lifecycle/useMounted';
@@ -75,35 +71,11 @@ export function ProductCustomizationSettingsPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const navigateAndRefreshUrunTurleri = useCallback(
-    async (urunTuru?: UrunTuruModel) => {
-      const saved = await navigator.push<boolean>(<AddEditUrunTuruPage urunTuru={urunTuru} />);
-      if (saved === true && isMounted()) await urunTuruStore.fetchUrunTurleri();
-    },
-    [navigator, isMounted, urunTuruStore],
-  );
-
-  const navigateAndRefreshKategoriler = useCallback(
-    async (urunTuruId: number, kategori?: OzellestirmeKategorisiModel) => {
-      const saved = await navigator.push<boolean>(
-        <AddEditOzellestirmeKategorisiPage kategori={kategori} urunTuruId={urunTuruId} />,
-      );
-      if (saved === true && isMounted())
-        await kategoriStore.fetchOzellestirmeKategorileri({ urunTuruId });
-    },
-    [navigator, isMounted, kategoriStore],
-  );
-
-  const navigateAndRefreshSecenekler = useCallback(
-    async (kategoriId: number, secenek?: OzellestirmeSecenegiModel) => {
-      const saved = await navigator.push<boolean>(
-        <AddEditOzellestirmeSecenegiPage secenek={secenek} kategoriId={kategoriId} />,
-      );
-      if (saved === true && isMounted())
-        await secenekStore.fetchOzellestirmeSecenekleri(kategoriId);
-    },
-    [navigator, isMounted, secenekStore],
-  );
+  const {
+    navigateAndRefreshUrunTurleri,
+    navigateAndRefreshKategoriler,
+    navigateAndRefreshSecenekler,
+  } = useCatalogueEditors();
 
   if (isWideLayout(width, height)) return <ProductCustomizationSettingsTabletPage />;
 

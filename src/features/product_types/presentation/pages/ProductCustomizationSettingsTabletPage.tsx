@@ -20,6 +20,7 @@ import {
   OzellestirmeSecenegiState,
 } from '@/features/customization_options/presentation/providers/OzellestirmeSecenegiProvider';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
+import { useCatalogueEditors } from '@/features/product_types/presentation/pages/useCatalogueEditors';
 import {
   UrunTuruProvider,
   UrunTuruState,
@@ -31,11 +32,6 @@ import {
   type GirdiTipiColour,
 } from '@/features/product_types/presentation/widgets/girdiTipiLook';
 import { movedTo } from '@/features/product_types/presentation/widgets/reorderRules';
-import {
-  AddEditUrunTuruPage,
-  AddEditOzellestirmeSecenegiPage,
-  AddEditOzellestirmeKategorisiPage,
-} from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { whileBusy } from '@/platform/overlays/Overlays';
@@ -88,31 +84,11 @@ export function ProductCustomizationSettingsTabletPage() {
 
   // ---- editors ----
 
-  const navigateAndRefreshUrunTurleri = async (urunTuru?: UrunTuruModel) => {
-    const saved = await navigator.push<boolean>(<AddEditUrunTuruPage urunTuru={urunTuru} />);
-    if (saved === true && isMounted()) await urunTuruStore.fetchUrunTurleri();
-  };
-
-  const navigateAndRefreshKategoriler = async (
-    urunTuruId: number,
-    kategori?: OzellestirmeKategorisiModel,
-  ) => {
-    const saved = await navigator.push<boolean>(
-      <AddEditOzellestirmeKategorisiPage kategori={kategori} urunTuruId={urunTuruId} />,
-    );
-    if (saved === true && isMounted())
-      await kategoriStore.fetchOzellestirmeKategorileri({ urunTuruId });
-  };
-
-  const navigateAndRefreshSecenekler = async (
-    kategoriId: number,
-    secenek?: OzellestirmeSecenegiModel,
-  ) => {
-    const saved = await navigator.push<boolean>(
-      <AddEditOzellestirmeSecenegiPage secenek={secenek} kategoriId={kategoriId} />,
-    );
-    if (saved === true && isMounted()) await secenekStore.fetchOzellestirmeSecenekleri(kategoriId);
-  };
+  const {
+    navigateAndRefreshUrunTurleri,
+    navigateAndRefreshKategoriler,
+    navigateAndRefreshSecenekler,
+  } = useCatalogueEditors();
 
   // ---- reorders ----
 

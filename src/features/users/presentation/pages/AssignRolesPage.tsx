@@ -9,6 +9,7 @@ import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { iconBox } from '@/app/widgets/iconBox';
 import type { RoleModel } from '@/features/auth/data/models/RoleModel';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
@@ -210,13 +211,7 @@ export function AssignRolesPage({ user }: AssignRolesPageProps) {
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  avatar: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatar: iconBox(52, 26),
   bold: { fontWeight: '700' },
   block: { gap: 6 },
   branchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { errorText } from '@/app/core/utils/AppException';
@@ -20,6 +20,7 @@ import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvide
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { PermissionList } from '@/features/users/presentation/widgets/PermissionList';
 import { RoleChip } from '@/features/users/presentation/widgets/RoleChip';
+import { TitledBarAction } from '@/features/users/presentation/widgets/TitledActions';
 import { UserAdminRules } from '@/features/users/presentation/widgets/UserAdminRules';
 import { AssignRolesPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
@@ -149,14 +150,12 @@ export function UserDetailPage({ userId }: UserDetailPageProps) {
       testID="user-detail-page"
       title={user.isim}
       actions={
-        <Tooltip title="Yenile">
-          <Appbar.Action
-            testID="user-detail-refresh"
-            accessibilityLabel="Yenile"
-            icon="refresh"
-            onPress={() => void loadUserData()}
-          />
-        </Tooltip>
+        <TitledBarAction
+          title="Yenile"
+          testID="user-detail-refresh"
+          icon="refresh"
+          onPress={() => void loadUserData()}
+        />
       }
     >
       <ScrollView

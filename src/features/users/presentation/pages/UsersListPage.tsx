@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, FAB, IconButton, Text, TextInput, Tooltip } from 'react-native-paper';
+import { Appbar, FAB, Text, TextInput, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { textShade } from '@/app/core/theme/readableColors';
@@ -11,12 +11,17 @@ import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { FieldIcon } from '@/app/widgets/FieldIcon';
+import { iconBox } from '@/app/widgets/iconBox';
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { ChoiceField } from '@/features/users/presentation/widgets/ChoiceField';
+import {
+  TitledBarAction,
+  TitledIconButton,
+} from '@/features/users/presentation/widgets/TitledActions';
 import {
   ROLE_FILTERS,
   UserAdminRules,
@@ -74,25 +79,21 @@ const UserCard = React.memo(function UserCard({
         {changeable ? (
           <>
             <PermissionWrapper permission="kullanici_duzenle">
-              <Tooltip title="Düzenle">
-                <IconButton
-                  testID={`user-edit-${user.id}`}
-                  accessibilityLabel="Düzenle"
-                  icon="pencil"
-                  onPress={() => onEdit(user)}
-                />
-              </Tooltip>
+              <TitledIconButton
+                title="Düzenle"
+                testID={`user-edit-${user.id}`}
+                icon="pencil"
+                onPress={() => onEdit(user)}
+              />
             </PermissionWrapper>
             <PermissionWrapper permission="kullanici_sil">
-              <Tooltip title="Sil">
-                <IconButton
-                  testID={`user-delete-${user.id}`}
-                  accessibilityLabel="Sil"
-                  icon="delete"
-                  iconColor={theme.colors.error}
-                  onPress={() => onDelete(user)}
-                />
-              </Tooltip>
+              <TitledIconButton
+                title="Sil"
+                testID={`user-delete-${user.id}`}
+                icon="delete"
+                iconColor={theme.colors.error}
+                onPress={() => onDelete(user)}
+              />
             </PermissionWrapper>
           </>
         ) : null}
@@ -228,14 +229,12 @@ export function UsersListPage() {
       <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.BackAction accessibilityLabel="Geri" onPress={() => navigator.pop()} />
         <Appbar.Content title="Kullanıcı Yönetimi" />
-        <Tooltip title="Yenile">
-          <Appbar.Action
-            testID="users-refresh"
-            accessibilityLabel="Yenile"
-            icon="refresh"
-            onPress={() => void loadUsers()}
-          />
-        </Tooltip>
+        <TitledBarAction
+          title="Yenile"
+          testID="users-refresh"
+          icon="refresh"
+          onPress={() => void loadUsers()}
+        />
       </Appbar.Header>
       <FlatList
         testID="users-list"
@@ -315,13 +314,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, width: '100%', maxWidth: 900, alignSelf: 'center' },
   filter: { marginTop: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  roleIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  roleIcon: iconBox(44, 22),
   cardMain: { flex: 1 },
   cardText: { flex: 1, gap: 2 },
   bold: { fontWeight: '700' },
