@@ -26,12 +26,8 @@ export const ROLES = {
   kitchen: 'Mutfak Personeli',
 } as const;
 
-export const ALL_PERMISSIONS = [
-  'kullanici_listele',
-  'kullanici_ekle',
-  'kullanici_duzenle',
-  'kullanici_sil',
-  'kullanici_yonet',
+/** The permissions over the orders, all of which a branch manager holds. */
+const ORDER_PERMISSIONS = [
   'siparis_olustur',
   'siparis_duzenle',
   'siparis_iptal_et',
@@ -40,18 +36,19 @@ export const ALL_PERMISSIONS = [
   'hazir_gorsel_yukle',
 ];
 
+export const ALL_PERMISSIONS = [
+  'kullanici_listele',
+  'kullanici_ekle',
+  'kullanici_duzenle',
+  'kullanici_sil',
+  'kullanici_yonet',
+  ...ORDER_PERMISSIONS,
+];
+
 /** The permissions a role brings with it when it is given. */
 export const ROLE_PERMISSIONS: Record<string, string[]> = {
   [ROLES.senior]: ALL_PERMISSIONS,
-  [ROLES.branchManager]: [
-    'kullanici_listele',
-    'siparis_olustur',
-    'siparis_duzenle',
-    'siparis_iptal_et',
-    'siparis_teslime_hazir',
-    'siparis_teslim_et',
-    'hazir_gorsel_yukle',
-  ],
+  [ROLES.branchManager]: ['kullanici_listele', ...ORDER_PERMISSIONS],
   [ROLES.counter]: ['siparis_olustur', 'siparis_duzenle', 'siparis_teslim_et'],
   [ROLES.kitchen]: ['siparis_teslime_hazir', 'hazir_gorsel_yukle'],
 };

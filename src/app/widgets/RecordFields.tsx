@@ -9,7 +9,8 @@
  *   const [values, setValue] = useRecordValues({ ad: '', telefon: '' });
  *   <RecordFields fields={FIELDS} values={values} onChange={setValue} validateNow={validated} />
  */
-import { useCallback, useState } from 'react';
+import type React from 'react';
+import { Fragment, useCallback, useState } from 'react';
 
 import {
   CustomTextFormField,
@@ -26,6 +27,8 @@ export interface RecordField<K extends string> extends Omit<
   filter?: (previous: string, typed: string) => string;
   /** the message under the field, or none; it may look at the form's other values */
   rule?: (value: string, values: Readonly<Record<K, string>>) => string | null | undefined;
+  /** what stands under the field (a note, a guide) */
+  below?: React.ReactNode;
 }
 
 /** Sets one value; with a filter, from the value it has when the change lands. */
@@ -64,15 +67,17 @@ export function RecordFields<K extends string>({
 }) {
   return (
     <>
-      {fields.map(({ key, filter, rule, ...field }) => (
-        <CustomTextFormField
-          key={key}
-          {...field}
-          value={values[key]}
-          onChangeText={(text) => onChange(key, text, filter)}
-          validator={rule ? (value) => rule(value, values) : undefined}
-          validateNow={rule ? validateNow : undefined}
-        />
+      {fields.map(({ key, filter, rule, below, ...field }) => (
+        <Fragment key={key}>
+          <CustomTextFormField
+            {...field}
+            value={values[key]}
+            onChangeText={(text) => onChange(key, text, filter)}
+            validator={rule ? (value) => rule(value, values) : undefined}
+            validateNow={rule ? validateNow : undefined}
+          />
+          {below}
+        </Fragment>
       ))}
     </>
   );

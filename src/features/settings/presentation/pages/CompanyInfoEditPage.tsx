@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
@@ -8,8 +8,8 @@ import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { AccountPage, HeaderBox } from '@/app/widgets/account/AccountPage';
 import { CustomButton } from '@/app/widgets/CustomButton';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
-import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { RecordFields, type RecordField } from '@/app/widgets/RecordFields';
 import { AccountRequests } from '@/features/settings/data/AccountRequests';
 import {
   CompanyInfoRecord,
@@ -22,70 +22,11 @@ import { useNavigator } from '@/platform/navigation/Navigator';
 const LOAD_FAILURE = 'Firma bilgileri yüklenirken hata oluştu';
 const SAVE_FAILURE = 'Firma bilgileri güncellenirken hata oluştu';
 
-interface FieldDefinition {
-  key: CompanyInfoKey;
-  label: string;
-  hint: string;
-  keyboard?: KeyboardTypeOptions;
-  lines?: number;
-  note?: string;
-}
-
 interface SectionDefinition {
   title: string;
   icon: string;
-  fields: FieldDefinition[];
+  fields: RecordField<CompanyInfoKey>[];
 }
-
-const SECTIONS: SectionDefinition[] = [
-  {
-    title: 'Temel Bilgiler',
-    icon: 'storefront-outline',
-    fields: [
-      { key: 'pastane_adi', label: 'Pastane Adı *', hint: 'Pastane adınızı girin' },
-      { key: 'telefon', label: 'Telefon', hint: 'Pastane telefon numarası', keyboard: 'phone-pad' },
-      { key: 'website', label: 'Website', hint: 'https://www.pastaneniz.com', keyboard: 'url' },
-      { key: 'adres', label: 'Adres', hint: 'Pastane adresi', lines: 3 },
-    ],
-  },
-  {
-    title: 'Fatura Bilgileri',
-    icon: 'receipt',
-    fields: [
-      { key: 'vergi_dairesi', label: 'Vergi Dairesi', hint: 'Vergi dairesi adı' },
-      { key: 'vergi_no', label: 'Vergi Numarası', hint: 'Vergi numarası' },
-      { key: 'fatura_ismi', label: 'Fatura İsmi', hint: 'Faturada görünecek isim' },
-    ],
-  },
-  {
-    title: 'Sosyal Medya ve Google Maps',
-    icon: 'share-variant',
-    fields: [
-      { key: 'instagram', label: 'Instagram', hint: '@pastaneadi' },
-      { key: 'facebook', label: 'Facebook', hint: 'Facebook sayfa adı' },
-      { key: 'whatsapp', label: 'WhatsApp', hint: 'WhatsApp numarası', keyboard: 'phone-pad' },
-      { key: 'google_maps', label: 'Google Maps', hint: 'Google Maps linki', keyboard: 'url' },
-      {
-        key: 'google_maps_review_link',
-        label: 'Google Maps Değerlendirme Linki',
-        hint: 'Google Maps değerlendirme linki',
-        keyboard: 'url',
-        note: "Müşterilerin Google'da değerlendirme yapmalarını sağlar",
-      },
-      {
-        key: 'google_maps_place_id',
-        label: 'Google Maps Place ID (Opsiyonel)',
-        hint: 'ChIJN1t_tDeuEmsRUsoyG83frY4',
-        note: "Google Places API'den alınan benzersiz kimlik",
-      },
-    ],
-  },
-  {
-    title: 'Açıklama',
-    icon: 'text',
-    fields: [{ key: 'aciklama', label: 'Açıklama', hint: 'Pastane hakkında açıklama', lines: 4 }],
-  },
-];
 
 const REVIEW_LINK_STEPS = [
   '1. Google Business Profile hesabınıza giriş yapın',
@@ -121,6 +62,85 @@ function ReviewLinkGuide() {
     </View>
   );
 }
+
+function Note({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return <Text style={[theme.textTheme.bodySmall, styles.note]}>{text}</Text>;
+}
+
+/** A field of the form: its test id from the key; every one but the last moves on to the next. */
+const field = (
+  key: CompanyInfoKey,
+  label: string,
+  hint: string,
+  more: Partial<RecordField<CompanyInfoKey>> = {},
+): RecordField<CompanyInfoKey> => ({
+  key,
+  testID: `company-${key}`,
+  label,
+  hint,
+  returnKeyType: key === 'aciklama' ? 'done' : 'next',
+  ...more,
+});
+
+const SECTIONS: SectionDefinition[] = [
+  {
+    title: 'Temel Bilgiler',
+    icon: 'storefront-outline',
+    fields: [
+      field('pastane_adi', 'Pastane Adı *', 'Pastane adınızı girin', { rule: validatePastaneAdi }),
+      field('telefon', 'Telefon', 'Pastane telefon numarası', { keyboardType: 'phone-pad' }),
+      field('website', 'Website', 'https://www.pastaneniz.com', { keyboardType: 'url' }),
+      field('adres', 'Adres', 'Pastane adresi', { maxLines: 3 }),
+    ],
+  },
+  {
+    title: 'Fatura Bilgileri',
+    icon: 'receipt',
+    fields: [
+      field('vergi_dairesi', 'Vergi Dairesi', 'Vergi dairesi adı'),
+      field('vergi_no', 'Vergi Numarası', 'Vergi numarası'),
+      field('fatura_ismi', 'Fatura İsmi', 'Faturada görünecek isim'),
+    ],
+  },
+  {
+    title: 'Sosyal Medya ve Google Maps',
+    icon: 'share-variant',
+    fields: [
+      field('instagram', 'Instagram', '@pastaneadi'),
+      field('facebook', 'Facebook', 'Facebook sayfa adı'),
+      field('whatsapp', 'WhatsApp', 'WhatsApp numarası', { keyboardType: 'phone-pad' }),
+      field('google_maps', 'Google Maps', 'Google Maps linki', { keyboardType: 'url' }),
+      field(
+        'google_maps_review_link',
+        'Google Maps Değerlendirme Linki',
+        'Google Maps değerlendirme linki',
+        {
+          keyboardType: 'url',
+          below: (
+            <>
+              <Note text="Müşterilerin Google'da değerlendirme yapmalarını sağlar" />
+              <ReviewLinkGuide />
+            </>
+          ),
+        },
+      ),
+      field(
+        'google_maps_place_id',
+        'Google Maps Place ID (Opsiyonel)',
+        'ChIJN1t_tDeuEmsRUsoyG83frY4',
+        {
+          below: <Note text="Google Places API'den alınan benzersiz kimlik" />,
+        },
+      ),
+    ],
+  },
+  {
+    title: 'Açıklama',
+    icon: 'text',
+    fields: [field('aciklama', 'Açıklama', 'Pastane hakkında açıklama', { maxLines: 4 })],
+  },
+];
 
 /** The tenant's company information, loaded once and saved whole. */
 export function CompanyInfoEditPage() {
@@ -221,26 +241,12 @@ export function CompanyInfoEditPage() {
               {section.title}
             </Text>
           </View>
-          {section.fields.map((f) => (
-            <React.Fragment key={f.key}>
-              <CustomTextFormField
-                testID={`company-${f.key}`}
-                label={f.label}
-                hint={f.hint}
-                keyboardType={f.keyboard}
-                maxLines={f.lines ?? 1}
-                value={values[f.key]}
-                onChangeText={(text) => setValues((v) => ({ ...v, [f.key]: text }))}
-                validator={f.key === 'pastane_adi' ? validatePastaneAdi : undefined}
-                validateNow={validated}
-                returnKeyType={f.key === 'aciklama' ? 'done' : 'next'}
-              />
-              {f.note ? (
-                <Text style={[theme.textTheme.bodySmall, styles.note]}>{f.note}</Text>
-              ) : null}
-              {f.key === 'google_maps_review_link' ? <ReviewLinkGuide /> : null}
-            </React.Fragment>
-          ))}
+          <RecordFields
+            fields={section.fields}
+            values={values}
+            onChange={(key, text) => setValues((v) => ({ ...v, [key]: text }))}
+            validateNow={validated}
+          />
         </View>
       ))}
       <CustomButton

@@ -10,6 +10,13 @@ const storage = new StorageService();
 const permissions = PermissionService.instance;
 const newProvider = newAuthProvider;
 
+/** A new session store, signed in with the demo password. */
+async function signedIn(telefon: string) {
+  const auth = newProvider();
+  await auth.login(telefon, DEMO_PASSWORD);
+  return auth;
+}
+
 async function requestsTo(path: string) {
   return (await fakeRequests()).filter((r) => r.path === `/api/v1${path}`);
 }
@@ -234,8 +241,7 @@ describe('checkTenantStatus', () => {
   });
 
   it('returns the status object of a tenant that is not active', async () => {
-    const auth = newProvider();
-    await auth.login(DEMO_ACCOUNTS.suspended, DEMO_PASSWORD);
+    const auth = await signedIn(DEMO_ACCOUNTS.suspended);
     expect(await auth.checkTenantStatus()).toMatchObject({
       status: 'suspended',
       message: expect.any(String),
@@ -284,8 +290,7 @@ describe('checkTenantStatus', () => {
       failureText('Hata 402: ödeme servisi yanıt vermedi'),
     ],
   ])('%s', async (_case, message, expected, tenantStatus, errorMessage) => {
-    const auth = newProvider();
-    await auth.login(DEMO_ACCOUNTS.owner, DEMO_PASSWORD);
+    const auth = await signedIn(DEMO_ACCOUNTS.owner);
     await addFault({
       method: 'GET',
       path: '/api/v1/tenant/status',
@@ -306,8 +311,7 @@ describe('refreshUserData', () => {
   });
 
   it('replaces the user and the permission check, not the stored details', async () => {
-    const auth = newProvider();
-    await auth.login(DEMO_ACCOUNTS.counter, DEMO_PASSWORD);
+    const auth = await signedIn(DEMO_ACCOUNTS.counter);
     const details = await storage.getUserDetails();
     await addFault({
       method: 'GET',
@@ -322,8 +326,7 @@ describe('refreshUserData', () => {
   });
 
   it('keeps the user and sets the error text when it fails', async () => {
-    const auth = newProvider();
-    await auth.login(DEMO_ACCOUNTS.counter, DEMO_PASSWORD);
+    const auth = await signedIn(DEMO_ACCOUNTS.counter);
     await addFault({
       method: 'GET',
       path: '/api/v1/user',
@@ -338,8 +341,7 @@ describe('refreshUserData', () => {
 
 describe('reset', () => {
   it('returns to the start state and forgets the permission user', async () => {
-    const auth = newProvider();
-    await auth.login(DEMO_ACCOUNTS.owner, DEMO_PASSWORD);
+    const auth = await signedIn(DEMO_ACCOUNTS.owner);
     let notified = false;
     auth.addListener(() => (notified = true));
     auth.reset();

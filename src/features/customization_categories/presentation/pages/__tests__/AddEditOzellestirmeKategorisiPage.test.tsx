@@ -5,7 +5,7 @@ import { AddEditOzellestirmeKategorisiPage } from '@/features/customization_cate
 import {
   API,
   press,
-  freshOwner,
+  eachTestAsOwner,
   openOver,
   pageResult,
   requestsTo,
@@ -13,11 +13,9 @@ import {
   shownId,
   until,
 } from '@/features/product_types/presentation/pages/testing/catalogTestKit';
-import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { addFault, clearRequests } from '@test-support/fake';
 
-beforeEach(freshOwner);
-afterEach(() => storeRegistry.clear());
+eachTestAsOwner();
 
 async function chooseGirdiTipi(index: number): Promise<void> {
   await press('kategori-girdi-tipi');

@@ -6,18 +6,16 @@ import { AddEditOzellestirmeSecenegiPage } from '@/features/customization_option
 import {
   API,
   press,
-  freshOwner,
+  eachTestAsOwner,
   openOver,
   pageResult,
   requestsTo,
   shown,
   until,
 } from '@/features/product_types/presentation/pages/testing/catalogTestKit';
-import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { clearRequests } from '@test-support/fake';
 
-beforeEach(freshOwner);
-afterEach(() => storeRegistry.clear());
+eachTestAsOwner();
 
 describe('the option editor', () => {
   it('refuses a blank name, then sends the option of the category it was opened for', async () => {

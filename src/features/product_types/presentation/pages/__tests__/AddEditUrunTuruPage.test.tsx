@@ -5,7 +5,7 @@ import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruMode
 import { AddEditUrunTuruPage } from '@/features/product_types/presentation/pages/AddEditUrunTuruPage';
 import {
   API,
-  freshOwner,
+  eachTestAsOwner,
   openOver,
   pageResult,
   requestsTo,
@@ -16,8 +16,7 @@ import { UrunTuruProvider } from '@/features/product_types/presentation/provider
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { addFault, clearRequests } from '@test-support/fake';
 
-beforeEach(freshOwner);
-afterEach(() => storeRegistry.clear());
+eachTestAsOwner();
 
 const save = () => act(async () => fireEvent.press(screen.getByTestId('tur-kaydet')));
 

@@ -7,7 +7,7 @@ import {
   API,
   press,
   dragEnd,
-  freshOwner,
+  eachTestAsOwner,
   openOver,
   requestsTo,
   shown,
@@ -15,15 +15,13 @@ import {
   until,
 } from '@/features/product_types/presentation/pages/testing/catalogTestKit';
 import { LINKED_ORDERS_TEXT } from '@/features/product_types/presentation/widgets/deleteFailureText';
-import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { addFault, clearRequests } from '@test-support/fake';
 
 jest.mock('@/platform/reorder/ReorderableList', () =>
   jest.requireActual('@test-support/reorderableListMock'),
 );
 
-beforeEach(freshOwner);
-afterEach(() => storeRegistry.clear());
+eachTestAsOwner();
 
 const idsIn = (listId: string, prefix: string) =>
   within(screen.getByTestId(listId))

@@ -25,6 +25,12 @@ export async function freshOwner(): Promise<void> {
   );
 }
 
+/** Every test of the file starts as `freshOwner` leaves it; its stores go after it. */
+export function eachTestAsOwner(): void {
+  beforeEach(freshOwner);
+  afterEach(() => storeRegistry.clear());
+}
+
 export { until };
 
 export const shown = (text: string) => until(() => screen.queryByText(text) !== null, text);
