@@ -7,7 +7,8 @@ import { SubeModel } from '@/features/branches/data/models/SubeModel';
 import { AddEditSubePage } from '@/features/branches/presentation/pages/AddEditSubePage';
 import { SubeListPage } from '@/features/branches/presentation/pages/SubeListPage';
 import { toastQueue } from '@/platform/toast/Toasts';
-import { addFault, fakeRequests } from '@test-support/fake';
+import { addFault, fakeRequests, requestArrived } from '@test-support/fake';
+import { settle } from '@test-support/settle';
 import { signInAtFake } from '@test-support/signInAtFake';
 
 const MERKEZ = new SubeModel({
@@ -45,6 +46,9 @@ describe('SubeListPage', () => {
     await addFault({ method: 'DELETE', path: '/api/v1/subeler/2', status: 204, body: '' });
     fireEvent.press(screen.getAllByTestId('sube-delete')[1]);
     fireEvent.press(await screen.findByTestId('sube-delete-dialog-confirm'));
+    // the list after the delete is asked for; its answer lands before the look
+    await requestArrived('/api/v1/subeler', 2);
+    await settle();
     await waitFor(() => expect(screen.queryByTestId('sube-row-2')).toBeNull());
     expect(toastTexts(toast)).toEqual(['Şube başarıyla silindi']);
     expect(screen.queryByTestId('sube-delete')).toBeNull();
