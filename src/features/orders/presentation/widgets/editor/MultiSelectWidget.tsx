@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ChoiceRow } from '@/app/widgets/ChoiceRow';
-import { PickerBox } from '@/app/widgets/editor/PickerBox';
 import { SheetHeader } from '@/app/widgets/SheetHeader';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
@@ -11,9 +10,8 @@ import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 
 import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
-import { FieldCard } from './FieldCard';
+import { PickerFieldCard, pickFromSheet } from './PickerFieldCard';
 import { secenekAdi } from './SingleSelectWidget';
-import { SummaryLine } from './SummaryLine';
 
 /** The text of a multiple choice: up to two names, else the count. */
 export function multiSelectText(
@@ -120,29 +118,25 @@ export function MultiSelectWidget({
   value: readonly number[];
   onChange: (ids: number[]) => void;
 }) {
-  const open = async () => {
-    EditorHaptics.light();
-    const ids = await showMultiSelectSheet(kategori, secenekler, [...value]);
-    if (ids !== undefined) onChange(ids);
-  };
   return (
-    <FieldCard
+    <PickerFieldCard
       testID={`girdi-${kategori.id}`}
       icon="checkbox-multiple-marked-outline"
       color={editorColors.amber}
       title={kategori.kategori_adi}
       subtitle={kategori.aciklama}
-    >
-      <PickerBox
-        testID={`coklu-secim-${kategori.id}`}
-        text={multiSelectText(secenekler, value)}
-        hasValue={value.length > 0}
-        onPress={() => void open()}
-      />
-      {value.length > 0 ? (
-        <SummaryLine color={editorColors.amber} text={`${value.length} seçenek seçildi`} />
-      ) : null}
-    </FieldCard>
+      box={{
+        testID: `coklu-secim-${kategori.id}`,
+        text: multiSelectText(secenekler, value),
+        hasValue: value.length > 0,
+        onPress: () =>
+          void pickFromSheet(
+            () => showMultiSelectSheet(kategori, secenekler, [...value]),
+            onChange,
+          ),
+      }}
+      summary={value.length > 0 ? `${value.length} seçenek seçildi` : undefined}
+    />
   );
 }
 

@@ -2,7 +2,6 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { ChoiceRow } from '@/app/widgets/ChoiceRow';
-import { PickerBox } from '@/app/widgets/editor/PickerBox';
 import { SheetHeader } from '@/app/widgets/SheetHeader';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
@@ -10,8 +9,7 @@ import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 
 import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
-import { FieldCard } from './FieldCard';
-import { SummaryLine } from './SummaryLine';
+import { PickerFieldCard, pickFromSheet } from './PickerFieldCard';
 
 /** The name of an option by id; an option the category no longer offers is "Bilinmeyen". */
 export function secenekAdi(secenekler: readonly OzellestirmeSecenegiModel[], id: number): string {
@@ -63,28 +61,21 @@ export function SingleSelectWidget({
   onChange: (id: number) => void;
 }) {
   const shown = value === undefined ? 'Seçim yapın' : secenekAdi(secenekler, value);
-  const open = async () => {
-    EditorHaptics.light();
-    const id = await showSingleSelectSheet(kategori, secenekler, value);
-    if (id !== undefined) onChange(id);
-  };
   return (
-    <FieldCard
+    <PickerFieldCard
       testID={`girdi-${kategori.id}`}
       icon="radiobox-marked"
       color={editorColors.violet}
       title={kategori.kategori_adi}
       subtitle={kategori.aciklama}
-    >
-      <PickerBox
-        testID={`tek-secim-${kategori.id}`}
-        text={shown}
-        hasValue={value !== undefined}
-        onPress={() => void open()}
-      />
-      {value !== undefined ? (
-        <SummaryLine color={editorColors.violet} text={`Seçilen: ${shown}`} />
-      ) : null}
-    </FieldCard>
+      box={{
+        testID: `tek-secim-${kategori.id}`,
+        text: shown,
+        hasValue: value !== undefined,
+        onPress: () =>
+          void pickFromSheet(() => showSingleSelectSheet(kategori, secenekler, value), onChange),
+      }}
+      summary={value !== undefined ? `Seçilen: ${shown}` : undefined}
+    />
   );
 }

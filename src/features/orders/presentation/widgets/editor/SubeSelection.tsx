@@ -2,14 +2,12 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { showChoiceSheet } from '@/app/widgets/ChoiceSheet';
-import { PickerBox } from '@/app/widgets/editor/PickerBox';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import type { SubeModel } from '@/features/branches/data/models/SubeModel';
 
 import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
-import { FieldCard } from './FieldCard';
-import { SummaryLine } from './SummaryLine';
+import { PickerFieldCard, pickFromSheet } from './PickerFieldCard';
 
 const TITLE_LINE = 'Siparişin alındığı şubeyi belirleyin';
 
@@ -50,34 +48,27 @@ export function SubeSelection({
   onSelected: (sube: SubeModel) => void;
 }) {
   if (!user.canAccessAllBranches) return null;
-  const open = async () => {
-    EditorHaptics.light();
-    const sube = await showSubeSelectionSheet(subeler, selected);
-    if (sube) onSelected(sube);
-  };
   return (
     <View style={{ marginBottom: 16 }}>
-      <FieldCard
+      <PickerFieldCard
         testID="sube-card"
         icon="domain"
         color={editorColors.blue}
         title="Şube Seçimi"
         subtitle={TITLE_LINE}
-      >
-        <PickerBox
-          testID="sube-picker"
-          icon="storefront-outline"
-          text={selected ? selected.sube_adi : 'Şube seçin...'}
-          hasValue={selected !== undefined}
-          highlight={editorColors.blue}
-          valueColor={editorColors.blue}
-          bold
-          onPress={() => void open()}
-        />
-        {selected ? (
-          <SummaryLine color={editorColors.blue} text={`Seçilen şube: ${selected.sube_adi}`} />
-        ) : null}
-      </FieldCard>
+        box={{
+          testID: 'sube-picker',
+          icon: 'storefront-outline',
+          text: selected ? selected.sube_adi : 'Şube seçin...',
+          hasValue: selected !== undefined,
+          highlight: editorColors.blue,
+          valueColor: editorColors.blue,
+          bold: true,
+          onPress: () =>
+            void pickFromSheet(() => showSubeSelectionSheet(subeler, selected), onSelected),
+        }}
+        summary={selected ? `Seçilen şube: ${selected.sube_adi}` : undefined}
+      />
     </View>
   );
 }

@@ -6,13 +6,11 @@ import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dat
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { formatDmy } from '@/app/core/utils/dates';
-import { PickerBox } from '@/app/widgets/editor/PickerBox';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 
 import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
-import { FieldCard } from './FieldCard';
-import { SummaryLine } from './SummaryLine';
+import { PickerFieldCard } from './PickerFieldCard';
 
 // The delivery-date picker speaks its own words; the app's plain Turkish texts stay under "tr".
 export const PICKER_LOCALE = 'tr-TR';
@@ -72,29 +70,27 @@ export function TeslimTarihiSistemAlani({
   );
 
   return (
-    <FieldCard
+    <PickerFieldCard
       testID={`girdi-${kategori.id}`}
       icon="calendar"
       color={editorColors.green}
       title={kategori.kategori_adi}
       subtitle={kategori.aciklama}
-    >
-      <PickerBox
-        testID="teslim-tarihi-kutusu"
-        icon="calendar-month"
-        text={value ? teslimTarihiText(value) : 'Teslim tarihini seçin'}
-        hasValue={value !== undefined}
-        onPress={() => {
+      box={{
+        testID: 'teslim-tarihi-kutusu',
+        icon: 'calendar-month',
+        text: value ? teslimTarihiText(value) : 'Teslim tarihini seçin',
+        hasValue: value !== undefined,
+        onPress: () => {
           EditorHaptics.light();
           setRange({ now: new Date() });
           registerPickerTexts();
           setOpened(true);
           setOpen(true);
-        }}
-      />
-      {value ? (
-        <SummaryLine color={editorColors.green} text={`Seçilen Tarih: ${formatDmy(value)}`} />
-      ) : null}
+        },
+      }}
+      summary={value ? `Seçilen Tarih: ${formatDmy(value)}` : undefined}
+    >
       {opened ? (
         <ThemeProvider theme={pickerTheme}>
           <DatePickerModal
@@ -118,6 +114,6 @@ export function TeslimTarihiSistemAlani({
           />
         </ThemeProvider>
       ) : null}
-    </FieldCard>
+    </PickerFieldCard>
   );
 }

@@ -1,14 +1,12 @@
 import React from 'react';
 
 import { showChoiceSheet } from '@/app/widgets/ChoiceSheet';
-import { PickerBox } from '@/app/widgets/editor/PickerBox';
 import { OrderEditorRules } from '@/features/orders/presentation/widgets/editor/OrderEditorRules';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 
 import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
-import { FieldCard } from './FieldCard';
-import { SummaryLine } from './SummaryLine';
+import { PickerFieldCard, pickFromSheet } from './PickerFieldCard';
 
 const TITLE_LINE = 'Hangi ürün türü için sipariş alıyorsunuz?';
 // A new bakery has none yet: say where they are added rather than show an empty sheet.
@@ -47,32 +45,25 @@ export function UrunTuruSelection({
   selected: UrunTuruModel | undefined;
   onChanged: (tur: UrunTuruModel) => void;
 }) {
-  const open = async () => {
-    EditorHaptics.light();
-    const tur = await showUrunTuruSelectionSheet(urunTurleri, selected);
-    if (tur) onChanged(tur);
-  };
   return (
-    <FieldCard
+    <PickerFieldCard
       testID="urun-turu-card"
       icon="shape-outline"
       color={editorColors.green}
       title="Ürün Türü"
       subtitle={TITLE_LINE}
-    >
-      <PickerBox
-        testID="urun-turu-picker"
-        icon="cake-variant-outline"
-        text={selected ? selected.tur_adi : 'Ürün türü seçin...'}
-        hasValue={selected !== undefined}
-        highlight={editorColors.green}
-        valueColor={editorColors.green}
-        bold
-        onPress={() => void open()}
-      />
-      {selected ? (
-        <SummaryLine color={editorColors.green} text={`Seçilen ürün: ${selected.tur_adi}`} />
-      ) : null}
-    </FieldCard>
+      box={{
+        testID: 'urun-turu-picker',
+        icon: 'cake-variant-outline',
+        text: selected ? selected.tur_adi : 'Ürün türü seçin...',
+        hasValue: selected !== undefined,
+        highlight: editorColors.green,
+        valueColor: editorColors.green,
+        bold: true,
+        onPress: () =>
+          void pickFromSheet(() => showUrunTuruSelectionSheet(urunTurleri, selected), onChanged),
+      }}
+      summary={selected ? `Seçilen ürün: ${selected.tur_adi}` : undefined}
+    />
   );
 }
