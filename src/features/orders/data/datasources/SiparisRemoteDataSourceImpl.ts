@@ -54,14 +54,9 @@ function unwrapSiparis(body: unknown): SiparisModel {
 }
 
 function ozellestirmeParts(ozellestirmeler: SiparisOzellestirmeInput[]): MultipartPart[] {
-  const parts: MultipartPart[] = [];
-  ozellestirmeler.forEach((entry, i) => {
-    for (const [key, value] of Object.entries(entry)) {
-      if (value === null || value === undefined) continue;
-      parts.push({ name: `ozellestirmeler[${i}][${key}]`, value: valueText(value) });
-    }
-  });
-  return parts;
+  return ozellestirmeler.flatMap((entry, i) =>
+    scalarParts(entry, (key) => `ozellestirmeler[${i}][${key}]`),
+  );
 }
 
 function fileParts(name: string, files: FileUploadModel[]): MultipartPart[] {
@@ -71,11 +66,12 @@ function fileParts(name: string, files: FileUploadModel[]): MultipartPart[] {
   }));
 }
 
-function scalarParts(data: object): MultipartPart[] {
+/** One text part a field that has a value, named by `nameOf` its key. */
+function scalarParts(data: object, nameOf = (key: string) => key): MultipartPart[] {
   const parts: MultipartPart[] = [];
   for (const [key, value] of Object.entries(data)) {
     if (value === null || value === undefined) continue;
-    parts.push({ name: key, value: valueText(value) });
+    parts.push({ name: nameOf(key), value: valueText(value) });
   }
   return parts;
 }
@@ -122,36 +118,31 @@ export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
     }
   }
 
+  /** The body of one page of a list; anything but a 200 with a body fails. */
+  private async pageBody(url: string, page: number, perPage: number): Promise<unknown> {
+    const res = await this.send({ method: 'GET', url, params: { page, per_page: perPage } });
+    if (res.status !== 200 || !hasBody(res.data))
+      throw new AppException(`API çağrısı başarısız: ${res.status}`);
+    return res.data;
+  }
+
   async getAktifSiparisler(page: number, perPage: number): Promise<SiparisModel[]> {
     return (await this.getAktifSiparislerSayfasi(page, perPage)).siparisler;
   }
 
   /** One page of the active list with the service's count of active orders, when it gives one. */
   async getAktifSiparislerSayfasi(page: number, perPage: number): Promise<SiparisSayfasi> {
-    const res = await this.send({
-      method: 'GET',
-      url: ApiConstants.aktifSiparisler,
-      params: { page, per_page: perPage },
-    });
-    if (res.status !== 200 || !hasBody(res.data))
-      throw new AppException(`API çağrısı başarısız: ${res.status}`);
-    if (!isMap(res.data)) throw unreadable('Aktif sipariş yanıtı bir JSON nesnesi değil');
-    const list = res.data.data;
+    const body = await this.pageBody(ApiConstants.aktifSiparisler, page, perPage);
+    if (!isMap(body)) throw unreadable('Aktif sipariş yanıtı bir JSON nesnesi değil');
+    const list = body.data;
     return {
       siparisler: list === undefined || list === null ? [] : readOrderList(list),
-      total: readInt(res.data.total),
+      total: readInt(body.total),
     };
   }
 
   async getGecmisSiparisler(page: number, perPage: number): Promise<SiparisModel[]> {
-    const res = await this.send({
-      method: 'GET',
-      url: ApiConstants.gecmisSiparisler,
-      params: { page, per_page: perPage },
-    });
-    if (res.status !== 200 || !hasBody(res.data))
-      throw new AppException(`API çağrısı başarısız: ${res.status}`);
-    return readOrderList(res.data);
+    return readOrderList(await this.pageBody(ApiConstants.gecmisSiparisler, page, perPage));
   }
 
   async getSiparis(id: number): Promise<SiparisModel> {
@@ -256,42 +247,46 @@ export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
     return this.simpleAction('PUT', ApiConstants.siparisCancel(id), 'API çağrısı başarısız');
   }
 
-  async deliverOrder(id: number, sendMessage: boolean): Promise<SiparisModel> {
-    let res: AxiosResponse;
-    try {
-      // Without the flag the request has no body at all, not an empty object.
-      res = await this.send({
-        method: 'PUT',
-        url: ApiConstants.siparisDeliver(id),
-        json: sendMessage ? { send_message: true } : undefined,
-      });
-    } catch (e) {
-      if (isRequestFailure(e))
-        throw new AppException(`Sipariş teslim edilirken hata oluştu: ${errorText(e)}`);
-      throw e;
-    }
-    if (res.status !== 200)
-      throw new AppException(`Sipariş teslim edilirken hata oluştu: ${res.status}`);
-    return unwrapSiparis(res.data);
+  deliverOrder(id: number, sendMessage: boolean): Promise<SiparisModel> {
+    // Without the flag the request has no body at all, not an empty object.
+    return this.statusChange(
+      ApiConstants.siparisDeliver(id),
+      sendMessage ? { send_message: true } : undefined,
+      'Sipariş teslim edilirken hata oluştu',
+      false,
+    );
   }
 
-  async restoreOrder(id: number, yeniDurum: string): Promise<SiparisModel> {
+  restoreOrder(id: number, yeniDurum: string): Promise<SiparisModel> {
+    return this.statusChange(
+      ApiConstants.siparisRestore(id),
+      { yeni_durum: yeniDurum },
+      'Sipariş kurtarılırken hata oluştu',
+      true,
+    );
+  }
+
+  /**
+   * A PUT answered by the order, bare or wrapped; a refusal reads `failure` with the cause, or the
+   * service's own message when `serviceWords` and it gives one.
+   */
+  private async statusChange(
+    url: string,
+    json: unknown,
+    failure: string,
+    serviceWords: boolean,
+  ): Promise<SiparisModel> {
     let res: AxiosResponse;
     try {
-      res = await this.send({
-        method: 'PUT',
-        url: ApiConstants.siparisRestore(id),
-        json: { yeni_durum: yeniDurum },
-      });
+      res = await this.send({ method: 'PUT', url, json });
     } catch (e) {
       if (isRequestFailure(e))
         throw new AppException(
-          serviceMessage(e) ?? `Sipariş kurtarılırken hata oluştu: ${errorText(e)}`,
+          (serviceWords ? serviceMessage(e) : undefined) ?? `${failure}: ${errorText(e)}`,
         );
       throw e;
     }
-    if (res.status !== 200)
-      throw new AppException(`Sipariş kurtarılırken hata oluştu: ${res.status}`);
+    if (res.status !== 200) throw new AppException(`${failure}: ${res.status}`);
     return unwrapSiparis(res.data);
   }
 

@@ -52,31 +52,25 @@ const listGuards = (): ListGuards => ({
   morePending: false,
 });
 
-/** The active orders through the product-type filter and, always, the statistics filter. */
-export function filterAktif(
+/** A list through the product-type filter and the statistics filter, as of the day `today`. */
+type ListFilter = (
   list: readonly SiparisModel[],
   urunTuruFilter: number | undefined,
   statsFilter: OrderStatsFilter,
   today: string,
-): SiparisModel[] {
-  return list.filter(
+) => SiparisModel[];
+
+/** The active orders through the product-type filter and, always, the statistics filter. */
+export const filterAktif: ListFilter = (list, urunTuruFilter, statsFilter, today) =>
+  list.filter(
     (s) => matchesUrunTuru(s, urunTuruFilter) && matchesStatsFilter(s, statsFilter, today),
   );
-}
 
-/** The past orders through the product-type filter and, unless it is `all`, the statistics one. */
-export function filterGecmis(
-  list: readonly SiparisModel[],
-  urunTuruFilter: number | undefined,
-  statsFilter: OrderStatsFilter,
-  today: string,
-): SiparisModel[] {
-  return list.filter(
-    (s) =>
-      matchesUrunTuru(s, urunTuruFilter) &&
-      (statsFilter === OrderStatsFilter.all || matchesStatsFilter(s, statsFilter, today)),
-  );
-}
+/** The past orders likewise, except that `all` keeps every status (it means active ones above). */
+export const filterGecmis: ListFilter = (list, urunTuruFilter, statsFilter, today) =>
+  statsFilter === OrderStatsFilter.all
+    ? list.filter((s) => matchesUrunTuru(s, urunTuruFilter))
+    : filterAktif(list, urunTuruFilter, statsFilter, today);
 
 /**
  * The app's one order store: paged active and past lists, the order last read or acted on, one
