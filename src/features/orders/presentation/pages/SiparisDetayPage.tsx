@@ -13,18 +13,15 @@ import {
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FullScreenImageGallery } from '@/app/widgets/FullScreenImageGallery';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { SiparisDetayWebPage } from '@/features/orders/presentation/pages/SiparisDetayWebPage';
+import { NoPicturePlaceholder } from '@/features/orders/presentation/widgets/detail/DetailBlocks';
 import {
-  CompactHeader,
-  Customizations,
-  ImageCategories,
-  InfoGrid,
-  NoPicturePlaceholder,
-} from '@/features/orders/presentation/widgets/detail/DetailBlocks';
+  detailPictures,
+  OrderDetailBlocks,
+  useGalleryOpener,
+} from '@/features/orders/presentation/widgets/detail/OrderDetailBlocks';
 import {
-  clampIndex,
   expandedHeight,
   isWideLayout,
 } from '@/features/orders/presentation/widgets/detail/orderDetailRules';
@@ -115,18 +112,9 @@ function NarrowLayout({
     }).start();
   }, [fade]);
 
-  const ornek = siparis.getOrnekImageUrls();
-  const hazir = siparis.getHazirImageUrls();
-  const all = siparis.getAllImageUrls();
-  // A refresh may bring fewer pictures: the index stays within the list.
-  const index = clampIndex(imageIndex, all.length);
-
-  const openGallery = async (urls: string[], at: number) => {
-    if (urls.length === 0) return;
-    await navigator.push(
-      <FullScreenImageGallery imageUrls={urls} initialIndex={clampIndex(at, urls.length)} />,
-    );
-  };
+  const pictures = detailPictures(siparis, imageIndex);
+  const { all, index } = pictures;
+  const openGallery = useGalleryOpener();
 
   const triggerGalleryMode = async () => {
     if (galleryMode.current || all.length === 0) return;
@@ -141,8 +129,6 @@ function NarrowLayout({
     setScrollPixels(y);
     if (all.length > 0 && y < -PULL_TO_GALLERY && !galleryMode.current) void triggerGalleryMode();
   };
-
-  const showPictures = loads.hasImageField && (ornek.length > 0 || hazir.length > 0);
 
   return (
     <View
@@ -174,25 +160,13 @@ function NarrowLayout({
             )}
           </View>
           <View style={[styles.sheet, { backgroundColor: theme.colors.background }]}>
-            <CompactHeader siparis={siparis} teslim={loads.teslim} />
-            <InfoGrid
+            <OrderDetailBlocks
               siparis={siparis}
-              musteriDetay={loads.musteriDetay}
-              isLoadingMusteri={loads.isLoadingMusteri}
-              teslim={loads.teslim}
+              loads={loads}
+              pictures={pictures}
+              onOpen={(urls, i) => void openGallery(urls, i)}
+              onAddHazir={actions.onAddHazirGorsel}
             />
-            {(siparis.ozellestirmeler ?? []).length > 0 ? (
-              <Customizations siparis={siparis} teslim={loads.teslim} />
-            ) : null}
-            {showPictures ? (
-              <ImageCategories
-                siparis={siparis}
-                ornek={ornek}
-                hazir={hazir}
-                onOpen={(urls, i) => void openGallery(urls, i)}
-                onAddHazir={actions.onAddHazirGorsel}
-              />
-            ) : null}
             <OrderReviews state={reviews} showFailure={false} />
             <View style={styles.endSpace} />
           </View>

@@ -2,17 +2,14 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { FullScreenImageGallery } from '@/app/widgets/FullScreenImageGallery';
 import { PICTURE_HEADERS } from '@/app/widgets/NetworkPicture';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { NoPicturePlaceholder } from '@/features/orders/presentation/widgets/detail/DetailBlocks';
 import {
-  CompactHeader,
-  Customizations,
-  ImageCategories,
-  InfoGrid,
-  NoPicturePlaceholder,
-} from '@/features/orders/presentation/widgets/detail/DetailBlocks';
-import { clampIndex } from '@/features/orders/presentation/widgets/detail/orderDetailRules';
+  detailPictures,
+  OrderDetailBlocks,
+  useGalleryOpener,
+} from '@/features/orders/presentation/widgets/detail/OrderDetailBlocks';
 import {
   OrderReviews,
   useOrderReviews,
@@ -50,11 +47,8 @@ export function SiparisDetayWebPage({ siparis, actions }: SiparisDetayWebPagePro
   const loads = useOrderDetailLoads(siparis);
   const [imageIndex, setImageIndex] = useState(0);
 
-  const ornek = siparis.getOrnekImageUrls();
-  const hazir = siparis.getHazirImageUrls();
-  const all = siparis.getAllImageUrls();
-  // A refresh may bring fewer pictures: the index stays within the list.
-  const index = clampIndex(imageIndex, all.length);
+  const pictures = detailPictures(siparis, imageIndex);
+  const { all, index } = pictures;
   const { width, height } = useWindowSize();
   // Asked again whenever the page is drawn anew: a page turn, a refreshed order, a finished
   // load, another window size.
@@ -68,14 +62,8 @@ export function SiparisDetayWebPage({ siparis, actions }: SiparisDetayWebPagePro
     height,
   ]);
 
-  const openGallery = (urls: string[], at: number) => {
-    if (urls.length === 0) return;
-    void navigator.push(
-      <FullScreenImageGallery imageUrls={urls} initialIndex={clampIndex(at, urls.length)} />,
-    );
-  };
-
-  const showPictures = loads.hasImageField && (ornek.length > 0 || hazir.length > 0);
+  const gallery = useGalleryOpener();
+  const openGallery = (urls: string[], at: number) => void gallery(urls, at);
 
   return (
     <View
@@ -114,24 +102,14 @@ export function SiparisDetayWebPage({ siparis, actions }: SiparisDetayWebPagePro
           </View>
         </View>
         <ScrollView testID="siparis-detay-web-info" style={styles.right}>
-          <CompactHeader siparis={siparis} teslim={loads.teslim} />
-          <InfoGrid
+          <OrderDetailBlocks
             siparis={siparis}
-            musteriDetay={loads.musteriDetay}
-            isLoadingMusteri={loads.isLoadingMusteri}
-            teslim={loads.teslim}
+            loads={loads}
+            pictures={pictures}
+            onOpen={openGallery}
+            onAddHazir={actions.onAddHazirGorsel}
+            thumbnailHeaders={wideThumbnailHeaders}
           />
-          {(siparis.ozellestirmeler ?? []).length > 0 ? <Customizations siparis={siparis} teslim={loads.teslim} /> : null}
-          {showPictures ? (
-            <ImageCategories
-              siparis={siparis}
-              ornek={ornek}
-              hazir={hazir}
-              onOpen={openGallery}
-              onAddHazir={actions.onAddHazirGorsel}
-              thumbnailHeaders={wideThumbnailHeaders}
-            />
-          ) : null}
           <OrderReviews state={reviews} showFailure />
           <View style={styles.bar}>
             <SiparisActionButtonsWidget siparis={siparis} {...actions} />
