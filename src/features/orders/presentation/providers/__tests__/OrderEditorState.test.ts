@@ -8,10 +8,13 @@ import {
   API,
   USERS,
   fillNewOrder,
+  filledNewOrder,
   makeEditor,
   orderJson,
+  orderJsonWithHazir,
   picked,
   requestsTo,
+  savedRequest,
   signIn,
   testStorage as storage,
   type Editor,
@@ -163,13 +166,7 @@ describe('choosing a product type', () => {
 describe('opening an order for editing', () => {
   /** Order 1 with a ready picture and a birth date written like a delivery date. */
   async function editedOrder(): Promise<SiparisModel> {
-    const json = await orderJson(1);
-    json.gorseller.push({
-      id: 90,
-      siparis_id: 1,
-      gorsel_yolu: 'siparisler/1/hazir_9.png',
-      gorsel_tipi: 'hazir',
-    });
+    const json = await orderJsonWithHazir();
     const dogum = json.ozellestirmeler.find((e: any) => e.ozellestirme_kategorisi_id === 7);
     dogum.deger = '1980-01-10';
     // A later entry named like the hour, of another category, must not move the hour either.
@@ -231,9 +228,7 @@ describe('opening an order for editing', () => {
     const { state } = makeEditor(user, siparis);
     await state.startupLoad();
     state.removeExistingImage(0);
-    await clearRequests();
-    expect(await state.submitForm()).toEqual({ kind: 'saved' });
-    const [put] = await requestsTo('PUT', '/siparisler/1');
+    const put = await savedRequest(state, 'PUT', '/siparisler/1');
     expect(put.body).toMatchObject({
       urun_turu_id: CATALOG_SEED.productTypes.dogumGunu,
       sube_id: BRANCH_SEED.merkezSubeId,
@@ -270,9 +265,7 @@ describe('opening an order for editing', () => {
     await state.startupLoad();
     state.removeExistingImage(1);
     state.addImages([picked('file:///cache/a.png'), picked('file:///cache/b.jpg')]);
-    await clearRequests();
-    expect(await state.submitForm()).toEqual({ kind: 'saved' });
-    const [post] = await requestsTo('POST', '/siparisler/1');
+    const post = await savedRequest(state, 'POST', '/siparisler/1');
     const order: string[] = post.body.order;
     expect(order.slice(0, 8)).toEqual([
       '_method',
@@ -304,12 +297,8 @@ describe('opening an order for editing', () => {
 
 describe('saving a new order', () => {
   it('sends the order as JSON, reloads the active list and reports success', async () => {
-    const editor = makeEditor(await signIn(USERS.owner));
-    const { state } = editor;
-    await fillNewOrder(editor);
-    await clearRequests();
-    expect(await state.submitForm()).toEqual({ kind: 'saved' });
-    const [post] = await requestsTo('POST', '/siparisler');
+    const { state } = await filledNewOrder(USERS.owner);
+    const post = await savedRequest(state, 'POST', '/siparisler');
     expect(Object.keys(post.body)).toEqual([
       'urun_turu_id',
       'sube_id',
@@ -368,23 +357,15 @@ describe('saving a new order', () => {
   });
 
   it("sends the kitchen staff's picked branch", async () => {
-    const editor = makeEditor(await signIn(USERS.kitchen));
-    const { state } = editor;
-    await fillNewOrder(editor);
-    await clearRequests();
-    expect(await state.submitForm()).toEqual({ kind: 'saved' });
-    const [post] = await requestsTo('POST', '/siparisler');
+    const { state } = await filledNewOrder(USERS.kitchen);
+    const post = await savedRequest(state, 'POST', '/siparisler');
     expect(post.body.sube_id).toBe(BRANCH_SEED.kadikoySubeId);
   });
 
   it('sends pictures as a form with the files under ornek_gorseller[]', async () => {
-    const editor = makeEditor(await signIn(USERS.owner));
-    const { state } = editor;
-    await fillNewOrder(editor);
+    const { state } = await filledNewOrder(USERS.owner);
     state.addImages([picked('file:///cache/a.png'), picked('file:///cache/b.jpg')]);
-    await clearRequests();
-    expect(await state.submitForm()).toEqual({ kind: 'saved' });
-    const [post] = await requestsTo('POST', '/siparisler');
+    const post = await savedRequest(state, 'POST', '/siparisler');
     expect(post.body.order).toEqual([
       'urun_turu_id',
       'sube_id',
@@ -426,9 +407,7 @@ describe('saving a new order', () => {
   });
 
   it('keeps everything after a refused save and sends the same order again', async () => {
-    const editor = makeEditor(await signIn(USERS.owner));
-    const { state } = editor;
-    await fillNewOrder(editor);
+    const { state } = await filledNewOrder(USERS.owner);
     state.addImages([picked('file:///cache/a.png')]);
     await addFault({
       method: 'POST',
@@ -449,9 +428,7 @@ describe('saving a new order', () => {
   });
 
   it('ends the busy state with a toast when a picture cannot be read', async () => {
-    const editor = makeEditor(await signIn(USERS.owner));
-    const { state } = editor;
-    await fillNewOrder(editor);
+    const { state } = await filledNewOrder(USERS.owner);
     state.addImages([picked('file:///cache/gone.png')]);
     await clearRequests();
     expect(await state.submitForm()).toEqual({ kind: 'stopped' });
@@ -672,9 +649,7 @@ describe('the status of an edited order', () => {
     await state.startupLoad();
     state.setAnswer(CATALOG_SEED.categories.dogumGunu.pastaUzeriYazi, 'Nice yıllara');
     await changeAtService(1, action);
-    await clearRequests();
-    expect(await state.submitForm()).toEqual({ kind: 'saved' });
-    const [put] = await requestsTo('PUT', '/siparisler/1');
+    const put = await savedRequest(state, 'PUT', '/siparisler/1');
     expect(put.body.siparis_durumu).toBe(status);
     expect((await orderJson(1)).siparis_durumu).toBe(status);
   });
@@ -702,8 +677,6 @@ it('opens an hour stored with seconds as that hour and saves it as HH:mm', async
   const { state } = makeEditor(user, SiparisModel.fromJson(json));
   await state.startupLoad();
   expect([state.selectedTeslimSaat, state.selectedTeslimDakika]).toEqual([14, 30]);
-  await clearRequests();
-  expect(await state.submitForm()).toEqual({ kind: 'saved' });
-  const [put] = await requestsTo('PUT', '/siparisler/1');
+  const put = await savedRequest(state, 'PUT', '/siparisler/1');
   expect(put.body.teslim_saati).toBe('14:30');
 });

@@ -26,7 +26,7 @@ import { UrunTuruProvider } from '@/features/product_types/presentation/provider
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
-import { fakeRequests, fakeUrl, type LoggedRequest } from '@test-support/fake';
+import { clearRequests, fakeRequests, fakeUrl, type LoggedRequest } from '@test-support/fake';
 
 export const API = '/api/v1';
 export const testStorage = new StorageService();
@@ -130,8 +130,32 @@ export async function orderJson(id: number): Promise<any> {
   return res.json();
 }
 
+/** Order 1 as the service sends it, with a ready picture after its two sample ones. */
+export async function orderJsonWithHazir(): Promise<any> {
+  const json = await orderJson(1);
+  json.gorseller.push({
+    id: 90,
+    siparis_id: 1,
+    gorsel_yolu: 'siparisler/1/hazir_9.png',
+    gorsel_tipi: 'hazir',
+  });
+  return json;
+}
+
 export async function requestsTo(method: string, path: string): Promise<LoggedRequest[]> {
   return (await fakeRequests()).filter((r) => r.method === method && r.path === `${API}${path}`);
+}
+
+/** Saves over an empty request log; the save must succeed. The first request to `method path`. */
+export async function savedRequest(
+  state: OrderEditorState,
+  method: string,
+  path: string,
+): Promise<LoggedRequest> {
+  await clearRequests();
+  expect(await state.submitForm()).toEqual({ kind: 'saved' });
+  const [request] = await requestsTo(method, path);
+  return request;
 }
 
 /** Chooses "Doğum Günü Pastası" (type 1) and answers everything it requires. */
@@ -146,4 +170,11 @@ export async function fillNewOrder({ state, urunTuruStore }: Editor): Promise<vo
   state.setAnswer(5, [7, 4]);
   state.setAnswer(6, 'Mutlu yıllar');
   if (state.subeler.length > 0) state.selectSube(state.subeler[1]);
+}
+
+/** A new order's editor for the user, with everything "Doğum Günü Pastası" requires answered. */
+export async function filledNewOrder(telefon: string): Promise<Editor> {
+  const editor = makeEditor(await signIn(telefon));
+  await fillNewOrder(editor);
+  return editor;
 }
