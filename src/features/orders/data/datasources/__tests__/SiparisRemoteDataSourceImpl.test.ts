@@ -10,6 +10,7 @@ import type {
   SiparisOzellestirmeInput,
 } from '@/features/orders/data/models/SiparisFormData';
 import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { ORDER_FORM_FIELDS } from '@/features/orders/data/testing/orderFormFields';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { CUSTOMER_SEED, DEMO_ACCOUNTS, ORDER_SEED } from '@fake-service/seedFacts';
 import { addFault, fakeLogin, fakeRequests, fakeUrl, type LoggedRequest } from '@test-support/fake';
@@ -226,12 +227,8 @@ describe('create', () => {
     const req = await onlyRequest('POST', `${API}/siparisler`);
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(req.body.order).toEqual([
-      'urun_turu_id',
-      'sube_id',
-      'siparis_alan_kullanici_id',
-      'siparis_durumu',
-      'musteri_id',
-      'teslim_tarihi',
+      // the hour is null here, so it is left out
+      ...ORDER_FORM_FIELDS.filter((f) => f !== 'teslim_saati'),
       'ozellestirmeler[0][ozellestirme_kategorisi_id]',
       'ozellestirmeler[0][deger]',
       'ozellestirmeler[0][secilen_adet]',
@@ -259,7 +256,12 @@ describe('create', () => {
 
   it.each<[string, number, unknown, string]>([
     ['204', 204, '', 'Exception: API çağrısı başarısız: 204'],
-    ['201 without a body', 201, '', `Exception: Sipariş parse edilirken hata oluştu: ${UNREADABLE}`],
+    [
+      '201 without a body',
+      201,
+      '',
+      `Exception: Sipariş parse edilirken hata oluştu: ${UNREADABLE}`,
+    ],
     ['201 with a list', 201, [], `Exception: Sipariş parse edilirken hata oluştu: ${UNREADABLE}`],
     [
       '201 with an order lacking kiraci_id',
@@ -310,13 +312,7 @@ describe('update', () => {
     const req = await onlyRequest('POST', `${API}/siparisler/1`);
     expect(req.body.order).toEqual([
       '_method',
-      'urun_turu_id',
-      'sube_id',
-      'siparis_alan_kullanici_id',
-      'siparis_durumu',
-      'musteri_id',
-      'teslim_tarihi',
-      'teslim_saati',
+      ...ORDER_FORM_FIELDS,
       'ozellestirmeler[0][ozellestirme_kategorisi_id]',
       'ozellestirmeler[0][deger]',
       'ozellestirmeler[0][secilen_adet]',

@@ -9,7 +9,9 @@ import { AddEditSiparisPage } from '@/features/orders/presentation/pages/AddEdit
 import {
   API,
   USERS,
+  answerKategoriler,
   orderJson,
+  orderJsonWithHazir,
   requestsTo,
 } from '@/features/orders/presentation/widgets/editor/testing/editorTestKit';
 import { registerStores } from '@/main';
@@ -77,23 +79,16 @@ describe('the editor screen', () => {
     expect(screen.getByText('Lütfen bir ürün türü seçin.')).toBeTruthy();
 
     // A type whose only question is a required short text.
-    await addFault({
-      method: 'GET',
-      path: `${API}/ozellestirme-kategorileri`,
-      status: 200,
-      body: {
-        data: [
-          {
-            id: 6,
-            kiraci_id: 1,
-            urun_turu_id: 1,
-            kategori_adi: 'Pasta Üzeri Yazı',
-            girdi_tipi: 'KISA_METIN',
-            zorunlu_mu: true,
-          },
-        ],
+    await answerKategoriler([
+      {
+        id: 6,
+        kiraci_id: 1,
+        urun_turu_id: 1,
+        kategori_adi: 'Pasta Üzeri Yazı',
+        girdi_tipi: 'KISA_METIN',
+        zorunlu_mu: true,
       },
-    });
+    ]);
     await chooseFromSheet('urun-turu-picker', 'urun-turu-option-1');
     expect(screen.getByText('Seçilen ürün: Doğum Günü Pastası')).toBeTruthy();
     await until(() => screen.queryByTestId('metin-6') !== null, 'the text input');
@@ -224,14 +219,7 @@ describe('the editor screen', () => {
 
   it('shows the ready pictures among the stored ones', async () => {
     await signInApp(USERS.owner);
-    const json = await orderJson(1);
-    json.gorseller.push({
-      id: 90,
-      siparis_id: 1,
-      gorsel_yolu: 'siparisler/1/hazir_9.png',
-      gorsel_tipi: 'hazir',
-    });
-    await openEditor(SiparisModel.fromJson(json));
+    await openEditor(SiparisModel.fromJson(await orderJsonWithHazir()));
     expect(screen.getByText('Mevcut Görseller')).toBeTruthy();
     expect(screen.getByTestId('mevcut-gorsel-2')).toBeTruthy();
     expect(screen.getByText('3 görsel yüklendi')).toBeTruthy();

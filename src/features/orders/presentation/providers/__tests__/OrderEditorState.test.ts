@@ -4,6 +4,7 @@ import { UserModel } from '@/features/auth/data/models/UserModel';
 import { GirdiTipi } from '@/features/customization_categories/data/models/GirdiTipi';
 import { FileUploadModel } from '@/features/orders/data/models/FileUploadModel';
 import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { ORDER_FORM_FIELDS } from '@/features/orders/data/testing/orderFormFields';
 import {
   API,
   USERS,
@@ -267,16 +268,7 @@ describe('opening an order for editing', () => {
     state.addImages([picked('file:///cache/a.png'), picked('file:///cache/b.jpg')]);
     const post = await savedRequest(state, 'POST', '/siparisler/1');
     const order: string[] = post.body.order;
-    expect(order.slice(0, 8)).toEqual([
-      '_method',
-      'urun_turu_id',
-      'sube_id',
-      'siparis_alan_kullanici_id',
-      'siparis_durumu',
-      'musteri_id',
-      'teslim_tarihi',
-      'teslim_saati',
-    ]);
+    expect(order.slice(0, 8)).toEqual(['_method', ...ORDER_FORM_FIELDS]);
     expect(post.body.fields).toMatchObject({
       _method: 'PUT',
       siparis_alan_kullanici_id: '2',
@@ -299,16 +291,7 @@ describe('saving a new order', () => {
   it('sends the order as JSON, reloads the active list and reports success', async () => {
     const { state } = await filledNewOrder(USERS.owner);
     const post = await savedRequest(state, 'POST', '/siparisler');
-    expect(Object.keys(post.body)).toEqual([
-      'urun_turu_id',
-      'sube_id',
-      'siparis_alan_kullanici_id',
-      'siparis_durumu',
-      'musteri_id',
-      'teslim_tarihi',
-      'teslim_saati',
-      'ozellestirmeler',
-    ]);
+    expect(Object.keys(post.body)).toEqual([...ORDER_FORM_FIELDS, 'ozellestirmeler']);
     expect(post.body).toMatchObject({
       urun_turu_id: CATALOG_SEED.productTypes.dogumGunu,
       sube_id: BRANCH_SEED.kadikoySubeId,
@@ -367,13 +350,7 @@ describe('saving a new order', () => {
     state.addImages([picked('file:///cache/a.png'), picked('file:///cache/b.jpg')]);
     const post = await savedRequest(state, 'POST', '/siparisler');
     expect(post.body.order).toEqual([
-      'urun_turu_id',
-      'sube_id',
-      'siparis_alan_kullanici_id',
-      'siparis_durumu',
-      'musteri_id',
-      'teslim_tarihi',
-      'teslim_saati',
+      ...ORDER_FORM_FIELDS,
       ...[0, 1, 2, 3, 4, 5, 6, 7].flatMap((i) =>
         i < 4
           ? [

@@ -7,6 +7,7 @@ import type { OrderEditorState } from '@/features/orders/presentation/providers/
 import {
   API,
   USERS,
+  answerKategoriler,
   makeEditor,
   makeSecenekStore,
   picked,
@@ -69,29 +70,22 @@ describe('the block of inputs', () => {
   });
 
   it('names an input type it has no input for, and a choice without options', async () => {
-    await addFault({
-      method: 'GET',
-      path: `${API}/ozellestirme-kategorileri`,
-      status: 200,
-      body: {
-        data: [
-          {
-            id: 70,
-            kiraci_id: 1,
-            urun_turu_id: 1,
-            kategori_adi: 'Eski Müşteri',
-            girdi_tipi: 'SISTEM_MUSTERI',
-          },
-          {
-            id: 71,
-            kiraci_id: 1,
-            urun_turu_id: 1,
-            kategori_adi: 'Boş Seçim',
-            girdi_tipi: 'SECMELI',
-          },
-        ],
+    await answerKategoriler([
+      {
+        id: 70,
+        kiraci_id: 1,
+        urun_turu_id: 1,
+        kategori_adi: 'Eski Müşteri',
+        girdi_tipi: 'SISTEM_MUSTERI',
       },
-    });
+      {
+        id: 71,
+        kiraci_id: 1,
+        urun_turu_id: 1,
+        kategori_adi: 'Boş Seçim',
+        girdi_tipi: 'SECMELI',
+      },
+    ]);
     await addFault({
       method: 'GET',
       path: `${API}/ozellestirme-secenekleri`,

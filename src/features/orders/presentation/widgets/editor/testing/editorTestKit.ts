@@ -26,7 +26,13 @@ import { UrunTuruProvider } from '@/features/product_types/presentation/provider
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
-import { clearRequests, fakeRequests, fakeUrl, type LoggedRequest } from '@test-support/fake';
+import {
+  addFault,
+  clearRequests,
+  fakeRequests,
+  fakeUrl,
+  type LoggedRequest,
+} from '@test-support/fake';
 
 export const API = '/api/v1';
 export const testStorage = new StorageService();
@@ -140,6 +146,17 @@ export async function orderJsonWithHazir(): Promise<any> {
     gorsel_tipi: 'hazir',
   });
   return json;
+}
+
+/** The next category load answers this list, as the service would, after `delayMs` if given. */
+export async function answerKategoriler(data: unknown[], delayMs?: number): Promise<void> {
+  await addFault({
+    method: 'GET',
+    path: `${API}/ozellestirme-kategorileri`,
+    status: 200,
+    body: { data },
+    ...(delayMs === undefined ? {} : { delayMs }),
+  });
 }
 
 export async function requestsTo(method: string, path: string): Promise<LoggedRequest[]> {
