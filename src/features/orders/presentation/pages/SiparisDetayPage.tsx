@@ -60,7 +60,8 @@ export function SiparisDetayPage({ siparis }: SiparisDetayPageProps) {
   // Loaded once, when the page opens: nothing reloads the reviews while it is open.
   const reviews = useOrderReviews(siparis.id, []);
   const actions = useOrderDetailActions(current, setCurrent);
-  const [imageIndex, setImageIndex] = useState(0);
+  // Kept here: the narrow layout's page survives a turn through the wide layout.
+  const imagePage = useState(0);
 
   return (
     <View testID="siparis-detay-page" style={styles.page}>
@@ -72,8 +73,7 @@ export function SiparisDetayPage({ siparis }: SiparisDetayPageProps) {
           loads={loads}
           reviews={reviews}
           actions={actions}
-          imageIndex={imageIndex}
-          onImageIndexChanged={setImageIndex}
+          imagePage={imagePage}
         />
       )}
     </View>
@@ -85,15 +85,14 @@ function NarrowLayout({
   loads,
   reviews,
   actions,
-  imageIndex,
-  onImageIndexChanged,
+  imagePage: [imageIndex, onImageIndexChanged],
 }: {
   siparis: SiparisModel;
   loads: ReturnType<typeof useOrderDetailLoads>;
   reviews: OrderReviewsState;
   actions: ReturnType<typeof useOrderDetailActions>;
-  imageIndex: number;
-  onImageIndexChanged: (index: number) => void;
+  /** the page shown and its setter */
+  imagePage: readonly [number, (index: number) => void];
 }) {
   const theme = useTheme();
   const navigator = useNavigator();

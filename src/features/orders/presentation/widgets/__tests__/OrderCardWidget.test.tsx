@@ -11,16 +11,14 @@ import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import { OrderCardWidget } from '@/features/orders/presentation/widgets/OrderCardWidget';
 import {
-  DEMO,
   order,
   ozel,
   registerOrderStores,
-  signIn,
+  freshSignedIn,
 } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
 import { addFault, fakeRequests } from '@test-support/fake';
 import { captureHardwareBack } from '@test-support/hardwareBack';
-import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
 
 // Only the clock is faked: requests to the fake service and the card's own timers run for real.
@@ -88,9 +86,7 @@ function card(id: number) {
 }
 
 beforeEach(async () => {
-  await resetAppState();
-  registerOrderStores();
-  await signIn(DEMO.owner);
+  await freshSignedIn();
 });
 
 afterEach(() => {

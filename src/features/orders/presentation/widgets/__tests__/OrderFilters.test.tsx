@@ -14,22 +14,17 @@ import {
   OrderStatsFilterWidget,
 } from '@/features/orders/presentation/widgets/OrderStatsFilterWidget';
 import {
-  DEMO,
   order,
   ozel,
-  registerOrderStores,
-  signIn,
   ymd,
+  freshSignedIn,
 } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
 import { addFault, fakeRequests } from '@test-support/fake';
-import { resetAppState } from '@test-support/resetAppState';
 
 beforeEach(async () => {
-  await resetAppState();
-  registerOrderStores();
-  await signIn(DEMO.owner);
+  await freshSignedIn();
 });
 
 const store = () => storeRegistry.get(SiparisProvider);

@@ -13,11 +13,7 @@ import { OzellestirmeSecenegiProvider } from '@/features/customization_options/p
 import { OrdersTabPage } from '@/features/orders/presentation/pages/OrdersTabPage';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import { SharedLookup } from '@/features/orders/presentation/widgets/SharedLookup';
-import {
-  DEMO,
-  registerOrderStores,
-  signIn,
-} from '@/features/orders/presentation/widgets/testing/ordersTestKit';
+import { freshSignedIn } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
 import { UrunTuruRemoteDataSourceImpl } from '@/features/product_types/data/datasources/UrunTuruRemoteDataSourceImpl';
 import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 import { UrunTuruRepositoryImpl } from '@/features/product_types/data/repositories/UrunTuruRepositoryImpl';
@@ -26,15 +22,12 @@ import { createHttpClient } from '@/platform/http/createHttpClient';
 import { dropKeptAnswers, keptAnswersRevision } from '@/platform/store/KeptAnswers';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { addFault, fakeRequests } from '@test-support/fake';
-import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
 
 const storage = new StorageService();
 
 beforeEach(async () => {
-  await resetAppState();
-  registerOrderStores();
-  await signIn(DEMO.owner);
+  await freshSignedIn();
 });
 
 describe('a saved catalogue change drops the kept answers', () => {

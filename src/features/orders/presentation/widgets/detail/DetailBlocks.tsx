@@ -152,8 +152,7 @@ export function Customizations({
 
 export interface ImageCategoriesProps {
   siparis: SiparisModel;
-  ornek: string[];
-  hazir: string[];
+  pictures: { ornek: string[]; hazir: string[] };
   /** opens the gallery over one row's pictures at a picture */
   onOpen: (urls: string[], index: number) => void;
   onAddHazir: () => void;
@@ -163,8 +162,7 @@ export interface ImageCategoriesProps {
 
 export function ImageCategories({
   siparis,
-  ornek,
-  hazir,
+  pictures: { ornek, hazir },
   onOpen,
   onAddHazir,
   thumbnailHeaders,

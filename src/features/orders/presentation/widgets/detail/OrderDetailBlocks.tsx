@@ -77,8 +77,7 @@ export function OrderDetailBlocks({
       {showPictures ? (
         <ImageCategories
           siparis={siparis}
-          ornek={ornek}
-          hazir={hazir}
+          pictures={pictures}
           onOpen={onOpen}
           onAddHazir={onAddHazir}
           thumbnailHeaders={thumbnailHeaders}

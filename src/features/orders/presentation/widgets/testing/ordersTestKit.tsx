@@ -21,6 +21,7 @@ import { UrunTuruProvider } from '@/features/product_types/presentation/provider
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
+import { resetAppState } from '@test-support/resetAppState';
 
 export const DEMO = DEMO_ACCOUNTS;
 
@@ -59,6 +60,13 @@ export function registerOrderStores(): void {
         new SiparisRepositoryImpl(new SiparisRemoteDataSourceImpl(client, storage)),
       ),
   );
+}
+
+/** A fresh app with the stores of the orders screens, signed in (as the owner unless named). */
+export async function freshSignedIn(telefon: string = DEMO.owner): Promise<void> {
+  await resetAppState();
+  registerOrderStores();
+  await signIn(telefon);
 }
 
 /** Signs the demo account in at the service and stores the session as the app would. */

@@ -1,15 +1,12 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import {
-  DEMO,
   order,
   ozel,
-  registerOrderStores,
-  signIn,
+  freshSignedIn,
 } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
 import { CATALOG_SEED } from '@fake-service/seedFacts';
 import { clearRequests, fakeRequests } from '@test-support/fake';
-import { resetAppState } from '@test-support/resetAppState';
 
 import { useOrderDetailLoads } from '../useOrderDetailLoads';
 
@@ -19,9 +16,7 @@ const gets = async (prefix: string) =>
     .map((r) => r.path);
 
 beforeEach(async () => {
-  await resetAppState();
-  registerOrderStores();
-  await signIn(DEMO.owner);
+  await freshSignedIn();
   await clearRequests();
 });
 
