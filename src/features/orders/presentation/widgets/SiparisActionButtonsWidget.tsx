@@ -1,6 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -131,18 +141,33 @@ function usePressed() {
   };
 }
 
-function ActionButton({
+/** How an action's pictogram or spinner and its label are drawn. */
+interface ActionLook {
+  glyphSize: number;
+  color: string;
+  labelStyle: StyleProp<TextStyle>;
+}
+
+/**
+ * An action's pressable: named by the label it shows (the busy label while its action runs),
+ * styled by whether it is held down, with the pictogram or a spinner before the label.
+ */
+function ActionPressable({
   button,
   busy,
   onPress,
+  look,
+  style,
 }: {
   button: ActionButtonDefinition;
   busy: boolean;
   onPress: () => void;
+  look: ActionLook;
+  style: (pressed: boolean) => StyleProp<ViewStyle>;
 }) {
   const { pressed, onPressIn, onPressOut } = usePressed();
-  const [from, to] = gradientOf(button.action);
   const label = busy && button.busyLabel ? button.busyLabel : button.label;
+  const { glyphSize, color } = look;
   return (
     <Pressable
       testID={`action-${button.action}`}
@@ -152,7 +177,39 @@ function ActionButton({
       onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
-      style={[
+      style={style(pressed)}
+    >
+      {busy ? (
+        <ActivityIndicator
+          size={glyphSize}
+          color={color}
+          testID={`action-${button.action}-spinner`}
+        />
+      ) : (
+        <MaterialCommunityIcons name={button.icon as any} size={glyphSize} color={color} />
+      )}
+      <Text style={look.labelStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ActionButton({
+  button,
+  busy,
+  onPress,
+}: {
+  button: ActionButtonDefinition;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const [from, to] = gradientOf(button.action);
+  return (
+    <ActionPressable
+      button={button}
+      busy={busy}
+      onPress={onPress}
+      look={{ glyphSize: 20, color: '#FFFFFF', labelStyle: styles.primaryLabel }}
+      style={(pressed) => [
         styles.primary,
         {
           backgroundColor: from,
@@ -165,14 +222,7 @@ function ActionButton({
           transform: [{ scale: pressed ? 0.98 : 1 }],
         },
       ]}
-    >
-      {busy ? (
-        <ActivityIndicator size={20} color="#FFFFFF" testID={`action-${button.action}-spinner`} />
-      ) : (
-        <MaterialCommunityIcons name={button.icon as any} size={20} color="#FFFFFF" />
-      )}
-      <Text style={styles.primaryLabel}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -188,19 +238,14 @@ function SecondaryButton({
   onPress: () => void;
 }) {
   const theme = useTheme();
-  const { pressed, onPressIn, onPressOut } = usePressed();
   const destructive = button.destructive === true;
-  const label = loading && button.busyLabel ? button.busyLabel : button.label;
   return (
-    <Pressable
-      testID={`action-${button.action}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy: loading }}
+    <ActionPressable
+      button={button}
+      busy={loading}
       onPress={onPress}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
-      style={[
+      look={{ glyphSize: 16, color, labelStyle: [styles.secondaryLabel, { color }] }}
+      style={(pressed) => [
         styles.secondary,
         {
           borderColor: color,
@@ -216,14 +261,7 @@ function SecondaryButton({
               shadowOffset: { width: 0, height: pressed ? 1 : 2 },
             },
       ]}
-    >
-      {loading ? (
-        <ActivityIndicator size={16} color={color} testID={`action-${button.action}-spinner`} />
-      ) : (
-        <MaterialCommunityIcons name={button.icon as any} size={16} color={color} />
-      )}
-      <Text style={[styles.secondaryLabel, { color }]}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 
