@@ -13,6 +13,7 @@ import {
   fakeUrl,
   type LoggedRequest,
 } from './support/fake';
+import { dogumGunuEntries } from '../src/features/orders/data/testing/orderPayloads';
 
 const API = '/api/v1';
 
@@ -173,33 +174,7 @@ test('a new order with every input kind is saved as JSON', async ({ page }) => {
   expect(create.body).toEqual({
     ...baseFields,
     ozellestirmeler: [
-      {
-        ozellestirme_kategorisi_id: 1,
-        ozellestirme_secenegi_id: null,
-        deger: '3',
-        secilen_adet: 1,
-      },
-      {
-        ozellestirme_kategorisi_id: 2,
-        ozellestirme_secenegi_id: null,
-        deger: todayYmd,
-        secilen_adet: 1,
-      },
-      {
-        ozellestirme_kategorisi_id: 3,
-        ozellestirme_secenegi_id: null,
-        deger: '14:30',
-        secilen_adet: 1,
-      },
-      { ozellestirme_kategorisi_id: 4, secilen_adet: 1, ozellestirme_secenegi_id: 2, deger: null },
-      { ozellestirme_kategorisi_id: 5, secilen_adet: 1, ozellestirme_secenegi_id: 7, deger: null },
-      { ozellestirme_kategorisi_id: 5, secilen_adet: 1, ozellestirme_secenegi_id: 4, deger: null },
-      {
-        ozellestirme_kategorisi_id: 6,
-        secilen_adet: 1,
-        ozellestirme_secenegi_id: null,
-        deger: 'İyi ki doğdun Zeynep',
-      },
+      ...dogumGunuEntries(todayYmd, 'İyi ki doğdun Zeynep'),
       {
         ozellestirme_kategorisi_id: 8,
         secilen_adet: 1,

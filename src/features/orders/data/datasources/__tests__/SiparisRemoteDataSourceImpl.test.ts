@@ -10,7 +10,7 @@ import type {
   SiparisOzellestirmeInput,
 } from '@/features/orders/data/models/SiparisFormData';
 import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
-import { ORDER_FORM_FIELDS } from '@/features/orders/data/testing/orderFormFields';
+import { ORDER_FORM_FIELDS } from '@/features/orders/data/testing/orderPayloads';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { CUSTOMER_SEED, DEMO_ACCOUNTS, ORDER_SEED } from '@fake-service/seedFacts';
 import { addFault, fakeLogin, fakeRequests, fakeUrl, type LoggedRequest } from '@test-support/fake';

@@ -4,7 +4,7 @@ import { UserModel } from '@/features/auth/data/models/UserModel';
 import { GirdiTipi } from '@/features/customization_categories/data/models/GirdiTipi';
 import { FileUploadModel } from '@/features/orders/data/models/FileUploadModel';
 import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
-import { ORDER_FORM_FIELDS } from '@/features/orders/data/testing/orderFormFields';
+import { dogumGunuEntries, ORDER_FORM_FIELDS } from '@/features/orders/data/testing/orderPayloads';
 import {
   API,
   USERS,
@@ -301,35 +301,7 @@ describe('saving a new order', () => {
       teslim_tarihi: '2027-01-09',
       teslim_saati: '14:30',
     });
-    expect(post.body.ozellestirmeler).toEqual([
-      {
-        ozellestirme_kategorisi_id: 1,
-        ozellestirme_secenegi_id: null,
-        deger: '3',
-        secilen_adet: 1,
-      },
-      {
-        ozellestirme_kategorisi_id: 2,
-        ozellestirme_secenegi_id: null,
-        deger: '2027-01-09',
-        secilen_adet: 1,
-      },
-      {
-        ozellestirme_kategorisi_id: 3,
-        ozellestirme_secenegi_id: null,
-        deger: '14:30',
-        secilen_adet: 1,
-      },
-      { ozellestirme_kategorisi_id: 4, secilen_adet: 1, ozellestirme_secenegi_id: 2, deger: null },
-      { ozellestirme_kategorisi_id: 5, secilen_adet: 1, ozellestirme_secenegi_id: 7, deger: null },
-      { ozellestirme_kategorisi_id: 5, secilen_adet: 1, ozellestirme_secenegi_id: 4, deger: null },
-      {
-        ozellestirme_kategorisi_id: 6,
-        secilen_adet: 1,
-        ozellestirme_secenegi_id: null,
-        deger: 'Mutlu yıllar',
-      },
-    ]);
+    expect(post.body.ozellestirmeler).toEqual(dogumGunuEntries('2027-01-09', 'Mutlu yıllar'));
     // The list reload comes after the create.
     const paths = (await fakeRequests()).map((r) => `${r.method} ${r.path}`);
     expect(paths.indexOf(`GET ${API}/siparisler/aktif`)).toBeGreaterThan(
