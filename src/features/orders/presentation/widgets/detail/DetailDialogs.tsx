@@ -298,7 +298,10 @@ export function askPictureSource(): Promise<'camera' | 'gallery' | undefined> {
   ));
 }
 
-/** "Hazır Görsel Ekle": camera or gallery for one more ready picture. */
+/**
+ * "Hazır Görsel Ekle": camera or gallery for one more ready picture. The same answer as the source
+ * dialog's, yet a dialog of its own: a text and buttons, where that one offers two boxes.
+ */
 export function askAddHazirGorsel(): Promise<'camera' | 'gallery' | undefined> {
   return showDialog<'camera' | 'gallery'>((close) => (
     <DetailDialog

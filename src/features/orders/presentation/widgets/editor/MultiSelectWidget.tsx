@@ -106,7 +106,10 @@ export function showMultiSelectSheet(
   ));
 }
 
-/** Several options of one category, kept in the order chosen. */
+/**
+ * Several options of one category, kept in the order chosen. Not the single choice's card with a
+ * list: its sheet works on a copy until "Tamam", and an empty list is an answer.
+ */
 export function MultiSelectWidget({
   kategori,
   secenekler,

@@ -35,7 +35,10 @@ export function showUrunTuruSelectionSheet(
   });
 }
 
-/** The product-type picker: a type that comes back from the sheet starts the type change. */
+/**
+ * The product-type picker: a type that comes back from the sheet starts the type change. Drawn
+ * like the branch picker, which shows only to some users and changes nothing else.
+ */
 export function UrunTuruSelection({
   urunTurleri,
   selected,
