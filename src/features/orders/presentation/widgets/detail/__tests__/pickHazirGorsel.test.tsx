@@ -20,7 +20,8 @@ jest.mock('expo-image-manipulator', () => ({
       resize: () => undefined,
       renderAsync: () =>
         new Promise((resolve) => {
-          finishScaling = () => resolve({ saveAsync: async () => ({ uri: 'file:///kucuk.jpg' }) });
+          finishScaling = () =>
+            resolve({ saveAsync: async () => ({ uri: 'file:///kucuk.jpg' }) });
         }),
     }),
   },
