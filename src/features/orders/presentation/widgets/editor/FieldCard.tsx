@@ -5,6 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomCard } from '@/app/widgets/CustomCard';
 import { withOpacity } from '@/app/widgets/withOpacity';
+import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 
 /** The frame of every editor input: a card headed by a tinted pictogram, a title and a line. */
 export function FieldCard({
@@ -51,3 +52,12 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontWeight: '600' },
 });
+
+/** The head of a category's input card: the category's name and description, as `girdi-<id>`. */
+export function kategoriHead(kategori: OzellestirmeKategorisiModel) {
+  return {
+    testID: `girdi-${kategori.id}`,
+    title: kategori.kategori_adi,
+    subtitle: kategori.aciklama,
+  };
+}

@@ -38,7 +38,10 @@ export function validateTelefon(value: string): string | undefined {
   return undefined;
 }
 
-/** A name and a mobile number, checked when "Kaydet" is pressed; closes with both trimmed. */
+/**
+ * A name and a mobile number, checked when "Kaydet" is pressed; closes with both trimmed. Not
+ * `RecordFields`: its two inputs are placeholders in the sheet's look, checked only on "Kaydet".
+ */
 export function HizliMusteriKayitBottomSheet({
   close,
 }: {

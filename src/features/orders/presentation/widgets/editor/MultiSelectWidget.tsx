@@ -10,6 +10,7 @@ import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 
 import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
+import { kategoriHead } from './FieldCard';
 import { PickerFieldCard, pickFromSheet } from './PickerFieldCard';
 import { secenekAdi } from './SingleSelectWidget';
 
@@ -123,11 +124,9 @@ export function MultiSelectWidget({
 }) {
   return (
     <PickerFieldCard
-      testID={`girdi-${kategori.id}`}
+      {...kategoriHead(kategori)}
       icon="checkbox-multiple-marked-outline"
       color={editorColors.amber}
-      title={kategori.kategori_adi}
-      subtitle={kategori.aciklama}
       box={{
         testID: `coklu-secim-${kategori.id}`,
         text: multiSelectText(secenekler, value),

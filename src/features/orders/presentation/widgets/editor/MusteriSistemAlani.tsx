@@ -8,7 +8,7 @@ import type { OzellestirmeKategorisiModel } from '@/features/customization_categ
 import type { OrderEditorState } from '@/features/orders/presentation/providers/OrderEditorState';
 
 import { editorColors } from './editorColors';
-import { FieldCard } from './FieldCard';
+import { FieldCard, kategoriHead } from './FieldCard';
 import { SummaryLine } from './SummaryLine';
 
 /**
@@ -29,13 +29,7 @@ export function MusteriSistemAlani({
   const chosen = state.selectedMusteri;
   const list = state.filteredMusteriler;
   return (
-    <FieldCard
-      testID={`girdi-${kategori.id}`}
-      icon="account"
-      color={editorColors.violet}
-      title={kategori.kategori_adi}
-      subtitle={kategori.aciklama}
-    >
+    <FieldCard {...kategoriHead(kategori)} icon="account" color={editorColors.violet}>
       <View style={styles.searchRow}>
         <View
           style={[

@@ -13,7 +13,7 @@ import type {
 } from '@/features/orders/presentation/providers/OrderEditorState';
 
 import { editorColors } from './editorColors';
-import { FieldCard } from './FieldCard';
+import { FieldCard, kategoriHead } from './FieldCard';
 import { SummaryLine } from './SummaryLine';
 
 /** A 100 by 100 thumbnail with its waiting and failure faces and a remove button. */
@@ -146,13 +146,7 @@ export function OrnekGorselSistemAlani({
     }
   };
   return (
-    <FieldCard
-      testID={`girdi-${kategori.id}`}
-      icon="image"
-      color={editorColors.blue}
-      title={kategori.kategori_adi}
-      subtitle={kategori.aciklama}
-    >
+    <FieldCard {...kategoriHead(kategori)} icon="image" color={editorColors.blue}>
       <Pressable
         testID="gorsel-yukle"
         accessibilityRole="button"

@@ -9,6 +9,7 @@ import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 
 import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
+import { kategoriHead } from './FieldCard';
 import { PickerFieldCard, pickFromSheet } from './PickerFieldCard';
 
 /** The name of an option by id; an option the category no longer offers is "Bilinmeyen". */
@@ -63,11 +64,9 @@ export function SingleSelectWidget({
   const shown = value === undefined ? 'Seçim yapın' : secenekAdi(secenekler, value);
   return (
     <PickerFieldCard
-      testID={`girdi-${kategori.id}`}
+      {...kategoriHead(kategori)}
       icon="radiobox-marked"
       color={editorColors.violet}
-      title={kategori.kategori_adi}
-      subtitle={kategori.aciklama}
       box={{
         testID: `tek-secim-${kategori.id}`,
         text: shown,

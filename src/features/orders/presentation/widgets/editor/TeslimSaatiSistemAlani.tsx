@@ -13,7 +13,7 @@ import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 
 import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
-import { FieldCard } from './FieldCard';
+import { FieldCard, kategoriHead } from './FieldCard';
 import { SummaryLine } from './SummaryLine';
 
 const HOURS = Array.from({ length: 24 }, (_, h) => h);
@@ -64,13 +64,7 @@ export function TeslimSaatiSistemAlani({
     onSaat(h);
   };
   return (
-    <FieldCard
-      testID={`girdi-${kategori.id}`}
-      icon="clock-outline"
-      color={editorColors.amber}
-      title={kategori.kategori_adi}
-      subtitle={kategori.aciklama}
-    >
+    <FieldCard {...kategoriHead(kategori)} icon="clock-outline" color={editorColors.amber}>
       <View style={styles.row}>
         <View style={styles.hour}>
           <Text variant="labelMedium" style={styles.label}>

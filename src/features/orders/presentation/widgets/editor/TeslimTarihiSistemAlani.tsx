@@ -10,6 +10,7 @@ import type { OzellestirmeKategorisiModel } from '@/features/customization_categ
 
 import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
+import { kategoriHead } from './FieldCard';
 import { PickerFieldCard } from './PickerFieldCard';
 
 // The delivery-date picker speaks its own words; the app's plain Turkish texts stay under "tr".
@@ -71,11 +72,9 @@ export function TeslimTarihiSistemAlani({
 
   return (
     <PickerFieldCard
-      testID={`girdi-${kategori.id}`}
+      {...kategoriHead(kategori)}
       icon="calendar"
       color={editorColors.green}
-      title={kategori.kategori_adi}
-      subtitle={kategori.aciklama}
       box={{
         testID: 'teslim-tarihi-kutusu',
         icon: 'calendar-month',

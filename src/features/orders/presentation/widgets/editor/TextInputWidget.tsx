@@ -5,7 +5,7 @@ import { useAppTheme } from '@/app/core/theme/AppTheme';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 
 import { editorColors } from './editorColors';
-import { FieldCard } from './FieldCard';
+import { FieldCard, kategoriHead } from './FieldCard';
 
 const LINE_HEIGHT = 22;
 
@@ -28,11 +28,9 @@ export function TextInputWidget({
   const filled = value.length > 0;
   return (
     <FieldCard
-      testID={`girdi-${kategori.id}`}
+      {...kategoriHead(kategori)}
       icon={uzun ? 'text-long' : 'form-textbox'}
       color={editorColors.green}
-      title={kategori.kategori_adi}
-      subtitle={kategori.aciklama}
     >
       <TextInput
         testID={`metin-${kategori.id}`}
