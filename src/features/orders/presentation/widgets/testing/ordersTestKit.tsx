@@ -69,8 +69,8 @@ export async function freshSignedIn(telefon: string = DEMO.owner): Promise<void>
   await signIn(telefon);
 }
 
-/** Signs the demo account in at the service and stores the session as the app would. */
-export async function signIn(telefon: string): Promise<void> {
+/** A demo account's sign-in at the service: its token and its user. */
+export async function demoLogin(telefon: string): Promise<{ token: string; user: UserModel }> {
   const res = await fetch(`${SITE_URL}/api/v1/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
@@ -78,8 +78,14 @@ export async function signIn(telefon: string): Promise<void> {
   });
   const json = (await res.json()) as any;
   if (res.status !== 200) throw new Error(`login ${telefon} answered ${res.status}`);
-  await new StorageService().saveToken(json.token);
-  PermissionService.instance.setCurrentUser(UserModel.fromJson(json.user));
+  return { token: json.token, user: UserModel.fromJson(json.user) };
+}
+
+/** Signs the demo account in at the service and stores the session as the app would. */
+export async function signIn(telefon: string): Promise<void> {
+  const { token, user } = await demoLogin(telefon);
+  await new StorageService().saveToken(token);
+  PermissionService.instance.setCurrentUser(user);
 }
 
 /** One answered customization as the service sends it. */

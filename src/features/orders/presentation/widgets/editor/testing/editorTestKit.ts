@@ -1,6 +1,6 @@
 // Test-only: an order editor over real stores and sources that talk to the fake service.
 import { StorageService } from '@/app/core/services/StorageService';
-import { UserModel } from '@/features/auth/data/models/UserModel';
+import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
 import { MusteriRemoteDataSourceImpl } from '@/features/customers/data/datasources/MusteriRemoteDataSourceImpl';
 import { MusteriRepositoryImpl } from '@/features/customers/data/repositories/MusteriRepositoryImpl';
@@ -20,12 +20,13 @@ import {
   type PickedImage,
 } from '@/features/orders/presentation/providers/OrderEditorState';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
+import { demoLogin } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
 import { UrunTuruRemoteDataSourceImpl } from '@/features/product_types/data/datasources/UrunTuruRemoteDataSourceImpl';
 import { UrunTuruRepositoryImpl } from '@/features/product_types/data/repositories/UrunTuruRepositoryImpl';
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
+import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 import {
   addFault,
   clearRequests,
@@ -46,14 +47,9 @@ export const USERS = {
 
 /** Signs in through the service and keeps the token where the data sources read it. */
 export async function signIn(telefon: string): Promise<UserModel> {
-  const res = await fetch(`${fakeUrl}${API}/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ telefon, sifre: DEMO_PASSWORD }),
-  });
-  const json = (await res.json()) as any;
-  await testStorage.saveToken(json.token);
-  return UserModel.fromJson(json.user);
+  const { token, user } = await demoLogin(telefon);
+  await testStorage.saveToken(token);
+  return user;
 }
 
 /** Picture bytes the editor "reads" from the device: a tiny file per address. */
