@@ -5,7 +5,13 @@ import { FullScreenImageGallery } from '@/app/widgets/FullScreenImageGallery';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { useNavigator } from '@/platform/navigation/Navigator';
 
-import { CompactHeader, Customizations, ImageCategories, InfoGrid } from './DetailBlocks';
+import {
+  CompactHeader,
+  Customizations,
+  ImageCategories,
+  InfoGrid,
+  type ImageCategoriesProps,
+} from './DetailBlocks';
 import { clampIndex } from './orderDetailRules';
 import type { OrderDetailLoads } from './useOrderDetailLoads';
 
@@ -46,20 +52,10 @@ export function useGalleryOpener(): (urls: string[], at: number) => Promise<void
  * takes pictures and the order has some.
  */
 export function OrderDetailBlocks({
-  siparis,
   loads,
-  pictures,
-  onOpen,
-  onAddHazir,
-  thumbnailHeaders,
-}: {
-  siparis: SiparisModel;
-  loads: OrderDetailLoads;
-  pictures: DetailPictures;
-  onOpen: (urls: string[], index: number) => void;
-  onAddHazir: () => void;
-  thumbnailHeaders?: (url: string) => Record<string, string>;
-}) {
+  ...images
+}: ImageCategoriesProps & { loads: OrderDetailLoads; pictures: DetailPictures }) {
+  const { siparis, pictures } = images;
   const { ornek, hazir } = pictures;
   const showPictures = loads.hasImageField && (ornek.length > 0 || hazir.length > 0);
   return (
@@ -74,15 +70,7 @@ export function OrderDetailBlocks({
       {(siparis.ozellestirmeler ?? []).length > 0 ? (
         <Customizations siparis={siparis} teslim={loads.teslim} />
       ) : null}
-      {showPictures ? (
-        <ImageCategories
-          siparis={siparis}
-          pictures={pictures}
-          onOpen={onOpen}
-          onAddHazir={onAddHazir}
-          thumbnailHeaders={thumbnailHeaders}
-        />
-      ) : null}
+      {showPictures ? <ImageCategories {...images} /> : null}
     </>
   );
 }
