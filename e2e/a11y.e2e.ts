@@ -10,9 +10,8 @@ const AFTER_SPLASH = { timeout: 10_000 };
 const THEMES = ['light', 'dark'] as const;
 const MIN_TAP = 48;
 
-// Tap areas under 48 are not mended on every screen yet (the toolkit's 40-high buttons, chips):
-// until they are, they are measured without failing the run.
-const TAPS_HELD = false;
+// Every tap area of the main screens is at least 48 by 48: a smaller one fails the run.
+const TAPS_HELD = true;
 
 interface Findings {
   axe: string[];
@@ -26,6 +25,21 @@ async function settled(page: Page): Promise<void> {
     document
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  // Fades the app runs itself (the order detail's) show in the elements' own opacity: wait until
+  // that holds still from one frame to the next.
+  await page.waitForFunction(
+    () => {
+      const seen = window as unknown as { lastOpacities?: string };
+      const now = Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
+        .map((el) => el.style.opacity)
+        .join();
+      const still = now === seen.lastOpacities;
+      seen.lastOpacities = now;
+      return still;
+    },
+    undefined,
+    { polling: 'raf' },
   );
 }
 
@@ -69,11 +83,13 @@ async function tapAreas(page: Page, screen: string, into: Findings): Promise<voi
       if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 && r.height === 0) continue;
-      // A field's tap area is its whole box (the frame around the input).
-      const box =
-        el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement
-          ? (el.closest('[data-testid]') ?? el).getBoundingClientRect()
-          : r;
+      // A field's tap area is its whole box (the frame around the input); a switch's is the
+      // browser's own check box, which reaches beyond the drawn switch.
+      const toggle =
+        el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio');
+      const field =
+        (el instanceof HTMLInputElement && !toggle) || el instanceof HTMLTextAreaElement;
+      const box = field ? (el.closest('[data-testid]') ?? el).getBoundingClientRect() : r;
       if (Math.round(box.width) >= min && Math.round(box.height) >= min) continue;
       const name =
         el.getAttribute('data-testid') ??

@@ -217,19 +217,21 @@ test('the theme changes over a short fade, not at once', async ({ page }) => {
   expect(distinct.length).toBeGreaterThanOrEqual(3);
 });
 
-test('the theme switch takes taps on a 44 by 44 area around it', async ({ page }) => {
+test('the theme switch takes taps on a 48 by 48 area around it', async ({ page }) => {
   await openSignedIn(page, DEMO.owner);
   await page.getByRole('tab', { name: 'Ayarlar' }).click();
   const toggle = page.getByTestId('settings-theme-switch');
   await expect(toggle).toBeVisible();
   const drawn = await box(toggle);
-  // Just outside the drawn switch, above it: still the switch.
-  await page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 10);
-  await expect(toggle.getByRole('switch')).toBeChecked();
-  const target = await page
-    .getByTestId('settings-theme-switch')
-    .getByRole('switch')
-    .evaluate((el) => el.getBoundingClientRect().toJSON() as { width: number; height: number });
-  expect(target.width).toBeGreaterThanOrEqual(44);
-  expect(target.height).toBeGreaterThanOrEqual(44);
+  const control = toggle.getByRole('switch');
+  // Outside the drawn switch, near the edges of the tap area: still the switch, once per tap.
+  await page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 13);
+  await expect(control).toBeChecked();
+  await page.mouse.click(drawn.x - 3, drawn.y + drawn.height + 13);
+  await expect(control).not.toBeChecked();
+  const target = await control.evaluate(
+    (el) => el.getBoundingClientRect().toJSON() as { width: number; height: number },
+  );
+  expect(target.width).toBeGreaterThanOrEqual(48);
+  expect(target.height).toBeGreaterThanOrEqual(48);
 });

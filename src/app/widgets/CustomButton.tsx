@@ -4,7 +4,11 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { tapReach } from '@/app/core/theme/tapArea';
 import { BusyRing } from '@/app/widgets/BusyRing';
+
+/** The label's line: with the theme's padding the drawn button is 42 high. */
+const LABEL_LINE = 18;
 
 export interface CustomButtonProps {
   label: string;
@@ -45,6 +49,9 @@ export function CustomButton({
       ? theme.colors.onSecondary
       : look.textColor;
 
+  // Unless it fills the width (50 high), the drawn button is lower than a tap area: the pressable
+  // around it reaches out, transparent, and the drawn face keeps its size and place.
+  const drawnHeight = 2 * look.paddingVertical + LABEL_LINE;
   return (
     <Pressable
       testID={testID}
@@ -54,44 +61,51 @@ export function CustomButton({
       aria-busy={isLoading}
       disabled={!enabled}
       onPress={enabled ? () => onPress?.() : undefined}
-      style={({ pressed }) => [
-        styles.base,
-        {
-          backgroundColor: background,
-          opacity: pressed ? 0.85 : 1,
-          borderRadius: look.borderRadius,
-          paddingHorizontal: look.paddingHorizontal,
-          paddingVertical: look.paddingVertical,
-        },
-        !disabledLook && { ...styles.raised, elevation: look.elevation },
-        isFullWidth && styles.fullWidth,
-        style,
-      ]}
+      style={isFullWidth ? styles.fullWidth : tapReach(drawnHeight)}
     >
-      {isLoading ? (
-        <BusyRing size={18} color={foreground} testID={testID ? `${testID}-busy` : undefined} />
-      ) : (
-        <View style={styles.row}>
-          {icon ? (
-            <MaterialCommunityIcons
-              name={icon as never}
-              size={18}
-              color={foreground}
-              style={styles.icon}
-            />
-          ) : null}
-          <Text
-            style={[
-              styles.label,
-              {
-                fontSize: look.labelStyle.fontSize,
-                fontWeight: look.labelStyle.fontWeight,
-                color: foreground,
-              },
-            ]}
-          >
-            {label}
-          </Text>
+      {({ pressed }) => (
+        <View
+          testID={testID ? `${testID}-face` : undefined}
+          style={[
+            styles.base,
+            {
+              backgroundColor: background,
+              opacity: pressed ? 0.85 : 1,
+              borderRadius: look.borderRadius,
+              paddingHorizontal: look.paddingHorizontal,
+              paddingVertical: look.paddingVertical,
+            },
+            !disabledLook && { ...styles.raised, elevation: look.elevation },
+            isFullWidth && styles.fullHeight,
+            style,
+          ]}
+        >
+          {isLoading ? (
+            <BusyRing size={18} color={foreground} testID={testID ? `${testID}-busy` : undefined} />
+          ) : (
+            <View style={styles.row}>
+              {icon ? (
+                <MaterialCommunityIcons
+                  name={icon as never}
+                  size={18}
+                  color={foreground}
+                  style={styles.icon}
+                />
+              ) : null}
+              <Text
+                style={[
+                  styles.label,
+                  {
+                    fontSize: look.labelStyle.fontSize,
+                    fontWeight: look.labelStyle.fontWeight,
+                    color: foreground,
+                  },
+                ]}
+              >
+                {label}
+              </Text>
+            </View>
+          )}
         </View>
       )}
     </Pressable>
@@ -109,8 +123,9 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  fullWidth: { alignSelf: 'stretch', minHeight: 50 },
+  fullWidth: { alignSelf: 'stretch' },
+  fullHeight: { minHeight: 50 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginRight: 8 },
-  label: { textAlign: 'center' },
+  label: { textAlign: 'center', lineHeight: LABEL_LINE },
 });

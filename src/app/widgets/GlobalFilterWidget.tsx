@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
+import { MIN_TAP } from '@/app/core/theme/tapArea';
 import type { FilterableItem } from '@/app/widgets/FilterableItem';
 import { iconBox } from '@/app/widgets/iconBox';
 import { withOpacity } from '@/app/widgets/withOpacity';
@@ -102,44 +103,51 @@ export function GlobalFilterWidget({
         },
       ]}
     >
-      <Pressable
-        testID={`${testID}-header`}
-        // named by what it shows: the title and the current choice
-        accessibilityRole="button"
-        aria-expanded={open}
-        onPress={() => setOpenFlag(!open)}
-        style={styles.header}
-      >
-        <View style={[styles.headerIcon, { backgroundColor: theme.colors.primary }]}>
-          <MaterialCommunityIcons name={headerIcon as never} size={20} color="#FFFFFF" />
-        </View>
-        <View style={styles.headerTexts}>
-          <Text style={[theme.fonts.titleSmall, styles.semiBold]}>{title}</Text>
-          <Text
-            testID={`${testID}-current`}
-            numberOfLines={1}
-            style={{
-              color: chosenItem ? theme.colors.primary : withOpacity(theme.colors.onSurface, 0.6),
-            }}
-          >
-            {chosenItem ? chosenItem.name : allLabel}
-          </Text>
-        </View>
+      {/* The clear button lies over the header's row, beside the header's button, not inside
+          it: the header keeps a slot of its size, so the row looks as it did. */}
+      <View>
+        <Pressable
+          testID={`${testID}-header`}
+          // named by what it shows: the title and the current choice
+          accessibilityRole="button"
+          aria-expanded={open}
+          onPress={() => setOpenFlag(!open)}
+          style={styles.header}
+        >
+          <View style={[styles.headerIcon, { backgroundColor: theme.colors.primary }]}>
+            <MaterialCommunityIcons name={headerIcon as never} size={20} color="#FFFFFF" />
+          </View>
+          <View style={styles.headerTexts}>
+            <Text style={[theme.fonts.titleSmall, styles.semiBold]}>{title}</Text>
+            <Text
+              testID={`${testID}-current`}
+              numberOfLines={1}
+              style={{
+                color: chosenItem ? theme.colors.primary : withOpacity(theme.colors.onSurface, 0.6),
+              }}
+            >
+              {chosenItem ? chosenItem.name : allLabel}
+            </Text>
+          </View>
+          {chosenItem ? <View style={styles.clearSlot} /> : null}
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            <MaterialCommunityIcons name="chevron-down" size={24} color={theme.colors.onSurface} />
+          </Animated.View>
+        </Pressable>
         {chosenItem ? (
-          <IconButton
-            testID={`${testID}-clear`}
-            accessibilityLabel="Filtreyi temizle"
-            icon="close"
-            size={18}
-            style={styles.clearButton}
-            iconColor={theme.colors.error}
-            onPress={() => choose(null)}
-          />
+          <View style={styles.clearPlace} pointerEvents="box-none">
+            <IconButton
+              testID={`${testID}-clear`}
+              accessibilityLabel="Filtreyi temizle"
+              icon="close"
+              size={18}
+              style={styles.clearButton}
+              iconColor={theme.colors.error}
+              onPress={() => choose(null)}
+            />
+          </View>
         ) : null}
-        <Animated.View style={{ transform: [{ rotate }] }}>
-          <MaterialCommunityIcons name="chevron-down" size={24} color={theme.colors.onSurface} />
-        </Animated.View>
-      </Pressable>
+      </View>
       {bodyShown ? (
         <Animated.View
           style={{
@@ -277,6 +285,8 @@ function FilterEntry({
   );
 }
 
+const CLEAR_SLOT = 44;
+
 const styles = StyleSheet.create({
   loading: { padding: 12, alignItems: 'center', justifyContent: 'center' },
   panel: {
@@ -307,6 +317,15 @@ const styles = StyleSheet.create({
   },
   entryIcon: iconBox(32, 8),
   entryTexts: { flex: 1 },
-  // A full 44 by 44 target around the small cross (the browser knows no hit slop).
-  clearButton: { margin: 0, width: 44, height: 44 },
+  // The small cross's slot in the header row, and the 48 by 48 button over it, centred on it
+  // (header padding, the chevron and the gap to its right).
+  clearSlot: { width: CLEAR_SLOT, height: CLEAR_SLOT },
+  clearPlace: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 12 + 24 + 12 - (MIN_TAP - CLEAR_SLOT) / 2,
+    justifyContent: 'center',
+  },
+  clearButton: { margin: 0, width: MIN_TAP, height: MIN_TAP },
 });

@@ -4,12 +4,12 @@
  * - text fields draw their own focused border; the browser's focus outline would add a second,
  *   rectangular one inside the rounded field (the toolkit's way to turn it off is a style the
  *   browser layer drops);
- * - a switch is 40 by 20, and the browser knows no hit slop: its invisible checkbox reaches a
- *   little beyond the drawn switch, so taps land on a 48 by 44 area.
+ * - a switch is 40 by 20, and the browser knows no hit slop: its invisible checkbox (which holds
+ *   the switch's name and state) reaches beyond the drawn switch, so taps land on a 48 by 48 area.
  */
 export const WEB_CONTROL_STYLES = [
   'input:focus, textarea:focus { outline: none; }',
-  'input[role="switch"] { top: -12px; bottom: -12px; left: -4px; right: -4px; width: auto; height: auto; }',
+  'input[role="switch"] { top: -14px; bottom: -14px; left: -4px; right: -4px; width: auto; height: auto; }',
 ].join('\n');
 
 export function installWebControlStyles(doc: Document | undefined = globalThis.document): void {

@@ -43,7 +43,7 @@ describe('CustomButton', () => {
     [true, '#D1C4E9', '#000000DD'],
   ])('with the secondary flag %s paints %s behind %s', (isSecondary, background, text) => {
     renderButton({ onPress: () => {}, isSecondary });
-    const style = Object.assign({}, ...[screen.getByTestId('btn').props.style].flat(3));
+    const style = Object.assign({}, ...[screen.getByTestId('btn-face').props.style].flat(3));
     expect(style.backgroundColor.toUpperCase()).toBe(background);
     const label = Object.assign({}, ...[screen.getByText('Kaydet').props.style].flat(3));
     expect(label.color.toUpperCase()).toBe(text);
@@ -52,6 +52,17 @@ describe('CustomButton', () => {
   it('fills the width and is at least 50 high with the full-width flag', () => {
     renderButton({ onPress: () => {}, isFullWidth: true });
     const style = Object.assign({}, ...[screen.getByTestId('btn').props.style].flat(3));
-    expect(style).toMatchObject({ alignSelf: 'stretch', minHeight: 50 });
+    expect(style).toMatchObject({ alignSelf: 'stretch' });
+    const face = Object.assign({}, ...[screen.getByTestId('btn-face').props.style].flat(3));
+    expect(face).toMatchObject({ minHeight: 50 });
+  });
+
+  it('takes taps on 48 high around its 42-high face, given back by its margins', () => {
+    renderButton({ onPress: () => {} });
+    const area = Object.assign({}, ...[screen.getByTestId('btn').props.style].flat(3));
+    const face = Object.assign({}, ...[screen.getByTestId('btn-face').props.style].flat(3));
+    expect(2 * face.paddingVertical + 18 + 2 * area.paddingVertical).toBe(48);
+    expect(area.marginVertical).toBe(-area.paddingVertical);
+    expect(area.backgroundColor).toBeUndefined();
   });
 });

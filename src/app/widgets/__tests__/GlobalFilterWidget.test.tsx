@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type React from 'react';
 
 import { FilterableItem } from '@/app/widgets/FilterableItem';
@@ -108,6 +108,20 @@ describe('GlobalFilterWidget', () => {
     expect(onChanged).toHaveBeenLastCalledWith(null);
     expect(screen.getByTestId('filter-current')).toHaveTextContent('Tüm Şubeler');
     expect(screen.queryByTestId('filter-clear')).toBeNull();
+  });
+
+  it('with a choice, offers the clear button beside the header button, each named, not one in the other', () => {
+    const onChanged = jest.fn();
+    render(<Panel selectedId={2} onChanged={onChanged} />);
+    const header = screen.getByTestId('filter-header');
+    expect(within(header).queryByTestId('filter-clear')).toBeNull();
+    expect(within(header).queryByRole('button', { name: 'Filtreyi temizle' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Filtreyi temizle' })).toBeTruthy();
+    expect(header).toHaveAccessibleName(/Şube Filtresi.*Kadıköy Şube/);
+    // the clear button's tap does not open the panel
+    fireEvent.press(screen.getByTestId('filter-clear'));
+    expect(onChanged).toHaveBeenLastCalledWith(null);
+    expect(screen.queryByTestId('filter-body')).toBeNull();
   });
 
   it('a chosen id that matches no item shows the first item in the header and marks nothing', () => {

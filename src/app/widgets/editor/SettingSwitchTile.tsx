@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Switch, Text } from 'react-native-paper';
 
@@ -27,13 +27,29 @@ export function SettingSwitchTile({
 }) {
   const theme = useAppTheme();
   const enabled = !disabled && !!onValueChange;
+  // In the browser one tap on the switch reaches the switch and then its row: the row gives way
+  // to the switch's change of the same tap (one event dispatch, before any later task runs).
+  const fromSwitch = useRef(false);
+  const fromRow = () => {
+    if (fromSwitch.current) return;
+    onValueChange?.(!value);
+  };
+  const fromControl = (v: boolean) => {
+    fromSwitch.current = true;
+    queueMicrotask(() => {
+      fromSwitch.current = false;
+    });
+    onValueChange?.(v);
+  };
   return (
+    // The switch is the control (named, with its state); the row only widens where a tap takes
+    // it, so no control sits inside another.
     <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: value, disabled: !enabled }}
+      testID={testID ? `${testID}-row` : undefined}
+      focusable={false}
+      accessible={false}
       disabled={!enabled}
-      onPress={enabled ? () => onValueChange?.(!value) : undefined}
+      onPress={enabled ? fromRow : undefined}
       style={styles.row}
     >
       <Icon source={icon} size={24} color={iconColor ?? theme.colors.onSurfaceVariant} />
@@ -47,9 +63,10 @@ export function SettingSwitchTile({
       </View>
       <Switch
         testID={testID}
+        accessibilityLabel={title}
         value={value}
         disabled={!enabled}
-        onValueChange={enabled ? (v) => onValueChange?.(v) : undefined}
+        onValueChange={enabled ? fromControl : undefined}
       />
     </Pressable>
   );

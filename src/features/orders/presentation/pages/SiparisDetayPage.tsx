@@ -13,6 +13,7 @@ import {
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tapReach } from '@/app/core/theme/tapArea';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { SiparisDetayWebPage } from '@/features/orders/presentation/pages/SiparisDetayWebPage';
 import { NoPicturePlaceholder } from '@/features/orders/presentation/widgets/detail/DetailBlocks';
@@ -176,14 +177,20 @@ function NarrowLayout({
         accessibilityRole="button"
         accessibilityLabel="Geri"
         onPress={() => navigator.pop(true)}
-        style={[styles.back, { top: insets.top + 8 }]}
+        style={[styles.back, { top: insets.top + 8 }, BACK_REACH]}
       >
-        <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+        <View style={styles.backFace}>
+          <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+        </View>
       </Pressable>
       <SiparisActionButtonsWidget siparis={siparis} {...actions} />
     </View>
   );
 }
+
+// The round back button is drawn 40 wide over the picture; its tap area is 48.
+const BACK_SIZE = 40;
+const BACK_REACH = tapReach(BACK_SIZE, BACK_SIZE);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -194,12 +201,11 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   endSpace: { height: 24 },
-  back: {
-    position: 'absolute',
-    left: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+  back: { position: 'absolute', left: 12 },
+  backFace: {
+    width: BACK_SIZE,
+    height: BACK_SIZE,
+    borderRadius: BACK_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.45)',

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
+import { MIN_TAP } from '@/app/core/theme/tapArea';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
@@ -156,50 +157,57 @@ export function OrderFilterWidget({ onFilterChanged }: OrderFilterWidgetProps) {
         { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
       ]}
     >
-      <Pressable
-        testID="order-filter-header"
-        accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen }}
-        onPress={toggleExpanded}
-        style={styles.header}
-      >
-        <View style={[styles.headerIcon, { backgroundColor: theme.colors.primary }]}>
-          <MaterialCommunityIcons name="filter-variant" size={20} color="#FFFFFF" />
-        </View>
-        <View style={styles.headerTexts}>
-          <Text style={[theme.fonts.titleSmall, styles.semiBold]}>Sipariş Türü</Text>
-          <Text
-            testID="order-filter-chosen"
-            numberOfLines={1}
-            style={[
-              theme.fonts.bodyMedium,
-              {
-                color: chosen ? theme.colors.primary : withOpacity(theme.colors.onSurface, 0.6),
-              },
-            ]}
-          >
-            {chosen ? chosen.tur_adi : 'Sipariş türü'}
-          </Text>
-        </View>
+      {/* The clear button lies over the header's row, beside the header's button, not inside
+          it: the header keeps a slot of its size, so the row looks as it did. */}
+      <View>
+        <Pressable
+          testID="order-filter-header"
+          accessibilityRole="button"
+          accessibilityState={{ expanded: isOpen }}
+          onPress={toggleExpanded}
+          style={styles.header}
+        >
+          <View style={[styles.headerIcon, { backgroundColor: theme.colors.primary }]}>
+            <MaterialCommunityIcons name="filter-variant" size={20} color="#FFFFFF" />
+          </View>
+          <View style={styles.headerTexts}>
+            <Text style={[theme.fonts.titleSmall, styles.semiBold]}>Sipariş Türü</Text>
+            <Text
+              testID="order-filter-chosen"
+              numberOfLines={1}
+              style={[
+                theme.fonts.bodyMedium,
+                {
+                  color: chosen ? theme.colors.primary : withOpacity(theme.colors.onSurface, 0.6),
+                },
+              ]}
+            >
+              {chosen ? chosen.tur_adi : 'Sipariş türü'}
+            </Text>
+          </View>
+          {chosen ? <View style={styles.clearSlot} /> : null}
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            <MaterialCommunityIcons
+              name="chevron-down"
+              size={24}
+              color={withOpacity(theme.colors.onSurface, 0.6)}
+            />
+          </Animated.View>
+        </Pressable>
         {chosen ? (
-          <IconButton
-            testID="order-filter-clear"
-            accessibilityLabel="Filtreyi temizle"
-            icon="close"
-            size={18}
-            style={styles.clearButton}
-            iconColor={theme.colors.error}
-            onPress={clearFilter}
-          />
+          <View style={styles.clearPlace} pointerEvents="box-none">
+            <IconButton
+              testID="order-filter-clear"
+              accessibilityLabel="Filtreyi temizle"
+              icon="close"
+              size={18}
+              style={styles.clearButton}
+              iconColor={theme.colors.error}
+              onPress={clearFilter}
+            />
+          </View>
         ) : null}
-        <Animated.View style={{ transform: [{ rotate }] }}>
-          <MaterialCommunityIcons
-            name="chevron-down"
-            size={24}
-            color={withOpacity(theme.colors.onSurface, 0.6)}
-          />
-        </Animated.View>
-      </Pressable>
+      </View>
       {isOpen ? (
         <Animated.View testID="order-filter-body" style={[styles.body, { opacity: progress }]}>
           <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
@@ -227,6 +235,8 @@ export function OrderFilterWidget({ onFilterChanged }: OrderFilterWidgetProps) {
     </View>
   );
 }
+
+const CLEAR_SLOT = 44;
 
 const styles = StyleSheet.create({
   panel: {
@@ -272,6 +282,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   optionTexts: { flex: 1 },
-  // A full 44 by 44 target around the small cross (the browser knows no hit slop).
-  clearButton: { margin: 0, width: 44, height: 44 },
+  // The small cross's slot in the header row, and the 48 by 48 button over it, centred on it
+  // (header padding, the chevron and the gap to its right).
+  clearSlot: { width: CLEAR_SLOT, height: CLEAR_SLOT },
+  clearPlace: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 12 + 24 + 12 - (MIN_TAP - CLEAR_SLOT) / 2,
+    justifyContent: 'center',
+  },
+  clearButton: { margin: 0, width: MIN_TAP, height: MIN_TAP },
 });

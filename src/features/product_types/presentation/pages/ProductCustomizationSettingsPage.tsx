@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Chip, Icon, IconButton, Surface, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { MIN_TAP } from '@/app/core/theme/tapArea';
 import { isWideLayout } from '@/app/core/utils/layout';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomToast } from '@/app/widgets/CustomToast';
@@ -654,7 +655,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, marginBottom: 12 },
   cardClip: { borderRadius: 12, overflow: 'hidden' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 6, gap: 8 },
-  tileMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // As high as the tile's icon buttons beside it: the whole row's height takes the tap.
+  tileMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TAP },
   tileTexts: { flex: 1 },
   slideActions: { flexDirection: 'row', width: '50%' },
   slideAction: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },

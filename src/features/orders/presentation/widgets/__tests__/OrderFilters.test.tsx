@@ -110,6 +110,15 @@ describe('OrderFilterWidget', () => {
     expect(screen.queryByTestId('order-filter-body')).toBeNull();
   });
 
+  it('with a type chosen, has the clear button beside the header button, not inside it', async () => {
+    store().setUrunTuruFilter(1);
+    renderTypeFilter();
+    const header = await screen.findByTestId('order-filter-header');
+    expect(within(header).queryByRole('button', { name: 'Filtreyi temizle' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Filtreyi temizle' })).toBeTruthy();
+    expect(header).toHaveAccessibleName(/Sipariş Türü.*Doğum Günü Pastası/);
+  });
+
   it('follows the store when the filter changes elsewhere', async () => {
     renderTypeFilter();
     expect(await screen.findByTestId('order-filter-chosen')).toHaveTextContent('Sipariş türü');

@@ -28,6 +28,7 @@ export function MusteriSistemAlani({
   const input = useRef<TextInput>(null);
   const chosen = state.selectedMusteri;
   const list = state.filteredMusteriler;
+  const frame = chosen ? 2 : 1;
   return (
     <FieldCard {...kategoriHead(kategori)} icon="account" color={editorColors.violet}>
       <View style={styles.searchRow}>
@@ -36,7 +37,7 @@ export function MusteriSistemAlani({
             styles.searchBox,
             {
               borderColor: chosen ? theme.colors.primary : theme.colors.outlineVariant,
-              borderWidth: chosen ? 2 : 1,
+              borderWidth: frame,
             },
           ]}
         >
@@ -49,7 +50,8 @@ export function MusteriSistemAlani({
             value={state.musteriSearchText}
             onFocus={() => state.onMusteriSearchFocus()}
             onChangeText={(text) => state.onMusteriSearchChanged(text)}
-            style={[styles.searchInput, { color: theme.colors.onSurface }]}
+            // The field takes taps on the whole 48-high box, its frame included.
+            style={[styles.searchInput, { color: theme.colors.onSurface, marginVertical: -frame }]}
           />
           <Icon source="magnify" size={22} color={theme.colors.onSurfaceVariant} />
         </View>
@@ -156,7 +158,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  searchInput: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingVertical: 10 },
   clear: {
     width: 48,
     height: 48,
