@@ -27,6 +27,8 @@ const SIGNED_IN_GOAL_MS = 400;
 // How long the sign-in form stands fully shown before the bench types and taps (a quick user,
 // or a password manager's fill): what the page does meanwhile counts for it.
 const USER_WAIT_MS = 1000;
+// From the last key to the tap: the finger moving from the field to the button.
+const TAP_PAUSE_MS = 300;
 // The pages the start needs; every other page must come in a chunk of its own.
 const FIRST_PAGES = /\/(LoginPage|SplashPage)\.tsx$/;
 
@@ -225,7 +227,8 @@ async function loadOnce(
 
 /**
  * One signed-in start: a cold load, the sign-in form fully shown and left standing for
- * USER_WAIT_MS, then the owner's number and password typed in and the button tapped.
+ * USER_WAIT_MS, then the owner's number and password typed in and the button tapped TAP_PAUSE_MS
+ * after the last key.
  */
 async function signInOnce(browser: Browser, url: string, cpuRate: number): Promise<SignedInRun> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -244,6 +247,7 @@ async function signInOnce(browser: Browser, url: string, cpuRate: number): Promi
     await page.waitForTimeout(USER_WAIT_MS);
     await page.getByTestId('login-phone').fill(DEMO_ACCOUNTS.owner);
     await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.waitForTimeout(TAP_PAUSE_MS);
     await page.getByTestId('login-submit').click();
     await page.waitForFunction(
       () => (window as unknown as { __figuresAt?: number }).__figuresAt !== undefined,

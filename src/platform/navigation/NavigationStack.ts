@@ -45,14 +45,6 @@ export interface NavigatorHandle {
    * it.
    */
   prepare(page: React.ReactElement): void;
-  /**
-   * Fades the page drawn ahead (`prepare`, that very element) into view over the top page, over
-   * `ms`, before it comes onto the stack: it stays out of reach (no taps, hidden from
-   * accessibility) until a push, replacement or reset with it, which then goes on with this fade
-   * instead of starting one. For a page known to come next at a known moment (the sign-in page
-   * while the splash ends), so its fade can end by that moment. Another page: nothing happens.
-   */
-  showPrepared(page: React.ReactElement, ms: number): void;
 }
 
 export interface StackEntry {
@@ -63,8 +55,6 @@ export interface StackEntry {
   options: PushOptions;
   /** Drawn ahead of time (see `prepare`): it fades in when it comes onto the stack. */
   early?: boolean;
-  /** Fading into view while still drawn ahead (see `showPrepared`), over this many ms. */
-  shownAheadMs?: number;
 }
 
 /** A page drawn ahead that has left the stack, fading out under or over the new top page. */
@@ -102,7 +92,6 @@ export class NavigationStack {
       pop: (result) => this.pop(result),
       canPop: () => this.entries.length > 1,
       prepare: (page) => this.prepare(page),
-      showPrepared: (page, ms) => this.showPrepared(page, ms),
       back: () => void this.back(),
     };
   }
@@ -174,13 +163,6 @@ export class NavigationStack {
     this.notify();
   }
 
-  private showPrepared(page: React.ReactElement, ms: number): void {
-    const prepared = this.prepared;
-    if (prepared?.element !== page || prepared.shownAheadMs !== undefined) return;
-    this.prepared = { ...prepared, shownAheadMs: Math.max(0, ms) };
-    this.notify();
-  }
-
   /**
    * The entry for a page coming onto the stack: the prepared one when it is that page. Either way
    * nothing stays prepared.
@@ -193,14 +175,7 @@ export class NavigationStack {
     const prepared = this.prepared;
     this.prepared = null;
     if (prepared?.element !== page) return this.entry(page, resolve, options);
-    return {
-      key: prepared.key,
-      element: page,
-      resolve,
-      options,
-      early: true,
-      shownAheadMs: prepared.shownAheadMs,
-    };
+    return { key: prepared.key, element: page, resolve, options, early: true };
   }
 
   private fadeOut(entry: StackEntry, under: boolean): void {

@@ -19,7 +19,6 @@ import {
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { motionNow } from '@/platform/motion/layoutMotion';
-import { motionMs } from '@/platform/motion/motion';
 import { overlayModel } from '@/platform/overlays/OverlayModel';
 
 import {
@@ -58,7 +57,6 @@ const rootHandle: NavigatorHandle = {
   pop: (result) => requireRoot().pop(result),
   canPop: () => navigatorKey.current?.canPop() ?? false,
   prepare: (page) => requireRoot().prepare(page),
-  showPrepared: (page, ms) => requireRoot().showPrepared(page, ms),
   back: () => requireRoot().back(),
 };
 
@@ -117,12 +115,10 @@ const Page = memo(function Page({
   const fadeInMs = useFadeIn(entry, ahead);
   const active = isTop && !ahead && !leaving;
   const slides = entry.options.transition === 'slideUp';
-  // Drawn ahead and already fading into view: seen, still out of reach.
-  const shownAhead = ahead && entry.shownAheadMs !== undefined;
   const frame = {
     style: [
       styles.page,
-      ahead ? !shownAhead && styles.ahead : !visible && !leaving && styles.hidden,
+      ahead ? styles.ahead : !visible && !leaving && styles.hidden,
       fadeInMs > 0 && !leaving && fade(slides ? slideIn : fadeIn, fadeInMs),
       leaving && fade(slides ? slideOut : fadeOut, leavingMs(comingInMs(entry.options))),
     ],
@@ -131,6 +127,9 @@ const Page = memo(function Page({
     importantForAccessibility: active ? ('auto' as const) : ('no-hide-descendants' as const),
     // the browser's name for the same (react-native-web reads no other)
     'aria-hidden': !active,
+    // In the browser a page drawn ahead takes no pointer and no focus, even where its controls set
+    // their own pointer events or visibility.
+    ...(CSS_MOTION && ahead ? { inert: true } : undefined),
   };
   const key = entry.key;
   const setGuard = useCallback(
@@ -155,16 +154,13 @@ const Page = memo(function Page({
 });
 
 /**
- * How long a page drawn ahead of time fades in, from the render that shows it (or that starts
- * showing it while still ahead) until the fade is over (0 otherwise, and afterwards: a page shown
- * again after another covered it just appears). A fade begun ahead goes on, unchanged, when the
- * page comes onto the stack.
+ * How long a page drawn ahead of time fades in, from the render that shows it until the fade is
+ * over (0 otherwise, and afterwards: a page shown again after another covered it just appears).
  */
 function useFadeIn(entry: StackEntry, ahead: boolean): number {
   const [done, setDone] = useState(!entry.early && !CSS_MOTION);
-  const shownAhead = entry.shownAheadMs !== undefined;
-  const ms = shownAhead ? motionMs(entry.shownAheadMs ?? 0) : comingInMs(entry.options);
-  const fading = !done && (!ahead || shownAhead) && !!fadeIn && ms > 0;
+  const ms = comingInMs(entry.options);
+  const fading = !done && !ahead && !!fadeIn && ms > 0;
   useEffect(() => {
     if (!fading) return undefined;
     const timer = setTimeout(() => setDone(true), ms);

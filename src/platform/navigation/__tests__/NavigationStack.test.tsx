@@ -1,4 +1,3 @@
-import type React from 'react';
 import { Text } from 'react-native';
 
 import { NavigationStack } from '@/platform/navigation/NavigationStack';
@@ -82,52 +81,6 @@ describe('a page drawn ahead', () => {
     void stack.handle.push(<Text>detail</Text>);
     stack.handle.pop();
     expect(stack.getLeaving()).toEqual([]);
-  });
-});
-
-describe('a page drawn ahead and shown before it comes', () => {
-  it.each<[string, (s: NavigationStack, page: React.ReactElement) => unknown]>([
-    ['pushed', (s, page) => s.handle.push(page)],
-    ['replacing the top page', (s, page) => s.handle.pushReplacement(page)],
-    ['clearing the stack', (s, page) => s.handle.pushAndRemoveUntil(page)],
-  ])('keeps its fade when %s', (_, go) => {
-    const stack = stackWithFades();
-    const page = <Text>login</Text>;
-    stack.handle.prepare(page);
-    stack.handle.showPrepared(page, 250);
-    const key = stack.getPrepared()?.key;
-    expect(stack.getPrepared()?.shownAheadMs).toBe(250);
-    go(stack, page);
-    const top = stack.getEntries()[stack.getEntries().length - 1];
-    expect(top).toMatchObject({ key, element: page, early: true, shownAheadMs: 250 });
-  });
-
-  it('is asked for the page drawn ahead only, and only once', () => {
-    const stack = stackWithFades();
-    const page = <Text>login</Text>;
-    const listener = jest.fn();
-    stack.subscribe(listener);
-    stack.handle.showPrepared(page, 250);
-    expect(listener).not.toHaveBeenCalled();
-    stack.handle.prepare(page);
-    stack.handle.showPrepared(<Text>other</Text>, 250);
-    expect(stack.getPrepared()?.shownAheadMs).toBeUndefined();
-    stack.handle.showPrepared(page, 250);
-    stack.handle.showPrepared(page, 100);
-    expect(stack.getPrepared()?.shownAheadMs).toBe(250);
-    // Prepared, then shown: a third change would restart what the user already sees.
-    expect(listener).toHaveBeenCalledTimes(2);
-  });
-
-  it('a page pushed afresh after the shown one was dropped fades as any other', () => {
-    const stack = stackWithFades();
-    const page = <Text>login</Text>;
-    stack.handle.prepare(page);
-    stack.handle.showPrepared(page, 250);
-    void stack.handle.push(<Text>other</Text>);
-    expect(stack.getPrepared()).toBeNull();
-    void stack.handle.push(page);
-    expect(stack.getEntries()[2].shownAheadMs).toBeUndefined();
   });
 });
 

@@ -265,36 +265,6 @@ describe('a page drawn ahead of time', () => {
   });
 });
 
-describe('a page drawn ahead and shown before it comes', () => {
-  /** The page's frame: the nearest view that says whether the page is reachable. */
-  function frameOf(name: string) {
-    let node = screen.queryByTestId(`title-${name}`, { includeHiddenElements: true })?.parent;
-    while (node && node.props.importantForAccessibility === undefined) node = node.parent;
-    return node;
-  }
-
-  it('is seen over the top page yet out of reach until it comes, then the same instance', async () => {
-    const login = <CounterPage name="login" />;
-    await act(async () => root().prepare(login));
-    expect(StyleSheet.flatten(frameOf('login')?.props.style)).toMatchObject({ opacity: 0 });
-
-    await act(async () => root().showPrepared(login, 250));
-    const frame = frameOf('login');
-    expect(StyleSheet.flatten(frame?.props.style).opacity).toBeUndefined();
-    expect(frame?.props.pointerEvents).toBe('none');
-    expect(frame?.props.accessibilityElementsHidden).toBe(true);
-    expect(screen.getByTestId('title-home')).toHaveTextContent('home:0:top');
-    const before = screen.getByTestId('title-login', { includeHiddenElements: true });
-
-    act(() => {
-      void root().pushReplacement(login);
-    });
-    expect(screen.getByTestId('title-login')).toBe(before);
-    expect(frameOf('login')?.props.pointerEvents).toBe('auto');
-    expect(mounts.get('login')).toBe(1);
-  });
-});
-
 describe('system back with an overlay open', () => {
   it('closes the dialog first and leaves the page where it is', async () => {
     act(() => {

@@ -13,6 +13,7 @@ import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvide
 import { AppDownloadBanner } from '@/features/dashboard/presentation/widgets/AppDownloadBanner';
 import { TabContentShown } from '@/features/dashboard/presentation/widgets/firstTabShown';
 import { CustomersTabPage, HomeTabPage, OrdersTabPage, SettingsTabPage } from '@/lazyPages';
+import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
 import { useWatch } from '@/platform/store/StoreRegistry';
 import { ToastAnchor } from '@/platform/toast/ToastAnchor';
@@ -66,7 +67,14 @@ export function DashboardPage() {
   // Tabs mounted so far: they stay mounted. The first one shown comes alone (see firstTabShown).
   const [opened, setOpened] = useState<readonly TabKey[]>([]);
   const [othersDue, setOthersDue] = useState(false);
-  const othersNow = useCallback(() => setOthersDue(true), []);
+  const isMounted = useMounted();
+  const othersNow = useCallback(() => {
+    // Their code first: a tab page mounted before its code has come holds the notices (the
+    // sign-in's, on screen by now) until it has, and that would take the notice away meanwhile.
+    void Promise.allSettled(Object.values(TAB_PAGES).map((p) => p.preload())).then(() => {
+      if (isMounted()) setOthersDue(true);
+    });
+  }, [isMounted]);
   useEffect(() => {
     if (othersDue) return undefined;
     const timer = setTimeout(othersNow, OTHER_TABS_LATEST_MS);
@@ -203,6 +211,13 @@ export function DashboardPage() {
     </View>
   );
 }
+
+const TAB_PAGES = {
+  dashboard: HomeTabPage,
+  orders: OrdersTabPage,
+  customers: CustomersTabPage,
+  settings: SettingsTabPage,
+} as const;
 
 function TabContent({ tab, isArchive }: { tab: TabKey; isArchive: boolean }) {
   switch (tab) {

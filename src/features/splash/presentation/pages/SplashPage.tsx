@@ -12,13 +12,13 @@ import { FullScreenNotificationWidget, DashboardPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
 import { useNavigator } from '@/platform/navigation/Navigator';
+import { PAGE_TRANSITION_MS } from '@/platform/navigation/pageTransitions';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { msSinceFirstPaint } from '@/platform/web/msSinceFirstPaint';
 
 const SPLASH_DELAY_MS = 2000;
-// The sign-in page drawn ahead fades in over the splash's last moments, so it is fully shown when
-// the splash's time is up rather than a fade later.
-const CROSS_FADE_MS = 250;
+// How long the sign-in page drawn ahead takes to fade in (a page's usual fade in the browser).
+const FADE_MS = PAGE_TRANSITION_MS.platform;
 
 function nextPage(auth: AuthProvider, loginPage: React.ReactElement): React.ReactElement {
   if (!auth.user) return loginPage;
@@ -35,11 +35,32 @@ export function SplashPage() {
   // One element: the sign-in page drawn ahead below is the very one shown next.
   const [loginPage] = useState(() => <LoginPage />);
 
+  // Runs once, from whichever timer comes first.
+  const [goOn] = useState(() => {
+    let started = false;
+    return async () => {
+      if (started) return;
+      started = true;
+      try {
+        if (!isMounted()) return;
+        const auth = storeRegistry.get(AuthProvider);
+        await auth.checkAuthStatus();
+        if (!isMounted()) return;
+        void navigator.pushReplacement(nextPage(auth, loginPage));
+      } catch (e) {
+        // The session check reports through the store; anything else still must not strand the user.
+        logger.info('❌ Oturum kontrolü başarısız:', e);
+        if (isMounted()) void navigator.pushReplacement(loginPage);
+      }
+    };
+  });
+
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     // In the browser the sign-in page's first render and layout are the slow part of the start:
-    // with no saved session it is drawn, hidden, while the splash waits, and fades in over it.
-    let fadeTimer: ReturnType<typeof setTimeout> | undefined;
+    // with no saved session it is drawn, hidden, while the splash waits. It then comes a fade
+    // early, so its fade ends when the splash's time is up.
+    let early: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     storeRegistry
       .get(AuthProvider)
@@ -48,22 +69,14 @@ export function SplashPage() {
         (saved) => {
           if (saved || !live || !isMounted()) return;
           navigator.prepare(loginPage);
-          const fadeAt = SPLASH_DELAY_MS - CROSS_FADE_MS - msSinceFirstPaint();
-          const fadeMs = Math.min(CROSS_FADE_MS, CROSS_FADE_MS + fadeAt);
-          // Nearly out of time already: the page comes with its usual fade.
-          if (fadeMs <= 0) return;
-          fadeTimer = setTimeout(
-            () => {
-              if (isMounted()) navigator.showPrepared(loginPage, fadeMs);
-            },
-            Math.max(0, fadeAt),
-          );
+          const at = Math.max(0, SPLASH_DELAY_MS - FADE_MS - msSinceFirstPaint());
+          early = setTimeout(() => void goOn(), at);
         },
         () => undefined,
       );
     return () => {
       live = false;
-      clearTimeout(fadeTimer);
+      clearTimeout(early);
     };
     // Runs once for the page's lifetime.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -72,25 +85,9 @@ export function SplashPage() {
   useEffect(() => {
     // The wait counts from what the user first saw: in the browser the page's static splash.
     const wait = Math.max(0, SPLASH_DELAY_MS - msSinceFirstPaint());
-    const timer = setTimeout(() => {
-      void (async () => {
-        try {
-          if (!isMounted()) return;
-          const auth = storeRegistry.get(AuthProvider);
-          await auth.checkAuthStatus();
-          if (!isMounted()) return;
-          void navigator.pushReplacement(nextPage(auth, loginPage));
-        } catch (e) {
-          // The session check reports through the store; anything else still must not strand the user.
-          logger.info('❌ Oturum kontrolü başarısız:', e);
-          if (isMounted()) void navigator.pushReplacement(loginPage);
-        }
-      })();
-    }, wait);
+    const timer = setTimeout(() => void goOn(), wait);
     return () => clearTimeout(timer);
-    // Runs once for the page's lifetime.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [goOn]);
 
   return (
     <View testID="splash-page" style={[styles.page, { backgroundColor: theme.colors.background }]}>

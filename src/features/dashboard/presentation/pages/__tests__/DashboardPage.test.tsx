@@ -165,7 +165,8 @@ describe('DashboardPage', () => {
       expect(mounted('settings')).toBe(false);
       act(() => jest.advanceTimersByTime(1499));
       expect(mounted('settings')).toBe(false);
-      act(() => jest.advanceTimersByTime(1));
+      // Their code is fetched first (at hand here), then they mount.
+      await act(async () => jest.advanceTimersByTime(1));
       expect(mounted('settings')).toBe(true);
       expect(mockOrdersTab.mounts).toBe(1);
       jest.useRealTimers();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import { StorageService } from '@/app/core/services/StorageService';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
@@ -86,31 +86,28 @@ describe('the start in the browser', () => {
     expect(screen.queryByTestId('splash-page')).toBeNull();
   });
 
-  /** Whether the sign-in page drawn ahead is in sight (its frame not transparent). */
-  function signInInSight(): boolean {
-    let node = screen.getByTestId('login-page', { includeHiddenElements: true }).parent;
-    while (node && node.props.importantForAccessibility === undefined) node = node.parent;
-    return StyleSheet.flatten(node?.props.style)?.opacity !== 0;
-  }
-
   it.each([
     ['right after the first paint', 0, 1750],
     ['1.9 s after the first paint', 1900, 0],
   ])(
-    'started %s, fades the sign-in page in over the splash’s last quarter second, out of reach',
-    async (_, since, inSightAt) => {
+    'started %s with no saved session, shows the sign-in page a fade before the splash’s time is up',
+    async (_, since, comesAt) => {
       sincePaint.mockReturnValue(since);
+      const check = jest.spyOn(AuthProvider.prototype, 'checkAuthStatus');
       startApp();
       await act(async () => undefined);
-      if (inSightAt > 0) {
-        act(() => jest.advanceTimersByTime(inSightAt - 1));
-        expect(signInInSight()).toBe(false);
+      if (comesAt > 0) {
+        act(() => jest.advanceTimersByTime(comesAt - 1));
+        expect(check).not.toHaveBeenCalled();
+        expect(screen.queryByTestId('login-phone')).toBeNull();
       }
-      act(() => jest.advanceTimersByTime(1));
-      expect(signInInSight()).toBe(true);
-      // In sight, not yet in reach: the splash's time is not up.
-      expect(screen.queryByTestId('login-phone')).toBeNull();
-      expect(screen.getByTestId('splash-page')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('login-phone')).toBeTruthy();
+      expect(screen.queryByTestId('splash-page')).toBeNull();
+      // The splash's own timer finds the session checked already.
+      await act(async () => jest.advanceTimersByTime(2000));
+      expect(check).toHaveBeenCalledTimes(1);
     },
   );
 
