@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
@@ -38,6 +39,25 @@ export function validateTelefon(value: string): string | undefined {
   return undefined;
 }
 
+/** An outlined input with its pictogram, and under it the message of the last check. */
+function CheckedInput({
+  icon,
+  error,
+  ...input
+}: Omit<React.ComponentProps<typeof TextInput>, 'error' | 'mode' | 'left'> & {
+  icon: string;
+  error: string | undefined;
+}) {
+  return (
+    <>
+      <TextInput mode="outlined" left={<FieldIcon icon={icon} />} error={!!error} {...input} />
+      <HelperText type="error" visible={!!error}>
+        {error ?? ''}
+      </HelperText>
+    </>
+  );
+}
+
 /**
  * A name and a mobile number, checked when "Kaydet" is pressed; closes with both trimmed. Not
  * `RecordFields`: its two inputs are placeholders in the sheet's look, checked only on "Kaydet".
@@ -73,34 +93,25 @@ export function HizliMusteriKayitBottomSheet({
         rowStyle={styles.header}
       />
 
-      <TextInput
+      <CheckedInput
         testID="hizli-ad-soyad"
-        mode="outlined"
         placeholder="Ad Soyad*"
         accessibilityLabel="Ad Soyad"
-        left={<FieldIcon icon="account" />}
+        icon="account"
         value={adSoyad}
-        error={!!errors?.adSoyad}
+        error={errors?.adSoyad}
         onChangeText={setAdSoyad}
       />
-      <HelperText type="error" visible={!!errors?.adSoyad}>
-        {errors?.adSoyad ?? ''}
-      </HelperText>
-
-      <TextInput
+      <CheckedInput
         testID="hizli-telefon"
-        mode="outlined"
         placeholder="5XXXXXXXXX*"
         accessibilityLabel="Telefon"
         keyboardType="phone-pad"
-        left={<FieldIcon icon="phone" />}
+        icon="phone"
         value={telefon}
-        error={!!errors?.telefon}
+        error={errors?.telefon}
         onChangeText={(text) => setTelefon((previous) => filterTelefonInput(previous, text))}
       />
-      <HelperText type="error" visible={!!errors?.telefon}>
-        {errors?.telefon ?? ''}
-      </HelperText>
 
       <View style={styles.buttons}>
         <Button testID="hizli-iptal" mode="outlined" style={styles.cancel} onPress={() => close()}>
