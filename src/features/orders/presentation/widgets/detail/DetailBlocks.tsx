@@ -167,33 +167,33 @@ export function ImageCategories({
   onAddHazir,
   thumbnailHeaders,
 }: ImageCategoriesProps) {
+  // One row a kind of picture, the kinds in this order; only the ready row takes more pictures.
+  const addTile = siparis.siparis_durumu === 'teslime_hazir' ? onAddHazir : undefined;
+  const rows = [
+    { tag: 'ÖRNEK', color: BLUE, icon: 'image', title: 'Örnek Görseller', urls: ornek },
+    {
+      tag: 'HAZIR',
+      color: GREEN,
+      icon: 'check-circle',
+      title: 'Hazır Görseller',
+      urls: hazir,
+      addTile,
+    },
+  ];
   return (
     <Card testID="detail-images" style={styles.card} mode="elevated">
       <Card.Content style={styles.gridContent}>
         <Text variant="titleMedium">Görseller</Text>
-        {ornek.length > 0 ? (
-          <ImageTypeSection
-            tag="ÖRNEK"
-            color={BLUE}
-            icon="image"
-            title="Örnek Görseller"
-            urls={ornek}
-            onOpen={onOpen}
-            thumbnailHeaders={thumbnailHeaders}
-          />
-        ) : null}
-        {hazir.length > 0 ? (
-          <ImageTypeSection
-            tag="HAZIR"
-            color={GREEN}
-            icon="check-circle"
-            title="Hazır Görseller"
-            urls={hazir}
-            onOpen={onOpen}
-            addTile={siparis.siparis_durumu === 'teslime_hazir' ? onAddHazir : undefined}
-            thumbnailHeaders={thumbnailHeaders}
-          />
-        ) : null}
+        {rows.map((row) =>
+          row.urls.length > 0 ? (
+            <ImageTypeSection
+              key={row.tag}
+              {...row}
+              onOpen={onOpen}
+              thumbnailHeaders={thumbnailHeaders}
+            />
+          ) : null,
+        )}
       </Card.Content>
     </Card>
   );
