@@ -12,7 +12,7 @@ import { editorColors } from './editorColors';
 import { EditorHaptics } from './EditorHaptics';
 import { kategoriHead } from './FieldCard';
 import { PickerFieldCard, pickFromSheet } from './PickerFieldCard';
-import { secenekAdi } from './SingleSelectWidget';
+import { secenekAdi, type SecenekInputProps } from './SingleSelectWidget';
 
 /** The text of a multiple choice: up to two names, else the count. */
 export function multiSelectText(
@@ -116,12 +116,7 @@ export function MultiSelectWidget({
   secenekler,
   value,
   onChange,
-}: {
-  kategori: OzellestirmeKategorisiModel;
-  secenekler: readonly OzellestirmeSecenegiModel[];
-  value: readonly number[];
-  onChange: (ids: number[]) => void;
-}) {
+}: SecenekInputProps<readonly number[], number[]>) {
   return (
     <PickerFieldCard
       {...kategoriHead(kategori)}

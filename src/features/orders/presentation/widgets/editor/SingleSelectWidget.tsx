@@ -49,18 +49,21 @@ export function showSingleSelectSheet(
   ));
 }
 
+/** What an input of a category's options reads and where it sends a new answer. */
+export interface SecenekInputProps<Value, Answer = Value> {
+  kategori: OzellestirmeKategorisiModel;
+  secenekler: readonly OzellestirmeSecenegiModel[];
+  value: Value;
+  onChange: (answer: Answer) => void;
+}
+
 /** One option of a selectable category; the sheet can replace the choice, not remove it. */
 export function SingleSelectWidget({
   kategori,
   secenekler,
   value,
   onChange,
-}: {
-  kategori: OzellestirmeKategorisiModel;
-  secenekler: readonly OzellestirmeSecenegiModel[];
-  value: number | undefined;
-  onChange: (id: number) => void;
-}) {
+}: SecenekInputProps<number | undefined, number>) {
   const shown = value === undefined ? 'Seçim yapın' : secenekAdi(secenekler, value);
   return (
     <PickerFieldCard
