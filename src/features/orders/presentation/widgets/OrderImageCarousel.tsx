@@ -23,7 +23,7 @@ export interface OrderImageCarouselProps {
 /**
  * The order's stored pictures, one page each, with the count and the dots when there are several.
  * Until the user touches it, it is only the current picture: a swipeable list in every card on
- * screen made scrolling the orders list stutter.
+ * screen made scrolling the orders list stutter. That rule keeps it apart from the detail's pager.
  */
 export function OrderImageCarousel({
   gorseller,
