@@ -4,14 +4,10 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { withOpacity } from '@/app/widgets/withOpacity';
-import { isAktifDurum, SiparisDurumu } from '@/features/orders/data/models/SiparisDurumu';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
+import { todayYmd } from '@/features/orders/presentation/providers/orderStatsRules';
 import {
-  isTodayOrder,
-  matchesUrunTuru,
-  todayYmd,
-} from '@/features/orders/presentation/providers/orderStatsRules';
-import {
+  filterAktif,
   OrderStatsFilter,
   SiparisProvider,
 } from '@/features/orders/presentation/providers/SiparisProvider';
@@ -26,21 +22,20 @@ export interface OrderStats {
 }
 
 /**
- * The three counts, by the same rules as the store's statistics filter, so each count is what
- * choosing its card shows among the loaded pages.
+ * The three counts, through the store's own active-list filter, so each count is what choosing
+ * its card shows among the loaded pages.
  */
 export function calculateStats(
   orders: readonly SiparisModel[],
   urunTuruFilter: number | undefined,
   today: string = todayYmd(),
 ): OrderStats {
-  const aktif = orders.filter(
-    (s) => matchesUrunTuru(s, urunTuruFilter) && isAktifDurum(s.siparis_durumu),
-  );
+  const count = (filter: OrderStatsFilter) =>
+    filterAktif(orders, urunTuruFilter, filter, today).length;
   return {
-    total: aktif.length,
-    today: aktif.filter((s) => isTodayOrder(s, today)).length,
-    pending: aktif.filter((s) => s.siparis_durumu === SiparisDurumu.onay_bekliyor).length,
+    total: count(OrderStatsFilter.all),
+    today: count(OrderStatsFilter.today),
+    pending: count(OrderStatsFilter.pending),
   };
 }
 
