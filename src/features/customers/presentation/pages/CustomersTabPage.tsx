@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { FAB, IconButton, Text, TextInput } from 'react-native-paper';
+import { FAB, IconButton, Text } from 'react-native-paper';
 
 import { StorageService } from '@/app/core/services/StorageService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
@@ -11,10 +11,10 @@ import { CustomCard } from '@/app/widgets/CustomCard';
 import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomToast } from '@/app/widgets/CustomToast';
-import { FieldIcon } from '@/app/widgets/FieldIcon';
 import { FilterableItem } from '@/app/widgets/FilterableItem';
 import { GlobalFilterWidget } from '@/app/widgets/GlobalFilterWidget';
 import { iconBox } from '@/app/widgets/iconBox';
+import { SearchField } from '@/app/widgets/SearchField';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { SubeRemoteDataSource } from '@/features/branches/data/datasources/SubeRemoteDataSource';
 import type { SubeModel } from '@/features/branches/data/models/SubeModel';
@@ -138,26 +138,13 @@ export function CustomersTabPage() {
           onChanged={chooseSube}
         />
       ) : null}
-      <TextInput
+      <SearchField
         testID="customers-search"
-        mode="outlined"
         placeholder="Müşteri ara (Ad, Telefon)..."
-        accessibilityLabel="Müşteri ara"
+        label="Müşteri ara"
         value={search}
         onChangeText={changeSearch}
-        left={<FieldIcon icon="magnify" />}
-        right={
-          search.length > 0 ? (
-            <TextInput.Icon
-              testID="customers-search-clear"
-              icon="close"
-              accessibilityLabel="Aramayı temizle"
-              onPress={() => changeSearch('')}
-            />
-          ) : (
-            <FieldIcon icon="tune-variant" />
-          )
-        }
+        idleIcon="tune-variant"
         style={styles.search}
       />
     </View>

@@ -6,7 +6,11 @@ import { CatalogueResource, dataList } from '@/app/core/services/CatalogueResour
 import type { StorageService } from '@/app/core/services/StorageService';
 import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 
-/** The product type requests over the shared client, with the token read afresh every time. */
+/**
+ * The product type requests over the shared client, with the token read afresh every time.
+ * Like the category and option sources, it only names CatalogueResource's requests the way its
+ * store calls them; the texts and address are its own.
+ */
 export class UrunTuruRemoteDataSourceImpl {
   private readonly resource: CatalogueResource<UrunTuruModel>;
 

@@ -154,6 +154,8 @@ export function ProductCustomizationSettingsTabletPage() {
   };
 
   // ---- deletes ----
+  // Apart from the phone's: the wide layout asks in other words, lets the question be dismissed,
+  // keeps or ends the selection instead of reloading, and says less when it is done.
 
   const showDeleteUrunTuruDialog = async (urunTuru: UrunTuruModel) => {
     const yes = await confirmDelete({

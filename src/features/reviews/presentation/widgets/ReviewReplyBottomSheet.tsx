@@ -20,6 +20,12 @@ export const REPLY_MAX_LENGTH = 500;
 
 export type AiMode = 'normal' | 'customer_right' | 'customer_wrong';
 
+/** The two replies a low rating may also get: siding with the customer, or with the bakery. */
+const SIDES = [
+  { mode: 'customer_right', color: GREEN, icon: 'thumb-up', label: 'Müşteri Haklı' },
+  { mode: 'customer_wrong', color: AMBER, icon: 'flask', label: 'Teknik Bahane' },
+] as const;
+
 const START_TEXTS: Record<string, string> = {
   normal: 'Dengeli AI cevap üretiyor... ⏳',
   customer_right: 'Müşteri haklı AI cevap üretiyor... 👑',
@@ -185,28 +191,20 @@ export function ReviewReplyBottomSheet({ review, close, ai }: ReviewReplyBottomS
       </Button>
       {review.puan <= 3 ? (
         <View style={styles.row}>
-          <Button
-            style={styles.grow}
-            mode="contained"
-            buttonColor={GREEN}
-            textColor="#FFFFFF"
-            icon="thumb-up"
-            disabled={busy}
-            onPress={() => void generate('customer_right')}
-          >
-            Müşteri Haklı
-          </Button>
-          <Button
-            style={styles.grow}
-            mode="contained"
-            buttonColor={AMBER}
-            textColor="#FFFFFF"
-            icon="flask"
-            disabled={busy}
-            onPress={() => void generate('customer_wrong')}
-          >
-            Teknik Bahane
-          </Button>
+          {SIDES.map((side) => (
+            <Button
+              key={side.mode}
+              style={styles.grow}
+              mode="contained"
+              buttonColor={side.color}
+              textColor="#FFFFFF"
+              icon={side.icon}
+              disabled={busy}
+              onPress={() => void generate(side.mode)}
+            >
+              {side.label}
+            </Button>
+          ))}
         </View>
       ) : null}
 

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, FAB, Text, TextInput, Tooltip } from 'react-native-paper';
+import { Appbar, FAB, Text, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { textShade } from '@/app/core/theme/readableColors';
@@ -10,9 +10,9 @@ import { CustomCard } from '@/app/widgets/CustomCard';
 import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomToast } from '@/app/widgets/CustomToast';
-import { FieldIcon } from '@/app/widgets/FieldIcon';
 import { iconBox } from '@/app/widgets/iconBox';
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
+import { SearchField } from '@/app/widgets/SearchField';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
@@ -244,24 +244,11 @@ export function UsersListPage() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadUsers()} />}
         ListHeaderComponent={
           <CustomCard margin={{ horizontal: 0, vertical: 8 }} padding={12}>
-            <TextInput
+            <SearchField
               testID="users-search"
-              mode="outlined"
-              accessibilityLabel="İsim veya telefon ile ara..."
               placeholder="İsim veya telefon ile ara..."
               value={query}
               onChangeText={setQuery}
-              left={<FieldIcon icon="magnify" />}
-              right={
-                query !== '' ? (
-                  <TextInput.Icon
-                    testID="users-search-clear"
-                    accessibilityLabel="Aramayı temizle"
-                    icon="close"
-                    onPress={() => setQuery('')}
-                  />
-                ) : undefined
-              }
             />
             <View style={styles.filter}>
               <ChoiceField
