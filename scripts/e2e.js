@@ -7,22 +7,33 @@ const path = require('path');
 
 const {
   root,
-  freePort,
   waitFor,
-  startFakeService,
+  startFakeServiceOnFreePort,
   buildWeb,
   serveStatic,
   findChromium,
 } = require('./lib');
 
 async function run() {
-  const fakePort = await freePort();
-  const webPort = await freePort();
+  // Both servers take ports the system picks as they start listening: a port chosen first and
+  // bound later can be taken meanwhile, and the tests would then talk to another run's service.
+  const { child: fake, port: fakePort } = await startFakeServiceOnFreePort();
+  let fakeGone = false;
+  fake.once('exit', (code, signal) => {
+    fakeGone = true;
+    console.error(`The fake service stopped during the run (${signal ?? code}).`);
+  });
   const fakeUrl = `http://127.0.0.1:${fakePort}`;
   const outDir = path.join(os.tmpdir(), `velora-e2e-${process.pid}`);
-  buildWeb(outDir, fakeUrl);
-  const fake = startFakeService(fakePort);
-  const server = await serveStatic(outDir, webPort);
+  let server;
+  try {
+    buildWeb(outDir, fakeUrl);
+    server = await serveStatic(outDir, 0);
+  } catch (e) {
+    fake.kill('SIGTERM');
+    throw e;
+  }
+  const webPort = server.address().port;
   let status = 1;
   try {
     await waitFor(`${fakeUrl}/__control/requests`);
@@ -48,6 +59,7 @@ async function run() {
       },
     );
     status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+    if (fakeGone) status = status || 1;
   } finally {
     server.close();
     fake.kill('SIGTERM');

@@ -45,6 +45,39 @@ function startFakeService(port, { quiet = true } = {}) {
   return child;
 }
 
+/**
+ * Starts the fake service on a port the system picks, so no other process can take it between
+ * choosing and listening (a port chosen first and bound after a build was, on a busy machine,
+ * sometimes another run's service). Resolves with the child and its port once it listens.
+ */
+function startFakeServiceOnFreePort() {
+  const child = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(root, 'fake-service', 'src', 'index.ts')],
+    {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QUIET: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const onData = (chunk) => {
+      seen += chunk;
+      const m = /fake service on http:\/\/127\.0\.0\.1:(\d+)/.exec(seen);
+      if (!m) return;
+      child.stdout.off('data', onData);
+      child.off('exit', onExit);
+      child.stdout.pipe(process.stdout);
+      resolve({ child, port: Number(m[1]) });
+    };
+    const onExit = (code, signal) =>
+      reject(new Error(`the fake service stopped before it listened (${signal ?? code})`));
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', onData);
+    child.once('exit', onExit);
+  });
+}
+
 /** `expo export` for the web into an emptied `outDir`, with more flags, run from the root. */
 function exportWeb(outDir, flags, options) {
   fs.rmSync(outDir, { recursive: true, force: true });
@@ -164,6 +197,7 @@ module.exports = {
   freePort,
   waitFor,
   startFakeService,
+  startFakeServiceOnFreePort,
   exportWeb,
   buildWeb,
   serveStatic,
