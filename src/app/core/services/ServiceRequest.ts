@@ -118,11 +118,32 @@ export function hasBody(data: unknown): boolean {
 }
 
 /**
+ * Whether an answer's body is text that is not JSON (a proxy's or a network's sign-in page): the
+ * service answers JSON or nothing, so such a body is not the service's.
+ */
+export function isTextBody(response: { data: unknown; headers?: unknown }): boolean {
+  const { data } = response;
+  if (typeof data !== 'string' || data.trim() === '') return false;
+  const headers = response.headers as { get?: (name: string) => unknown } | undefined;
+  const type =
+    headers?.get?.('content-type') ??
+    (headers as Record<string, unknown> | undefined)?.['content-type'];
+  if (typeof type === 'string') return !/json/i.test(type);
+  try {
+    JSON.parse(data);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/**
  * The reply's body when its status is the accepted one and it carries a body where one is read;
- * otherwise an `unexpected` failure described by the operation's own text.
+ * otherwise an `unexpected` failure described by the operation's own text. An accepted status
+ * with a text body that is not JSON is `unreadable`: nothing confirms that the service did it.
  */
 export function expectReply(
-  response: { status: number; data: unknown },
+  response: { status: number; data: unknown; headers?: unknown },
   accepted: number | readonly number[],
   needsBody: boolean,
   description: string,
@@ -137,14 +158,39 @@ export function expectReply(
       body: response.data,
       description,
     });
+  if (isTextBody(response))
+    throw new RequestFailure('unreadable', { status: response.status, body: response.data });
   return response.data;
 }
 
-/** The service's `message`, when the failure's reply body is an object with a non-null one. */
+// What a framework puts in the body of a server failure when the service itself said nothing
+// (Laravel answers an unhandled error with { message: "Server Error" }): the status's English
+// name, not a message for the user.
+const REASON_PHRASES = new Set(
+  [
+    'Server Error',
+    'Internal Server Error',
+    'Bad Gateway',
+    'Service Unavailable',
+    'Gateway Timeout',
+  ].map((p) => p.toLowerCase()),
+);
+
+/** Whether a reply's `message` is only a server failure's English name (see above). */
+export function isReasonPhrase(text: string): boolean {
+  return REASON_PHRASES.has(text.trim().toLowerCase());
+}
+
+/**
+ * The service's `message`, when the failure's reply body is an object with a non-null one that
+ * is more than the status's English name.
+ */
 export function serviceMessage(e: unknown): string | undefined {
   const body = e instanceof RequestFailure ? e.body : undefined;
-  if (isMap(body) && body.message !== undefined && body.message !== null)
-    return valueText(body.message);
+  if (isMap(body) && body.message !== undefined && body.message !== null) {
+    const text = valueText(body.message);
+    return isReasonPhrase(text) ? undefined : text;
+  }
   return undefined;
 }
 

@@ -1,4 +1,4 @@
-import { sendPlain, tokenHeaders } from '@/app/core/services/ServiceRequest';
+import { isReasonPhrase, sendPlain, tokenHeaders } from '@/app/core/services/ServiceRequest';
 import { StorageService } from '@/app/core/services/StorageService';
 import { isMap } from '@/app/core/utils/json';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
@@ -8,6 +8,11 @@ export type AccountOutcome =
   | { kind: 'noToken' }
   /** An answer arrived; `json` is its decoded body, or undefined when it was not JSON. */
   | { kind: 'answer'; status: number; json: unknown }
+  /**
+   * A success status whose body is there but is not JSON: something between the app and the
+   * service answered (a proxy's or a network's sign-in page), so nothing is confirmed.
+   */
+  | { kind: 'unreadable'; status: number }
   /** No answer at all (the service unreachable): a `noConnection` request failure. */
   | { kind: 'transport'; error: unknown };
 
@@ -36,7 +41,10 @@ export class AccountRequests {
           ? client.get(url, headers)
           : client.put(url, headers, JSON.stringify(body)),
       );
-      return { kind: 'answer', status: res.status, json: decode(res.body) };
+      const json = decode(res.body);
+      if (res.status >= 200 && res.status < 300 && res.body.trim() !== '' && json === undefined)
+        return { kind: 'unreadable', status: res.status };
+      return { kind: 'answer', status: res.status, json };
     } catch (error) {
       return { kind: 'transport', error };
     }
@@ -57,7 +65,8 @@ export class AccountRequests {
   ): string {
     if (outcome.kind !== 'answer') return fallback;
     const json = outcome.json;
-    if (isMap(json) && typeof json.message === 'string') return json.message;
+    if (isMap(json) && typeof json.message === 'string' && !isReasonPhrase(json.message))
+      return json.message;
     return byStatus[outcome.status] ?? fallback;
   }
 }

@@ -77,6 +77,26 @@ describe('sendRequest over the shared client', () => {
     expect(serviceMessage(e)).toBe('Kullanımda');
   });
 
+  it.each([
+    ['Laravel’s unhandled error', 500, 'Server Error', undefined],
+    ['a maintenance answer', 503, 'Service Unavailable', undefined],
+    [
+      'a refusal worded by the service',
+      500,
+      'Sipariş şu an kaydedilemiyor.',
+      'Sipariş şu an kaydedilemiyor.',
+    ],
+  ])(
+    'reads the message of %s only when it is more than the status’s name',
+    async (_c, status, message, read) => {
+      await addFault({ method: 'GET', path: PATH, status, body: { message } });
+      const e = await failureOf(
+        sendRequest(createHttpClient(), { method: 'GET', url: ApiConstants.urunTurleri }),
+      );
+      expect(serviceMessage(e)).toBe(read);
+    },
+  );
+
   it('passes on a failure that is not the client’s own as it is', async () => {
     const client = createHttpClient();
     const own = new AppException('Oturum bulunamadı');
@@ -103,6 +123,25 @@ describe('expectReply', () => {
     }
     expect(isRequestFailure(caught, 'unexpected')).toBe(true);
     expect(String(caught)).toBe('Ürün türleri alınamadı');
+  });
+
+  it.each([
+    ['an HTML page', { status: 200, body: '<html><body>Wi-Fi giriş</body></html>' }],
+    ['plain text', { status: 200, body: 'OK' }],
+  ])('does not take %s for the service’s answer, even where no body is read', async (_c, fault) => {
+    await addFault({ method: 'DELETE', path: `${PATH}/1`, ...fault });
+    const res = await sendRequest(createHttpClient(), {
+      method: 'DELETE',
+      url: `${ApiConstants.urunTurleri}/1`,
+    });
+    let caught: unknown;
+    try {
+      expectReply(res, [200, 204], false, 'Ürün türü silinemedi');
+    } catch (e) {
+      caught = e;
+    }
+    expect(isRequestFailure(caught, 'unreadable')).toBe(true);
+    expect(errorText(caught)).toBe('Sunucudan okunamayan bir cevap geldi.');
   });
 
   it('answers the body of an accepted reply, empty where none is read', () => {
@@ -166,9 +205,21 @@ describe('withFailureTexts', () => {
       new RequestFailure('noConnection'),
       'Ön: Bağlantı hatası: sunucuya ulaşılamadı.',
     ],
-    ['a reply of the wrong shape', unreadable('bozuk'), 'Ön: Sunucudan okunamayan bir cevap geldi.'],
-    ['a field that does not read', onField(new TypeError('ad: 3'), 'ad'), 'Ön: "ad" alanı okunamadı.'],
-    ['a format error', new FormatException('Cannot parse'), 'Ön: Sunucudan okunamayan bir cevap geldi.'],
+    [
+      'a reply of the wrong shape',
+      unreadable('bozuk'),
+      'Ön: Sunucudan okunamayan bir cevap geldi.',
+    ],
+    [
+      'a field that does not read',
+      onField(new TypeError('ad: 3'), 'ad'),
+      'Ön: "ad" alanı okunamadı.',
+    ],
+    [
+      'a format error',
+      new FormatException('Cannot parse'),
+      'Ön: Sunucudan okunamayan bir cevap geldi.',
+    ],
     ['any other failure', new TypeError('bozuk'), 'Bilinmeyen bir hata oluştu: TypeError: bozuk'],
   ])('words %s', async (_c, failure, text) => {
     const e = await failureOf(withFailureTexts('Ön: ', () => Promise.reject(failure)));

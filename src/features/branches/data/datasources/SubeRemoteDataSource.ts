@@ -1,6 +1,7 @@
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import {
   decodeJson,
+  isReasonPhrase,
   sendPlain,
   sendRequest,
   tokenHeaders,
@@ -28,7 +29,13 @@ function readSubeOzet(item: unknown): SubeOzetModel {
 function refusalMessage(res: PlainResponse): string | undefined {
   try {
     const body: unknown = JSON.parse(res.body);
-    if (isMap(body) && typeof body.message === 'string' && body.message !== '') return body.message;
+    if (
+      isMap(body) &&
+      typeof body.message === 'string' &&
+      body.message !== '' &&
+      !isReasonPhrase(body.message)
+    )
+      return body.message;
   } catch {
     // an HTML error page or an empty body: the operation's own text stands
   }

@@ -1,5 +1,10 @@
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
-import { decodeJson, sendPlain, tokenHeaders } from '@/app/core/services/ServiceRequest';
+import {
+  decodeJson,
+  isReasonPhrase,
+  sendPlain,
+  tokenHeaders,
+} from '@/app/core/services/ServiceRequest';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { AppException } from '@/app/core/utils/AppException';
 import { isMap, requiredObject, valueText, type JsonMap } from '@/app/core/utils/json';
@@ -34,9 +39,8 @@ export class SubeWhatsappRemoteDataSource {
     const body = isMap(decoded) ? decoded : {};
     if (res.status === 200 && body.success === true) return body;
     const message = body.message;
-    throw new AppException(
-      message !== undefined && message !== null ? valueText(message) : failureText,
-    );
+    const text = message !== undefined && message !== null ? valueText(message) : undefined;
+    throw new AppException(text !== undefined && !isReasonPhrase(text) ? text : failureText);
   }
 
   private static dataOf(body: JsonMap): JsonMap {

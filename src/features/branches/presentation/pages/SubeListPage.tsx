@@ -19,6 +19,7 @@ import { AddEditSubePage, SubeWhatsappPage } from '@/lazyPages';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
+import { whileBusy } from '@/platform/overlays/Overlays';
 import { StaleGuard } from '@/platform/store/StaleGuard';
 
 type Pending = { kind: 'pending' } | { kind: 'failed' } | { kind: 'done'; subeler: SubeModel[] };
@@ -73,7 +74,8 @@ export function SubeListPage() {
     });
     if (yes !== true) return;
     try {
-      await source.deleteBranch(id);
+      // the busy overlay shows the delete under way and keeps a second one from starting
+      await whileBusy(() => source.deleteBranch(id));
       if (!mounted()) return;
       CustomToast.showSuccess('Şube başarıyla silindi');
       loadSubeler();

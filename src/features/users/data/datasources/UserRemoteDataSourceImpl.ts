@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import { isRequestFailure } from '@/app/core/services/RequestFailure';
-import { fromAxios, refusedStatus } from '@/app/core/services/ServiceRequest';
+import { fromAxios, isTextBody, refusedStatus } from '@/app/core/services/ServiceRequest';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import { isMap, type JsonMap } from '@/app/core/utils/json';
@@ -96,6 +96,8 @@ export class UserRemoteDataSourceImpl {
       const headers = await this.headers();
       const res = await send(headers).catch((e: unknown) => Promise.reject(fromAxios(e)));
       if (!op.accepted.includes(res.status)) throw new AppException(op.statusText);
+      // a page in place of the service's answer (a proxy's, a network's) confirms nothing
+      if (isTextBody(res)) throw unreadable('Kullanıcı yanıtı JSON değil');
       return read(res.data);
     } catch (e) {
       if (isRequestFailure(e)) {
