@@ -144,6 +144,15 @@ const menu = (card: string, entry: 'duzenle' | 'sil') => async (page: Page) => {
   await page.getByTestId(`${card}-${entry}`).click();
 };
 
+/** A branch's WhatsApp page (branch 1 is connected in the seed, branch 2 is not). */
+async function openWhatsapp(page: Page, sube: 1 | 2) {
+  await openSettingsEntry(page, 'settings-subeler');
+  await page.getByTestId(`sube-row-${sube}`).getByTestId('sube-whatsapp').click();
+  await expect(page.getByTestId('whatsapp-status-text')).toHaveText(
+    sube === 1 ? 'Bağlı' : 'Bağlı Değil',
+  );
+}
+
 async function choose(page: Page, picker: string, option: string) {
   await page.getByTestId(picker).click();
   await page.getByTestId(option).click();
@@ -283,6 +292,37 @@ const WRITES: Write[] = [
     arm: (page) => page.getByTestId('sube-row-2').getByTestId('sube-delete').click(),
     send: 'sube-delete-dialog-confirm',
     kept: (page) => page.getByTestId('sube-row-2'),
+  },
+  {
+    name: 'WhatsApp pairing by phone',
+    method: 'POST',
+    path: `${API}/subeler/whatsapp/login-phone`,
+    open: async (page) => {
+      await openWhatsapp(page, 2);
+      await fill(page, { 'whatsapp-phone': '5321112233' });
+    },
+    typed: { id: 'whatsapp-phone', value: '5321112233' },
+    send: 'whatsapp-login-phone',
+  },
+  {
+    name: 'WhatsApp test message',
+    method: 'POST',
+    path: `${API}/subeler/whatsapp/test-message`,
+    open: async (page) => {
+      await openWhatsapp(page, 1);
+      await fill(page, { 'whatsapp-test-phone': '5321112233', 'whatsapp-test-message': 'Deneme' });
+    },
+    typed: { id: 'whatsapp-test-message', value: 'Deneme' },
+    send: 'whatsapp-test-send',
+  },
+  {
+    name: 'WhatsApp disconnect',
+    method: 'POST',
+    path: `${API}/subeler/whatsapp/disconnect`,
+    open: (page) => openWhatsapp(page, 1),
+    arm: (page) => page.getByTestId('whatsapp-disconnect').click(),
+    send: 'whatsapp-disconnect-dialog-confirm',
+    kept: (page) => page.getByTestId('whatsapp-disconnect'),
   },
   // ---- account and company ----
   {
@@ -496,6 +536,19 @@ const WRITES: Write[] = [
     path: `${API}/siparisler`,
     open: fillOrder,
     typed: { id: 'metin-6', value: 'Nice yaşlara' },
+    send: 'siparis-kaydet',
+  },
+  {
+    name: 'order update',
+    method: 'PUT',
+    path: `${API}/siparisler/${NEW_ORDER}`,
+    open: async (page) => {
+      await openOrder(page, NEW_ORDER);
+      await page.getByTestId('action-duzenle').click();
+      await expect(page.getByTestId('editor-busy')).toHaveCount(0);
+      await fill(page, { 'metin-6': 'İyi ki doğdun' });
+    },
+    typed: { id: 'metin-6', value: 'İyi ki doğdun' },
     send: 'siparis-kaydet',
   },
   {

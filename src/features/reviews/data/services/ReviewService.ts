@@ -1,5 +1,10 @@
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
-import { decodeJson, sendPlain, tokenHeaders } from '@/app/core/services/ServiceRequest';
+import {
+  decodeJson,
+  isReasonPhrase,
+  sendPlain,
+  tokenHeaders,
+} from '@/app/core/services/ServiceRequest';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import { isMap, objectList, requiredObject, type JsonMap } from '@/app/core/utils/json';
@@ -130,7 +135,11 @@ export class ReviewService {
       // Only 200 is success, for the first reply too.
       if (res.status !== 200) {
         const message = objectBody(res).message;
-        throw new AppException(typeof message === 'string' && message !== '' ? message : failure);
+        throw new AppException(
+          typeof message === 'string' && message !== '' && !isReasonPhrase(message)
+            ? message
+            : failure,
+        );
       }
       return ReviewModel.fromJson(requiredObject(objectBody(res), 'review'));
     });

@@ -25,6 +25,7 @@ import { UserAdminRules } from '@/features/users/presentation/widgets/UserAdminR
 import { AssignRolesPage } from '@/lazyPages';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
+import { whileBusy } from '@/platform/overlays/Overlays';
 import { useRead } from '@/platform/store/StoreRegistry';
 
 export interface UserDetailPageProps {
@@ -114,7 +115,8 @@ export function UserDetailPage({ userId }: UserDetailPageProps) {
       confirmText: 'Sil',
     });
     if (yes !== true) return;
-    const ok = await store.deleteUser(shown.id);
+    // as from the list: the busy overlay shows the delete under way and takes no second tap
+    const ok = await whileBusy(() => store.deleteUser(shown.id));
     if (!mounted()) return;
     if (ok) {
       CustomToast.showSuccess('Kullanıcı başarıyla silindi');
