@@ -189,17 +189,19 @@ async function fillOrder(page: Page) {
 }
 
 /**
- * The first customer's editor. The tab's first tap on a row may be lost while the tab settles
- * (as in customers.e2e.ts): tapped again until the editor shows.
+ * The customers tab with the whole list in the window: a tap right after the list was scrolled
+ * to bring a row into view is taken by the scroll, not by the row's button.
  */
-async function openCustomer(page: Page) {
+async function openCustomers(page: Page) {
+  await page.setViewportSize({ width: 390, height: 1600 });
   await openTab(page, 'tab-customers');
-  const editor = page.getByTestId('musteri-editor');
-  await expect(async () => {
-    if (!(await editor.isVisible()))
-      await page.getByTestId('musteri-row-1').getByTestId('musteri-edit').click({ timeout: 1000 });
-    await expect(editor).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+}
+
+/** The first customer's editor. */
+async function openCustomer(page: Page) {
+  await openCustomers(page);
+  await page.getByTestId('musteri-row-1').getByTestId('musteri-edit').click();
+  await expect(page.getByTestId('musteri-editor')).toBeVisible();
 }
 
 const customerFields = { 'musteri-ad-soyad': 'Deniz Ak', 'musteri-telefon': '5551112233' };
@@ -211,7 +213,7 @@ const WRITES: Write[] = [
     method: 'POST',
     path: `${API}/musteriler`,
     open: async (page) => {
-      await openTab(page, 'tab-customers');
+      await openCustomers(page);
       await page.getByTestId('customers-add').click();
       await fill(page, customerFields);
     },
@@ -233,7 +235,7 @@ const WRITES: Write[] = [
     name: 'customer delete',
     method: 'DELETE',
     path: `${API}/musteriler/1`,
-    open: (page) => openTab(page, 'tab-customers'),
+    open: openCustomers,
     arm: (page) => page.getByTestId('musteri-row-1').getByTestId('musteri-delete').click(),
     send: 'musteri-delete-dialog-confirm',
     kept: (page) => page.getByTestId('musteri-row-1'),
