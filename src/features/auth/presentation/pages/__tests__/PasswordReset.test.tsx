@@ -11,6 +11,7 @@ import { toastQueue } from '@/platform/toast/Toasts';
 import { DEMO_ACCOUNTS, DEMO_OTP_CODE } from '@fake-service/seedFacts';
 import { apiRequests, fakeLogin } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
+import { settle } from '@test-support/settle';
 import { notices } from '@test-support/toasts';
 
 // The sign-in page has its own tests; here it only has to be where a reset ends.
@@ -64,7 +65,8 @@ describe('forgot page', () => {
     await openForgotPage();
     fireEvent.changeText(screen.getByTestId('forgot-telefon'), '532 000 0003 1');
     fireEvent.press(screen.getByTestId('forgot-submit'));
-    await waitFor(async () => expect(await apiRequests('password/forgot-send-otp')).toHaveLength(1));
+    await settle();
+    expect(await apiRequests('password/forgot-send-otp')).toHaveLength(1);
     const [request] = await apiRequests('password/forgot-send-otp');
     expect(request.body).toEqual({ phone_number: '53200000031' });
   });

@@ -204,7 +204,8 @@ describe('code step', () => {
       expect(screen.getByTestId('register-submit')).not.toHaveProp('aria-busy', true),
     );
     submit();
-    await waitFor(async () => expect(await apiRequests('otp/verify')).toHaveLength(2));
+    await settle();
+    expect(await apiRequests('otp/verify')).toHaveLength(2);
     expect(screen.getByTestId('register-code')).toBeTruthy();
   });
 

@@ -134,7 +134,8 @@ describe('OrdersTabPage lists', () => {
     expect(screen.queryByTestId('orders-new-order-fab')).toBeNull();
 
     fireEvent.press(screen.getByTestId('toggle-archive'));
-    await waitFor(async () => expect(await pages('aktif')).toEqual([1, 1]));
+    await settle();
+    expect(await pages('aktif')).toEqual([1, 1]);
     expect(store().urunTuruFilter).toBe(1);
   });
 
@@ -214,7 +215,8 @@ describe('OrdersTabPage actions', () => {
 
     fireEvent.press(screen.getByTestId('orders-new-order-fab'));
     fireEvent.press(await screen.findByTestId('editor-save'));
-    await waitFor(async () => expect(await pages('aktif')).toEqual([1, 1]));
+    await settle();
+    expect(await pages('aktif')).toEqual([1, 1]);
   });
 
   it('prints from every active order, read afresh from page 1, both filters included', async () => {
@@ -279,13 +281,15 @@ describe('OrdersTabPage actions', () => {
 
     scrollList(0, 600, 800); // shorter than the view: no movement down
     scrollList(2190);
-    await waitFor(async () => expect(await pages('aktif')).toEqual([2]));
+    await settle();
+    expect(await pages('aktif')).toEqual([2]);
     await waitFor(() => expect(store().isLoadingMore).toBe(false));
     scrollList(2100); // up, within the distance
     await settle();
     expect(await pages('aktif')).toEqual([2]);
     scrollList(2150); // down again
-    await waitFor(async () => expect(await pages('aktif')).toEqual([2, 3]));
+    await settle();
+    expect(await pages('aktif')).toEqual([2, 3]);
   });
 
   it('lets scrolling ask again after a further page failed', async () => {
@@ -300,6 +304,7 @@ describe('OrdersTabPage actions', () => {
     await screen.findByTestId('orders-list');
     // The last offset seen stays; the next movement past it asks again.
     scrollList(2195);
-    await waitFor(async () => expect(await pages('aktif')).toEqual([2, 1, 2]));
+    await settle();
+    expect(await pages('aktif')).toEqual([2, 1, 2]);
   });
 });

@@ -556,7 +556,8 @@ describe.each([
       await addFault({ method: 'GET', path, status: 500, times: 1 });
       const s1 = make();
       const show = renderMountedCards([s1]);
-      await waitFor(async () => expect(await asked()).toBe(1));
+      await settle();
+      expect(await asked()).toBe(1);
       await pause();
       expect(answered(s1.id)).toBe(false);
       storeNotifies();

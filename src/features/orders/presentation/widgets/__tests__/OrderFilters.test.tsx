@@ -22,6 +22,7 @@ import {
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
 import { addFault, fakeRequests } from '@test-support/fake';
+import { settle } from '@test-support/settle';
 
 beforeEach(async () => {
   await freshSignedIn();
@@ -143,7 +144,8 @@ describe('OrderFilterWidget', () => {
     await addFault({ method: 'GET', path: '/api/v1/urun-turleri', status: 500, times: 1 });
     store().setUrunTuruFilter(2);
     renderTypeFilter();
-    await waitFor(async () => expect(await productTypeRequests()).toHaveLength(1));
+    await settle();
+    expect(await productTypeRequests()).toHaveLength(1);
     await waitFor(() => expect(storeRegistry.get(UrunTuruProvider).errorMessage).not.toBe(''));
     expect(screen.queryByTestId('order-filter')).toBeNull();
     expect(store().urunTuruFilter).toBe(2);
