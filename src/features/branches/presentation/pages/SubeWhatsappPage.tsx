@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text, type ButtonProps } from 'react-native-paper';
 
 import { StorageService } from '@/app/core/services/StorageService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
@@ -444,19 +444,17 @@ export function SubeWhatsappPage({ sube }: SubeWhatsappPageProps) {
                 style={styles.gapTop}
               />
             </CustomCard>
-            <Button
+            <FilledButton
               testID="whatsapp-disconnect"
-              mode="contained"
               icon="link-off"
-              buttonColor="#D32F2F"
-              textColor="#FFFFFF"
+              color="#D32F2F"
               disabled={busy}
               contentStyle={styles.tall}
               style={styles.wide}
               onPress={() => void disconnect()}
             >
               WhatsApp Bağlantısını Kes
-            </Button>
+            </FilledButton>
           </>
         ) : (
           <CustomCard testID="whatsapp-connect-card">
@@ -485,17 +483,15 @@ export function SubeWhatsappPage({ sube }: SubeWhatsappPageProps) {
                   {`Kalan süre: ${secondsLeft} saniye`}
                 </Text>
                 <View style={styles.row}>
-                  <Button
+                  <FilledButton
                     testID="whatsapp-check"
-                    mode="contained"
                     icon="refresh"
-                    buttonColor="#2E7D32"
-                    textColor="#FFFFFF"
+                    color="#2E7D32"
                     disabled={busy}
                     onPress={() => void checkLoginStatus()}
                   >
                     Kontrol Et
-                  </Button>
+                  </FilledButton>
                   <Button testID="whatsapp-pairing-cancel" mode="text" onPress={stopCountdown}>
                     İptal
                   </Button>
@@ -527,19 +523,17 @@ export function SubeWhatsappPage({ sube }: SubeWhatsappPageProps) {
               onPress={() => void loginWithQR()}
             />
             {regId !== undefined && !phoneWaiting ? (
-              <Button
+              <FilledButton
                 testID="whatsapp-manual-check"
-                mode="contained"
                 icon="refresh"
-                buttonColor="#EF6C00"
-                textColor="#FFFFFF"
+                color="#EF6C00"
                 disabled={busy}
                 contentStyle={styles.tall}
                 style={styles.gapTop}
                 onPress={() => void checkLoginStatus()}
               >
                 Bağlantıyı Manuel Kontrol Et
-              </Button>
+              </FilledButton>
             ) : null}
           </CustomCard>
         )}
@@ -554,6 +548,14 @@ export function SubeWhatsappPage({ sube }: SubeWhatsappPageProps) {
       {qrWaiting ? <View testID="whatsapp-qr-waiting" /> : null}
     </BackPage>
   );
+}
+
+/** The page's filled buttons: white text on a colour of their own. */
+function FilledButton({
+  color,
+  ...rest
+}: { color: string } & Omit<ButtonProps, 'mode' | 'buttonColor' | 'textColor'>) {
+  return <Button mode="contained" buttonColor={color} textColor="#FFFFFF" {...rest} />;
 }
 
 const styles = StyleSheet.create({
