@@ -11,6 +11,7 @@ import {
   clearRequests,
   fakeRequests,
   fakeUrl,
+  serverError,
   type LoggedRequest,
 } from './support/fake';
 import { dogumGunuEntries } from '../src/features/orders/data/testing/orderPayloads';
@@ -389,12 +390,7 @@ test('a failed save keeps every input and succeeds when tried again', async ({ p
   await openNewOrder(page);
   await fillRequired(page);
   await page.getByTestId('metin-6').fill('Nice yaşlara');
-  await addFault({
-    method: 'POST',
-    path: `${API}/siparisler`,
-    status: 500,
-    body: { message: 'Sunucu hatası' },
-  });
+  await addFault(serverError('POST', `${API}/siparisler`));
   await clearRequests();
   await save(page);
 

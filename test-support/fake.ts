@@ -6,7 +6,7 @@ import { DEMO_PASSWORD } from '@fake-service/seedFacts';
 
 import { createFakeControl } from './fakeControl';
 
-export type { FakeFault, LoggedRequest } from './fakeControl';
+export { serverError, type FakeFault, type LoggedRequest } from './fakeControl';
 
 export const fakeUrl = SITE_URL;
 

@@ -15,6 +15,11 @@ export interface FakeFault {
   hold?: boolean;
 }
 
+/** The service failing with 500 and its usual message. */
+export function serverError(method: string, path: string): FakeFault {
+  return { method, path, status: 500, body: { message: 'Sunucu hatası' } };
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;

@@ -2,7 +2,7 @@
 import { DEMO_PASSWORD } from '../../fake-service/src/seedFacts';
 import { createFakeControl } from '../../test-support/fakeControl';
 
-export type { FakeFault, LoggedRequest } from '../../test-support/fakeControl';
+export { serverError, type FakeFault, type LoggedRequest } from '../../test-support/fakeControl';
 
 export const fakeUrl = process.env.E2E_FAKE_URL ?? 'http://127.0.0.1:8787';
 

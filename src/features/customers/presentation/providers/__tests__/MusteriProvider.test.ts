@@ -8,7 +8,7 @@ import {
 } from '@/features/customers/presentation/providers/MusteriProvider';
 import { createHttpClient } from '@/platform/http/createHttpClient';
 import { BRANCH_SEED, CUSTOMER_SEED, DEMO_ACCOUNTS } from '@fake-service/seedFacts';
-import { addFault, clearRequests, fakeLogin, fakeRequests } from '@test-support/fake';
+import { addFault, clearRequests, fakeLogin, fakeRequests, serverError } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 
 const LIST = '/api/v1/musteriler';
@@ -51,7 +51,7 @@ describe('loading the list', () => {
   it('empties both lists on failure and keeps the text without "Exception: "', async () => {
     const { store, states } = makeStore();
     await store.fetchMusteriler();
-    await addFault({ method: 'GET', path: LIST, status: 500, body: { message: 'Sunucu hatası' } });
+    await addFault(serverError('GET', LIST));
     await store.fetchMusteriler();
     expect(states.slice(-2)).toEqual([MusteriState.loading, MusteriState.error]);
     expect(store.musteriler).toEqual([]);
@@ -64,7 +64,9 @@ describe('loading the list', () => {
     await answerList([{ ad_soyad: 'Kimliksiz' }]);
     await store.fetchMusteriler();
     expect(store.state).toBe(MusteriState.error);
-    expect(store.errorMessage).toBe('Müşteriler yüklenirken bir hata oluştu: "id" alanı okunamadı.');
+    expect(store.errorMessage).toBe(
+      'Müşteriler yüklenirken bir hata oluştu: "id" alanı okunamadı.',
+    );
   });
 });
 

@@ -18,7 +18,7 @@ import { registerStores } from '@/main';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { DEMO_PASSWORD } from '@fake-service/seedFacts';
-import { addFault, clearRequests, release, requestArrived } from '@test-support/fake';
+import { addFault, clearRequests, release, requestArrived, serverError } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 import { until } from '@test-support/until';
 
@@ -151,12 +151,7 @@ describe('the editor screen', () => {
     await signInApp(USERS.owner);
     const siparis = SiparisModel.fromJson(await orderJson(1));
     await openEditor(siparis);
-    await addFault({
-      method: 'PUT',
-      path: `${API}/siparisler/1`,
-      status: 500,
-      body: { message: 'Sunucu hatası' },
-    });
+    await addFault(serverError('PUT', `${API}/siparisler/1`));
     await act(async () => fireEvent.press(screen.getByTestId('siparis-kaydet')));
     await shown('Sipariş güncellenemedi: Exception: Sipariş güncelleme API hatası: Sunucu hatası');
     await notBusy();

@@ -21,7 +21,14 @@ import {
   type Editor,
 } from '@/features/orders/presentation/widgets/editor/testing/editorTestKit';
 import { BRANCH_SEED, CATALOG_SEED, CUSTOMER_SEED } from '@fake-service/seedFacts';
-import { addFault, clearRequests, fakeRequests, fakeUrl, requestArrived } from '@test-support/fake';
+import {
+  addFault,
+  clearRequests,
+  fakeRequests,
+  fakeUrl,
+  requestArrived,
+  serverError,
+} from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 
 let errors: jest.SpyInstance;
@@ -358,12 +365,7 @@ describe('saving a new order', () => {
   it('keeps everything after a refused save and sends the same order again', async () => {
     const { state } = await filledNewOrder(USERS.owner);
     state.addImages([picked('file:///cache/a.png')]);
-    await addFault({
-      method: 'POST',
-      path: `${API}/siparisler`,
-      status: 500,
-      body: { message: 'Sunucu hatası' },
-    });
+    await addFault(serverError('POST', `${API}/siparisler`));
     await clearRequests();
     expect(await state.submitForm()).toEqual({ kind: 'stopped' });
     expect(state.isLoading).toBe(false);
