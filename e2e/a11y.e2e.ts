@@ -1,5 +1,6 @@
 // Every main screen, in both themes, scanned with axe-core (WCAG 2.1 A/AA: no serious or critical
-// violation) and measured for tap areas of at least 48 by 48. One sign-in walks several screens,
+// violation), measured for tap areas of at least 48 by 48 and, on the tablet, for text of at least
+// 12 px. One sign-in walks several screens,
 // so the whole walk costs a few starts of the app per viewport and theme.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
@@ -9,6 +10,8 @@ import { DEMO, openFresh, openSignedIn } from './support/app';
 const AFTER_SPLASH = { timeout: 10_000 };
 const THEMES = ['light', 'dark'] as const;
 const MIN_TAP = 48;
+/** The smallest text size on the tablet, in CSS pixels. */
+const MIN_TABLET_TEXT = 12;
 
 // Every tap area of the main screens is at least 48 by 48: a smaller one fails the run.
 const TAPS_HELD = true;
@@ -16,6 +19,7 @@ const TAPS_HELD = true;
 interface Findings {
   axe: string[];
   taps: string[];
+  texts: string[];
 }
 
 /** Waits until page transitions and fades are over, so what is scanned is what stays. */
@@ -57,6 +61,29 @@ async function scan(page: Page, screen: string, into: Findings): Promise<void> {
     }
   }
   await tapAreas(page, screen, into);
+  if (test.info().project.name === 'tablet') await textSizes(page, screen, into);
+}
+
+/** Every shown text set smaller than 12 px (icons, drawn by a font too, are pictures). */
+async function textSizes(page: Page, screen: string, into: Findings): Promise<void> {
+  const small = await page.evaluate((min) => {
+    const out = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const el = node.parentElement;
+      if (text === '' || !el || el.closest('[aria-hidden=true]')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      if (style.fontFamily.includes('material')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const size = parseFloat(style.fontSize);
+      if (size < min) out.add(`"${text.slice(0, 30)}" ${size}px`);
+    }
+    return [...out];
+  }, MIN_TABLET_TEXT);
+  for (const s of small) into.texts.push(`${screen}: ${s}`);
 }
 
 /** Every control that takes a tap and is shown, with a box smaller than 48 by 48. */
@@ -108,6 +135,7 @@ async function useTheme(page: Page, theme: (typeof THEMES)[number]): Promise<voi
 
 function report(found: Findings): void {
   expect.soft(found.axe, found.axe.join('\n')).toEqual([]);
+  expect.soft(found.texts, found.texts.join('\n')).toEqual([]);
   if (TAPS_HELD) expect.soft(found.taps, found.taps.join('\n')).toEqual([]);
   else if (found.taps.length > 0)
     test
@@ -126,7 +154,7 @@ for (const theme of THEMES) {
     });
 
     test('the sign-in, sign-up and forgotten password pages', async ({ page }) => {
-      const found: Findings = { axe: [], taps: [] };
+      const found: Findings = { axe: [], taps: [], texts: [] };
       await openFresh(page);
       await expect(page.getByTestId('login-form')).toBeVisible(AFTER_SPLASH);
       await scan(page, 'sign-in', found);
@@ -142,7 +170,7 @@ for (const theme of THEMES) {
 
     test('home, orders, an order and the editor with its questions', async ({ page }) => {
       test.setTimeout(120_000);
-      const found: Findings = { axe: [], taps: [] };
+      const found: Findings = { axe: [], taps: [], texts: [] };
       await openSignedIn(page, DEMO.owner);
       await expect(page.getByTestId('home-greeting')).toBeVisible(AFTER_SPLASH);
       await scan(page, 'home', found);
@@ -169,7 +197,7 @@ for (const theme of THEMES) {
 
     test('customers, settings and the pages settings open', async ({ page }) => {
       test.setTimeout(180_000);
-      const found: Findings = { axe: [], taps: [] };
+      const found: Findings = { axe: [], taps: [], texts: [] };
       await openSignedIn(page, DEMO.owner);
       await page.getByTestId('tab-customers').click(AFTER_SPLASH);
       await expect(page.getByTestId('musteri-row-1')).toBeVisible();
@@ -216,3 +244,43 @@ for (const theme of THEMES) {
     });
   });
 }
+
+// The tap areas measured above take taps indeed: just outside what is drawn, the control answers.
+test.describe('taps outside the drawn control', () => {
+  test('a toolkit button, a round back button and a clear button over a header', async ({
+    page,
+  }) => {
+    await openSignedIn(page, DEMO.owner);
+    // the branch selector is drawn 40 high: 3 px above it is still the selector
+    const drawn = await page.getByTestId('branch-selector-container').boundingBox();
+    if (!drawn) throw new Error('branch selector not drawn');
+    await page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 3);
+    await expect(page.getByTestId('branch-option-choices')).toBeVisible(AFTER_SPLASH);
+    await page.getByTestId('branch-option-all').click();
+    await expect(page.getByTestId('branch-option-choices')).toHaveCount(0);
+
+    await page.getByTestId('tab-orders').click();
+    await page
+      .locator('[data-testid^="order-card-"]')
+      .first()
+      .getByTestId('order-urun-turu')
+      .click();
+    await expect(page.getByTestId('siparis-detay-page')).toBeVisible();
+    // the corner of the back button's area lies outside its drawn circle
+    const back = await page.getByTestId('siparis-detay-back').boundingBox();
+    if (!back) throw new Error('back button not drawn');
+    expect(Math.min(back.width, back.height)).toBeGreaterThanOrEqual(MIN_TAP);
+    await page.mouse.click(back.x + 2, back.y + 2);
+    await expect(page.getByTestId('siparis-detay-page')).toHaveCount(0);
+
+    // the type filter's clear button: its edge clears the filter and leaves the panel shut
+    await page.getByTestId('order-filter-header').click();
+    await page.getByTestId('order-filter-type-1').click();
+    const clear = await page.getByTestId('order-filter-clear').boundingBox();
+    if (!clear) throw new Error('clear button not drawn');
+    await page.mouse.click(clear.x + 2, clear.y + clear.height / 2);
+    await expect(page.getByTestId('order-filter-clear')).toHaveCount(0);
+    await expect(page.getByTestId('order-filter-chosen')).toHaveText('Sipariş türü');
+    await expect(page.getByTestId('order-filter-body')).toHaveCount(0);
+  });
+});

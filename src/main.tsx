@@ -14,6 +14,7 @@ import { StorageService } from '@/app/core/services/StorageService';
 import { AppTheme } from '@/app/core/theme/AppTheme';
 import { loadLogoFont } from '@/app/core/theme/logoFont';
 import { useThemeTransition } from '@/app/core/theme/useThemeTransition';
+import { isWideLayout } from '@/app/core/utils/layout';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { LoginPage } from '@/features/auth/presentation/pages/LoginPage';
@@ -25,6 +26,7 @@ import { featureStoresNow, loadFeatureStores } from '@/loadFeatureStores';
 import { GestureRoot } from '@/platform/gestures/GestureRoot';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
 import { toolkitSettings } from '@/platform/icons/DecorativeIcon';
+import { useWindowSize } from '@/platform/layout/useWindowSize';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
 import { setPagesNeed } from '@/platform/navigation/lazyPage';
@@ -136,8 +138,9 @@ export function MyApp() {
   const themeProvider = useWatch(ThemeProvider);
   useOrderLinks();
   const dark = themeProvider.themeMode === 'dark';
+  const { width, height } = useWindowSize();
   const theme = useThemeTransition(
-    dark ? AppTheme.darkTheme : AppTheme.lightTheme,
+    AppTheme.themeFor(dark, isWideLayout(width, height)),
     THEME_CHANGE_MS,
   );
 

@@ -112,7 +112,26 @@ export interface AppComponentThemes {
 export type AppThemeData = MD3Theme & {
   textTheme: AppTextTheme;
   components: AppComponentThemes;
+  /** No text is set smaller (on a tablet: 12); sizes screens set themselves go through readableSize. */
+  minTextSize: number;
 };
+
+/** The smallest text on a wide layout (a tablet), in pixels. */
+export const MIN_WIDE_TEXT = 12;
+
+/** A text size a screen sets itself, raised to the theme's smallest. */
+export function readableSize(theme: MD3Theme, size: number): number {
+  return Math.max(size, (theme as Partial<AppThemeData>).minTextSize ?? 0);
+}
+
+/** The text styles with none below `min`. */
+function atLeast(text: AppTextTheme, min: number): AppTextTheme {
+  const out = { ...text };
+  for (const key of Object.keys(out) as (keyof AppTextTheme)[]) {
+    if (out[key].fontSize < min) out[key] = { ...out[key], fontSize: min };
+  }
+  return out;
+}
 
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
@@ -187,9 +206,10 @@ function derivedRoles(c: PaletteRoles, dark: boolean): Partial<MD3Theme['colors'
   };
 }
 
-function build(isDark: boolean): AppThemeData {
+function build(isDark: boolean, wide: boolean): AppThemeData {
   const base = isDark ? MD3DarkTheme : MD3LightTheme;
-  const text = isDark ? appDarkTextTheme : appLightTextTheme;
+  const minTextSize = wide ? MIN_WIDE_TEXT : 0;
+  const text = atLeast(isDark ? appDarkTextTheme : appLightTextTheme, minTextSize);
   const c = isDark
     ? {
         primary: ColorConstants.darkColorSchemePrimary,
@@ -229,6 +249,7 @@ function build(isDark: boolean): AppThemeData {
     animation: { ...base.animation, scale: motionScale() },
     fonts: fontsFor(base, text),
     textTheme: text,
+    minTextSize,
     components: {
       appBar: {
         elevation: 0,
@@ -320,19 +341,29 @@ function build(isDark: boolean): AppThemeData {
   };
 }
 
-let light: AppThemeData | undefined;
-let dark: AppThemeData | undefined;
+const built = new Map<string, AppThemeData>();
 
-/** The two looks of the app, each built once on first use. */
+/** The looks of the app, each built once on first use. */
 export class AppTheme {
   private constructor() {}
 
   static get lightTheme(): AppThemeData {
-    return (light ??= build(false));
+    return AppTheme.themeFor(false, false);
   }
 
   static get darkTheme(): AppThemeData {
-    return (dark ??= build(true));
+    return AppTheme.themeFor(true, false);
+  }
+
+  /** Light or dark, for a phone's layout or a wide one (a tablet's: no text under 12 px). */
+  static themeFor(dark: boolean, wide: boolean): AppThemeData {
+    const key = `${dark}|${wide}`;
+    let theme = built.get(key);
+    if (!theme) {
+      theme = build(dark, wide);
+      built.set(key, theme);
+    }
+    return theme;
   }
 }
 

@@ -5,7 +5,7 @@ import { Button, PaperProvider } from 'react-native-paper';
 
 import { ColorConstants } from '@/app/core/constants/ColorConstants';
 import { alphaOf } from '@/app/core/theme/alphaOf';
-import { AppTheme, type AppThemeData } from '@/app/core/theme/AppTheme';
+import { AppTheme, readableSize, type AppThemeData } from '@/app/core/theme/AppTheme';
 
 function renderedButton(theme: AppThemeData) {
   render(
@@ -81,6 +81,26 @@ describe('AppTheme', () => {
     expect(textTheme.labelMedium.color).toBe(ColorConstants.lightColorSchemePrimary);
     expect(AppTheme.darkTheme.textTheme.labelLarge.color).toBe('#000000');
   });
+
+  it.each([false, true])(
+    'on a wide layout (dark: %p) sets no text under 12 px, and keeps the phone sizes above it',
+    (dark) => {
+      const wide = AppTheme.themeFor(dark, true);
+      const phone = AppTheme.themeFor(dark, false);
+      expect(phone).toBe(dark ? AppTheme.darkTheme : AppTheme.lightTheme);
+      for (const key of Object.keys(wide.textTheme) as (keyof AppThemeData['textTheme'])[]) {
+        const size = phone.textTheme[key].fontSize;
+        expect([key, wide.textTheme[key].fontSize]).toEqual([key, Math.max(size, 12)]);
+        expect([key, wide.fonts[key].fontSize]).toEqual([key, Math.max(size, 12)]);
+        expect(wide.textTheme[key].color).toBe(phone.textTheme[key].color);
+      }
+      expect(phone.textTheme.bodySmall.fontSize).toBe(11);
+      expect(readableSize(wide, 9)).toBe(12);
+      expect(readableSize(wide, 14)).toBe(14);
+      expect(readableSize(phone, 9)).toBe(9);
+      expect(wide.colors).toEqual(phone.colors);
+    },
+  );
 
   it.each([
     ['#000000', 0.7, '#000000B3'],

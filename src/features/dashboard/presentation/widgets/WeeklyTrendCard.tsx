@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Surface, Text, useTheme } from 'react-native-paper';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
+import { readableSize } from '@/app/core/theme/AppTheme';
 import { textShade } from '@/app/core/theme/readableColors';
 import { withOpacity } from '@/app/widgets/withOpacity';
 
@@ -63,7 +64,7 @@ export const WeeklyTrendCard = memo(function WeeklyTrendCard({
                 <SvgText
                   x={`${i * column + column / 2}%`}
                   y={CHART_HEIGHT - h - 6}
-                  fontSize={11}
+                  fontSize={readableSize(theme, 11)}
                   fontWeight="bold"
                   textAnchor="middle"
                   fill={latest ? color : withOpacity(color, 0.8)}

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { readableSize } from '@/app/core/theme/AppTheme';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { todayYmd } from '@/features/orders/presentation/providers/orderStatsRules';
@@ -123,8 +124,10 @@ function StatCard({
         <Animated.Text
           numberOfLines={1}
           style={[
-            styles.title,
-            { color: between(withOpacity(theme.colors.onSurface, 0.7), accent) },
+            {
+              color: between(withOpacity(theme.colors.onSurface, 0.7), accent),
+              fontSize: readableSize(theme, 11),
+            },
             isCurrent ? styles.titleCurrent : null,
           ]}
         >
@@ -244,6 +247,5 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   count: { fontWeight: '700' },
-  title: { fontSize: 11 },
   titleCurrent: { fontWeight: '600' },
 });

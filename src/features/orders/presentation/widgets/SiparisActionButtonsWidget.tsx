@@ -14,6 +14,7 @@ import {
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readableSize } from '@/app/core/theme/AppTheme';
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
@@ -244,7 +245,11 @@ function SecondaryButton({
       button={button}
       busy={loading}
       onPress={onPress}
-      look={{ glyphSize: 16, color, labelStyle: [styles.secondaryLabel, { color }] }}
+      look={{
+        glyphSize: 16,
+        color,
+        labelStyle: [styles.secondaryLabel, { color, fontSize: readableSize(theme, 11) }],
+      }}
       style={(pressed) => [
         styles.secondary,
         {
@@ -275,10 +280,13 @@ function DisabledPrimary() {
 }
 
 function DisabledSecondary({ action }: { action: OrderAction }) {
+  const theme = useTheme();
   return (
     <View testID={`action-${action}-locked`} style={[styles.lockedSecondary, styles.locked]}>
       <MaterialCommunityIcons name="lock" size={14} color={GREY} />
-      <Text style={styles.lockedSecondaryText}>Yetki Yok</Text>
+      <Text style={[styles.lockedSecondaryText, { fontSize: readableSize(theme, 10) }]}>
+        Yetki Yok
+      </Text>
     </View>
   );
 }
@@ -317,7 +325,7 @@ const styles = StyleSheet.create({
     gap: 2,
     shadowOpacity: 1,
   },
-  secondaryLabel: { fontSize: 11, fontWeight: '600' },
+  secondaryLabel: { fontWeight: '600' },
   locked: {
     backgroundColor: 'rgba(158, 158, 158, 0.1)',
     borderWidth: 1,
@@ -328,5 +336,5 @@ const styles = StyleSheet.create({
   lockedPrimary: { height: 44, borderRadius: 14, flexDirection: 'row', gap: 6 },
   lockedPrimaryText: { fontSize: 14, fontWeight: '600', color: GREY },
   lockedSecondary: { height: 40, borderRadius: 10, gap: 1 },
-  lockedSecondaryText: { fontSize: 10, fontWeight: '600', color: GREY },
+  lockedSecondaryText: { fontWeight: '600', color: GREY },
 });

@@ -13,10 +13,12 @@ export const COUNTDOWN_LINE = 18;
 /** A centred row (delivery, customer): one line of text and its icon. */
 export const ROW_HEIGHT = 32;
 export const ROW_LINE = 20;
-/** A pair of items: the label's line and two lines of the value. */
-export const PAIR_HEIGHT = 64;
-export const LABEL_LINE = 14;
+/** A pair of items: its padding, the label's line, a gap and two lines of the value. */
+export const PAIR_PADDING = 6;
+export const LABEL_LINE = 16;
+export const LABEL_GAP = 2;
 export const VALUE_LINE = 18;
+export const PAIR_HEIGHT = 2 * PAIR_PADDING + LABEL_LINE + LABEL_GAP + 2 * VALUE_LINE;
 /** Above and below the rows. */
 export const ROWS_PADDING = 8;
 /** The thin line between rows and between lines of items. */

@@ -5,6 +5,7 @@ import type React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text, useTheme } from 'react-native-paper';
 
+import { readableSize } from '@/app/core/theme/AppTheme';
 import { textShade } from '@/app/core/theme/readableColors';
 import { NetworkPicture, type PictureFaces } from '@/app/widgets/NetworkPicture';
 import { PermissionWrapper } from '@/app/widgets/PermissionWrapper';
@@ -229,7 +230,9 @@ function ImageTypeSection({
           {title}
         </Text>
         <View style={[styles.tag, { backgroundColor: `${color}22` }]}>
-          <Text style={[styles.tagText, { color: ink }]}>{tag}</Text>
+          <Text style={[styles.tagText, { color: ink, fontSize: readableSize(theme, 10) }]}>
+            {tag}
+          </Text>
         </View>
         <View style={styles.flex} />
         <Text testID={`detail-images-${section}-count`} variant="labelMedium">
@@ -247,7 +250,9 @@ function ImageTypeSection({
             fallback={
               <View testID="detail-hazir-add-locked" style={[styles.thumb, styles.locked]}>
                 <MaterialCommunityIcons name="lock" size={16} color="#9E9E9E" />
-                <Text style={styles.lockedText}>{'Yetki\nYok'}</Text>
+                <Text style={[styles.lockedText, { fontSize: readableSize(theme, 9) }]}>
+                  {'Yetki\nYok'}
+                </Text>
               </View>
             }
           >
@@ -259,7 +264,9 @@ function ImageTypeSection({
               style={[styles.thumb, styles.add, { borderColor: color }]}
             >
               <MaterialCommunityIcons name="plus" size={20} color={color} />
-              <Text style={[styles.addText, { color: ink }]}>Ekle</Text>
+              <Text style={[styles.addText, { color: ink, fontSize: readableSize(theme, 11) }]}>
+                Ekle
+              </Text>
             </Pressable>
           </PermissionWrapper>
         ) : null}
@@ -369,17 +376,17 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tag: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  tagText: { fontSize: 10, fontWeight: '700' },
+  tagText: { fontWeight: '700' },
   thumbs: { gap: 8 },
   thumb: { width: 60, height: 60, borderRadius: 8, overflow: 'hidden' },
   add: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
-  addText: { fontSize: 11, fontWeight: '600' },
+  addText: { fontWeight: '600' },
   locked: {
     backgroundColor: 'rgba(158, 158, 158, 0.15)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lockedText: { fontSize: 9, color: '#9E9E9E', textAlign: 'center' },
+  lockedText: { color: '#9E9E9E', textAlign: 'center' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   placeholderTitle: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
   placeholderLine: { color: 'rgba(255,255,255,0.85)', textAlign: 'center' },
