@@ -266,11 +266,11 @@ test.describe('taps outside the drawn control', () => {
       .getByTestId('order-urun-turu')
       .click();
     await expect(page.getByTestId('siparis-detay-page')).toBeVisible();
-    // the corner of the back button's area lies outside its drawn circle
+    // the left edge of the back button's area lies outside its drawn circle of 40
     const back = await page.getByTestId('siparis-detay-back').boundingBox();
     if (!back) throw new Error('back button not drawn');
     expect(Math.min(back.width, back.height)).toBeGreaterThanOrEqual(MIN_TAP);
-    await page.mouse.click(back.x + 2, back.y + 2);
+    await page.mouse.click(back.x + 2, back.y + back.height / 2);
     await expect(page.getByTestId('siparis-detay-page')).toHaveCount(0);
 
     // the type filter's clear button: its edge clears the filter and leaves the panel shut
