@@ -130,51 +130,6 @@ test('the list places its cards where they turn out to be, at every point of the
   }
 });
 
-interface Layer {
-  layerId: string;
-  backendNodeId?: number;
-  height: number;
-  scrollRects?: { rect: { x: number; y: number; width: number; height: number }; type: string }[];
-}
-
-test("the list scrolls off the page's thread: nothing repainted, no script waited for", async ({
-  page,
-}) => {
-  await openOrdersTab(page);
-  await expect(cards(page).first()).toBeVisible();
-  const cdp = await page.context().newCDPSession(page);
-  const { root } = await cdp.send('DOM.getDocument');
-  const { nodeId } = await cdp.send('DOM.querySelector', {
-    nodeId: root.nodeId,
-    selector: '[data-testid="orders-list"]',
-  });
-  const { node } = await cdp.send('DOM.describeNode', { nodeId });
-  const list = await listBox(page);
-  const trees: Layer[][] = [];
-  cdp.on('LayerTree.layerTreeDidChange', (e) => {
-    if (e.layers) trees.push(e.layers as Layer[]);
-  });
-  await cdp.send('LayerTree.enable');
-  // The scroll moves a layer of the list's own (as high as what it scrolls), and no part of
-  // the page repaints on scroll or holds the wheel for a listener that may cancel it.
-  await expect
-    .poll(async () => {
-      await page.mouse.move(10, 10);
-      const layers = trees.at(-1) ?? [];
-      return {
-        scrolledLayer: layers.some(
-          (l) => l.backendNodeId === node.backendNodeId && Math.abs(l.height - list.height) < 2,
-        ),
-        repaintsOrWaits: layers.flatMap((l) =>
-          (l.scrollRects ?? [])
-            .map((r) => r.type)
-            .filter((t) => t === 'RepaintsOnScroll' || t === 'WheelEventHandler'),
-        ),
-      };
-    })
-    .toEqual({ scrolledLayer: true, repaintsOrWaits: [] });
-});
-
 test('the archive button shows the past orders', async ({ page }) => {
   await openOrdersTab(page);
   await expect(cards(page).first()).toBeVisible();

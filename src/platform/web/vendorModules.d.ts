@@ -45,29 +45,3 @@ declare module 'react-native-web/dist/exports/UIManager' {
   };
   export default UIManager;
 }
-
-// The browser build's list and text as the tests of its patched parts render them in a page.
-declare module 'react-native-web/dist/vendor/react-native/FlatList' {
-  import type { ReactElement } from 'react';
-  import type { FlatListProps } from 'react-native';
-
-  const FlatList: <T>(props: FlatListProps<T>) => ReactElement | null;
-  export default FlatList;
-}
-
-declare module 'react-native-web/dist/exports/Text' {
-  import type { ComponentType, ReactNode } from 'react';
-
-  const Text: ComponentType<{ children?: ReactNode }>;
-  export default Text;
-}
-
-declare module 'react-dom/client' {
-  import type { ReactNode } from 'react';
-
-  export interface Root {
-    render(children: ReactNode): void;
-    unmount(): void;
-  }
-  export function createRoot(container: Element): Root;
-}

@@ -417,20 +417,13 @@ const OrderList = React.memo(function OrderList({
     () => <RefreshControl refreshing={false} onRefresh={onRefresh} />,
     [onRefresh],
   );
-  // The page's own colour, opaque: Chromium scrolls an opaque list off the page's thread, while a
-  // see-through one (to keep its text's subpixel smoothing) it paints afresh on every frame.
-  const theme = useTheme();
-  const listStyle = useMemo(
-    () => [styles.list, { backgroundColor: theme.colors.background }],
-    [theme.colors.background],
-  );
 
   return (
     <FlatList
       // A change of columns needs a fresh list.
       key={`orders-${columns}`}
       testID="orders-list"
-      style={listStyle}
+      style={styles.list}
       data={orders}
       numColumns={columns}
       keyExtractor={keyExtractor}
