@@ -13,15 +13,15 @@ import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvide
 import { AppDownloadBanner } from '@/features/dashboard/presentation/widgets/AppDownloadBanner';
 import { TabContentShown } from '@/features/dashboard/presentation/widgets/firstTabShown';
 import { CustomersTabPage, HomeTabPage, OrdersTabPage, SettingsTabPage } from '@/lazyPages';
-import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
+import { preloadWhenIdle } from '@/platform/navigation/lazyPage';
 import { useWatch } from '@/platform/store/StoreRegistry';
 import { ToastAnchor } from '@/platform/toast/ToastAnchor';
 
 type TabKey = 'dashboard' | 'orders' | 'customers' | 'settings';
 
-// The other tabs mount this long after the main screen at the latest, when the first one does
-// not say it has shown its content.
+// The other tabs' code is fetched this long after the main screen at the latest, when the first
+// tab does not say it has shown its content.
 const OTHER_TABS_LATEST_MS = 1500;
 
 interface TabDefinition {
@@ -64,22 +64,17 @@ export function DashboardPage() {
   const auth = useWatch(AuthProvider);
   const [selectedTab, setSelectedTab] = useState(0);
   const [isArchive, setIsArchive] = useState(false);
-  // Tabs mounted so far: they stay mounted. The first one shown comes alone (see firstTabShown).
+  // Tabs opened so far: each mounts when first shown and then stays mounted. Drawing a hidden tab
+  // meanwhile would hold up the first one (after sign-in) or the user's first taps.
   const [opened, setOpened] = useState<readonly TabKey[]>([]);
-  const [othersDue, setOthersDue] = useState(false);
-  const isMounted = useMounted();
-  const othersNow = useCallback(() => {
-    // Their code first: a tab page mounted before its code has come holds the notices (the
-    // sign-in's, on screen by now) until it has, and that would take the notice away meanwhile.
-    void Promise.allSettled(Object.values(TAB_PAGES).map((p) => p.preload())).then(() => {
-      if (isMounted()) setOthersDue(true);
-    });
-  }, [isMounted]);
+  // Their code comes once the first tab has shown its content (see firstTabShown), while idle.
+  const [fetchDue, setFetchDue] = useState(false);
+  const fetchOthers = useCallback(() => setFetchDue(true), []);
   useEffect(() => {
-    if (othersDue) return undefined;
-    const timer = setTimeout(othersNow, OTHER_TABS_LATEST_MS);
+    if (fetchDue) return preloadWhenIdle(Object.values(TAB_PAGES));
+    const timer = setTimeout(fetchOthers, OTHER_TABS_LATEST_MS);
     return () => clearTimeout(timer);
-  }, [othersDue, othersNow]);
+  }, [fetchDue, fetchOthers]);
 
   const user = auth.user;
   const tabs = user ? tabsForUser(user) : [];
@@ -150,11 +145,11 @@ export function DashboardPage() {
       </Appbar.Header>
       <AppDownloadBanner />
       <View style={styles.body}>
-        <TabContentShown.Provider value={othersNow}>
+        <TabContentShown.Provider value={fetchOthers}>
           {tabs.map((tab, index) =>
             // Every tab page, once mounted, stays mounted and keeps its state; only the selected
             // one shows.
-            othersDue || opened.includes(tab.key) || index === shownTab ? (
+            opened.includes(tab.key) || index === shownTab ? (
               <View
                 key={tab.key}
                 testID={`tab-page-${tab.key}`}

@@ -60,7 +60,7 @@ export function HomeTabPage() {
   const state = useHomeStats();
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  // The figures (or the failure) are on screen: the other tabs may come.
+  // The figures (or the failure) are on screen: the other tabs' code may come.
   useTabContentShown(!state.isLoading);
   // The counts draw first; the parts below them (reviews, leading types, the week's trend) a
   // frame later, so the figures do not wait for them.

@@ -1,8 +1,8 @@
 /**
- * The main screen draws the selected tab first and mounts the others once that one has shown its
- * content, so their code, requests and drawing do not hold up what the user looks at after
+ * The main screen mounts each tab when it is first shown and fetches the other tabs' code once the
+ * first one has shown its content, so their code does not hold up what the user looks at after
  * signing in. A tab page says so with `useTabContentShown(shown)`; for a page that never does,
- * the others follow after a while anyway.
+ * the code is fetched after a while anyway.
  */
 import { createContext, useContext, useEffect } from 'react';
 

@@ -134,42 +134,29 @@ describe('DashboardPage', () => {
     expect(selectedLabel()).toBe('Siparişler');
   });
 
-  describe('the first tab comes alone', () => {
+  describe('tabs mount when first shown', () => {
     const mounted = (key: string) =>
       screen.queryByTestId(`tab-page-${key}`, { includeHiddenElements: true }) !== null;
 
-    afterEach(() => jest.useRealTimers());
-
-    it('the others mount once the home tab shows its figures, and stay', async () => {
+    it('the home tab comes alone; another mounts when opened, and stays', async () => {
       await signIn(OWNER);
       renderShell(<DashboardPage />);
+      expect(await screen.findByTestId('count-aktif_siparisler-value')).toBeTruthy();
+      await settle();
       expect(mounted('dashboard')).toBe(true);
       expect(['orders', 'customers', 'settings'].map(mounted)).toEqual([false, false, false]);
-      expect(mockOrdersTab.mounts).toBe(0);
 
-      expect(await screen.findByTestId('count-aktif_siparisler-value')).toBeTruthy();
-      await waitFor(() => expect(mockOrdersTab.mounts).toBe(1));
-      expect(['orders', 'customers', 'settings'].map(mounted)).toEqual([true, true, true]);
-      await settle();
+      fireEvent.press(screen.getByTestId('tab-orders'));
+      expect(screen.getByTestId('orders-tab')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('tab-dashboard'));
       fireEvent.press(screen.getByTestId('tab-orders'));
       expect(mockOrdersTab.mounts).toBe(1);
-    });
-
-    it('a tab chosen before then mounts at once; the rest follow later when the first never says it is shown', async () => {
-      await signIn(COUNTER);
-      jest.useFakeTimers();
-      renderShell(<DashboardPage />);
-      expect(mockOrdersTab.mounts).toBe(1);
-      fireEvent.press(screen.getByTestId('tab-customers'));
-      expect(screen.getByTestId('customers-tab')).toBeTruthy();
-      expect(mounted('settings')).toBe(false);
-      act(() => jest.advanceTimersByTime(1499));
-      expect(mounted('settings')).toBe(false);
-      // Their code is fetched first (at hand here), then they mount.
-      await act(async () => jest.advanceTimersByTime(1));
-      expect(mounted('settings')).toBe(true);
-      expect(mockOrdersTab.mounts).toBe(1);
-      jest.useRealTimers();
+      expect(['dashboard', 'orders', 'customers', 'settings'].map(mounted)).toEqual([
+        true,
+        true,
+        false,
+        false,
+      ]);
       await settle();
     });
   });
