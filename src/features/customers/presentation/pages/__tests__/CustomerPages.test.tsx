@@ -14,6 +14,7 @@ import { toastQueue } from '@/platform/toast/Toasts';
 import { BRANCH_SEED, CUSTOMER_SEED, DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
 import { addFault, fakeRequests, fakeUrl } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
+import { settle } from '@test-support/settle';
 import { newAuthProvider } from '@test-support/signInStores';
 
 const OWNER = DEMO_ACCOUNTS.owner;
@@ -188,9 +189,8 @@ describe('AddEditMusteriPage', () => {
     fireEvent.changeText(screen.getByTestId('musteri-ad-soyad'), '  Ayşe Yılmaz Kaya ');
     fireEvent.changeText(screen.getByTestId('musteri-eposta'), '  ');
     fireEvent.press(screen.getByTestId('musteri-save'));
-    await waitFor(async () =>
-      expect((await fakeRequests()).some((r) => r.method === 'PUT')).toBe(true),
-    );
+    await settle();
+    expect((await fakeRequests()).some((r) => r.method === 'PUT')).toBe(true);
     const put = (await fakeRequests()).find((r) => r.method === 'PUT')!;
     expect(put.body).toMatchObject({ id: 1, ad_soyad: 'Ayşe Yılmaz Kaya', eposta: null });
     expect(JSON.parse(put.body.ozel_gunler)).toEqual(musteri.ozel_gunler);

@@ -114,9 +114,8 @@ describe('the wide order detail', () => {
     // the wide page's own load and the narrow state's one-time load
     expect(settled).toBeLessThanOrEqual(3);
     setWindow(1280, 700);
-    await waitFor(async () =>
-      expect((await reviewRequests(AWAITING)).length).toBeGreaterThan(settled),
-    );
+    await settle();
+    expect((await reviewRequests(AWAITING)).length).toBeGreaterThan(settled);
     await waitFor(() => expect(screen.queryByTestId('detail-reviews-loading')).toBeNull(), {
       timeout: 8000,
     });

@@ -437,12 +437,10 @@ describe('OrderCardWidget pictures', () => {
         ozellestirmeler: [ozel('Fotoğraf', '', { girdi_tipi })],
       });
       renderCards([s1]);
-      await waitFor(async () => {
-        const asked = (await fakeRequests()).some(
-          (r) => r.path === '/api/v1/ozellestirme-kategorileri',
-        );
-        expect(asked).toBe(true);
-      });
+      await settle();
+      expect(
+        (await fakeRequests()).some((r) => r.path === '/api/v1/ozellestirme-kategorileri'),
+      ).toBe(true);
       if (shown) expect(await card(s1.id).findByTestId('order-image-placeholder')).toBeTruthy();
       else {
         await new Promise((r) => setTimeout(r, 150));

@@ -23,9 +23,8 @@ beforeEach(freshApp);
 const USERS = '/api/v1/kullanicilar';
 
 async function branchesShown() {
-  await waitFor(async () =>
-    expect((await fakeRequests()).some((r) => r.path === '/api/v1/subeler')).toBe(true),
-  );
+  await settle();
+  expect((await fakeRequests()).some((r) => r.path === '/api/v1/subeler')).toBe(true);
   // asked is not answered: let the answer land
   await settle();
 }
@@ -37,9 +36,8 @@ function type(id: string, text: string) {
 const chooseRole = (index: number) => chooseIn('user-form-role', index);
 
 async function posted() {
-  await waitFor(async () =>
-    expect((await fakeRequests()).some((r) => r.method === 'POST')).toBe(true),
-  );
+  await settle();
+  expect((await fakeRequests()).some((r) => r.method === 'POST')).toBe(true);
   return (await fakeRequests()).find((r) => r.method === 'POST')!.body;
 }
 

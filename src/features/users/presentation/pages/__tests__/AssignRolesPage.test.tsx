@@ -15,6 +15,7 @@ import {
 } from '@/features/users/presentation/widgets/testing/usersPagesKit';
 import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
 import { addFault, fakeRequests } from '@test-support/fake';
+import { settle } from '@test-support/settle';
 
 beforeEach(freshApp);
 
@@ -33,9 +34,8 @@ async function loaded() {
 
 async function saved() {
   fireEvent.press(screen.getByTestId('assign-roles-save'));
-  await waitFor(async () =>
-    expect((await fakeRequests()).some((r) => r.method === 'PUT')).toBe(true),
-  );
+  await settle();
+  expect((await fakeRequests()).some((r) => r.method === 'PUT')).toBe(true);
   return (await fakeRequests()).find((r) => r.method === 'PUT')!;
 }
 

@@ -12,6 +12,7 @@ import {
 } from '@/features/users/presentation/widgets/testing/usersPagesKit';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import { addFault, fakeRequests } from '@test-support/fake';
+import { settle } from '@test-support/settle';
 
 beforeEach(freshApp);
 
@@ -107,10 +108,7 @@ describe('UsersListPage actions', () => {
     fireEvent.press(screen.getByTestId('users-add'));
     await waitFor(() => expect(screen.getByTestId('add-edit-user-page')).toBeTruthy());
     act(() => navigatorKey.current!.pop());
-    await waitFor(async () =>
-      expect((await fakeRequests()).filter((r) => r.path === '/api/v1/kullanicilar')).toHaveLength(
-        2,
-      ),
-    );
+    await settle();
+    expect((await fakeRequests()).filter((r) => r.path === '/api/v1/kullanicilar')).toHaveLength(2);
   });
 });
