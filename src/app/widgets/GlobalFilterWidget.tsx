@@ -3,8 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { MIN_TAP } from '@/app/core/theme/tapArea';
 import type { FilterableItem } from '@/app/widgets/FilterableItem';
+import { filterClearStyles } from '@/app/widgets/filterClearStyles';
 import { iconBox } from '@/app/widgets/iconBox';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { motionMs } from '@/platform/motion/motion';
@@ -129,19 +129,19 @@ export function GlobalFilterWidget({
               {chosenItem ? chosenItem.name : allLabel}
             </Text>
           </View>
-          {chosenItem ? <View style={styles.clearSlot} /> : null}
+          {chosenItem ? <View style={filterClearStyles.clearSlot} /> : null}
           <Animated.View style={{ transform: [{ rotate }] }}>
             <MaterialCommunityIcons name="chevron-down" size={24} color={theme.colors.onSurface} />
           </Animated.View>
         </Pressable>
         {chosenItem ? (
-          <View style={styles.clearPlace} pointerEvents="box-none">
+          <View style={filterClearStyles.clearPlace} pointerEvents="box-none">
             <IconButton
               testID={`${testID}-clear`}
               accessibilityLabel="Filtreyi temizle"
               icon="close"
               size={18}
-              style={styles.clearButton}
+              style={filterClearStyles.clearButton}
               iconColor={theme.colors.error}
               onPress={() => choose(null)}
             />
@@ -285,8 +285,6 @@ function FilterEntry({
   );
 }
 
-const CLEAR_SLOT = 44;
-
 const styles = StyleSheet.create({
   loading: { padding: 12, alignItems: 'center', justifyContent: 'center' },
   panel: {
@@ -317,15 +315,4 @@ const styles = StyleSheet.create({
   },
   entryIcon: iconBox(32, 8),
   entryTexts: { flex: 1 },
-  // The small cross's slot in the header row, and the 48 by 48 button over it, centred on it
-  // (header padding, the chevron and the gap to its right).
-  clearSlot: { width: CLEAR_SLOT, height: CLEAR_SLOT },
-  clearPlace: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 12 + 24 + 12 - (MIN_TAP - CLEAR_SLOT) / 2,
-    justifyContent: 'center',
-  },
-  clearButton: { margin: 0, width: MIN_TAP, height: MIN_TAP },
 });

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
-import { MIN_TAP } from '@/app/core/theme/tapArea';
+import { filterClearStyles } from '@/app/widgets/filterClearStyles';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
@@ -185,7 +185,7 @@ export function OrderFilterWidget({ onFilterChanged }: OrderFilterWidgetProps) {
               {chosen ? chosen.tur_adi : 'Sipariş türü'}
             </Text>
           </View>
-          {chosen ? <View style={styles.clearSlot} /> : null}
+          {chosen ? <View style={filterClearStyles.clearSlot} /> : null}
           <Animated.View style={{ transform: [{ rotate }] }}>
             <MaterialCommunityIcons
               name="chevron-down"
@@ -195,13 +195,13 @@ export function OrderFilterWidget({ onFilterChanged }: OrderFilterWidgetProps) {
           </Animated.View>
         </Pressable>
         {chosen ? (
-          <View style={styles.clearPlace} pointerEvents="box-none">
+          <View style={filterClearStyles.clearPlace} pointerEvents="box-none">
             <IconButton
               testID="order-filter-clear"
               accessibilityLabel="Filtreyi temizle"
               icon="close"
               size={18}
-              style={styles.clearButton}
+              style={filterClearStyles.clearButton}
               iconColor={theme.colors.error}
               onPress={clearFilter}
             />
@@ -235,8 +235,6 @@ export function OrderFilterWidget({ onFilterChanged }: OrderFilterWidgetProps) {
     </View>
   );
 }
-
-const CLEAR_SLOT = 44;
 
 const styles = StyleSheet.create({
   panel: {
@@ -282,15 +280,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   optionTexts: { flex: 1 },
-  // The small cross's slot in the header row, and the 48 by 48 button over it, centred on it
-  // (header padding, the chevron and the gap to its right).
-  clearSlot: { width: CLEAR_SLOT, height: CLEAR_SLOT },
-  clearPlace: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 12 + 24 + 12 - (MIN_TAP - CLEAR_SLOT) / 2,
-    justifyContent: 'center',
-  },
-  clearButton: { margin: 0, width: MIN_TAP, height: MIN_TAP },
 });
