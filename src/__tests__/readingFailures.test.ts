@@ -60,7 +60,7 @@ const SOURCES: [string, string, string, unknown, () => Promise<unknown>, string]
     'POST',
     `${API}/siparisler`,
     { id: 5, kiraci_id: 1, urun_turu_id: 1, teslim_tarihi: 20260305 },
-    () => orders().createSiparis(formData, []),
+    () => orders().createSiparis({ formData, ozellestirmeler: [] }),
     'Exception: Sipariş parse edilirken hata oluştu: ',
   ],
   [
@@ -68,7 +68,7 @@ const SOURCES: [string, string, string, unknown, () => Promise<unknown>, string]
     'PUT',
     `${API}/siparisler/1`,
     { id: 1, kiraci_id: 1, urun_turu_id: 1, ozellestirmeler: { a: 1 } },
-    () => orders().updateSiparis(1, formData, []),
+    () => orders().updateSiparis(1, { formData, ozellestirmeler: [] }),
     'Exception: Sipariş güncelleme API hatası: ',
   ],
   [

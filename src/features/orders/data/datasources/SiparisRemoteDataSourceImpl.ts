@@ -14,12 +14,10 @@ import { AppException, errorText } from '@/app/core/utils/AppException';
 import { isMap, readInt, valueText } from '@/app/core/utils/json';
 import { isReadingFailure, readingFailureText, unreadable } from '@/app/core/utils/readingFailure';
 import type { FileUploadModel } from '@/features/orders/data/models/FileUploadModel';
-import type {
-  SiparisFormData,
-  SiparisOzellestirmeInput,
-} from '@/features/orders/data/models/SiparisFormData';
+import type { SiparisOzellestirmeInput } from '@/features/orders/data/models/SiparisFormData';
 import { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import type { SiparisSayfasi } from '@/features/orders/data/models/SiparisSayfasi';
+import type { SiparisYazimi } from '@/features/orders/domain/repositories/SiparisRepository';
 import { buildMultipart, type MultipartPart } from '@/platform/http/multipart';
 import { logger } from '@/platform/log/logger';
 
@@ -155,11 +153,11 @@ export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
     return readOrderList(res.data);
   }
 
-  async createSiparis(
-    formData: SiparisFormData,
-    ozellestirmeler: SiparisOzellestirmeInput[],
-    gorseller?: FileUploadModel[] | null,
-  ): Promise<SiparisModel> {
+  async createSiparis({
+    formData,
+    ozellestirmeler,
+    gorseller,
+  }: SiparisYazimi): Promise<SiparisModel> {
     // A copy: the editor keeps its own map for a second attempt.
     const payload: Record<string, unknown> = { ...formData, ozellestirmeler };
     let spec: RequestPlan;
@@ -188,13 +186,8 @@ export class SiparisRemoteDataSourceImpl implements SiparisRemoteDataSource {
     }
   }
 
-  async updateSiparis(
-    id: number,
-    formData: SiparisFormData,
-    ozellestirmeler: SiparisOzellestirmeInput[],
-    yeniGorseller?: FileUploadModel[] | null,
-    silinecekGorseller?: string[] | null,
-  ): Promise<SiparisModel> {
+  async updateSiparis(id: number, yazim: SiparisYazimi): Promise<SiparisModel> {
+    const { formData, ozellestirmeler, gorseller: yeniGorseller, silinecekGorseller } = yazim;
     const url = ApiConstants.siparisDetail(id);
     const silinecek = silinecekGorseller ?? [];
     try {

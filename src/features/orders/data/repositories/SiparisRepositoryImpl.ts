@@ -1,12 +1,11 @@
 import type { SiparisRemoteDataSource } from '@/features/orders/data/datasources/SiparisRemoteDataSource';
 import type { FileUploadModel } from '@/features/orders/data/models/FileUploadModel';
-import type {
-  SiparisFormData,
-  SiparisOzellestirmeInput,
-} from '@/features/orders/data/models/SiparisFormData';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import type { SiparisSayfasi } from '@/features/orders/data/models/SiparisSayfasi';
-import type { SiparisRepository } from '@/features/orders/domain/repositories/SiparisRepository';
+import type {
+  SiparisRepository,
+  SiparisYazimi,
+} from '@/features/orders/domain/repositories/SiparisRepository';
 
 /** The service pages its order lists by 15; the list screens count on it. */
 export const SIPARIS_PAGE_SIZE = 15;
@@ -35,28 +34,12 @@ export class SiparisRepositoryImpl implements SiparisRepository {
     return this.remoteDataSource.getMusteriSiparisleri(musteriId);
   }
 
-  createSiparis(
-    formData: SiparisFormData,
-    ozellestirmeler: SiparisOzellestirmeInput[],
-    gorseller?: FileUploadModel[] | null,
-  ): Promise<SiparisModel> {
-    return this.remoteDataSource.createSiparis(formData, ozellestirmeler, gorseller);
+  createSiparis(yazim: SiparisYazimi): Promise<SiparisModel> {
+    return this.remoteDataSource.createSiparis(yazim);
   }
 
-  updateSiparis(
-    id: number,
-    formData: SiparisFormData,
-    ozellestirmeler: SiparisOzellestirmeInput[],
-    yeniGorseller?: FileUploadModel[] | null,
-    silinecekGorseller?: string[] | null,
-  ): Promise<SiparisModel> {
-    return this.remoteDataSource.updateSiparis(
-      id,
-      formData,
-      ozellestirmeler,
-      yeniGorseller,
-      silinecekGorseller,
-    );
+  updateSiparis(id: number, yazim: SiparisYazimi): Promise<SiparisModel> {
+    return this.remoteDataSource.updateSiparis(id, yazim);
   }
 
   approveSiparis(id: number): Promise<SiparisModel> {

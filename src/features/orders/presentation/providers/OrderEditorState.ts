@@ -589,14 +589,18 @@ export class OrderEditorState extends ChangeNotifier implements EditorValues {
     let ok: boolean;
     try {
       ok = edited
-        ? await this.deps.siparis.updateSiparis(
-            edited.id,
+        ? await this.deps.siparis.updateSiparis(edited.id, {
             formData,
-            inputs,
-            uploads,
-            this.deletedImageUrls.length > 0 ? [...this.deletedImageUrls] : undefined,
-          )
-        : await this.deps.siparis.addSiparis(formData, inputs, uploads);
+            ozellestirmeler: inputs,
+            gorseller: uploads,
+            silinecekGorseller:
+              this.deletedImageUrls.length > 0 ? [...this.deletedImageUrls] : undefined,
+          })
+        : await this.deps.siparis.addSiparis({
+            formData,
+            ozellestirmeler: inputs,
+            gorseller: uploads,
+          });
     } catch (e) {
       return stop(`${failText}: ${errorText(e)}`);
     }

@@ -1,11 +1,10 @@
 import { AppException, errorText } from '@/app/core/utils/AppException';
 import type { FileUploadModel } from '@/features/orders/data/models/FileUploadModel';
-import type {
-  SiparisFormData,
-  SiparisOzellestirmeInput,
-} from '@/features/orders/data/models/SiparisFormData';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
-import type { SiparisRepository } from '@/features/orders/domain/repositories/SiparisRepository';
+import type {
+  SiparisRepository,
+  SiparisYazimi,
+} from '@/features/orders/domain/repositories/SiparisRepository';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { StaleGuard } from '@/platform/store/StaleGuard';
 
@@ -313,37 +312,20 @@ export class SiparisProvider extends ChangeNotifier {
     }
   }
 
-  addSiparis(
-    formData: SiparisFormData,
-    ozellestirmeler: SiparisOzellestirmeInput[],
-    gorseller?: FileUploadModel[] | null,
-  ): Promise<boolean> {
+  addSiparis(yazim: SiparisYazimi): Promise<boolean> {
     return this.storeCall(
       SiparisState.loading,
-      () => this.repository.createSiparis(formData, ozellestirmeler, gorseller),
+      () => this.repository.createSiparis(yazim),
       (siparis) => {
         this.currentSiparis = siparis;
       },
     );
   }
 
-  updateSiparis(
-    id: number,
-    formData: SiparisFormData,
-    ozellestirmeler: SiparisOzellestirmeInput[],
-    yeniGorseller?: FileUploadModel[] | null,
-    silinecekGorseller?: string[] | null,
-  ): Promise<boolean> {
+  updateSiparis(id: number, yazim: SiparisYazimi): Promise<boolean> {
     return this.storeCall(
       SiparisState.loading,
-      () =>
-        this.repository.updateSiparis(
-          id,
-          formData,
-          ozellestirmeler,
-          yeniGorseller,
-          silinecekGorseller,
-        ),
+      () => this.repository.updateSiparis(id, yazim),
       (siparis) => {
         this.currentSiparis = siparis;
       },

@@ -211,7 +211,11 @@ describe('create', () => {
   it('sends JSON without pictures, keeps the caller map, and returns the stored order', async () => {
     const data = { ...formData, teslim_saati: null } as unknown as SiparisFormData;
     const before = JSON.stringify(data);
-    const created = await ds.createSiparis(data, inputs, []);
+    const created = await ds.createSiparis({
+      formData: data,
+      ozellestirmeler: inputs,
+      gorseller: [],
+    });
     expect(JSON.stringify(data)).toBe(before);
     const req = await onlyRequest('POST', `${API}/siparisler`);
     expect(req.headers['content-type']).toMatch(/^application\/json/);
@@ -223,7 +227,11 @@ describe('create', () => {
 
   it('sends a multipart form with pictures, fields in order and nulls left out', async () => {
     const data = { ...formData, teslim_saati: null } as unknown as SiparisFormData;
-    const created = await ds.createSiparis(data, inputs, [png(1), png(2)]);
+    const created = await ds.createSiparis({
+      formData: data,
+      ozellestirmeler: inputs,
+      gorseller: [png(1), png(2)],
+    });
     const req = await onlyRequest('POST', `${API}/siparisler`);
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(req.body.order).toEqual([
@@ -272,7 +280,7 @@ describe('create', () => {
     ['422', 422, { message: 'Şube seçilmelidir.' }, 'Sunucu hatası (422).'],
   ])('fails a create answered %s', async (_case, status, body, text) => {
     await addFault({ method: 'POST', path: `${API}/siparisler`, status, body });
-    expect(await failureOf(ds.createSiparis(formData, inputs))).toMatch(
+    expect(await failureOf(ds.createSiparis({ formData, ozellestirmeler: inputs }))).toMatch(
       new RegExp(`^${text.replace(/[().[\]]/g, '\\$&')}`),
     );
   });
@@ -280,7 +288,7 @@ describe('create', () => {
   it('accepts a create answered 200 with the order', async () => {
     const raw = await serviceJson('/siparisler/3');
     await addFault({ method: 'POST', path: `${API}/siparisler`, status: 200, body: raw });
-    expect((await ds.createSiparis(formData, inputs)).id).toBe(3);
+    expect((await ds.createSiparis({ formData, ozellestirmeler: inputs })).id).toBe(3);
   });
 });
 
@@ -290,7 +298,12 @@ describe('update', () => {
   it('is a PUT with JSON and removes the pictures named for deletion', async () => {
     const before = await stored();
     const removed = ApiConstants.getStorageUrl(before.gorseller[0].gorsel_yolu);
-    const changed = await ds.updateSiparis(1, formData, inputs, null, [removed]);
+    const changed = await ds.updateSiparis(1, {
+      formData,
+      ozellestirmeler: inputs,
+      gorseller: null,
+      silinecekGorseller: [removed],
+    });
     const req = await onlyRequest('PUT', `${API}/siparisler/1`);
     expect(req.body).toEqual({ ...formData, ozellestirmeler: inputs, deleted_images: [removed] });
     expect(changed.gorseller).toHaveLength(before.gorseller.length - 1);
@@ -299,7 +312,12 @@ describe('update', () => {
   });
 
   it('leaves deleted_images out when the list is empty', async () => {
-    await ds.updateSiparis(1, formData, inputs, [], []);
+    await ds.updateSiparis(1, {
+      formData,
+      ozellestirmeler: inputs,
+      gorseller: [],
+      silinecekGorseller: [],
+    });
     expect((await onlyRequest('PUT', `${API}/siparisler/1`)).body).not.toHaveProperty(
       'deleted_images',
     );
@@ -308,7 +326,12 @@ describe('update', () => {
   it('with new pictures is a multipart POST naming PUT first', async () => {
     const before = await stored();
     const removed = ApiConstants.getStorageUrl(before.gorseller[0].gorsel_yolu);
-    const changed = await ds.updateSiparis(1, formData, inputs.slice(0, 1), [png(3)], [removed]);
+    const changed = await ds.updateSiparis(1, {
+      formData,
+      ozellestirmeler: inputs.slice(0, 1),
+      gorseller: [png(3)],
+      silinecekGorseller: [removed],
+    });
     const req = await onlyRequest('POST', `${API}/siparisler/1`);
     expect(req.body.order).toEqual([
       '_method',
@@ -349,16 +372,18 @@ describe('update', () => {
     ['500 with an HTML page', 500, '<html>hata</html>', 'Sunucu hatası (500).'],
   ])('fails an update answered %s after its prefix', async (_case, status, body, tail) => {
     await addFault({ method: 'PUT', path: `${API}/siparisler/1`, status, body });
-    expect(await failureOf(ds.updateSiparis(1, formData, inputs))).toBe(
+    expect(await failureOf(ds.updateSiparis(1, { formData, ozellestirmeler: inputs }))).toBe(
       `Exception: Sipariş güncelleme API hatası: ${tail}`,
     );
   });
 
   it('wraps a refusal of the service itself and an order that does not read', async () => {
-    const refused = await failureOf(ds.updateSiparis(1, { ...formData, sube_id: 99 }, inputs));
+    const refused = await failureOf(
+      ds.updateSiparis(1, { formData: { ...formData, sube_id: 99 }, ozellestirmeler: inputs }),
+    );
     expect(refused).toBe('Exception: Sipariş güncelleme API hatası: Seçilen şube geçersiz.');
     await addFault({ method: 'PUT', path: `${API}/siparisler/1`, status: 200, body: { id: 1 } });
-    expect(await failureOf(ds.updateSiparis(1, formData, inputs))).toBe(
+    expect(await failureOf(ds.updateSiparis(1, { formData, ozellestirmeler: inputs }))).toBe(
       'Exception: Sipariş güncelleme API hatası: "kiraci_id" alanı okunamadı.',
     );
   });
@@ -557,7 +582,13 @@ describe("changes the user's permissions do not allow", () => {
   const COUNTER = DEMO_ACCOUNTS.counter;
   const KITCHEN = DEMO_ACCOUNTS.kitchen;
   it.each<[string, string, (id: number) => Promise<unknown>, number, boolean]>([
-    ['kitchen staff editing', KITCHEN, (id) => ds.updateSiparis(id, formData, inputs), 1, false],
+    [
+      'kitchen staff editing',
+      KITCHEN,
+      (id) => ds.updateSiparis(id, { formData, ozellestirmeler: inputs }),
+      1,
+      false,
+    ],
     ['kitchen staff approving', KITCHEN, (id) => ds.approveSiparis(id), 2, false],
     ['kitchen staff marking ready', KITCHEN, (id) => ds.markAsTeslimeHazir(id), 1, true],
     [

@@ -602,7 +602,7 @@ describe('create, change and reads', () => {
     await store.fetchAktifSiparisler();
     const aktif = store.aktifSiparisler;
     const states = watchStates(store);
-    expect(await store.addSiparis(formData, [], null)).toBe(true);
+    expect(await store.addSiparis({ formData, ozellestirmeler: [], gorseller: null })).toBe(true);
     expect(states).toEqual([SiparisState.loading, SiparisState.loaded]);
     expect(store.currentSiparis?.siparis_durumu).toBe('yeni_siparis');
     expect(store.aktifSiparisler).toBe(aktif);
@@ -611,7 +611,7 @@ describe('create, change and reads', () => {
   it('reports a create answered 204 with the prefixed text', async () => {
     await addFault({ method: 'POST', path: `${API}/siparisler`, status: 204, body: '' });
     const store = newStore();
-    expect(await store.addSiparis(formData, [])).toBe(false);
+    expect(await store.addSiparis({ formData, ozellestirmeler: [] })).toBe(false);
     expect(store).toMatchObject({
       state: SiparisState.error,
       errorMessage: 'Exception: API çağrısı başarısız: 204',
@@ -621,11 +621,16 @@ describe('create, change and reads', () => {
 
   it('changes an order and reports a refused change with its prefix', async () => {
     const store = newStore();
-    expect(await store.updateSiparis(3, { ...formData, teslim_tarihi: '2026-05-01' }, [])).toBe(
-      true,
-    );
+    expect(
+      await store.updateSiparis(3, {
+        formData: { ...formData, teslim_tarihi: '2026-05-01' },
+        ozellestirmeler: [],
+      }),
+    ).toBe(true);
     expect(store.currentSiparis).toMatchObject({ id: 3, teslim_tarihi: '2026-05-01' });
-    expect(await store.updateSiparis(3, { ...formData, sube_id: 99 }, [])).toBe(false);
+    expect(
+      await store.updateSiparis(3, { formData: { ...formData, sube_id: 99 }, ozellestirmeler: [] }),
+    ).toBe(false);
     expect(store.errorMessage).toBe(
       'Exception: Sipariş güncelleme API hatası: Seçilen şube geçersiz.',
     );
