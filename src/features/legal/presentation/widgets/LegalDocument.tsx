@@ -39,19 +39,41 @@ export function legalDateText(published: string = LEGAL_PUBLISHED_AT, now = new 
   return `${now.getDate()}.${now.getMonth() + 1}.${now.getFullYear()}`;
 }
 
+/** What a legal text says of its own; `LegalDocument` puts the shared sections around it. */
+export interface LegalText {
+  /** The first section's text ("Giriş"). */
+  intro: string;
+  /** The title of the highlighted section naming the operator, second. */
+  operatorTitle: string;
+  /** Its own sections, between the operator and the contact section. */
+  sections: readonly LegalSection[];
+  /** How the text changes: the last section, after the contact. */
+  changes: LegalSection;
+}
+
 export interface LegalDocumentProps {
   title: string;
   testID: string;
-  sections: readonly LegalSection[];
-  /** The closing line, given the date. */
-  closing: (date: string) => string;
+  /** How the text names itself in its closing line, e.g. "gizlilik politikası". */
+  subject: string;
+  text: LegalText;
 }
 
-/** A static legal text: its date, its sections (some highlighted) and a closing line. */
-export function LegalDocument({ title, testID, sections, closing }: LegalDocumentProps) {
+/**
+ * A static legal text: its date, the introduction and the operator, its own sections (some
+ * highlighted), the contact, how it changes, and a closing line.
+ */
+export function LegalDocument({ title, testID, subject, text }: LegalDocumentProps) {
   const theme = useAppTheme();
   const navigator = useNavigator();
   const date = legalDateText();
+  const sections: readonly LegalSection[] = [
+    { title: 'Giriş', body: text.intro },
+    { title: text.operatorTitle, isHighlighted: true, body: OPERATOR_LINES },
+    ...text.sections,
+    { title: 'İletişim', isHighlighted: true, body: CONTACT_LINES },
+    text.changes,
+  ];
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.background }}>
@@ -108,7 +130,7 @@ export function LegalDocument({ title, testID, sections, closing }: LegalDocumen
             ]}
           >
             <Text testID={`${testID}-closing`} style={[theme.textTheme.bodySmall, styles.centred]}>
-              {closing(date)}
+              {`Bu ${subject} ${date} tarihinde güncellenmiştir ve ${date} tarihinden itibaren geçerlidir.`}
             </Text>
           </View>
         </View>
