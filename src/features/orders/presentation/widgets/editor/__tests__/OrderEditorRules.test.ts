@@ -27,29 +27,22 @@ function kat(
   });
 }
 
-const musteriKat = kat(1, {
-  kategori_adi: 'Müşteri',
-  girdi_tipi: GirdiTipi.sistem_musteri,
-  sistem_alani_slug: 'musteri',
-  sira_no: 0,
-});
-const tarihKat = kat(2, {
-  kategori_adi: 'Teslim Tarihi',
-  girdi_tipi: GirdiTipi.sistem_teslim_tarihi,
-  sistem_alani_slug: 'teslim_tarihi',
-  sira_no: 1,
-});
-const saatKat = kat(3, {
-  kategori_adi: 'Teslim Saati',
-  girdi_tipi: GirdiTipi.sistem_teslim_saati,
-  sistem_alani_slug: 'teslim_saati',
-  sira_no: 2,
-});
-const gorselKat = kat(9, {
-  kategori_adi: 'Örnek Görsel',
-  girdi_tipi: GirdiTipi.sistem_ornek_gorsel,
-  sistem_alani_slug: 'ornek_gorsel',
-  sira_no: 8,
+/** A system field's category: its type and slug say which field it is. */
+function sistemKat(
+  id: number,
+  kategori_adi: string,
+  girdi_tipi: GirdiTipi,
+  sistem_alani_slug: string,
+  sira_no: number,
+  fields: Partial<OzellestirmeKategorisiFields> = {},
+): OzellestirmeKategorisiModel {
+  return kat(id, { kategori_adi, girdi_tipi, sistem_alani_slug, sira_no, ...fields });
+}
+
+const musteriKat = sistemKat(1, 'Müşteri', GirdiTipi.sistem_musteri, 'musteri', 0);
+const tarihKat = sistemKat(2, 'Teslim Tarihi', GirdiTipi.sistem_teslim_tarihi, 'teslim_tarihi', 1);
+const saatKat = sistemKat(3, 'Teslim Saati', GirdiTipi.sistem_teslim_saati, 'teslim_saati', 2);
+const gorselKat = sistemKat(9, 'Örnek Görsel', GirdiTipi.sistem_ornek_gorsel, 'ornek_gorsel', 8, {
   zorunlu_mu: true,
 });
 const boyut = kat(4, {
@@ -167,41 +160,60 @@ describe('splitting a product type into system and standard categories', () => {
 });
 
 describe('reading the stored values of an edited order', () => {
-  it.each([
-    ['14:30', { saat: 14, dakika: 30 }],
-    ['9:5', { saat: 9, dakika: 5 }],
-    ['08:15', { saat: 8, dakika: 15 }],
-    ['14:30:00', { saat: 14, dakika: 30 }],
-    ['08:05:59', { saat: 8, dakika: 5 }],
-    ['14:30:xx', undefined],
-    ['14:30:', undefined],
-    ['14:30:00:00', undefined],
-    ['1430', undefined],
-    ['14:xx', undefined],
-    [':30', undefined],
-    [undefined, undefined],
-  ])('hour %p reads as %p', (deger, expected) => {
-    expect(OrderEditorRules.teslimSaatiOf(deger)).toEqual(expected);
-  });
+  // each reader with the stored texts it reads and those it refuses
+  const readers: [
+    string,
+    (deger: string | undefined) => unknown,
+    [string | undefined, unknown][],
+  ][] = [
+    [
+      'hour',
+      OrderEditorRules.teslimSaatiOf,
+      [
+        ['14:30', { saat: 14, dakika: 30 }],
+        ['9:5', { saat: 9, dakika: 5 }],
+        ['08:15', { saat: 8, dakika: 15 }],
+        ['14:30:00', { saat: 14, dakika: 30 }],
+        ['08:05:59', { saat: 8, dakika: 5 }],
+        ['14:30:xx', undefined],
+        ['14:30:', undefined],
+        ['14:30:00:00', undefined],
+        ['1430', undefined],
+        ['14:xx', undefined],
+        [':30', undefined],
+        [undefined, undefined],
+      ],
+    ],
+    [
+      'customer',
+      OrderEditorRules.musteriIdOf,
+      [
+        ['12', 12],
+        [' 7 ', 7],
+        ['12a', undefined],
+        ['', undefined],
+        [undefined, undefined],
+      ],
+    ],
+    [
+      'date',
+      OrderEditorRules.teslimTarihiOf,
+      [
+        ['2026-03-05', new Date(2026, 2, 5)],
+        ['2026-03-05 10:30:00', new Date(2026, 2, 5, 10, 30)],
+        ['2026-03-05T10:30:00', new Date(2026, 2, 5, 10, 30)],
+        ['05.03.2026', undefined],
+        ['İyi ki doğdun', undefined],
+      ],
+    ],
+  ];
 
-  it.each([
-    ['12', 12],
-    [' 7 ', 7],
-    ['12a', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('customer %p reads as %p', (deger, expected) => {
-    expect(OrderEditorRules.musteriIdOf(deger)).toBe(expected);
-  });
-
-  it.each([
-    ['2026-03-05', new Date(2026, 2, 5)],
-    ['2026-03-05 10:30:00', new Date(2026, 2, 5, 10, 30)],
-    ['2026-03-05T10:30:00', new Date(2026, 2, 5, 10, 30)],
-    ['05.03.2026', undefined],
-    ['İyi ki doğdun', undefined],
-  ])('date %p reads as %p', (deger, expected) => {
-    expect(OrderEditorRules.teslimTarihiOf(deger)).toEqual(expected);
+  it.each(
+    readers.flatMap(([what, read, cases]) =>
+      cases.map(([deger, expected]) => [what, deger, expected, read] as const),
+    ),
+  )('%s %p reads as %p', (_what, deger, expected, read) => {
+    expect(read(deger)).toEqual(expected);
   });
 
   it('fills the standard answers in entry order, skipping system and unknown categories', () => {
