@@ -97,7 +97,7 @@ const SOURCES: [string, string, string, unknown, () => Promise<unknown>, string]
     `${API}/urun-turleri/1`,
     { id: 1, kiraci_id: 1, tur_adi: ['Pasta'] },
     () =>
-      new UrunTuruRemoteDataSourceImpl(http(), storage).updateUrunTuru(
+      new UrunTuruRemoteDataSourceImpl(http(), storage).update(
         1,
         new UrunTuruModel({ id: 1, tur_adi: 'Pasta' }),
       ),
@@ -109,7 +109,7 @@ const SOURCES: [string, string, string, unknown, () => Promise<unknown>, string]
     `${API}/ozellestirme-kategorileri/1`,
     { id: 1, kiraci_id: 1, urun_turu_id: 1, kategori_adi: false },
     () =>
-      new OzellestirmeKategorisiRemoteDataSourceImpl(http(), storage).updateOzellestirmeKategorisi(
+      new OzellestirmeKategorisiRemoteDataSourceImpl(http(), storage).update(
         1,
         OzellestirmeKategorisiModel.fromJson({
           id: 1,
@@ -126,7 +126,7 @@ const SOURCES: [string, string, string, unknown, () => Promise<unknown>, string]
     `${API}/ozellestirme-secenekleri/1`,
     { id: 1, kategori_id: 1, secenek_adi: 'Çikolata', aciklama: 3 },
     () =>
-      new OzellestirmeSecenegiRemoteDataSourceImpl(http(), storage).updateOzellestirmeSecenegi(
+      new OzellestirmeSecenegiRemoteDataSourceImpl(http(), storage).update(
         1,
         OzellestirmeSecenegiModel.fromJson({ id: 1, kategori_id: 1, secenek_adi: 'Çikolata' }),
       ),

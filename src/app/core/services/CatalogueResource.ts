@@ -127,6 +127,35 @@ export class CatalogueResource<M> {
   }
 }
 
+/**
+ * A catalogue record's data source: its resource, and a record saved or deleted the same way for
+ * every kind. A source extends it with its list and order requests, whose filters and bodies are
+ * its own.
+ */
+export class CatalogueSource<M extends { toJson(): JsonMap }> {
+  protected readonly resource: CatalogueResource<M>;
+
+  constructor(
+    client: AxiosInstance,
+    storageService: StorageService,
+    options: CatalogueResourceOptions<M>,
+  ) {
+    this.resource = new CatalogueResource(client, storageService, options);
+  }
+
+  create(model: M): Promise<M> {
+    return this.resource.create(model.toJson());
+  }
+
+  update(id: number, model: M): Promise<M> {
+    return this.resource.update(id, model.toJson());
+  }
+
+  delete(id: number): Promise<void> {
+    return this.resource.delete(id);
+  }
+}
+
 /** The list wrapped in `data`, never at the top level. */
 export function dataList(body: unknown): unknown {
   return isMap(body) ? body.data : undefined;

@@ -2,16 +2,14 @@ import type { AxiosInstance } from 'axios';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import type { PositionEntry } from '@/app/core/models/PositionEntry';
-import { CatalogueResource, dataList } from '@/app/core/services/CatalogueResource';
+import { CatalogueSource, dataList } from '@/app/core/services/CatalogueResource';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 
 /** The category requests over the shared client, with the token read afresh every time. */
-export class OzellestirmeKategorisiRemoteDataSourceImpl {
-  private readonly resource: CatalogueResource<OzellestirmeKategorisiModel>;
-
+export class OzellestirmeKategorisiRemoteDataSourceImpl extends CatalogueSource<OzellestirmeKategorisiModel> {
   constructor(client: AxiosInstance, storageService: StorageService) {
-    this.resource = new CatalogueResource(client, storageService, {
+    super(client, storageService, {
       url: ApiConstants.ozellestirmeKategorileri,
       one: 'Özelleştirme kategorisi',
       many: 'Özelleştirme kategorileri',
@@ -27,23 +25,6 @@ export class OzellestirmeKategorisiRemoteDataSourceImpl {
     // the service answers a bare list or one wrapped in `data`
     const pick = (body: unknown) => (Array.isArray(body) ? body : dataList(body));
     return this.resource.list(params, pick, 'Özelleştirme kategorisi yanıtında liste yok');
-  }
-
-  createOzellestirmeKategorisi(
-    model: OzellestirmeKategorisiModel,
-  ): Promise<OzellestirmeKategorisiModel> {
-    return this.resource.create(model.toJson());
-  }
-
-  updateOzellestirmeKategorisi(
-    id: number,
-    model: OzellestirmeKategorisiModel,
-  ): Promise<OzellestirmeKategorisiModel> {
-    return this.resource.update(id, model.toJson());
-  }
-
-  deleteOzellestirmeKategorisi(id: number): Promise<void> {
-    return this.resource.delete(id);
   }
 
   updateOzellestirmeKategorileriOrder(entries: PositionEntry[], urunTuruId: number): Promise<void> {

@@ -16,19 +16,19 @@ export class OzellestirmeKategorisiRepositoryImpl implements OzellestirmeKategor
   createOzellestirmeKategorisi(
     model: OzellestirmeKategorisiModel,
   ): Promise<OzellestirmeKategorisiModel> {
-    return this.remoteDataSource.createOzellestirmeKategorisi(model);
+    return this.remoteDataSource.create(model);
   }
 
   updateOzellestirmeKategorisi(
     id: number,
     model: OzellestirmeKategorisiModel,
   ): Promise<OzellestirmeKategorisiModel> {
-    return this.remoteDataSource.updateOzellestirmeKategorisi(id, model);
+    return this.remoteDataSource.update(id, model);
   }
 
   async deleteOzellestirmeKategorisi(id: number): Promise<void> {
     try {
-      await this.remoteDataSource.deleteOzellestirmeKategorisi(id);
+      await this.remoteDataSource.delete(id);
     } catch (e) {
       logger.info(`❌ OzellestirmeKategorisiRepository.delete(${id}): ${errorText(e)}`);
       throw e;

@@ -2,16 +2,14 @@ import type { AxiosInstance } from 'axios';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import type { PositionEntry } from '@/app/core/models/PositionEntry';
-import { CatalogueResource, dataList } from '@/app/core/services/CatalogueResource';
+import { CatalogueSource, dataList } from '@/app/core/services/CatalogueResource';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
 
 /** The option requests over the shared client, with the token read afresh every time. */
-export class OzellestirmeSecenegiRemoteDataSourceImpl {
-  private readonly resource: CatalogueResource<OzellestirmeSecenegiModel>;
-
+export class OzellestirmeSecenegiRemoteDataSourceImpl extends CatalogueSource<OzellestirmeSecenegiModel> {
   constructor(client: AxiosInstance, storageService: StorageService) {
-    this.resource = new CatalogueResource(client, storageService, {
+    super(client, storageService, {
       url: ApiConstants.ozellestirmeSecenekleri,
       one: 'Özelleştirme seçeneği',
       many: 'Özelleştirme seçenekleri',
@@ -27,21 +25,6 @@ export class OzellestirmeSecenegiRemoteDataSourceImpl {
       dataList,
       'Özelleştirme seçeneği yanıtında "data" listesi yok',
     );
-  }
-
-  createOzellestirmeSecenegi(model: OzellestirmeSecenegiModel): Promise<OzellestirmeSecenegiModel> {
-    return this.resource.create(model.toJson());
-  }
-
-  updateOzellestirmeSecenegi(
-    id: number,
-    model: OzellestirmeSecenegiModel,
-  ): Promise<OzellestirmeSecenegiModel> {
-    return this.resource.update(id, model.toJson());
-  }
-
-  deleteOzellestirmeSecenegi(id: number): Promise<void> {
-    return this.resource.delete(id);
   }
 
   updateOzellestirmeSecenekleriOrder(kategoriId: number, entries: PositionEntry[]): Promise<void> {

@@ -25,22 +25,18 @@ export class OzellestirmeSecenegiRepositoryImpl implements OzellestirmeSecenegiR
   }
 
   createOzellestirmeSecenegi(model: OzellestirmeSecenegiModel): Promise<OzellestirmeSecenegiModel> {
-    return logged('createOzellestirmeSecenegi', () =>
-      this.remoteDataSource.createOzellestirmeSecenegi(model),
-    );
+    return logged('createOzellestirmeSecenegi', () => this.remoteDataSource.create(model));
   }
 
   updateOzellestirmeSecenegi(
     id: number,
     model: OzellestirmeSecenegiModel,
   ): Promise<OzellestirmeSecenegiModel> {
-    return logged('updateOzellestirmeSecenegi', () =>
-      this.remoteDataSource.updateOzellestirmeSecenegi(id, model),
-    );
+    return logged('updateOzellestirmeSecenegi', () => this.remoteDataSource.update(id, model));
   }
 
   deleteOzellestirmeSecenegi(id: number): Promise<void> {
-    return this.remoteDataSource.deleteOzellestirmeSecenegi(id);
+    return this.remoteDataSource.delete(id);
   }
 
   updateOzellestirmeSecenekleriOrder(kategoriId: number, entries: PositionEntry[]): Promise<void> {

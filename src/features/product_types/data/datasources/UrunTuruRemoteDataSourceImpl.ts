@@ -2,20 +2,17 @@ import type { AxiosInstance } from 'axios';
 
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import type { PositionEntry } from '@/app/core/models/PositionEntry';
-import { CatalogueResource, dataList } from '@/app/core/services/CatalogueResource';
+import { CatalogueSource, dataList } from '@/app/core/services/CatalogueResource';
 import type { StorageService } from '@/app/core/services/StorageService';
 import { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 
 /**
  * The product type requests over the shared client, with the token read afresh every time.
- * Like the category and option sources, it only names CatalogueResource's requests the way its
- * store calls them; the texts and address are its own.
+ * Saves and deletes are CatalogueSource's; the texts, address, list and order are its own.
  */
-export class UrunTuruRemoteDataSourceImpl {
-  private readonly resource: CatalogueResource<UrunTuruModel>;
-
+export class UrunTuruRemoteDataSourceImpl extends CatalogueSource<UrunTuruModel> {
   constructor(client: AxiosInstance, storageService: StorageService) {
-    this.resource = new CatalogueResource(client, storageService, {
+    super(client, storageService, {
       url: ApiConstants.urunTurleri,
       one: 'Ürün türü',
       many: 'Ürün türleri',
@@ -27,18 +24,6 @@ export class UrunTuruRemoteDataSourceImpl {
   getUrunTurleri(): Promise<UrunTuruModel[]> {
     // the list always comes wrapped in `data`, never at the top level
     return this.resource.list(undefined, dataList, 'Ürün türü yanıtında "data" listesi yok');
-  }
-
-  createUrunTuru(model: UrunTuruModel): Promise<UrunTuruModel> {
-    return this.resource.create(model.toJson());
-  }
-
-  updateUrunTuru(id: number, model: UrunTuruModel): Promise<UrunTuruModel> {
-    return this.resource.update(id, model.toJson());
-  }
-
-  deleteUrunTuru(id: number): Promise<void> {
-    return this.resource.delete(id);
   }
 
   updateUrunTurleriOrder(entries: PositionEntry[]): Promise<void> {

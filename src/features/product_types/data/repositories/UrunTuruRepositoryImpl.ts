@@ -23,15 +23,15 @@ export class UrunTuruRepositoryImpl implements UrunTuruRepository {
   }
 
   createUrunTuru(model: UrunTuruModel): Promise<UrunTuruModel> {
-    return this.forward('createUrunTuru', () => this.remoteDataSource.createUrunTuru(model));
+    return this.forward('createUrunTuru', () => this.remoteDataSource.create(model));
   }
 
   updateUrunTuru(id: number, model: UrunTuruModel): Promise<UrunTuruModel> {
-    return this.forward('updateUrunTuru', () => this.remoteDataSource.updateUrunTuru(id, model));
+    return this.forward('updateUrunTuru', () => this.remoteDataSource.update(id, model));
   }
 
   deleteUrunTuru(id: number): Promise<void> {
-    return this.forward('deleteUrunTuru', () => this.remoteDataSource.deleteUrunTuru(id));
+    return this.forward('deleteUrunTuru', () => this.remoteDataSource.delete(id));
   }
 
   updateUrunTurleriOrder(entries: PositionEntry[]): Promise<void> {

@@ -79,7 +79,11 @@ describe('getOzellestirmeKategorileri', () => {
   });
 
   it.each([
-    ['an object without data', { items: [] }, /^Özelleştirme kategorileri yüklenirken bir hata oluştu: Sunucudan okunamayan bir cevap geldi\.$/],
+    [
+      'an object without data',
+      { items: [] },
+      /^Özelleştirme kategorileri yüklenirken bir hata oluştu: Sunucudan okunamayan bir cevap geldi\.$/,
+    ],
     [
       'a category without a name',
       { data: [{ id: 1, kiraci_id: 1, urun_turu_id: 1 }] },
@@ -105,16 +109,16 @@ describe('getOzellestirmeKategorileri', () => {
 
 describe('changes', () => {
   it('creates with toJson and reads the 201 reply', async () => {
-    const created = await source.createOzellestirmeKategorisi(question({ sira_no: 8 }));
+    const created = await source.create(question({ sira_no: 8 }));
     expect(created).toMatchObject({ kiraci_id: 1, urun_turu_id: 3, sira_no: 8 });
     const [req] = await fakeRequests();
     expect(req.body).toEqual(question({ sira_no: 8 }).toJson());
   });
 
   it('updates, deletes and reorders with the bodies the service takes', async () => {
-    const created = await source.createOzellestirmeKategorisi(question());
+    const created = await source.create(question());
     await clearRequests();
-    const updated = await source.updateOzellestirmeKategorisi(
+    const updated = await source.update(
       created.id,
       new OzellestirmeKategorisiModel({ ...created, zorunlu_mu: true }),
     );
@@ -123,7 +127,7 @@ describe('changes', () => {
       [new PositionEntry(created.id, 0), new PositionEntry(18, 1)],
       3,
     );
-    await source.deleteOzellestirmeKategorisi(created.id);
+    await source.delete(created.id);
     const log = await fakeRequests();
     expect(log.map((r) => `${r.method} ${r.path}`)).toEqual([
       `PUT ${BASE}/${created.id}`,
@@ -141,7 +145,7 @@ describe('changes', () => {
       'POST',
       BASE,
       200,
-      () => source.createOzellestirmeKategorisi(question()),
+      () => source.create(question()),
       'Özelleştirme kategorisi oluşturulurken bir hata oluştu: Özelleştirme kategorisi oluşturulamadı',
     ],
     [
@@ -149,7 +153,7 @@ describe('changes', () => {
       'PUT',
       `${BASE}/4`,
       201,
-      () => source.updateOzellestirmeKategorisi(4, question()),
+      () => source.update(4, question()),
       'Özelleştirme kategorisi güncellenirken bir hata oluştu: Özelleştirme kategorisi güncellenemedi',
     ],
     [
@@ -157,7 +161,7 @@ describe('changes', () => {
       'DELETE',
       `${BASE}/4`,
       200,
-      () => source.deleteOzellestirmeKategorisi(4),
+      () => source.delete(4),
       'Özelleştirme kategorisi silinirken bir hata oluştu: Özelleştirme kategorisi silinemedi',
     ],
     [
@@ -178,7 +182,7 @@ describe('changes', () => {
 
   it('reports the service refusal of a second system question of the same kind', async () => {
     const m = question({ kategori_adi: 'Müşteri 2', girdi_tipi: GirdiTipi.sistem_musteri });
-    expect(await messageOf(source.createOzellestirmeKategorisi(m))).toBe(
+    expect(await messageOf(source.create(m))).toBe(
       'Özelleştirme kategorisi oluşturulurken bir hata oluştu: Bu ürün türünde bu sistem alanı zaten tanımlı.',
     );
   });

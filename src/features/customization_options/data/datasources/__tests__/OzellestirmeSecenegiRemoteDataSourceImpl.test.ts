@@ -64,9 +64,9 @@ describe('getOzellestirmeSecenekleri', () => {
 
 describe('changes', () => {
   it('creates, updates, reorders and deletes with the bodies the service takes', async () => {
-    const created = await source.createOzellestirmeSecenegi(option({ sira_no: 3 }));
+    const created = await source.create(option({ sira_no: 3 }));
     expect(created).toMatchObject({ kategori_id: 4, sira_no: 3, aktif_mi: true });
-    const updated = await source.updateOzellestirmeSecenegi(
+    const updated = await source.update(
       created.id,
       new OzellestirmeSecenegiModel({ ...created, musteri_fiyat_aciklamasi: '600 TL' }),
     );
@@ -75,7 +75,7 @@ describe('changes', () => {
       new PositionEntry(created.id, 0),
       new PositionEntry(1, 1),
     ]);
-    await source.deleteOzellestirmeSecenegi(created.id);
+    await source.delete(created.id);
     const log = await fakeRequests();
     expect(log.map((r) => `${r.method} ${r.path}`)).toEqual([
       `POST ${BASE}`,
@@ -95,7 +95,7 @@ describe('changes', () => {
       'POST',
       BASE,
       200,
-      () => source.createOzellestirmeSecenegi(option()),
+      () => source.create(option()),
       'Özelleştirme seçeneği oluşturulurken bir hata oluştu: Özelleştirme seçeneği oluşturulamadı',
     ],
     [
@@ -103,7 +103,7 @@ describe('changes', () => {
       'PUT',
       `${BASE}/1`,
       204,
-      () => source.updateOzellestirmeSecenegi(1, option()),
+      () => source.update(1, option()),
       'Özelleştirme seçeneği güncellenirken bir hata oluştu: Özelleştirme seçeneği güncellenemedi',
     ],
     [
@@ -111,7 +111,7 @@ describe('changes', () => {
       'DELETE',
       `${BASE}/1`,
       200,
-      () => source.deleteOzellestirmeSecenegi(1),
+      () => source.delete(1),
       'Özelleştirme seçeneği silinirken bir hata oluştu: Özelleştirme seçeneği silinemedi',
     ],
     [
@@ -131,7 +131,7 @@ describe('changes', () => {
   );
 
   it('reports the service refusal of an option for a question that is no choice', async () => {
-    expect(await messageOf(source.createOzellestirmeSecenegi(option({ kategori_id: 6 })))).toBe(
+    expect(await messageOf(source.create(option({ kategori_id: 6 })))).toBe(
       'Özelleştirme seçeneği oluşturulurken bir hata oluştu: Seçenekler yalnızca seçmeli kategorilere eklenebilir.',
     );
   });

@@ -35,7 +35,7 @@ describe('requests as the service records them', () => {
   });
 
   it('creates with toJson and reads the 201 reply', async () => {
-    const created = await source.createUrunTuru(model.copyWith({ sira_no: 3 }));
+    const created = await source.create(model.copyWith({ sira_no: 3 }));
     expect(created).toMatchObject({ tur_adi: 'Kurabiye Kutusu', sira_no: 3, kiraci_id: 1 });
     expect(created.id).toBeGreaterThan(4);
     const [req] = await fakeRequests();
@@ -52,10 +52,10 @@ describe('requests as the service records them', () => {
 
   it('updates, deletes and reorders on their own paths', async () => {
     const [first] = await source.getUrunTurleri();
-    const created = await source.createUrunTuru(model);
+    const created = await source.create(model);
     await clearRequests();
-    await source.updateUrunTuru(first.id, new UrunTuruModel({ ...first, tur_adi: 'Doğum Günü' }));
-    await source.deleteUrunTuru(created.id);
+    await source.update(first.id, new UrunTuruModel({ ...first, tur_adi: 'Doğum Günü' }));
+    await source.delete(created.id);
     await source.updateUrunTurleriOrder([
       new PositionEntry(3, 0),
       new PositionEntry(1, 1),
@@ -86,9 +86,9 @@ describe('requests as the service records them', () => {
 describe('replies that are not accepted', () => {
   const ops = {
     list: { method: 'GET', path: BASE, call: () => source.getUrunTurleri() },
-    create: { method: 'POST', path: BASE, call: () => source.createUrunTuru(model) },
-    update: { method: 'PUT', path: `${BASE}/1`, call: () => source.updateUrunTuru(1, model) },
-    delete: { method: 'DELETE', path: `${BASE}/1`, call: () => source.deleteUrunTuru(1) },
+    create: { method: 'POST', path: BASE, call: () => source.create(model) },
+    update: { method: 'PUT', path: `${BASE}/1`, call: () => source.update(1, model) },
+    delete: { method: 'DELETE', path: `${BASE}/1`, call: () => source.delete(1) },
     order: {
       method: 'POST',
       path: `${BASE}/update-order`,
@@ -147,7 +147,7 @@ describe('replies that are not accepted', () => {
   );
 
   it('reports the service validation message after the prefix, without reading field errors', async () => {
-    expect(await messageOf(source.createUrunTuru(new UrunTuruModel({ id: 0, tur_adi: ' ' })))).toBe(
+    expect(await messageOf(source.create(new UrunTuruModel({ id: 0, tur_adi: ' ' })))).toBe(
       'Ürün türü oluşturulurken bir hata oluştu: Ürün türü adı zorunludur.',
     );
   });
