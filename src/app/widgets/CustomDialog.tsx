@@ -4,6 +4,7 @@ import { Button, Surface, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomButton } from '@/app/widgets/CustomButton';
+import { FilledButton } from '@/app/widgets/FilledButton';
 import { showDialog } from '@/platform/overlays/Overlays';
 
 export interface CustomDialogProps {
@@ -82,16 +83,14 @@ export function CustomDialog({
           {cancelText}
         </Button>
         {confirmColor ? (
-          <Button
+          <FilledButton
             testID={`${testID}-confirm`}
-            mode="contained"
-            buttonColor={confirmColor}
-            textColor="#FFFFFF"
+            color={confirmColor}
             onPress={onConfirm}
             style={styles.confirm}
           >
             {confirmText}
-          </Button>
+          </FilledButton>
         ) : (
           <CustomButton testID={`${testID}-confirm`} label={confirmText} onPress={onConfirm} />
         )}

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Button, Switch, Text } from 'react-native-paper';
+import { Switch, Text } from 'react-native-paper';
 
 import { StorageService } from '@/app/core/services/StorageService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
@@ -9,6 +9,7 @@ import { whiteTextFill } from '@/app/core/theme/readableColors';
 import { PhoneInputFormatter } from '@/app/widgets/account/PhoneInputFormatter';
 import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { FilledButton } from '@/app/widgets/FilledButton';
 import { RecordFields, type RecordField, useRecordValues } from '@/app/widgets/RecordFields';
 import { RecordFormPage } from '@/app/widgets/RecordFormPage';
 import { RecordSaveButton } from '@/app/widgets/RecordSaveButton';
@@ -172,17 +173,15 @@ export function AddEditSubePage({ sube }: AddEditSubePageProps) {
         onSave={() => void saveSube()}
       />
       {sube ? (
-        <Button
+        <FilledButton
           testID="sube-whatsapp-settings"
-          mode="contained"
           icon="chat"
-          buttonColor={whiteTextFill('#25D366')}
-          textColor="#FFFFFF"
+          color={whiteTextFill('#25D366')}
           contentStyle={styles.tall}
           onPress={() => void navigator.push(<SubeWhatsappPage sube={sube} />)}
         >
           WhatsApp Ayarları
-        </Button>
+        </FilledButton>
       ) : null}
     </RecordFormPage>
   );

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text, type ButtonProps } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { StorageService } from '@/app/core/services/StorageService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
@@ -14,6 +14,7 @@ import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { CustomTextFormField } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { FilledButton } from '@/app/widgets/FilledButton';
 import { SubeWhatsappRemoteDataSource } from '@/features/branches/data/datasources/SubeWhatsappRemoteDataSource';
 import type { SubeModel } from '@/features/branches/data/models/SubeModel';
 import {
@@ -548,14 +549,6 @@ export function SubeWhatsappPage({ sube }: SubeWhatsappPageProps) {
       {qrWaiting ? <View testID="whatsapp-qr-waiting" /> : null}
     </BackPage>
   );
-}
-
-/** The page's filled buttons: white text on a colour of their own. */
-function FilledButton({
-  color,
-  ...rest
-}: { color: string } & Omit<ButtonProps, 'mode' | 'buttonColor' | 'textColor'>) {
-  return <Button mode="contained" buttonColor={color} textColor="#FFFFFF" {...rest} />;
 }
 
 const styles = StyleSheet.create({

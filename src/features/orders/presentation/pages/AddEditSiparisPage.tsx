@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { FORM_MAX_WIDTH } from '@/app/core/utils/layout';
-import { CustomDialog } from '@/app/widgets/CustomDialog';
+import { confirmWithDialog } from '@/app/widgets/CustomDialog';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { EditorScaffold } from '@/app/widgets/editor/EditorScaffold';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
@@ -27,7 +27,7 @@ import { UrunTuruSelection } from '@/features/orders/presentation/widgets/editor
 import { useEditorState } from '@/features/orders/presentation/widgets/editor/useEditorState';
 import { UrunTuruProvider } from '@/features/product_types/presentation/providers/UrunTuruProvider';
 import { useLeaveGuard, useNavigator } from '@/platform/navigation/Navigator';
-import { showDialog, showModalBottomSheet } from '@/platform/overlays/Overlays';
+import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 import { useWatch } from '@/platform/store/StoreRegistry';
 
 export interface AddEditSiparisPageProps {
@@ -117,19 +117,14 @@ export function AddEditSiparisPage({ siparis }: AddEditSiparisPageProps) {
 }
 
 /** Whether to leave the editor with what was entered and not saved; true: leave. */
-async function askToLeaveUnsaved(): Promise<boolean> {
-  const leave = await showDialog<boolean>((close) => (
-    <CustomDialog
-      testID="editor-leave-dialog"
-      title="Kaydedilmemiş değişiklikler var. Çıkmak istiyor musunuz?"
-      content={null}
-      confirmText="Çık"
-      onConfirm={() => close(true)}
-      cancelText="Vazgeç"
-      onCancel={() => close(false)}
-    />
-  ));
-  return leave === true;
+function askToLeaveUnsaved(): Promise<boolean> {
+  return confirmWithDialog({
+    testID: 'editor-leave-dialog',
+    title: 'Kaydedilmemiş değişiklikler var. Çıkmak istiyor musunuz?',
+    content: null,
+    confirmText: 'Çık',
+    cancelText: 'Vazgeç',
+  });
 }
 
 /**

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Surface, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { FilledButton } from '@/app/widgets/FilledButton';
 import { showDialog } from '@/platform/overlays/Overlays';
 
 const RED = '#D32F2F';
@@ -50,15 +51,9 @@ function DeleteConfirmBox({
         <Button testID="delete-cancel" onPress={() => close(false)}>
           İptal
         </Button>
-        <Button
-          testID="delete-confirm"
-          mode="contained"
-          buttonColor={RED}
-          textColor="#FFFFFF"
-          onPress={() => close(true)}
-        >
+        <FilledButton testID="delete-confirm" color={RED} onPress={() => close(true)}>
           {c.confirmLabel}
-        </Button>
+        </FilledButton>
       </View>
     </Surface>
   );

@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-nati
 import { errorText } from '@/app/core/utils/AppException';
 import { AIResponseService } from '@/app/services/AIResponseService';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { FilledButton } from '@/app/widgets/FilledButton';
 import { RatingStars } from '@/app/widgets/reviews/RatingStars';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { ReviewModel } from '@/features/reviews/data/models/ReviewModel';
@@ -171,10 +172,8 @@ export function ReviewReplyBottomSheet({ review, close, ai }: ReviewReplyBottomS
         ) : null}
       </View>
 
-      <Button
-        mode="contained"
-        buttonColor={PURPLE}
-        textColor="#FFFFFF"
+      <FilledButton
+        color={PURPLE}
         icon={generating ? undefined : 'auto-fix'}
         disabled={busy}
         onPress={() => void generate('normal')}
@@ -188,22 +187,20 @@ export function ReviewReplyBottomSheet({ review, close, ai }: ReviewReplyBottomS
         ) : (
           '🤖 Dengeli AI'
         )}
-      </Button>
+      </FilledButton>
       {review.puan <= 3 ? (
         <View style={styles.row}>
           {SIDES.map((side) => (
-            <Button
+            <FilledButton
               key={side.mode}
               style={styles.grow}
-              mode="contained"
-              buttonColor={side.color}
-              textColor="#FFFFFF"
+              color={side.color}
               icon={side.icon}
               disabled={busy}
               onPress={() => void generate(side.mode)}
             >
               {side.label}
-            </Button>
+            </FilledButton>
           ))}
         </View>
       ) : null}
@@ -249,11 +246,9 @@ export function ReviewReplyBottomSheet({ review, close, ai }: ReviewReplyBottomS
         <Button style={styles.grow} mode="outlined" disabled={saving} onPress={() => close()}>
           İptal
         </Button>
-        <Button
+        <FilledButton
           style={styles.grow2}
-          mode="contained"
-          buttonColor={GREEN}
-          textColor="#FFFFFF"
+          color={GREEN}
           icon={saving ? undefined : editing ? 'update' : 'send'}
           loading={saving}
           disabled={saving}
@@ -261,7 +256,7 @@ export function ReviewReplyBottomSheet({ review, close, ai }: ReviewReplyBottomS
           testID="review-reply-send"
         >
           {editing ? 'Güncelle' : 'Gönder'}
-        </Button>
+        </FilledButton>
       </View>
     </View>
   );

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { DialogSurface } from '@/app/widgets/CustomDialog';
+import { FilledButton } from '@/app/widgets/FilledButton';
 import { showDialog } from '@/platform/overlays/Overlays';
 
 import { BLUE, GREEN, RED } from './orderDetailRules';
@@ -53,16 +54,9 @@ function DetailDialog({
         <View style={styles.actions}>
           {actions.map((a) =>
             a.filled ? (
-              <Button
-                key={a.testID}
-                testID={a.testID}
-                mode="contained"
-                buttonColor={a.filled}
-                textColor="#FFFFFF"
-                onPress={a.onPress}
-              >
+              <FilledButton key={a.testID} testID={a.testID} color={a.filled} onPress={a.onPress}>
                 {a.label}
-              </Button>
+              </FilledButton>
             ) : (
               <Button key={a.testID} testID={a.testID} mode="text" onPress={a.onPress}>
                 {a.label}

@@ -5,6 +5,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { FieldIcon } from '@/app/widgets/FieldIcon';
+import { FilledButton } from '@/app/widgets/FilledButton';
 import { SheetHeader } from '@/app/widgets/SheetHeader';
 
 export interface HizliMusteriResult {
@@ -117,17 +118,15 @@ export function HizliMusteriKayitBottomSheet({
         <Button testID="hizli-iptal" mode="outlined" style={styles.cancel} onPress={() => close()}>
           İptal
         </Button>
-        <Button
+        <FilledButton
           testID="hizli-kaydet"
-          mode="contained"
           icon="plus-circle"
-          buttonColor={theme.colors.primary}
-          textColor="#FFFFFF"
+          color={theme.colors.primary}
           style={styles.save}
           onPress={save}
         >
           Kaydet
-        </Button>
+        </FilledButton>
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { textShade, whiteTextFill } from '@/app/core/theme/readableColors';
+import { FilledButton } from '@/app/widgets/FilledButton';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { showModalBottomSheet } from '@/platform/overlays/Overlays';
 
@@ -67,17 +68,15 @@ export function MissingFieldsSheet({
         >
           Kapat
         </Button>
-        <Button
+        <FilledButton
           testID="eksik-duzenle"
-          mode="contained"
           icon="pencil"
-          buttonColor={whiteTextFill(AMBER)}
-          textColor="#FFFFFF"
+          color={whiteTextFill(AMBER)}
           style={styles.edit}
           onPress={done}
         >
           Düzenle
-        </Button>
+        </FilledButton>
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ChoiceRow } from '@/app/widgets/ChoiceRow';
+import { FilledButton } from '@/app/widgets/FilledButton';
 import { SheetHeader } from '@/app/widgets/SheetHeader';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 import type { OzellestirmeSecenegiModel } from '@/features/customization_options/data/models/OzellestirmeSecenegiModel';
@@ -77,12 +78,10 @@ function MultiSelectSheet({
             Temizle
           </Button>
         ) : null}
-        <Button
+        <FilledButton
           testID="coklu-tamam"
-          mode="contained"
           icon="check"
-          buttonColor={editorColors.orange}
-          textColor="#FFFFFF"
+          color={editorColors.orange}
           style={working.length > 0 ? styles.mainWide : styles.mainAlone}
           onPress={() => {
             EditorHaptics.light();
@@ -90,7 +89,7 @@ function MultiSelectSheet({
           }}
         >
           {working.length > 0 ? 'Tamam' : 'Kapat'}
-        </Button>
+        </FilledButton>
       </View>
     </View>
   );
