@@ -1,35 +1,33 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { showChoiceSheet } from '@/app/widgets/ChoiceSheet';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import type { SubeModel } from '@/features/branches/data/models/SubeModel';
 
 import { editorColors } from './editorColors';
-import { EditorHaptics } from './EditorHaptics';
-import { PickerFieldCard, pickFromSheet } from './PickerFieldCard';
+import { RecordChoiceCard, showRecordChoiceSheet, type RecordChoice } from './PickerFieldCard';
 
-const TITLE_LINE = 'Siparişin alındığı şubeyi belirleyin';
+const SUBE_CHOICE: RecordChoice<SubeModel> = {
+  id: 'sube',
+  icon: 'domain',
+  color: editorColors.blue,
+  iconOf: () => 'storefront-outline',
+  sheetTitle: 'Şube Seçimi',
+  cardTitle: 'Şube Seçimi',
+  subtitle: 'Siparişin alındığı şubeyi belirleyin',
+  boxIcon: 'storefront-outline',
+  placeholder: 'Şube seçin...',
+  chosen: 'Seçilen şube',
+  keyOf: (sube) => sube.id,
+  labelOf: (sube) => sube.sube_adi,
+};
 
 /** The branch sheet: the loaded branches in their order; resolves with the one tapped. */
 export function showSubeSelectionSheet(
   subeler: readonly SubeModel[],
   selected: SubeModel | undefined,
 ): Promise<SubeModel | undefined> {
-  return showChoiceSheet({
-    testID: 'sube-sheet',
-    icon: 'domain',
-    color: editorColors.blue,
-    title: 'Şube Seçimi',
-    subtitle: TITLE_LINE,
-    items: subeler,
-    keyOf: (sube) => sube.id,
-    labelOf: (sube) => sube.sube_adi,
-    iconOf: () => 'storefront-outline',
-    rowTestID: (sube) => `sube-option-${sube.id}`,
-    selected,
-    onTap: EditorHaptics.light,
-  });
+  return showRecordChoiceSheet(SUBE_CHOICE, subeler, selected);
 }
 
 /**
@@ -50,24 +48,11 @@ export function SubeSelection({
   if (!user.canAccessAllBranches) return null;
   return (
     <View style={{ marginBottom: 16 }}>
-      <PickerFieldCard
-        testID="sube-card"
-        icon="domain"
-        color={editorColors.blue}
-        title="Şube Seçimi"
-        subtitle={TITLE_LINE}
-        box={{
-          testID: 'sube-picker',
-          icon: 'storefront-outline',
-          text: selected ? selected.sube_adi : 'Şube seçin...',
-          hasValue: selected !== undefined,
-          highlight: editorColors.blue,
-          valueColor: editorColors.blue,
-          bold: true,
-          onPress: () =>
-            void pickFromSheet(() => showSubeSelectionSheet(subeler, selected), onSelected),
-        }}
-        summary={selected ? `Seçilen şube: ${selected.sube_adi}` : undefined}
+      <RecordChoiceCard
+        choice={SUBE_CHOICE}
+        items={subeler}
+        selected={selected}
+        onPicked={onSelected}
       />
     </View>
   );

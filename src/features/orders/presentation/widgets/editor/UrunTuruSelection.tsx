@@ -1,38 +1,35 @@
 import React from 'react';
 
-import { showChoiceSheet } from '@/app/widgets/ChoiceSheet';
 import { OrderEditorRules } from '@/features/orders/presentation/widgets/editor/OrderEditorRules';
 import type { UrunTuruModel } from '@/features/product_types/data/models/UrunTuruModel';
 
 import { editorColors } from './editorColors';
-import { EditorHaptics } from './EditorHaptics';
-import { PickerFieldCard, pickFromSheet } from './PickerFieldCard';
+import { RecordChoiceCard, showRecordChoiceSheet, type RecordChoice } from './PickerFieldCard';
 
-const TITLE_LINE = 'Hangi ürün türü için sipariş alıyorsunuz?';
-// A new bakery has none yet: say where they are added rather than show an empty sheet.
-const EMPTY_TEXT =
-  'Henüz ürün türü yok. Ürün türleri Ayarlar sekmesindeki "Sipariş Türleri ve Ayarları" bölümünden eklenir.';
+const URUN_TURU_CHOICE: RecordChoice<UrunTuruModel> = {
+  id: 'urun-turu',
+  icon: 'shape-outline',
+  color: editorColors.green,
+  iconOf: (tur) => OrderEditorRules.urunTuruIcon(tur.tur_adi),
+  sheetTitle: 'Ürün Türü Seçimi',
+  cardTitle: 'Ürün Türü',
+  subtitle: 'Hangi ürün türü için sipariş alıyorsunuz?',
+  boxIcon: 'cake-variant-outline',
+  placeholder: 'Ürün türü seçin...',
+  chosen: 'Seçilen ürün',
+  // A new bakery has none yet: say where they are added rather than show an empty sheet.
+  emptyText:
+    'Henüz ürün türü yok. Ürün türleri Ayarlar sekmesindeki "Sipariş Türleri ve Ayarları" bölümünden eklenir.',
+  keyOf: (tur) => tur.id,
+  labelOf: (tur) => tur.tur_adi,
+};
 
 /** The product-type sheet: every type in list order; resolves with the one tapped. */
 export function showUrunTuruSelectionSheet(
   urunTurleri: readonly UrunTuruModel[],
   selected: UrunTuruModel | undefined,
 ): Promise<UrunTuruModel | undefined> {
-  return showChoiceSheet({
-    testID: 'urun-turu-sheet',
-    icon: 'shape-outline',
-    color: editorColors.green,
-    title: 'Ürün Türü Seçimi',
-    subtitle: TITLE_LINE,
-    items: urunTurleri,
-    keyOf: (tur) => tur.id,
-    labelOf: (tur) => tur.tur_adi,
-    iconOf: (tur) => OrderEditorRules.urunTuruIcon(tur.tur_adi),
-    rowTestID: (tur) => `urun-turu-option-${tur.id}`,
-    selected,
-    onTap: EditorHaptics.light,
-    emptyText: EMPTY_TEXT,
-  });
+  return showRecordChoiceSheet(URUN_TURU_CHOICE, urunTurleri, selected);
 }
 
 /**
@@ -49,24 +46,11 @@ export function UrunTuruSelection({
   onChanged: (tur: UrunTuruModel) => void;
 }) {
   return (
-    <PickerFieldCard
-      testID="urun-turu-card"
-      icon="shape-outline"
-      color={editorColors.green}
-      title="Ürün Türü"
-      subtitle={TITLE_LINE}
-      box={{
-        testID: 'urun-turu-picker',
-        icon: 'cake-variant-outline',
-        text: selected ? selected.tur_adi : 'Ürün türü seçin...',
-        hasValue: selected !== undefined,
-        highlight: editorColors.green,
-        valueColor: editorColors.green,
-        bold: true,
-        onPress: () =>
-          void pickFromSheet(() => showUrunTuruSelectionSheet(urunTurleri, selected), onChanged),
-      }}
-      summary={selected ? `Seçilen ürün: ${selected.tur_adi}` : undefined}
+    <RecordChoiceCard
+      choice={URUN_TURU_CHOICE}
+      items={urunTurleri}
+      selected={selected}
+      onPicked={onChanged}
     />
   );
 }
