@@ -133,22 +133,69 @@ function ChoiceBoxes<T>({
   );
 }
 
-/** "Sipariş İptal": true when the user confirms. */
-export async function askCancel(): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => (
+/** Each dialog's icon, the icon's colour and its title; its testID is `dialog-` and its key. */
+const HEADS = {
+  iptal: ['alert', RED, 'Sipariş İptal'],
+  kurtar: ['restore', BLUE, 'Siparişi Kurtar'],
+  teslim: ['truck-delivery', GREEN, 'Siparişi Teslim Et'],
+  hazir: ['check-circle', GREEN, 'Teslime Hazır'],
+  kaynak: ['image', GREEN, 'Görsel Kaynağı Seçin'],
+  'hazir-ekle': ['image-plus', GREEN, 'Hazır Görsel Ekle'],
+} as const;
+
+type Close<T> = (value?: T) => void;
+
+/** Opens the dialog of `head`; its buttons and body get the function that closes it. */
+function ask<T>(
+  head: keyof typeof HEADS,
+  actions: (close: Close<T>) => DialogAction[],
+  body: (close: Close<T>) => React.ReactNode,
+): Promise<T | undefined> {
+  const [icon, iconColor, title] = HEADS[head];
+  return showDialog<T>((close) => (
     <DetailDialog
-      testID="dialog-iptal"
-      icon="alert"
-      iconColor={RED}
-      title="Sipariş İptal"
-      actions={[
-        dismiss(close, 'dialog-iptal-vazgec', 'Vazgeç'),
-        { label: 'İptal Et', testID: 'dialog-iptal-onay', onPress: () => close(true), filled: RED },
-      ]}
+      testID={`dialog-${head}`}
+      icon={icon}
+      iconColor={iconColor}
+      title={title}
+      actions={actions(close)}
     >
-      <Body>Bu siparişi iptal etmek istediğinizden emin misiniz? Bu işlem geri alınamaz.</Body>
+      {body(close)}
     </DetailDialog>
   ));
+}
+
+/** A dialog answered by one of its boxes, under a line of its own and with "İptal" where it has them. */
+function askChoice<T>(
+  head: keyof typeof HEADS,
+  {
+    intro,
+    dismissTestID,
+    choices,
+  }: { intro?: string; dismissTestID?: string; choices: Choice<T>[] },
+): Promise<T | undefined> {
+  return ask<T>(
+    head,
+    (close) => (dismissTestID ? [dismiss(close, dismissTestID)] : []),
+    (close) => (
+      <>
+        {intro ? <Body>{intro}</Body> : null}
+        <ChoiceBoxes<T> onChoose={close} choices={choices} />
+      </>
+    ),
+  );
+}
+
+/** "Sipariş İptal": true when the user confirms. */
+export async function askCancel(): Promise<boolean> {
+  const answer = await ask<boolean>(
+    'iptal',
+    (close) => [
+      dismiss(close, 'dialog-iptal-vazgec', 'Vazgeç'),
+      { label: 'İptal Et', testID: 'dialog-iptal-onay', onPress: () => close(true), filled: RED },
+    ],
+    () => <Body>Bu siparişi iptal etmek istediğinizden emin misiniz? Bu işlem geri alınamaz.</Body>,
+  );
   return answer === true;
 }
 
@@ -156,70 +203,58 @@ export type RestoreTarget = 'yeni_siparis' | 'teslime_hazir';
 
 /** "Siparişi Kurtar": the status to bring the order back to. */
 export function askRestoreTarget(): Promise<RestoreTarget | undefined> {
-  return showDialog<RestoreTarget>((close) => (
-    <DetailDialog
-      testID="dialog-kurtar"
-      icon="restore"
-      iconColor={BLUE}
-      title="Siparişi Kurtar"
-      actions={[dismiss(close, 'dialog-kurtar-iptal')]}
-    >
-      <Body>Bu siparişi hangi duruma getirmek istiyorsunuz?</Body>
-      <ChoiceBoxes<RestoreTarget>
-        onChoose={close}
-        choices={[
-          {
-            value: 'yeni_siparis',
-            testID: 'dialog-kurtar-yeni',
-            color: BLUE,
-            title: 'Yeni Sipariş',
-            line: 'Yeni sipariş durumuna getir',
-          },
-          {
-            value: 'teslime_hazir',
-            testID: 'dialog-kurtar-teslime-hazir',
-            color: GREEN,
-            title: 'Teslime Hazır',
-            line: 'Teslime hazır durumuna getir',
-          },
-        ]}
-      />
-    </DetailDialog>
-  ));
+  return askChoice<RestoreTarget>('kurtar', {
+    intro: 'Bu siparişi hangi duruma getirmek istiyorsunuz?',
+    dismissTestID: 'dialog-kurtar-iptal',
+    choices: [
+      {
+        value: 'yeni_siparis',
+        testID: 'dialog-kurtar-yeni',
+        color: BLUE,
+        title: 'Yeni Sipariş',
+        line: 'Yeni sipariş durumuna getir',
+      },
+      {
+        value: 'teslime_hazir',
+        testID: 'dialog-kurtar-teslime-hazir',
+        color: GREEN,
+        title: 'Teslime Hazır',
+        line: 'Teslime hazır durumuna getir',
+      },
+    ],
+  });
 }
 
 /** "Siparişi Teslim Et": whether to send the review message, or undefined to do nothing. */
 export function askDeliver(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => (
-    <DetailDialog
-      testID="dialog-teslim"
-      icon="truck-delivery"
-      iconColor={GREEN}
-      title="Siparişi Teslim Et"
-      actions={[
-        dismiss(close, 'dialog-teslim-iptal'),
-        {
-          label: 'Mesajsız Teslim Et',
-          testID: 'dialog-teslim-mesajsiz',
-          onPress: () => close(false),
-        },
-        {
-          label: 'Mesajla Teslim Et',
-          testID: 'dialog-teslim-mesajla',
-          onPress: () => close(true),
-          filled: GREEN,
-        },
-      ]}
-    >
-      <Body>Siparişi teslim etmek istediğinizden emin misiniz?</Body>
-      <View style={[styles.note, { borderColor: BLUE }]}>
-        <MaterialCommunityIcons name="message-text" size={20} color={BLUE} />
-        <Text variant="bodyMedium" style={[styles.noteText, { color: BLUE }]}>
-          Müşteriye değerlendirme mesajı gönderilsin mi?
-        </Text>
-      </View>
-    </DetailDialog>
-  ));
+  return ask<boolean>(
+    'teslim',
+    (close) => [
+      dismiss(close, 'dialog-teslim-iptal'),
+      {
+        label: 'Mesajsız Teslim Et',
+        testID: 'dialog-teslim-mesajsiz',
+        onPress: () => close(false),
+      },
+      {
+        label: 'Mesajla Teslim Et',
+        testID: 'dialog-teslim-mesajla',
+        onPress: () => close(true),
+        filled: GREEN,
+      },
+    ],
+    () => (
+      <>
+        <Body>Siparişi teslim etmek istediğinizden emin misiniz?</Body>
+        <View style={[styles.note, { borderColor: BLUE }]}>
+          <MaterialCommunityIcons name="message-text" size={20} color={BLUE} />
+          <Text variant="bodyMedium" style={[styles.noteText, { color: BLUE }]}>
+            Müşteriye değerlendirme mesajı gönderilsin mi?
+          </Text>
+        </View>
+      </>
+    ),
+  );
 }
 
 /**
@@ -227,69 +262,54 @@ export function askDeliver(): Promise<boolean | undefined> {
  * who may upload ready pictures.
  */
 export function askReadyPicture(mayUpload: boolean): Promise<'add' | 'without' | undefined> {
-  return showDialog<'add' | 'without'>((close) => {
-    const actions: DialogAction[] = [
-      dismiss(close, 'dialog-hazir-iptal'),
-      {
-        label: 'Görselsiz Devam Et',
-        testID: 'dialog-hazir-gorselsiz',
-        onPress: () => close('without'),
-      },
-    ];
-    if (mayUpload)
-      actions.push({
-        label: 'Görsel Ekle',
-        testID: 'dialog-hazir-gorsel-ekle',
-        onPress: () => close('add'),
-        filled: GREEN,
-      });
-    return (
-      <DetailDialog
-        testID="dialog-hazir"
-        icon="check-circle"
-        iconColor={GREEN}
-        title="Teslime Hazır"
-        actions={actions}
-      >
-        <Body>
-          Siparişi teslime hazır hale getirmek için hazırlanmış görseli eklemek istiyorsunuz?
-        </Body>
-      </DetailDialog>
-    );
-  });
+  return ask<'add' | 'without'>(
+    'hazir',
+    (close) => {
+      const actions: DialogAction[] = [
+        dismiss(close, 'dialog-hazir-iptal'),
+        {
+          label: 'Görselsiz Devam Et',
+          testID: 'dialog-hazir-gorselsiz',
+          onPress: () => close('without'),
+        },
+      ];
+      if (mayUpload)
+        actions.push({
+          label: 'Görsel Ekle',
+          testID: 'dialog-hazir-gorsel-ekle',
+          onPress: () => close('add'),
+          filled: GREEN,
+        });
+      return actions;
+    },
+    () => (
+      <Body>
+        Siparişi teslime hazır hale getirmek için hazırlanmış görseli eklemek istiyorsunuz?
+      </Body>
+    ),
+  );
 }
 
 /** "Görsel Kaynağı Seçin": camera or gallery. */
 export function askPictureSource(): Promise<'camera' | 'gallery' | undefined> {
-  return showDialog<'camera' | 'gallery'>((close) => (
-    <DetailDialog
-      testID="dialog-kaynak"
-      icon="image"
-      iconColor={GREEN}
-      title="Görsel Kaynağı Seçin"
-      actions={[]}
-    >
-      <ChoiceBoxes<'camera' | 'gallery'>
-        onChoose={close}
-        choices={[
-          {
-            value: 'camera',
-            testID: 'dialog-kaynak-kamera',
-            color: GREEN,
-            icon: 'camera',
-            title: 'Fotoğraf Çek',
-          },
-          {
-            value: 'gallery',
-            testID: 'dialog-kaynak-galeri',
-            color: GREEN,
-            icon: 'image-multiple',
-            title: 'Galeri',
-          },
-        ]}
-      />
-    </DetailDialog>
-  ));
+  return askChoice<'camera' | 'gallery'>('kaynak', {
+    choices: [
+      {
+        value: 'camera',
+        testID: 'dialog-kaynak-kamera',
+        color: GREEN,
+        icon: 'camera',
+        title: 'Fotoğraf Çek',
+      },
+      {
+        value: 'gallery',
+        testID: 'dialog-kaynak-galeri',
+        color: GREEN,
+        icon: 'image-multiple',
+        title: 'Galeri',
+      },
+    ],
+  });
 }
 
 /**
@@ -297,26 +317,20 @@ export function askPictureSource(): Promise<'camera' | 'gallery' | undefined> {
  * dialog's, yet a dialog of its own: a text and buttons, where that one offers two boxes.
  */
 export function askAddHazirGorsel(): Promise<'camera' | 'gallery' | undefined> {
-  return showDialog<'camera' | 'gallery'>((close) => (
-    <DetailDialog
-      testID="dialog-hazir-ekle"
-      icon="image-plus"
-      iconColor={GREEN}
-      title="Hazır Görsel Ekle"
-      actions={[
-        dismiss(close, 'dialog-hazir-ekle-iptal'),
-        { label: 'Galeri', testID: 'dialog-hazir-ekle-galeri', onPress: () => close('gallery') },
-        {
-          label: 'Fotoğraf Çek',
-          testID: 'dialog-hazir-ekle-kamera',
-          onPress: () => close('camera'),
-          filled: GREEN,
-        },
-      ]}
-    >
-      <Body>Hazır ürün için yeni bir görsel ekleyin.</Body>
-    </DetailDialog>
-  ));
+  return ask<'camera' | 'gallery'>(
+    'hazir-ekle',
+    (close) => [
+      dismiss(close, 'dialog-hazir-ekle-iptal'),
+      { label: 'Galeri', testID: 'dialog-hazir-ekle-galeri', onPress: () => close('gallery') },
+      {
+        label: 'Fotoğraf Çek',
+        testID: 'dialog-hazir-ekle-kamera',
+        onPress: () => close('camera'),
+        filled: GREEN,
+      },
+    ],
+    () => <Body>Hazır ürün için yeni bir görsel ekleyin.</Body>,
+  );
 }
 
 const styles = StyleSheet.create({
