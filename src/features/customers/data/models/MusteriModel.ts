@@ -23,7 +23,10 @@ export interface MusteriFields {
   created_at?: Date;
 }
 
-/** One customer of the tenant. No equality of its own: code that looks for a customer compares ids. */
+/**
+ * One customer of the tenant. No equality of its own: code that looks for a customer compares ids.
+ * Laid out like the catalogue records, yet read by rules of its own (no place, no flags).
+ */
 export class MusteriModel {
   readonly id!: number;
   readonly kiraci_id?: number;

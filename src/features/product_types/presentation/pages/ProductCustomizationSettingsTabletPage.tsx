@@ -49,7 +49,8 @@ function typeColour(theme: AppThemeData, colour: GirdiTipiColour): string {
 /**
  * The wide layout of the customization settings: product types, the selected type's categories
  * and the selected selectable category's options side by side. The selection keeps the records
- * as they were chosen; it ends when the layout goes narrow.
+ * as they were chosen; it ends when the layout goes narrow. Its questions and notices are worded
+ * apart from the phone layout's (and may be dismissed), so only the stores and editors are shared.
  */
 export function ProductCustomizationSettingsTabletPage() {
   const theme = useAppTheme();

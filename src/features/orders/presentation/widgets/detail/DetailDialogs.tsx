@@ -26,6 +26,7 @@ const dismiss = (
   label = 'İptal',
 ): DialogAction => ({ label, testID, onPress: () => close(undefined) });
 
+// Not CustomDialog: an icon before the title and any number of buttons, not one yes and one no.
 function DetailDialog({
   testID,
   icon,
