@@ -3,7 +3,7 @@
 // cancel, restore), a failed action, and the wide and narrow layouts.
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, openSignedIn } from './support/app';
+import { DEMO, openOrderByLink, openSignedIn } from './support/app';
 import {
   addFault,
   apiLogin,
@@ -35,13 +35,7 @@ test.afterEach(async () => {
 /** Signs in and opens the order through an order link, as the system would hand it over. */
 async function openByLink(page: Page, id: number, telefon: string = DEMO.owner) {
   await openSignedIn(page, telefon);
-  await expect(page.getByTestId('dashboard-page')).toBeVisible(AFTER_SPLASH);
-  await page.waitForFunction(() => '__veloraEmitLink' in window);
-  await page.evaluate(
-    (u) => (window as unknown as { __veloraEmitLink: (u: string) => void }).__veloraEmitLink(u),
-    `velora://siparis/${id}`,
-  );
-  await expect(page.getByTestId('siparis-detay-page')).toBeVisible();
+  await openOrderByLink(page, id);
   await clearRequests();
 }
 

@@ -10,7 +10,7 @@
 // three panes, whose menus are its only way to edit and delete).
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { DEMO, openSignedIn } from './support/app';
+import { DEMO, openOrderByLink, openSignedIn } from './support/app';
 import { addFault, clearFaults, clearRequests, fakeRequests, release } from './support/fake';
 
 const API = '/api/v1';
@@ -116,17 +116,6 @@ const DELIVERED = 45;
 const NEW_ORDER = 1;
 const AWAITING = 2;
 const READY = 5;
-
-/** The order detail, opened through an order link as the system hands it over. */
-async function openOrder(page: Page, id: number) {
-  await expect(page.getByTestId('dashboard-page')).toBeVisible(AFTER_SPLASH);
-  await page.waitForFunction(() => '__veloraEmitLink' in window);
-  await page.evaluate(
-    (u) => (window as unknown as { __veloraEmitLink: (u: string) => void }).__veloraEmitLink(u),
-    `velora://siparis/${id}`,
-  );
-  await expect(page.getByTestId('siparis-detay-page')).toBeVisible();
-}
 
 async function openCatalogue(page: Page, kategori?: number) {
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -545,7 +534,7 @@ const WRITES: Write[] = [
     method: 'PUT',
     path: `${API}/siparisler/${NEW_ORDER}`,
     open: async (page) => {
-      await openOrder(page, NEW_ORDER);
+      await openOrderByLink(page, NEW_ORDER);
       await page.getByTestId('action-duzenle').click();
       await expect(page.getByTestId('editor-busy')).toHaveCount(0);
       await fill(page, { 'metin-6': 'İyi ki doğdun' });
@@ -557,7 +546,7 @@ const WRITES: Write[] = [
     name: 'order approve',
     method: 'PUT',
     path: `${API}/siparisler/${AWAITING}/approve`,
-    open: (page) => openOrder(page, AWAITING),
+    open: (page) => openOrderByLink(page, AWAITING),
     send: 'action-onayla',
     kept: (page) => page.getByTestId('action-onayla'),
   },
@@ -565,7 +554,7 @@ const WRITES: Write[] = [
     name: 'order ready',
     method: 'PUT',
     path: `${API}/siparisler/${NEW_ORDER}/mark-as-teslime-hazir`,
-    open: (page) => openOrder(page, NEW_ORDER),
+    open: (page) => openOrderByLink(page, NEW_ORDER),
     arm: (page) => page.getByTestId('action-teslimeHazir').click(),
     send: 'dialog-hazir-gorselsiz',
     kept: (page) => page.getByTestId('action-teslimeHazir'),
@@ -574,7 +563,7 @@ const WRITES: Write[] = [
     name: 'order deliver',
     method: 'PUT',
     path: `${API}/siparisler/${READY}/deliver`,
-    open: (page) => openOrder(page, READY),
+    open: (page) => openOrderByLink(page, READY),
     arm: (page) => page.getByTestId('action-teslimEt').click(),
     send: 'dialog-teslim-mesajsiz',
     kept: (page) => page.getByTestId('action-teslimEt'),
@@ -583,7 +572,7 @@ const WRITES: Write[] = [
     name: 'order cancel',
     method: 'PUT',
     path: `${API}/siparisler/${NEW_ORDER}/cancel`,
-    open: (page) => openOrder(page, NEW_ORDER),
+    open: (page) => openOrderByLink(page, NEW_ORDER),
     arm: (page) => page.getByTestId('action-iptal').click(),
     send: 'dialog-iptal-onay',
     kept: (page) => page.getByTestId('siparis-detay-page'),
@@ -592,7 +581,7 @@ const WRITES: Write[] = [
     name: 'order restore',
     method: 'PUT',
     path: `${API}/siparisler/${DELIVERED}/restore`,
-    open: (page) => openOrder(page, DELIVERED),
+    open: (page) => openOrderByLink(page, DELIVERED),
     arm: (page) => page.getByTestId('action-kurtar').click(),
     send: 'dialog-kurtar-yeni',
     kept: (page) => page.getByTestId('action-kurtar'),

@@ -1,5 +1,5 @@
 // Opening the app in a given state.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { apiLogin, resetFake } from './fake';
 import { DEMO_ACCOUNTS } from '../../fake-service/src/seedFacts';
@@ -34,4 +34,18 @@ export async function openSignedIn(
   );
   if (before) await before();
   await page.goto('/');
+}
+
+/**
+ * Opens order `id` through an order link once the main screen shows, as the system would hand it
+ * over (the web build takes links through `window.__veloraEmitLink`).
+ */
+export async function openOrderByLink(page: Page, id: number): Promise<void> {
+  await expect(page.getByTestId('dashboard-page')).toBeVisible({ timeout: 10_000 });
+  await page.waitForFunction(() => '__veloraEmitLink' in window);
+  await page.evaluate(
+    (u) => (window as unknown as { __veloraEmitLink: (u: string) => void }).__veloraEmitLink(u),
+    `velora://siparis/${id}`,
+  );
+  await expect(page.getByTestId('siparis-detay-page')).toBeVisible();
 }
