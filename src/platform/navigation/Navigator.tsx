@@ -38,6 +38,7 @@ export const navigatorKey: { current: NavigatorHandle | null } = { current: null
 // Two contexts: a page that only navigates does not draw again when it comes to the top.
 const PageNavigator = createContext<NavigatorHandle | null>(null);
 const PageIsTop = createContext(true);
+const PageComingIn = createContext(false);
 const PageLeaveGuard = createContext<
   ((guard: (() => Promise<boolean>) | undefined) => void) | null
 >(null);
@@ -87,6 +88,14 @@ export function useLeaveGuard(mayLeave: () => Promise<boolean>): void {
 /** Whether the calling page is the one on top (false while another page covers it). */
 export function useIsTopPage(): boolean {
   return useContext(PageIsTop);
+}
+
+/**
+ * Whether the calling page is still coming in (fading in, in the browser): work that can wait
+ * until it is in keeps the main thread free for the transition's first frames.
+ */
+export function usePageComingIn(): boolean {
+  return useContext(PageComingIn);
 }
 
 const Page = memo(function Page({
@@ -139,7 +148,9 @@ const Page = memo(function Page({
   const content = (
     <PageNavigator.Provider value={navigator}>
       <PageLeaveGuard.Provider value={setGuard}>
-        <PageIsTop.Provider value={active}>{entry.element}</PageIsTop.Provider>
+        <PageIsTop.Provider value={active}>
+          <PageComingIn.Provider value={fadeInMs > 0}>{entry.element}</PageComingIn.Provider>
+        </PageIsTop.Provider>
       </PageLeaveGuard.Provider>
     </PageNavigator.Provider>
   );

@@ -5,6 +5,9 @@
  * `failed` view, which can try again. On the web each `import()` becomes a chunk of its own.
  *
  *   export const X = lazyPage(() => import('./X').then((m) => m.X), views);
+ *
+ * A page may carry a `prepare` of its own (`X.prepare = (user) => ...`): `X.prepare(user)` then
+ * starts what its first frame needs (its data) before it is pushed, so both arrive together.
  */
 import type React from 'react';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
@@ -18,11 +21,25 @@ export interface LazyPageViews {
   failed: React.ComponentType<{ retry: () => void }>;
 }
 
-export type LazyPage<P extends object> = React.FC<P> & {
+/**
+ * What a page's module may set on its component: work to start before the page is pushed, with
+ * a promise of its end when the caller may wait for it.
+ */
+export interface Preparing<A extends unknown[]> {
+  prepare?: (...args: A) => Promise<unknown> | void;
+}
+
+export type LazyPage<P extends object, A extends unknown[] = []> = React.FC<P> & {
   /** Starts loading (once); resolves when the page can be drawn at once. */
   preload(): Promise<void>;
   /** Whether the code has arrived. */
   readonly loaded: boolean;
+  /**
+   * Runs the page's own `prepare`: at once when its code is here (in the same turn, so what it
+   * sends goes beside the caller's requests), else once it has arrived. Resolves when that work
+   * has ended (never rejects).
+   */
+  prepare(...args: A): Promise<void>;
 };
 
 // On a device (and under Jest) the code is in the one bundle: pages load as soon as they are
@@ -70,11 +87,11 @@ export function preloadWhenIdle(pages: readonly { preload(): Promise<void> }[]):
 // A busy page still gets its next pages fetched.
 const IDLE_WAIT_MS = 1000;
 
-export function lazyPage<P extends object>(
-  load: () => Promise<React.ComponentType<P>>,
+export function lazyPage<P extends object, A extends unknown[] = []>(
+  load: () => Promise<React.ComponentType<P> & Preparing<A>>,
   views: LazyPageViews,
-): LazyPage<P> {
-  let Page: React.ComponentType<P> | undefined;
+): LazyPage<P, A> {
+  let Page: (React.ComponentType<P> & Preparing<A>) | undefined;
   let loading: Promise<void> | undefined;
   const preload = (): Promise<void> => {
     loading ??= Promise.all([load(), pagesNeed()]).then(
@@ -124,8 +141,16 @@ export function lazyPage<P extends object>(
     return <views.loading />;
   }
 
-  const page = Lazy as LazyPage<P>;
+  const page = Lazy as LazyPage<P, A>;
   page.preload = preload;
+  page.prepare = (...args: A) => {
+    // async: a prepare that throws ends like one that fails later
+    const run = async () => Page?.prepare?.(...args);
+    return (Page ? run() : preload().then(run)).then(
+      () => undefined,
+      () => undefined,
+    );
+  };
   Object.defineProperty(page, 'loaded', { get: () => Page !== undefined });
   if (loadAtOnce) void preload().catch(() => undefined);
   return page;

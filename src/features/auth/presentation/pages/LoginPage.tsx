@@ -65,11 +65,16 @@ export function LoginPage() {
     if (validatePhone(phone) || validatePassword(password)) return;
     busy.current = true;
     setIsLoading(true);
+    // Signed in, the page leaves (fading out under the main screen) with its button still busy:
+    // drawing it once more would compete with the main screen's first frame.
+    let leaving = false;
     try {
       // Sent exactly as typed: the form already refuses anything but ten digits.
-      const ok = await auth.login(phone, password);
+      // The main screen's first data goes out beside the tenant status check.
+      const ok = await auth.login(phone, password, (user) => DashboardPage.prepare(user));
       if (!isMounted()) return;
       if (ok) {
+        leaving = true;
         CustomToast.showSuccess('Giriş başarılı!');
         const status = auth.tenantStatus;
         if (status === 'active' || status === null || status === undefined) {
@@ -85,7 +90,7 @@ export function LoginPage() {
       if (isMounted()) CustomToast.showError('Bir hata oluştu. Lütfen tekrar deneyin.');
     } finally {
       busy.current = false;
-      if (isMounted()) setIsLoading(false);
+      if (isMounted() && !leaving) setIsLoading(false);
     }
   };
 

@@ -15,6 +15,20 @@ export const TENANT_INACTIVE = 'tenant_inactive';
 const SUSPENDED_TEXT = 'Hesabınız askıya alınmıştır';
 const NO_CONNECTION_TEXT = 'İnternet bağlantınızı kontrol edin ve tekrar deneyin.';
 
+/** How long a sign-in waits, after the tenant status, for what the next screen started. */
+export const PREPARED_WAIT_MS = 250;
+
+/** Resolves when `work` has ended or after `ms`, whichever comes first. */
+function endedOrLate(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** 402 is the service's refusal for a suspended tenant. */
 const SUSPENDED_STATUS = 402;
 
@@ -207,8 +221,18 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  /** Signs in; false with errorMessage set when it did not work. */
-  async login(telefon: string, sifre: string): Promise<boolean> {
+  /**
+   * Signs in; false with errorMessage set when it did not work. `whileChecking` gets the user as
+   * soon as the reply is read, while the tenant's status is still being asked for, to start what
+   * the next screen needs: the sign-in ends when both are done, waiting at most PREPARED_WAIT_MS
+   * after the status for that work, so the next screen's first frame can show its data. It
+   * decides nothing about the sign-in.
+   */
+  async login(
+    telefon: string,
+    sifre: string,
+    whileChecking?: (user: UserModel) => Promise<unknown> | void,
+  ): Promise<boolean> {
     const current = this.stale.current();
     this.notifyListeners();
     this.setErrorMessage(undefined);
@@ -234,8 +258,16 @@ export class AuthProvider extends ChangeNotifier {
         this.notifyListeners();
         return false;
       }
-      this.adoptUser(readUser(reply.user));
-      await this.checkTenantStatus();
+      const user = readUser(reply.user);
+      this.adoptUser(user);
+      const status = this.checkTenantStatus();
+      // Its failure is its own: caught at once, not left unhandled while the status is awaited.
+      const prepared = whileChecking?.(user)?.then(
+        () => undefined,
+        () => undefined,
+      );
+      await status;
+      if (prepared) await endedOrLate(prepared, PREPARED_WAIT_MS);
       if (!current()) return false;
       this.notifyListeners();
       return true;

@@ -10,6 +10,7 @@ import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { TextLogo } from '@/app/widgets/TextLogo';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
+import { prefetchHomeStats } from '@/features/dashboard/presentation/providers/HomeStatsState';
 import { AppDownloadBanner } from '@/features/dashboard/presentation/widgets/AppDownloadBanner';
 import { TabContentShown } from '@/features/dashboard/presentation/widgets/firstTabShown';
 import { CustomersTabPage, HomeTabPage, OrdersTabPage, SettingsTabPage } from '@/lazyPages';
@@ -17,6 +18,10 @@ import { logger } from '@/platform/log/logger';
 import { preloadWhenIdle } from '@/platform/navigation/lazyPage';
 import { useWatch } from '@/platform/store/StoreRegistry';
 import { ToastAnchor } from '@/platform/toast/ToastAnchor';
+
+// The icons' font comes with this screen's code (fetched while the sign-in form waits): loaded
+// when the screen is first drawn, its registration and arrival would fall into that first frame.
+void MaterialCommunityIcons.loadFont().catch(() => undefined);
 
 type TabKey = 'dashboard' | 'orders' | 'customers' | 'settings';
 
@@ -206,6 +211,13 @@ export function DashboardPage() {
     </View>
   );
 }
+
+/**
+ * At sign-in, before the tenant's status is known: the data of the tab this user's main screen
+ * opens with is asked for at once, beside the status check, not after the screen is drawn.
+ */
+DashboardPage.prepare = (user: UserModel): Promise<void> | undefined =>
+  tabsForUser(user)[0]?.key === 'dashboard' ? prefetchHomeStats(user) : undefined;
 
 const TAB_PAGES = {
   dashboard: HomeTabPage,

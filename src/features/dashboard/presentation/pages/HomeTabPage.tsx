@@ -1,7 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Button, Surface, Text, useTheme } from 'react-native-paper';
 
 import { textShade } from '@/app/core/theme/readableColors';
@@ -33,19 +43,21 @@ import { ReviewStatsWidget } from '@/features/dashboard/presentation/widgets/Rev
 import { WeeklyTrendCard } from '@/features/dashboard/presentation/widgets/WeeklyTrendCard';
 import { ReviewsPage } from '@/lazyPages';
 import { afterNextPaint } from '@/platform/lifecycle/afterNextPaint';
-import { useNavigator } from '@/platform/navigation/Navigator';
-import { useWatch } from '@/platform/store/StoreRegistry';
+import { useNavigator, usePageComingIn } from '@/platform/navigation/Navigator';
+import { useRead, useWatch } from '@/platform/store/StoreRegistry';
 
 const PAD = 16;
 const GAP = 16;
 
 function useHomeStats(): HomeStatsState {
-  const [state] = useState(() => new HomeStatsState());
+  const auth = useRead(AuthProvider);
+  // The statistics asked for at this user's sign-in, when they were.
+  const [state] = useState(() => new HomeStatsState(undefined, auth.user));
   const [, setTick] = useState(0);
   useEffect(() => {
     const redraw = () => setTick((t) => t + 1);
     state.addListener(redraw);
-    void state.load();
+    void state.start();
     return () => {
       state.removeListener(redraw);
       state.dispose();
@@ -58,17 +70,22 @@ function useHomeStats(): HomeStatsState {
 export function HomeTabPage() {
   const theme = useTheme();
   const state = useHomeStats();
-  const [width, setWidth] = useState(0);
+  // The tab spans the window until it has measured itself: the counts' first frame has its size.
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(windowWidth);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   // The figures (or the failure) are on screen: the other tabs' code may come.
   useTabContentShown(!state.isLoading);
   // The counts draw first; the parts below them (reviews, leading types, the week's trend) a
-  // frame later, so the figures do not wait for them.
+  // frame later, so the figures do not wait for them, and not while the main screen is still
+  // fading in after sign-in (drawing them would hold up the fade's first frames).
   const loaded = !!state.stats;
+  const comingIn = usePageComingIn();
   const [restShown, setRestShown] = useState(false);
   useEffect(
-    () => (loaded && !restShown ? afterNextPaint(() => setRestShown(true)) : undefined),
-    [loaded, restShown],
+    () =>
+      loaded && !restShown && !comingIn ? afterNextPaint(() => setRestShown(true)) : undefined,
+    [loaded, restShown, comingIn],
   );
 
   let body: React.ReactNode;
@@ -188,6 +205,32 @@ const COUNT_CARDS: {
   { label: 'Aktif', key: 'aktif_siparisler', icon: 'clock-outline', color: 'error' },
 ];
 
+type CardProps = { style: StyleProp<ViewStyle>; testID: string; children: React.ReactNode };
+
+/**
+ * A count's card: the toolkit's surface at elevation 1. In the browser that surface is an animated
+ * view working out its shadow on every draw; the counts, drawn in the main screen's first frame,
+ * take the same look from a plain view.
+ */
+function CountCard({ style, testID, children }: CardProps) {
+  const theme = useTheme();
+  if (Platform.OS !== 'web') {
+    return (
+      <Surface style={style} elevation={1} testID={testID}>
+        {children}
+      </Surface>
+    );
+  }
+  return (
+    <View
+      style={[styles.raised, { backgroundColor: theme.colors.elevation.level1 }, style]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
+
 function CountCards({ stats, width }: { stats: DashboardStatsModel; width: number }) {
   const theme = useTheme();
   const { columns, ratio } = countGrid(width);
@@ -199,10 +242,9 @@ function CountCards({ stats, width }: { stats: DashboardStatsModel; width: numbe
         // The pale secondary reads as disabled on white; the icons take the readable shade.
         const color = textShade(tone, theme.dark);
         return (
-          <Surface
+          <CountCard
             key={c.key}
             style={[styles.countCard, { width: cardWidth, height: cardWidth / ratio }]}
-            elevation={1}
             testID={`count-${c.key}`}
           >
             <View style={styles.row}>
@@ -216,7 +258,7 @@ function CountCards({ stats, width }: { stats: DashboardStatsModel; width: numbe
               {String(stats[c.key])}
             </Text>
             <Text variant="bodySmall" numberOfLines={1}>{`${c.label} sipariş`}</Text>
-          </Surface>
+          </CountCard>
         );
       })}
     </View>
@@ -366,6 +408,13 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   countCard: { borderRadius: 16, padding: 14, justifyContent: 'space-between' },
+  // the toolkit's shadow of elevation 1
+  raised: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 3,
+  },
   section: { gap: 24 },
   trend: { gap: 16 },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { CustomToast } from '@/app/widgets/CustomToast';
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import { LoginPage } from '@/features/auth/presentation/pages/LoginPage';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
@@ -8,10 +9,11 @@ import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
 import { toastQueue } from '@/platform/toast/Toasts';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
-import { addFault, fakeRequests } from '@test-support/fake';
+import { addFault, apiRequests, fakeRequests, release, requestArrived } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
 import { registerSignInStores } from '@test-support/signInStores';
+import { notices } from '@test-support/toasts';
 
 // The orders tab is another area's page with its own tests; here it only has to be there.
 jest.mock('@/features/orders/presentation/pages/OrdersTabPage', () => ({
@@ -145,7 +147,23 @@ describe('LoginPage sign-in', () => {
     expect(storeRegistry.get(AuthProvider).user?.telefon).toBe(DEMO_ACCOUNTS.counter);
   });
 
+  it("asks for the owner's home figures beside the tenant status, once, and shows them", async () => {
+    await addFault({ method: 'GET', path: '/api/v1/tenant/status', hold: true, times: 1 });
+    renderShell(<LoginPage />);
+    type(DEMO_ACCOUNTS.owner, DEMO_PASSWORD);
+    submit();
+    // the statistics go out while the status is still unanswered
+    await requestArrived('/api/v1/tenant/status');
+    await requestArrived('/api/v1/dashboard-stats');
+    expect(screen.queryByTestId('dashboard-page')).toBeNull();
+    await release();
+    expect(await screen.findByTestId('count-aktif_siparisler-value')).toBeTruthy();
+    await settle();
+    expect(await apiRequests('dashboard-stats')).toHaveLength(1);
+  });
+
   it('takes a user of a suspended tenant to the notice, with no way back', async () => {
+    const shown = jest.spyOn(CustomToast, 'show');
     renderShell(<LoginPage />);
     type(DEMO_ACCOUNTS.suspended, DEMO_PASSWORD);
     submit();
@@ -154,5 +172,10 @@ describe('LoginPage sign-in', () => {
     ).toHaveTextContent('Pastane hesabınız askıya alınmıştır.');
     expect(screen.queryByTestId('login-page')).toBeNull();
     expect(navigatorKey.current?.canPop()).toBe(false);
+    // nothing of a main screen: no figures and no word of them
+    await settle();
+    expect(screen.queryByTestId('dashboard-page')).toBeNull();
+    expect(notices()).toEqual([['success', 'Giriş başarılı!']]);
+    shown.mockRestore();
   });
 });

@@ -1,10 +1,12 @@
 import { PermissionService } from '@/app/core/services/PermissionService';
 import { StorageService } from '@/app/core/services/StorageService';
+import { PREPARED_WAIT_MS } from '@/features/auth/presentation/providers/AuthProvider';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_USER_IDS } from '@fake-service/seedFacts';
-import { addFault, fakeLogin, fakeRequests, requestArrived } from '@test-support/fake';
+import { addFault, fakeLogin, fakeRequests, release, requestArrived } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 import { newAuthProvider } from '@test-support/signInStores';
+import { until } from '@test-support/until';
 
 const storage = new StorageService();
 const permissions = PermissionService.instance;
@@ -229,6 +231,41 @@ describe('login', () => {
     const auth = newProvider();
     await auth.login(DEMO_ACCOUNTS.branchManager, 'yanlis');
     expect(await auth.login(DEMO_ACCOUNTS.branchManager, DEMO_PASSWORD)).toBe(true);
+    expect(auth.errorMessage).toBeUndefined();
+  });
+});
+
+describe('login with work for the next screen', () => {
+  it('hands over the user while the status is still asked for, and ends when both are done', async () => {
+    const auth = newProvider();
+    let ended = false;
+    let finish!: () => void;
+    const whileChecking = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await addFault({ method: 'GET', path: '/api/v1/tenant/status', hold: true, times: 1 });
+    const signingIn = auth.login(DEMO_ACCOUNTS.owner, DEMO_PASSWORD, whileChecking).then((ok) => {
+      ended = true;
+      return ok;
+    });
+    await requestArrived('/api/v1/tenant/status');
+    expect(whileChecking).toHaveBeenCalledWith(auth.user);
+    expect(auth.tenantStatus).toBeUndefined();
+    await release();
+    await until(() => auth.tenantStatus === 'active', 'the tenant status');
+    expect(ended).toBe(false);
+    finish();
+    expect(await signingIn).toBe(true);
+  });
+
+  it('does not wait long for work that does not end, nor fails for work that failed', async () => {
+    const auth = newProvider();
+    const started = Date.now();
+    expect(await auth.login(DEMO_ACCOUNTS.owner, DEMO_PASSWORD, () => new Promise(() => {}))).toBe(
+      true,
+    );
+    expect(Date.now() - started).toBeLessThan(PREPARED_WAIT_MS + 2000);
+    expect(
+      await auth.login(DEMO_ACCOUNTS.owner, DEMO_PASSWORD, () => Promise.reject(new Error('x'))),
+    ).toBe(true);
     expect(auth.errorMessage).toBeUndefined();
   });
 });

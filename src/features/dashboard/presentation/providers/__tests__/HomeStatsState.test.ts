@@ -1,9 +1,12 @@
 import { StorageService } from '@/app/core/services/StorageService';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { fetchDashboardStats } from '@/features/dashboard/data/services/DashboardStatsService';
-import { HomeStatsState } from '@/features/dashboard/presentation/providers/HomeStatsState';
+import {
+  HomeStatsState,
+  prefetchHomeStats,
+} from '@/features/dashboard/presentation/providers/HomeStatsState';
 import { DEMO_ACCOUNTS } from '@fake-service/seedFacts';
-import { addFault, fakeRequests, requestArrived } from '@test-support/fake';
+import { addFault, apiRequests, fakeRequests, release, requestArrived } from '@test-support/fake';
 import { secureStoreMock } from '@test-support/secureStoreMock';
 import { signInAtFake } from '@test-support/signInAtFake';
 
@@ -94,4 +97,64 @@ it('a branch manager may not see another branch', async () => {
   await signInAtFake(storage, DEMO_ACCOUNTS.branchManager);
   await state.choose(2);
   expect(errors).toHaveBeenCalledWith('Bu şube için yetkiniz bulunmuyor');
+});
+
+describe('the statistics asked for at sign-in', () => {
+  const user = { name: 'signed in' };
+  const fetchAll = () => fetchDashboardStats(undefined, storage);
+  const stateFor = (who: object | undefined) =>
+    new HomeStatsState((subeId) => fetchDashboardStats(subeId, storage), who);
+
+  it("are the first tab's, shown from its first frame, with no second request", async () => {
+    await prefetchHomeStats(user, fetchAll);
+    const tab = stateFor(user);
+    expect([tab.isLoading, tab.stats?.subeler.length]).toEqual([false, 2]);
+    await tab.start();
+    expect(await apiRequests('dashboard-stats')).toHaveLength(1);
+    // taken once: the next tab asks again
+    const next = stateFor(user);
+    expect(next.isLoading).toBe(true);
+    await next.start();
+    expect(await apiRequests('dashboard-stats')).toHaveLength(2);
+    tab.dispose();
+    next.dispose();
+  });
+
+  it('still on their way are waited for, not asked again', async () => {
+    await addFault({ method: 'GET', path: STATS, hold: true, times: 1 });
+    const asked = prefetchHomeStats(user, fetchAll);
+    await requestArrived(STATS);
+    const tab = stateFor(user);
+    expect(tab.isLoading).toBe(true);
+    const started = tab.start();
+    await release();
+    await Promise.all([started, asked]);
+    expect([tab.isLoading, tab.stats?.subeler.length]).toEqual([false, 2]);
+    expect(await apiRequests('dashboard-stats')).toHaveLength(1);
+    tab.dispose();
+  });
+
+  it.each([
+    ['another user', { name: 'another' }],
+    ['no user', undefined],
+  ])('are not shown to %s: the tab asks anew', async (_n, who) => {
+    await prefetchHomeStats(user, fetchAll);
+    const tab = stateFor(who);
+    expect(tab.isLoading).toBe(true);
+    await tab.start();
+    expect(await apiRequests('dashboard-stats')).toHaveLength(2);
+    tab.dispose();
+  });
+
+  it('that failed are told by the tab that takes them, and only then', async () => {
+    await addFault({ method: 'GET', path: STATS, status: 500, body: {}, times: 1 });
+    await prefetchHomeStats(user, fetchAll);
+    expect(errors).not.toHaveBeenCalled();
+    const tab = stateFor(user);
+    await tab.start();
+    expect(errors).toHaveBeenCalledWith('Dashboard verileri yüklenirken hata oluştu');
+    expect([tab.stats, tab.isLoading]).toEqual([undefined, false]);
+    expect(await apiRequests('dashboard-stats')).toHaveLength(1);
+    tab.dispose();
+  });
 });
