@@ -236,7 +236,13 @@ const WHEEL_PAUSE_MS = 50;
  * Scrolls the loaded list from its top to its end with the mouse wheel while the CPU runs
  * `slowdown` times slower, recording frame times and long tasks.
  */
-async function scrollThrough(page: Page, slowdown: number, deadline: number): Promise<ScrollRun> {
+async function scrollThrough(
+  page: Page,
+  slowdown: number,
+  deadline: number,
+  /** where to write a Chromium trace and a script profile of this run (a file name prefix) */
+  profileTo?: string,
+): Promise<ScrollRun> {
   const found = await page.evaluate(`(() => { const el = ${FIND_SCROLLER}; if (!el) return null;
     el.scrollTop = 0; const r = el.getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + Math.min(r.height / 2, 300) }; })()`);
@@ -248,6 +254,15 @@ async function scrollThrough(page: Page, slowdown: number, deadline: number): Pr
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   try {
     await page.mouse.move(at.x, at.y);
+    if (profileTo) {
+      await page.context().browser()?.startTracing(page, {
+        path: `${profileTo}.trace.json`,
+        categories: ['devtools.timeline'],
+      });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await page.evaluate(START_SCROLL_RECORDING);
     const atEnd = `(() => { const el = ${FIND_SCROLLER}; return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 2; })()`;
     let still = 0;
@@ -270,6 +285,11 @@ async function scrollThrough(page: Page, slowdown: number, deadline: number): Pr
       start: number;
       end: number;
     };
+    if (profileTo) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      writeFileSync(`${profileTo}.cpuprofile`, JSON.stringify(profile));
+      await page.context().browser()?.stopTracing();
+    }
     const span = rec.end - rec.start;
     const inSpan = rec.tasks
       .map((t) => Math.min(t.start + t.duration, rec.end) - Math.max(t.start, rec.start))
@@ -530,6 +550,17 @@ export async function runOrdersTab(
       await floorPage.goto(staticUrl, { waitUntil: 'load' });
       debug('static page loaded');
       scroll = { app: [], floor: [] };
+      if (process.env.BENCH_PROFILE) {
+        // BENCH_PROFILE=/tmp/p: one run more, not counted, with a Chromium trace and a script
+        // profile, for finding what a scroll costs.
+        const run = await scrollThrough(
+          page,
+          scrollSlowdown,
+          deadline,
+          `${process.env.BENCH_PROFILE}-${viewport.name}`,
+        );
+        debug(`profiled run: ${JSON.stringify(run)}`);
+      }
       for (let i = 0; i < scrollRuns; i++) {
         await page.bringToFront();
         scroll.app.push(await scrollThrough(page, scrollSlowdown, deadline));

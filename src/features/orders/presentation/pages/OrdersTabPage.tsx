@@ -14,9 +14,11 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type CellRendererProps,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewProps,
 } from 'react-native';
 import { FAB, Text, Tooltip, useTheme } from 'react-native-paper';
 
@@ -327,6 +329,19 @@ export function OrdersTabPage({ isArchive }: OrdersTabPageProps) {
   );
 }
 
+/**
+ * A row's cell without the measurement the list asks of every cell (in the browser: a resize
+ * observer, a layout read and a list update for each row coming in while it scrolls). The rows'
+ * places come from getItemLayout, which a measured cell would only confirm.
+ */
+function UnmeasuredCell({ style, onFocusCapture, children }: CellRendererProps<SiparisModel>) {
+  // The focus capture keeps a focused card's row drawn, as the list's own cells do (the
+  // browser's view takes it; the types know only the native props).
+  return (
+    <View {...({ style: [styles.cell, style], onFocusCapture } as ViewProps)}>{children}</View>
+  );
+}
+
 /** The cards; drawn again only when one of its own props changes. */
 const OrderList = React.memo(function OrderList({
   orders,
@@ -431,6 +446,7 @@ const OrderList = React.memo(function OrderList({
       columnWrapperStyle={single ? undefined : styles.row}
       ListHeaderComponent={measuredHeader}
       getItemLayout={getItemLayout}
+      CellRendererComponent={Platform.OS === 'web' ? UnmeasuredCell : undefined}
       ListFooterComponent={footer}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -516,6 +532,8 @@ function EmptyView({
   );
 }
 
+const FLAT = Platform.OS === 'web' ? ({ position: 'static' } as const) : {};
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // React Native Web lifts every scroll view onto a 3D layer of its own (and the refresh
@@ -539,7 +557,9 @@ const styles = StyleSheet.create({
   bannerText: { fontWeight: '700', fontSize: 18 },
   printRow: { marginHorizontal: 16, marginVertical: 8 },
   singleCard: { marginHorizontal: 16, marginBottom: PHONE_CARD_GAP },
-  row: { gap: 8, paddingHorizontal: 16, alignItems: 'flex-start', marginBottom: 8 },
+  row: { gap: 8, paddingHorizontal: 16, alignItems: 'flex-start', marginBottom: 8, ...FLAT },
+  // Out of the positioned layers a browser's view gets by default: nothing is placed over a row.
+  cell: FLAT,
   moreSpinner: { alignItems: 'center', padding: 16 },
   fabSpace: { height: 80 },
   fab: { position: 'absolute', right: 16, bottom: 16 },

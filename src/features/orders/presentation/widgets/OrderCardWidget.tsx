@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, {
   useCallback,
   useDeferredValue,
@@ -8,15 +7,17 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import {
+  I18nManager,
   Platform,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, Surface, Text, useTheme, type MD3Theme } from 'react-native-paper';
+import { ActivityIndicator, Surface, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { textShade } from '@/app/core/theme/readableColors';
 import { NetworkPicture, PICTURE_HEIGHT } from '@/app/widgets/NetworkPicture';
@@ -32,6 +33,7 @@ import { useNavigator } from '@/platform/navigation/Navigator';
 import type { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { storeRegistry, useRead } from '@/platform/store/StoreRegistry';
 
+import { CardIcon, iconSizes, type CardIconName } from './CardIcon';
 import {
   CARD_GAP,
   COUNTDOWN_LINE,
@@ -217,7 +219,20 @@ function useSamplePlaceholder(siparis: SiparisModel, needed: boolean): boolean {
 }
 
 function makeThemeStyles(theme: MD3Theme) {
+  const font = theme.fonts.default;
   return StyleSheet.create({
+    // The toolkit's plain text (its font, the surface's text colour), as react-native's own text.
+    text: {
+      fontFamily: font.fontFamily,
+      letterSpacing: font.letterSpacing,
+      fontWeight: font.fontWeight,
+      color: theme.colors.onSurface,
+      textAlign: 'left',
+      writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+      ...FLAT,
+    },
+    icon: { color: theme.colors.primary },
+    placeholderIcon: { color: withOpacity(theme.colors.onSurface, 0.4) },
     surface: { backgroundColor: theme.colors.surface },
     label: { color: withOpacity(theme.colors.onSurface, 0.6) },
     faint: { color: withOpacity(theme.colors.onSurface, 0.5) },
@@ -280,8 +295,7 @@ function ImageSection({
   currentIndex: number;
   onPageChanged: (index: number) => void;
 }) {
-  const theme = useTheme();
-  const themed = themeStylesOf(theme);
+  const themed = themeStylesOf(useTheme());
   const gorseller = siparis.gorseller ?? [];
   const sample = gorseller.length > 0 ? undefined : sampleAddress(siparis);
   const placeholder = useSamplePlaceholder(siparis, gorseller.length === 0 && !sample);
@@ -299,42 +313,42 @@ function ImageSection({
   if (!placeholder) return null;
   return (
     <View testID="order-image-placeholder" style={[styles.placeholder, themed.surface]}>
-      <MaterialCommunityIcons
-        name="image-outline"
-        size={56}
-        color={withOpacity(theme.colors.onSurface, 0.4)}
-      />
-      <Text style={themed.placeholderText}>Örnek görsel yok</Text>
+      <CardIcon name="image-outline" style={[iconSizes.s56, themed.placeholderIcon]} />
+      <Text style={[themed.text, themed.placeholderText]}>Örnek görsel yok</Text>
     </View>
   );
 }
 
-function InfoItem({ icon, label, value }: { icon: string; label: string; value: string }) {
-  const theme = useTheme();
-  const themed = themeStylesOf(theme);
+type Themed = ReturnType<typeof makeThemeStyles>;
+interface Item {
+  icon: CardIconName;
+  label: string;
+  value: string;
+}
+
+function InfoItem({ icon, label, value, themed }: Item & { themed: Themed }) {
   return (
     <View style={styles.item}>
       <View style={styles.itemLabelRow}>
-        <MaterialCommunityIcons name={icon as never} size={16} color={theme.colors.primary} />
-        <Text numberOfLines={1} style={[styles.itemLabel, themed.label]}>
+        <CardIcon name={icon} style={[iconSizes.s16, themed.icon]} />
+        <Text numberOfLines={1} style={[themed.text, styles.itemLabel, themed.label]}>
           {label}
         </Text>
       </View>
-      <Text numberOfLines={2} style={styles.itemValue}>
+      <Text numberOfLines={2} style={[themed.text, styles.itemValue]}>
         {value}
       </Text>
     </View>
   );
 }
 
-function ItemPair({ items }: { items: { icon: string; label: string; value: string }[] }) {
-  const themed = themeStylesOf(useTheme());
+function ItemPair({ items, themed }: { items: Item[]; themed: Themed }) {
   return (
     <View style={styles.pair}>
       {items.map((it, i) => (
         <React.Fragment key={`${it.label}_${i}`}>
           {i > 0 ? <View style={[styles.upright, themed.upright]} /> : null}
-          <InfoItem icon={it.icon} label={it.label} value={it.value} />
+          <InfoItem {...it} themed={themed} />
         </React.Fragment>
       ))}
     </View>
@@ -347,16 +361,73 @@ function pairsOf(items: CustomizationItem[]): CustomizationItem[][] {
   return pairs;
 }
 
-/** The card's raised frame: a plain view with a fixed shadow in the browser, Paper's elsewhere. */
-function CardFrame({ children }: { children: React.ReactNode }) {
-  const themed = themeStylesOf(useTheme());
+/**
+ * The card's raised frame and its press: in the browser one view with a fixed shadow (the
+ * shadow lies outside the box its clipping keeps), elsewhere the toolkit's surface around it.
+ */
+function CardFrame({
+  testID,
+  style,
+  themed,
+  onPress,
+  children,
+}: {
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  themed: Themed;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
   if (Platform.OS === 'web') {
-    return <View style={[styles.surface, styles.webShadow, themed.surface]}>{children}</View>;
+    return (
+      <Pressable
+        testID={testID}
+        // named by what it shows
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.card, styles.webShadow, themed.surface, styles.pressable, style]}
+      >
+        {children}
+      </Pressable>
+    );
   }
   return (
-    <Surface elevation={2} style={[styles.surface, themed.surface]}>
-      {children}
-    </Surface>
+    <View testID={testID} style={[styles.card, style]}>
+      <Surface elevation={2} style={[styles.surface, themed.surface]}>
+        <Pressable accessibilityRole="button" onPress={onPress} style={styles.pressable}>
+          {children}
+        </Pressable>
+      </Surface>
+    </View>
+  );
+}
+
+/**
+ * The picture part, drawn in a deferred pass of its own (unless `drawAtOnce`): only this part is
+ * drawn again then, not the card's texts.
+ */
+function PicturePart({
+  siparis,
+  drawAtOnce,
+  themed,
+}: {
+  siparis: SiparisModel;
+  drawAtOnce: boolean;
+  themed: Themed;
+}) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const drawn = useDeferredValue(true, drawAtOnce);
+  if (drawn) {
+    return (
+      <ImageSection siparis={siparis} currentIndex={currentIndex} onPageChanged={setCurrentIndex} />
+    );
+  }
+  // Marked, so the browser tests can wait for every card's picture part to be decided.
+  return (
+    <View
+      testID="order-picture-pending"
+      style={knownPicture(siparis) ? [styles.pictureBox, themed.surface] : undefined}
+    />
   );
 }
 
@@ -379,8 +450,6 @@ function OrderCard({ siparis, isArchive, onRefresh, style, drawAtOnce }: OrderCa
   const theme = useTheme();
   const themed = themeStylesOf(theme);
   const navigator = useNavigator();
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const pictureDrawn = useDeferredValue(true, drawAtOnce === true);
 
   const values = deliveryValues(siparis);
   const datePresent = hasDeliveryDate(values.date);
@@ -404,8 +473,12 @@ function OrderCard({ siparis, isArchive, onRefresh, style, drawAtOnce }: OrderCa
   if (datePresent) {
     rows.push(
       <View key="delivery" style={styles.centredRow}>
-        <MaterialCommunityIcons name="clock-outline" size={18} color={theme.colors.primary} />
-        <Text testID="order-delivery-row" numberOfLines={1} style={styles.boldCentred}>
+        <CardIcon name="clock-outline" style={[iconSizes.s18, themed.icon]} />
+        <Text
+          testID="order-delivery-row"
+          numberOfLines={1}
+          style={[themed.text, styles.boldCentred]}
+        >
           {deliveryRowText(values.date, values.hour)}
         </Text>
       </View>,
@@ -414,9 +487,13 @@ function OrderCard({ siparis, isArchive, onRefresh, style, drawAtOnce }: OrderCa
   if (customerShown) {
     rows.push(
       <View key="customer" style={styles.centredRow}>
-        <MaterialCommunityIcons name="account" size={18} color={theme.colors.primary} />
+        <CardIcon name="account" style={[iconSizes.s18, themed.icon]} />
         {musteri.text !== undefined ? (
-          <Text testID="order-customer-row" numberOfLines={1} style={styles.boldCentred}>
+          <Text
+            testID="order-customer-row"
+            numberOfLines={1}
+            style={[themed.text, styles.boldCentred]}
+          >
             {musteri.text}
           </Text>
         ) : (
@@ -425,7 +502,7 @@ function OrderCard({ siparis, isArchive, onRefresh, style, drawAtOnce }: OrderCa
             <Text
               testID="order-customer-row"
               numberOfLines={1}
-              style={[styles.rowText, themed.faint]}
+              style={[themed.text, styles.rowText, themed.faint]}
             >
               Müşteri bilgisi yok
             </Text>
@@ -435,93 +512,86 @@ function OrderCard({ siparis, isArchive, onRefresh, style, drawAtOnce }: OrderCa
     );
   }
   if (taker !== '' || branch !== '') {
-    const items = [];
+    const items: Item[] = [];
     if (taker !== '') items.push({ icon: 'account-tie', label: 'Sipariş Alan', value: taker });
     if (branch !== '') items.push({ icon: 'store', label: 'Şube', value: branch });
-    rows.push(<ItemPair key="taker" items={items} />);
+    rows.push(<ItemPair key="taker" items={items} themed={themed} />);
   }
-  if (others.length > 0) {
+  // The other answers in pairs, a line between them as between rows.
+  pairsOf(others).forEach((pair, i) => {
     rows.push(
-      <View key="others">
-        {pairsOf(others).map((pair, i) => (
-          <React.Fragment key={i}>
-            {i > 0 ? <View style={[styles.line, themed.line]} /> : null}
-            <ItemPair items={pair.map((it) => ({ icon: 'tune', ...it }))} />
-          </React.Fragment>
-        ))}
-      </View>,
+      <ItemPair
+        key={`others_${i}`}
+        items={pair.map((it) => ({ icon: 'tune', ...it }))}
+        themed={themed}
+      />,
     );
-  }
-
-  let picture: React.ReactNode;
-  if (pictureDrawn) {
-    picture = (
-      <ImageSection siparis={siparis} currentIndex={currentIndex} onPageChanged={setCurrentIndex} />
-    );
-  } else {
-    // Marked, so the browser tests can wait for every card's picture part to be decided.
-    picture = (
-      <View
-        testID="order-picture-pending"
-        style={knownPicture(siparis) ? [styles.pictureBox, themed.surface] : undefined}
-      />
-    );
-  }
+  });
 
   return (
-    <View testID={`order-card-${siparis.id}`} style={[styles.card, style]}>
-      <CardFrame>
-        <Pressable
-          // named by what it shows
-          accessibilityRole="button"
-          onPress={() => void showSiparisDetay()}
-          style={styles.pressable}
+    <CardFrame
+      testID={`order-card-${siparis.id}`}
+      style={style}
+      themed={themed}
+      onPress={() => void showSiparisDetay()}
+    >
+      <View style={styles.header}>
+        {countdown ? (
+          <Text
+            testID="order-countdown"
+            numberOfLines={2}
+            style={[
+              themed.text,
+              styles.headerPart,
+              styles.countdown,
+              colourStylesOf(countdown.color, theme.dark).text,
+            ]}
+          >
+            {countdown.text}
+          </Text>
+        ) : (
+          <View style={styles.headerPart} />
+        )}
+        <Text
+          testID="order-urun-turu"
+          numberOfLines={2}
+          style={[themed.text, styles.headerMiddle, styles.urunTuru]}
         >
-          <View style={styles.header}>
-            <View style={styles.headerPart}>
-              {countdown ? (
-                <Text
-                  testID="order-countdown"
-                  numberOfLines={2}
-                  style={[styles.countdown, colourStylesOf(countdown.color, theme.dark).text]}
-                >
-                  {countdown.text}
-                </Text>
-              ) : null}
-            </View>
-            <View style={[styles.headerPart, styles.headerMiddle]}>
-              <Text testID="order-urun-turu" numberOfLines={2} style={styles.urunTuru}>
-                {siparis.urun_turu?.tur_adi ?? 'Ürün Türü'}
-              </Text>
-            </View>
-            <View style={[styles.headerPart, styles.headerEnd]}>
-              <View style={[styles.badge, badgeStyles.badge]}>
-                <Text
-                  testID="order-status"
-                  numberOfLines={1}
-                  style={[styles.badgeText, badgeStyles.text]}
-                >
-                  {badge.label}
-                </Text>
-              </View>
-            </View>
+          {siparis.urun_turu?.tur_adi ?? 'Ürün Türü'}
+        </Text>
+        <View style={[styles.headerPart, styles.headerEnd]}>
+          <View style={[styles.badge, badgeStyles.badge]}>
+            <Text
+              testID="order-status"
+              numberOfLines={1}
+              style={[themed.text, styles.badgeText, badgeStyles.text]}
+            >
+              {badge.label}
+            </Text>
           </View>
-          {picture}
-          {rows.length > 0 ? (
-            <View style={styles.rows}>
-              {rows.map((row, i) => (
-                <React.Fragment key={row.key ?? i}>
-                  {i > 0 ? <View style={[styles.line, themed.line]} /> : null}
-                  {row}
-                </React.Fragment>
-              ))}
-            </View>
-          ) : null}
-        </Pressable>
-      </CardFrame>
-    </View>
+        </View>
+      </View>
+      <PicturePart siparis={siparis} drawAtOnce={drawAtOnce === true} themed={themed} />
+      {rows.length > 0 ? (
+        <View style={styles.rows}>
+          {rows.map((row, i) => (
+            <React.Fragment key={row.key ?? i}>
+              {i > 0 ? <View style={[styles.line, themed.line]} /> : null}
+              {row}
+            </React.Fragment>
+          ))}
+        </View>
+      ) : null}
+    </CardFrame>
   );
 }
+
+/**
+ * In the browser every view and text is positioned (relative) by default, and each positioned
+ * box is a layer of its own that the browser paints, hit-tests and composites apart. The card's
+ * parts hold nothing placed over them: they stay in the flow, unpositioned.
+ */
+const FLAT = Platform.OS === 'web' ? ({ position: 'static' } as const) : {};
 
 // Every part has a fixed height (orderCardLayout), so the card is as high as the list counts it.
 const styles = StyleSheet.create({
@@ -540,13 +610,13 @@ const styles = StyleSheet.create({
     paddingVertical: HEADER_PADDING,
     overflow: 'hidden',
   },
-  headerPart: { flex: 1 },
+  headerPart: { flex: 1, ...FLAT },
   // The product type gets half the header, so a two-word name is not cut on a narrow card.
-  headerMiddle: { flex: 2, alignItems: 'center', paddingHorizontal: 4 },
-  headerEnd: { alignItems: 'flex-end' },
+  headerMiddle: { flex: 2, paddingHorizontal: 4 },
+  headerEnd: { alignItems: 'flex-end', ...FLAT },
   countdown: { fontWeight: '700', fontSize: 13, lineHeight: COUNTDOWN_LINE },
   urunTuru: { fontWeight: '600', fontSize: 15, lineHeight: TYPE_LINE, textAlign: 'center' },
-  badge: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
+  badge: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, ...FLAT },
   // 12 px at the least, the tablet's smallest text, on both layouts: the card's heights are fixed.
   badgeText: { fontSize: 12, lineHeight: 16, fontWeight: '700' },
   placeholder: {
@@ -554,9 +624,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
+    ...FLAT,
   },
-  pictureBox: { height: PICTURE_HEIGHT },
-  rows: { paddingHorizontal: 12, paddingVertical: ROWS_PADDING },
+  pictureBox: { height: PICTURE_HEIGHT, ...FLAT },
+  rows: { paddingHorizontal: 12, paddingVertical: ROWS_PADDING, ...FLAT },
   centredRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -567,7 +638,7 @@ const styles = StyleSheet.create({
   },
   rowText: { lineHeight: ROW_LINE },
   boldCentred: { fontWeight: '700', textAlign: 'center', flexShrink: 1, lineHeight: ROW_LINE },
-  line: { height: LINE_HEIGHT },
+  line: { height: LINE_HEIGHT, ...FLAT },
   pair: {
     flexDirection: 'row',
     alignItems: 'stretch',
@@ -575,9 +646,15 @@ const styles = StyleSheet.create({
     paddingVertical: PAIR_PADDING,
     overflow: 'hidden',
   },
-  upright: { width: StyleSheet.hairlineWidth, marginHorizontal: 8 },
-  item: { flex: 1, gap: LABEL_GAP },
-  itemLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 4, height: LABEL_LINE },
+  upright: { width: StyleSheet.hairlineWidth, marginHorizontal: 8, ...FLAT },
+  item: { flex: 1, gap: LABEL_GAP, ...FLAT },
+  itemLabelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: LABEL_LINE,
+    ...FLAT,
+  },
   itemLabel: { fontSize: 12, lineHeight: LABEL_LINE, flexShrink: 1 },
   itemValue: { fontSize: 13, lineHeight: VALUE_LINE, fontWeight: '700' },
 });

@@ -1,9 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppTheme } from '@/app/core/theme/AppTheme';
 import { textShade } from '@/app/core/theme/readableColors';
 import type { JsonMap } from '@/app/core/utils/json';
 import { renderShell } from '@/app/widgets/testing/renderShell';
+import { withOpacity } from '@/app/widgets/withOpacity';
 import { MusteriModel } from '@/features/customers/data/models/MusteriModel';
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
 import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
@@ -16,6 +21,7 @@ import {
   registerOrderStores,
   freshSignedIn,
 } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
+import { NavigatorHost } from '@/platform/navigation/Navigator';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
 import { addFault, fakeRequests } from '@test-support/fake';
 import { captureHardwareBack } from '@test-support/hardwareBack';
@@ -289,6 +295,52 @@ describe('OrderCardWidget information rows', () => {
     renderCards([s1, s2]);
     expect(card(s1.id).getByTestId('order-urun-turu')).toHaveTextContent('Doğum Günü Pastası');
     expect(card(s2.id).getByTestId('order-urun-turu')).toHaveTextContent('Ürün Türü');
+  });
+});
+
+describe('OrderCardWidget look', () => {
+  const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
+    String.fromCodePoint(MaterialCommunityIcons.glyphMap[name] as number);
+
+  // The card's texts are react-native's own: they take no colour from the toolkit by themselves.
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('draws its texts and icons in the colours of the %s theme', (_, dark) => {
+    const theme = AppTheme.themeFor(dark, false);
+    const s1 = order({
+      urun_turu: { id: 1, tur_adi: 'Doğum Günü Pastası' },
+      ozellestirmeler: [...delivery('2025-03-10', '14:30'), ozel('Pasta Üzeri Yazı', 'İyi ki')],
+    });
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <PaperProvider theme={theme}>
+          <NavigatorHost initialPage={<Harness orders={[s1]} />} />
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+    const c = card(s1.id);
+    for (const text of [
+      c.getByTestId('order-urun-turu'),
+      c.getByTestId('order-delivery-row'),
+      c.getByText('İyi ki'),
+    ]) {
+      expect(text).toHaveStyle({ color: theme.colors.onSurface });
+    }
+    expect(c.getByText('Pasta Üzeri Yazı')).toHaveStyle({
+      color: withOpacity(theme.colors.onSurface, 0.6),
+    });
+    for (const icon of [glyph('clock-outline'), glyph('tune')]) {
+      expect(c.getByText(icon)).toHaveStyle({
+        color: theme.colors.primary,
+        fontFamily: MaterialCommunityIcons.getFontFamily(),
+      });
+    }
   });
 });
 
