@@ -255,10 +255,13 @@ async function scrollThrough(
   try {
     await page.mouse.move(at.x, at.y);
     if (profileTo) {
-      await page.context().browser()?.startTracing(page, {
-        path: `${profileTo}.trace.json`,
-        categories: ['devtools.timeline'],
-      });
+      await page
+        .context()
+        .browser()
+        ?.startTracing(page, {
+          path: `${profileTo}.trace.json`,
+          categories: ['devtools.timeline'],
+        });
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
@@ -553,6 +556,7 @@ export async function runOrdersTab(
       if (process.env.BENCH_PROFILE) {
         // BENCH_PROFILE=/tmp/p: one run more, not counted, with a Chromium trace and a script
         // profile, for finding what a scroll costs.
+        await page.bringToFront();
         const run = await scrollThrough(
           page,
           scrollSlowdown,
