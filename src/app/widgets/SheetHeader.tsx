@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { SubtitleLine } from '@/app/widgets/SubtitleLine';
 import { withOpacity } from '@/app/widgets/withOpacity';
 
 /** The top of a bottom sheet: a drag handle, a tinted pictogram, the title and a line. */
@@ -40,11 +41,7 @@ export function SheetHeader({
               {extra}
             </Text>
           ) : null}
-          {subtitle ? (
-            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-              {subtitle}
-            </Text>
-          ) : null}
+          <SubtitleLine text={subtitle} variant="bodyMedium" />
         </View>
       </View>
     </View>

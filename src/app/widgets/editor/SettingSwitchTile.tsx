@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Switch, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { SubtitleLine } from '@/app/widgets/SubtitleLine';
 
 /** A switch with an icon, a title and an optional subtitle, as the catalogue editors show them. */
 export function SettingSwitchTile({
@@ -55,11 +56,7 @@ export function SettingSwitchTile({
       <Icon source={icon} size={24} color={iconColor ?? theme.colors.onSurfaceVariant} />
       <View style={styles.texts}>
         <Text variant="bodyLarge">{title}</Text>
-        {subtitle ? (
-          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {subtitle}
-          </Text>
-        ) : null}
+        <SubtitleLine text={subtitle} />
       </View>
       <Switch
         testID={testID}

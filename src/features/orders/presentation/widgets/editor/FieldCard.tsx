@@ -2,8 +2,8 @@ import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { CustomCard } from '@/app/widgets/CustomCard';
+import { SubtitleLine } from '@/app/widgets/SubtitleLine';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import type { OzellestirmeKategorisiModel } from '@/features/customization_categories/data/models/OzellestirmeKategorisiModel';
 
@@ -23,7 +23,6 @@ export function FieldCard({
   children?: React.ReactNode;
   testID?: string;
 }) {
-  const theme = useAppTheme();
   return (
     <CustomCard testID={testID} margin={0}>
       <View style={styles.header}>
@@ -34,11 +33,7 @@ export function FieldCard({
           <Text variant="titleMedium" style={styles.title}>
             {title}
           </Text>
-          {subtitle ? (
-            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-              {subtitle}
-            </Text>
-          ) : null}
+          <SubtitleLine text={subtitle} />
         </View>
       </View>
       {children}
