@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import type React from 'react';
 import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { PaperProvider, ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
@@ -11,11 +10,14 @@ import { DeepLinkService } from '@/app/core/services/DeepLinkService';
 import { startSessionExpiryWatch } from '@/app/core/services/SessionExpiry';
 import { signOut } from '@/app/core/services/signOut';
 import { StorageService } from '@/app/core/services/StorageService';
-import { AppTheme } from '@/app/core/theme/AppTheme';
+import { AppTheme, AppThemeContext } from '@/app/core/theme/AppTheme';
 import { loadLogoFont } from '@/app/core/theme/logoFont';
+import { loadToolkitScope } from '@/app/core/theme/toolkitScope';
 import { useThemeTransition } from '@/app/core/theme/useThemeTransition';
 import { isWideLayout } from '@/app/core/utils/layout';
+import { BusyRing } from '@/app/widgets/BusyRing';
 import { CustomToast } from '@/app/widgets/CustomToast';
+import { ToolkitFrame } from '@/app/widgets/ToolkitFrame';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { LoginPage } from '@/features/auth/presentation/pages/LoginPage';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
@@ -25,7 +27,6 @@ import { SiparisDetayPage } from '@/lazyPages';
 import { featureStoresNow, loadFeatureStores } from '@/loadFeatureStores';
 import { GestureRoot } from '@/platform/gestures/GestureRoot';
 import { PlainHttpClient } from '@/platform/http/PlainHttpClient';
-import { toolkitSettings } from '@/platform/icons/DecorativeIcon';
 import { useWindowSize } from '@/platform/layout/useWindowSize';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
@@ -73,7 +74,8 @@ export function registerStores(): void {
     now.register();
     featureStoresReady = Promise.resolve(now);
   } else {
-    setPagesNeed(registeredFeatureStores);
+    // The pages after the sign-in form also draw the toolkit's components, in its provider.
+    setPagesNeed(() => Promise.all([registeredFeatureStores(), loadToolkitScope()]));
   }
 }
 
@@ -148,21 +150,26 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* dark icons on the light theme, light icons on the dark one */}
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <PaperProvider theme={theme} settings={toolkitSettings}>
-        {/* The provider puts its own animation scale into the theme; the app's (none while
-            motion is off) goes back in for the toolkit's components. */}
-        <PaperThemeProvider theme={theme}>
-          {/* drags (reorderable lists, slide actions) need the gesture root */}
-          <GestureRoot
-            testID="app-root"
-            style={[styles.root, { backgroundColor: theme.colors.background }]}
-          >
-            <NavigatorHost initialPage={<SplashPage />} />
-            <OverlayHost />
-            <ToastHost />
-          </GestureRoot>
-        </PaperThemeProvider>
-      </PaperProvider>
+      {/* The sign-in path draws with plain components; the pages after it and the overlays
+          bring the toolkit's provider with this theme (ToolkitFrame). */}
+      <AppThemeContext.Provider value={theme}>
+        {/* drags (reorderable lists, slide actions) need the gesture root */}
+        <GestureRoot
+          testID="app-root"
+          style={[styles.root, { backgroundColor: theme.colors.background }]}
+        >
+          <NavigatorHost initialPage={<SplashPage />} />
+          <OverlayHost
+            look={{
+              scrim: theme.colors.backdrop,
+              sheet: theme.colors.surface,
+              busy: <BusyRing size={48} color={theme.colors.primary} />,
+            }}
+            frame={ToolkitFrame}
+          />
+          <ToastHost />
+        </GestureRoot>
+      </AppThemeContext.Provider>
     </SafeAreaProvider>
   );
 }

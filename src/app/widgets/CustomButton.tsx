@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { tapReach } from '@/app/core/theme/tapArea';
+import { AppText } from '@/app/widgets/AppText';
 import { BusyRing } from '@/app/widgets/BusyRing';
 
 /** The label's line: with the theme's padding the drawn button is 42 high. */
@@ -92,7 +92,7 @@ export function CustomButton({
                   style={styles.icon}
                 />
               ) : null}
-              <Text
+              <AppText
                 style={[
                   styles.label,
                   {
@@ -103,7 +103,7 @@ export function CustomButton({
                 ]}
               >
                 {label}
-              </Text>
+              </AppText>
             </View>
           )}
         </View>

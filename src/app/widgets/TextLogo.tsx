@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { useLogoFontFamily } from '@/app/core/theme/logoFont';
+import { AppText } from '@/app/widgets/AppText';
 import { logoDomainEnding } from '@/app/widgets/logoDomainEnding';
 import { SITE_URL } from '@/config';
 
@@ -34,19 +34,19 @@ export function TextLogo({
     color: color ?? theme.textTheme.displayMedium.color,
   };
   return (
-    <Text
+    <AppText
       testID={testID}
       accessibilityRole="header"
       accessibilityLabel={`velora${ENDING}`}
       style={[styles.centre, base, { fontSize, lineHeight: fontSize }]}
     >
-      <Text
+      <AppText
         testID={`${testID}-name`}
         style={[base, { fontSize, lineHeight: fontSize, letterSpacing, fontWeight }]}
       >
         velora
-      </Text>
-      <Text
+      </AppText>
+      <AppText
         testID={`${testID}-ending`}
         style={[
           base,
@@ -54,8 +54,8 @@ export function TextLogo({
         ]}
       >
         {ENDING}
-      </Text>
-    </Text>
+      </AppText>
+    </AppText>
   );
 }
 

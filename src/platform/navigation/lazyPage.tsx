@@ -19,6 +19,8 @@ import { toastQueue } from '@/platform/toast/ToastQueue';
 export interface LazyPageViews {
   loading: React.ComponentType;
   failed: React.ComponentType<{ retry: () => void }>;
+  /** What a loaded page is drawn inside (the providers its components need). */
+  frame?: React.ComponentType<{ children: React.ReactNode }>;
 }
 
 /**
@@ -136,7 +138,16 @@ export function lazyPage<P extends object, A extends unknown[] = []>(
 
     const retry = useCallback(() => setFailed(false), []);
 
-    if (Page) return <Page {...props} />;
+    if (Page) {
+      const Frame = views.frame;
+      return Frame ? (
+        <Frame>
+          <Page {...props} />
+        </Frame>
+      ) : (
+        <Page {...props} />
+      );
+    }
     if (failed) return <views.failed retry={retry} />;
     return <views.loading />;
   }

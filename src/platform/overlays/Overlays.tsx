@@ -1,6 +1,7 @@
 /**
  * Dialogs, bottom sheets and the busy overlay, drawn by one `<OverlayHost />` at the root above the
- * navigation stack (inside the Paper provider, whose theme paints the sheet and the scrim).
+ * navigation stack. The root gives it the look (the scrim's and the sheet's colours, the busy
+ * indicator) and the frame the layers are drawn in (the toolkit's provider).
  *
  * A dialog's `render` returns the dialog's own surface (for instance a Paper `Surface` or `Card`);
  * the host adds the scrim and centres it. Paper's `Dialog` and `Modal` bring a portal and a scrim of
@@ -8,8 +9,16 @@
  * a scrollable panel anchored at the bottom.
  */
 import type React from 'react';
-import { useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
+  Fragment,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -19,7 +28,6 @@ import {
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { motionNow, type Motion } from '@/platform/motion/layoutMotion';
@@ -102,7 +110,27 @@ function useMotionFrame() {
 // On a wide screen a sheet stays this wide, centred, so its lines and buttons stay readable.
 const SHEET_MAX_WIDTH = 640;
 
-export function OverlayHost() {
+/** The colours and the busy indicator of the overlays. */
+export interface OverlayLook {
+  scrim: string;
+  sheet: string;
+  busy: React.ReactElement;
+}
+
+// Where the root gives none (tests): the toolkit's default colours and the platform's spinner.
+const PLAIN_LOOK: OverlayLook = {
+  scrim: 'rgba(50, 47, 55, 0.4)',
+  sheet: 'rgba(255, 251, 254, 1)',
+  busy: <ActivityIndicator size="large" />,
+};
+
+export interface OverlayHostProps {
+  look?: OverlayLook;
+  /** What the layers are drawn inside (the providers their content needs). */
+  frame?: React.ComponentType<{ children: React.ReactNode }>;
+}
+
+export function OverlayHost({ look = PLAIN_LOOK, frame: Frame = Fragment }: OverlayHostProps) {
   const entries = useSyncExternalStore(
     overlayModel.subscribe,
     overlayModel.getEntries,
@@ -113,15 +141,16 @@ export function OverlayHost() {
   if (entries.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {entries.map((entry) => (
-        <OverlayLayer key={entry.key} entry={entry} />
-      ))}
+      <Frame>
+        {entries.map((entry) => (
+          <OverlayLayer key={entry.key} entry={entry} look={look} />
+        ))}
+      </Frame>
     </View>
   );
 }
 
-function OverlayLayer({ entry }: { entry: OverlayEntry }) {
-  const theme = useTheme();
+function OverlayLayer({ entry, look }: { entry: OverlayEntry; look: OverlayLook }) {
   const frame = useMotionFrame();
   const Frame = frame?.View ?? View;
   const scrim = (
@@ -129,7 +158,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       testID="overlay-scrim"
       accessible={entry.dismissible}
       accessibilityLabel="Kapat"
-      style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: look.scrim }]}
       onPress={entry.dismissible ? () => entry.close(undefined) : undefined}
     />
   );
@@ -142,7 +171,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
         style={[StyleSheet.absoluteFill, styles.center, cssMotion?.layerIn]}
       >
         {scrim}
-        <ActivityIndicator size="large" />
+        {look.busy}
       </Frame>
     );
   }
@@ -159,7 +188,11 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
         pointerEvents="box-none"
       >
         {scrim}
-        {entry.kind === 'dialog' ? <DialogFrame entry={entry} /> : <SheetFrame entry={entry} />}
+        {entry.kind === 'dialog' ? (
+          <DialogFrame entry={entry} />
+        ) : (
+          <SheetFrame entry={entry} color={look.sheet} />
+        )}
       </KeyboardAvoidingView>
     </Frame>
   );
@@ -174,8 +207,7 @@ function DialogFrame({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-function SheetFrame({ entry }: { entry: OverlayEntry }) {
-  const theme = useTheme();
+function SheetFrame({ entry, color }: { entry: OverlayEntry; color: string }) {
   const { height } = useWindowDimensions();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const fixed = entry.heightFraction !== undefined;
@@ -190,7 +222,7 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
         style={[
           styles.sheet,
           cssMotion?.sheetIn,
-          { backgroundColor: theme.colors.surface },
+          { backgroundColor: color },
           fixed
             ? { height: height * (entry.heightFraction as number) }
             : { maxHeight: height * SHEET_MAX_FRACTION },

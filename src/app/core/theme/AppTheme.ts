@@ -1,11 +1,5 @@
-import {
-  configureFonts,
-  MD3DarkTheme,
-  MD3LightTheme,
-  useTheme,
-  type MD3Theme,
-  type MD3TypescaleKey,
-} from 'react-native-paper';
+import { createContext, useContext } from 'react';
+import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 
 import { ColorConstants } from '@/app/core/constants/ColorConstants';
 import { alphaOf } from '@/app/core/theme/alphaOf';
@@ -16,6 +10,7 @@ import {
   type AppTextStyle,
   type AppTextTheme,
 } from '@/app/core/theme/AppTextTheme';
+import { MD3_DARK, MD3_LIGHT, md3Fonts } from '@/app/core/theme/md3Base';
 import { containerTones } from '@/app/core/theme/readableColors';
 import { motionScale } from '@/platform/motion/motion';
 
@@ -150,7 +145,7 @@ function fontsFor(base: MD3Theme, text: AppTextTheme): MD3Theme['fonts'] {
       lineHeight: Math.round((def.lineHeight / def.fontSize) * t.fontSize),
     };
   }
-  return configureFonts({ config });
+  return md3Fonts(config);
 }
 
 type PaletteRoles = Pick<
@@ -207,7 +202,7 @@ function derivedRoles(c: PaletteRoles, dark: boolean): Partial<MD3Theme['colors'
 }
 
 function build(isDark: boolean, wide: boolean): AppThemeData {
-  const base = isDark ? MD3DarkTheme : MD3LightTheme;
+  const base = isDark ? MD3_DARK : MD3_LIGHT;
   const minTextSize = wide ? MIN_WIDE_TEXT : 0;
   const text = atLeast(isDark ? appDarkTextTheme : appLightTextTheme, minTextSize);
   const c = isDark
@@ -367,7 +362,13 @@ export class AppTheme {
   }
 }
 
+/**
+ * The app's current theme, set at the root. The toolkit's components read the same theme from
+ * the toolkit's provider, which the pages after the sign-in form bring (`ToolkitScope`).
+ */
+export const AppThemeContext = createContext<AppThemeData>(AppTheme.lightTheme);
+
 /** The current theme with this app's extras. */
 export function useAppTheme(): AppThemeData {
-  return useTheme<AppThemeData>();
+  return useContext(AppThemeContext);
 }

@@ -1,19 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { FORM_MAX_WIDTH } from '@/app/core/utils/layout';
+import { AppText } from '@/app/widgets/AppText';
 import { CustomButton } from '@/app/widgets/CustomButton';
-import {
-  CustomTextFormField,
-  type CustomTextFormFieldHandle,
-} from '@/app/widgets/CustomTextFormField';
+import type { CustomTextFormFieldHandle } from '@/app/widgets/CustomTextFormField';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import { TextLogo } from '@/app/widgets/TextLogo';
 import { withOpacity } from '@/app/widgets/withOpacity';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { PHONE_FIELD } from '@/features/auth/presentation/widgets/authFieldLooks';
+import { AuthTextButton } from '@/features/auth/presentation/widgets/AuthTextButton';
+import { SignInTextField } from '@/features/auth/presentation/widgets/SignInTextField';
 import {
   FullScreenNotificationWidget,
   ForgotPasswordPage,
@@ -42,7 +42,7 @@ function validatePassword(value: string): string | null {
 
 /** Signs a staff member in with telephone and password. */
 export function LoginPage() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const navigator = useNavigator();
   const isMounted = useMounted();
   const auth = useRead(AuthProvider);
@@ -109,14 +109,14 @@ export function LoginPage() {
           <View style={styles.column}>
             <TextLogo fontSize={56} color={theme.colors.primary} fontWeight="700" />
             <View style={styles.gap32} />
-            <Text style={[theme.fonts.headlineSmall, styles.heading]}>Hoş Geldiniz</Text>
+            <AppText style={[theme.fonts.headlineSmall, styles.heading]}>Hoş Geldiniz</AppText>
             <View style={styles.gap8} />
-            <Text style={[theme.fonts.bodyMedium, styles.centre, { color: faded }]}>
+            <AppText style={[theme.fonts.bodyMedium, styles.centre, { color: faded }]}>
               Pastane yönetim sisteminize giriş yapın
-            </Text>
+            </AppText>
             <View style={styles.gap32} />
             <FormArea testID="login-form">
-              <CustomTextFormField
+              <SignInTextField
                 testID="login-phone"
                 value={phone}
                 onChangeText={setPhone}
@@ -130,7 +130,7 @@ export function LoginPage() {
                 onSubmitEditing={() => passwordField.current?.focus()}
               />
               <View style={styles.gap16} />
-              <CustomTextFormField
+              <SignInTextField
                 testID="login-password"
                 value={password}
                 onChangeText={setPassword}
@@ -147,15 +147,11 @@ export function LoginPage() {
                 ref={passwordField}
               />
               <View style={styles.forgotRow}>
-                <Button
+                <AuthTextButton
                   testID="login-forgot"
-                  mode="text"
-                  textColor={theme.colors.primary}
+                  label="Şifremi Unuttum?"
                   onPress={() => void navigator.push(<ForgotPasswordPage />)}
-                  contentStyle={styles.link}
-                >
-                  Şifremi Unuttum?
-                </Button>
+                />
               </View>
             </FormArea>
             <View style={styles.gap16} />
@@ -168,17 +164,15 @@ export function LoginPage() {
             />
             <View style={styles.gap24} />
             <View style={styles.signUpRow}>
-              <Text style={[theme.fonts.bodyMedium, { color: faded }]}>Hesabınız yok mu?</Text>
-              <Button
+              <AppText style={[theme.fonts.bodyMedium, { color: faded }]}>
+                Hesabınız yok mu?
+              </AppText>
+              <AuthTextButton
                 testID="login-register"
-                mode="text"
-                textColor={theme.colors.primary}
-                labelStyle={styles.bold}
-                contentStyle={styles.link}
+                label="Kayıt Ol"
+                bold
                 onPress={() => void navigator.push(<RegisterTenantPage />)}
-              >
-                Kayıt Ol
-              </Button>
+              />
             </View>
           </View>
         </ScrollView>
@@ -196,9 +190,6 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  bold: { fontWeight: '700' },
-  // Text links take taps on a full 44-high row (the browser knows no hit slop).
-  link: { minHeight: 44 },
   gap8: { height: 8 },
   gap16: { height: 16 },
   gap24: { height: 24 },

@@ -1,8 +1,9 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { AppText } from '@/app/widgets/AppText';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { TextLogo } from '@/app/widgets/TextLogo';
 import { withOpacity } from '@/app/widgets/withOpacity';
@@ -29,7 +30,7 @@ function nextPage(auth: AuthProvider, loginPage: React.ReactElement): React.Reac
 
 /** The first page: shows the word mark while the saved session is checked, then replaces itself. */
 export function SplashPage() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const navigator = useNavigator();
   const isMounted = useMounted();
   // One element: the sign-in page drawn ahead below is the very one shown next.
@@ -95,11 +96,11 @@ export function SplashPage() {
       <View style={styles.gap} />
       <CustomProgressIndicator />
       <View style={styles.gap} />
-      <Text
+      <AppText
         style={[theme.fonts.titleMedium, { color: withOpacity(theme.colors.onBackground, 0.6) }]}
       >
         Yükleniyor...
-      </Text>
+      </AppText>
     </View>
   );
 }
