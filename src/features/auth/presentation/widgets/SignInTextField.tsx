@@ -1,22 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type React from 'react';
 import { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { AppText } from '@/app/widgets/AppText';
-import type {
-  CustomTextFormFieldHandle,
-  CustomTextFormFieldProps,
-} from '@/app/widgets/CustomTextFormField';
+import type { CustomTextFormFieldProps } from '@/app/widgets/CustomTextFormField';
 
-// The toolkit's outlined field, measured: 56 high with the outline 6 below its top, the text 56
-// from its start (the icon at 16), the label 16 in, moving onto the outline when it holds a value
-// or the focus.
+// The toolkit's outlined field as the app's other forms show it, measured: 56 high with the
+// outline 6 below its top, the label 16 in, moving onto the outline when the field holds a value
+// or the focus, the text 16 in or, with a prefix icon, 56 (the toolkit keeps the icon's room but
+// draws no icon it did not make itself, and `FieldIcon` is not one).
 const HEIGHT = 56;
 const OUTLINE_TOP = 6;
-const ICON_SIZE = 24;
-const ICON_START = 16;
+const INPUT_TOP = OUTLINE_TOP + 2;
 const TEXT_START = 56;
 const LABEL_START = 16;
 // The label's line (the browser's 1.2 of its size) and its two places.
@@ -66,6 +61,8 @@ export function SignInTextField({
   const raised = focused || value !== '';
   const fontSize = theme.textTheme.bodyLarge.fontSize;
   const line = labelLine(fontSize);
+  // Centred on the outline's top line.
+  const raisedTop = Math.round(OUTLINE_TOP - line / 2);
 
   const handleChange = (text: string) => {
     const formatted = (inputFormatters ?? []).reduce((t, f) => f(t), text);
@@ -114,24 +111,12 @@ export function SignInTextField({
             { color: theme.textTheme.bodyLarge.color, paddingLeft: prefixIcon ? TEXT_START : 16 },
           ]}
         />
-        {prefixIcon ? (
-          <View pointerEvents="none" style={styles.icon} aria-hidden>
-            <MaterialCommunityIcons
-              name={prefixIcon as React.ComponentProps<typeof MaterialCommunityIcons>['name']}
-              size={ICON_SIZE}
-              color={look.iconColor}
-              aria-hidden
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            />
-          </View>
-        ) : null}
         <View
           pointerEvents="none"
           aria-hidden
           style={[
             styles.label,
-            { top: raised ? OUTLINE_TOP - line / 2 : (HEIGHT + OUTLINE_TOP - line) / 2 },
+            { top: raised ? raisedTop : Math.round((HEIGHT + INPUT_TOP - line) / 2) },
           ]}
         >
           {raised ? (
@@ -139,7 +124,7 @@ export function SignInTextField({
             <View
               style={[
                 styles.labelGap,
-                { top: line / 2 - 1, backgroundColor: look.backgroundColor },
+                { top: OUTLINE_TOP - raisedTop - 1, backgroundColor: look.backgroundColor },
               ]}
             />
           ) : null}
@@ -154,7 +139,7 @@ export function SignInTextField({
       {hasError ? (
         <AppText
           testID={testID ? `${testID}-error` : undefined}
-          style={[styles.message, { color: theme.colors.error }]}
+          style={[theme.fonts.bodyMedium, styles.message, { color: theme.colors.error }]}
         >
           {message}
         </AppText>
@@ -167,23 +152,18 @@ const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
   box: { minHeight: HEIGHT },
   outline: { position: 'absolute', top: OUTLINE_TOP, left: 0, right: 0, bottom: 0 },
+  // Positioned, so it is drawn above the outline.
   input: {
-    marginTop: OUTLINE_TOP + 2,
-    height: HEIGHT - OUTLINE_TOP - 2,
+    position: 'relative',
+    marginTop: INPUT_TOP,
+    height: HEIGHT - INPUT_TOP,
     paddingRight: 16,
     paddingVertical: 0,
     margin: 0,
     borderWidth: 0,
     backgroundColor: 'transparent',
   },
-  icon: {
-    position: 'absolute',
-    left: ICON_START,
-    top: (HEIGHT + OUTLINE_TOP - ICON_SIZE) / 2,
-    width: ICON_SIZE,
-    height: ICON_SIZE,
-  },
   label: { position: 'absolute', left: LABEL_START - 8, paddingHorizontal: 8 },
-  labelGap: { position: 'absolute', left: 0, right: 0, height: 2 },
+  labelGap: { position: 'absolute', left: 0, right: 0, height: 3 },
   message: { fontSize: 12, paddingVertical: 4, paddingHorizontal: 12 },
 });
