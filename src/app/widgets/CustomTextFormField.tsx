@@ -1,5 +1,4 @@
 import type React from 'react';
-import { useState } from 'react';
 import {
   StyleSheet,
   View,
@@ -11,11 +10,13 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { FieldIcon } from '@/app/widgets/FieldIcon';
+import {
+  useFieldCheck,
+  type FieldValidator,
+  type InputFormatter,
+} from '@/app/widgets/useFieldCheck';
 
-/** Returns the message to show under the field, or nothing when the value is fine. */
-export type FieldValidator = (value: string) => string | null | undefined;
-/** Rewrites the typed text before it reaches the owner (e.g. digits only). */
-export type InputFormatter = (text: string) => string;
+export type { FieldValidator, InputFormatter } from '@/app/widgets/useFieldCheck';
 
 export interface CustomTextFormFieldProps {
   value: string;
@@ -83,15 +84,14 @@ export function CustomTextFormField({
 }: CustomTextFormFieldProps) {
   const theme = useAppTheme();
   const look = theme.components.textField;
-  const [interacted, setInteracted] = useState(false);
-  const message = validator && (interacted || validateNow) ? validator(value) : undefined;
+  const { message, handleChange } = useFieldCheck({
+    value,
+    onChangeText,
+    validator,
+    validateNow,
+    inputFormatters,
+  });
   const hasError = !!message;
-
-  const handleChange = (text: string) => {
-    const formatted = (inputFormatters ?? []).reduce((t, f) => f(t), text);
-    setInteracted(true);
-    onChangeText(formatted);
-  };
 
   return (
     <View style={styles.container}>

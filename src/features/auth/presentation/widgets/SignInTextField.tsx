@@ -1,9 +1,17 @@
 import { useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { AppText } from '@/app/widgets/AppText';
 import type { CustomTextFormFieldProps } from '@/app/widgets/CustomTextFormField';
+import { useFieldCheck } from '@/app/widgets/useFieldCheck';
 
 // The toolkit's outlined field as the app's other forms show it, measured: 56 high with the
 // outline 6 below its top, the label 16 in, moving onto the outline when the field holds a value
@@ -14,7 +22,11 @@ const OUTLINE_TOP = 6;
 const INPUT_TOP = OUTLINE_TOP + 2;
 const TEXT_START = 56;
 const LABEL_START = 16;
-// The label's line (the browser's 1.2 of its size) and its two places.
+// The toolkit's motion: the label rises and settles, the message fades in from above.
+const LABEL_UP_MS = 150;
+const LABEL_DOWN_MS = 180;
+const MESSAGE_IN_MS = 150;
+// The label's line (the browser's 1.2 of its size).
 const labelLine = (size: number) => size * 1.2;
 
 export type SignInTextFieldProps = Omit<
@@ -24,51 +36,35 @@ export type SignInTextFieldProps = Omit<
 
 /**
  * The validated text field of the sign-in form, drawn with plain components the way the toolkit's
- * outlined field (`CustomTextFormField`) is, so the form needs none of the toolkit: label, icon,
- * focus and error outline, the message below.
+ * outlined field (`CustomTextFormField`) is, so the form needs none of the toolkit: label, the
+ * icon's room, focus and error outline, the message below.
  */
 export function SignInTextField({
   value,
-  onChangeText,
   label,
   hint,
-  keyboardType,
   obscureText = false,
-  validator,
   prefixIcon,
-  inputFormatters,
-  validateNow = false,
-  autoCapitalize,
-  returnKeyType,
   onSubmitEditing,
-  submitBehavior,
-  autoComplete,
-  textContentType,
   ref,
   testID,
+  ...rest
 }: SignInTextFieldProps) {
   const theme = useAppTheme();
   const look = theme.components.textField;
-  const [interacted, setInteracted] = useState(false);
+  const { message, handleChange } = useFieldCheck({ value, ...rest });
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   useImperativeHandle(ref, () => ({
     focus: () => input.current?.focus(),
     blur: () => input.current?.blur(),
   }));
-  const message = validator && (interacted || validateNow) ? validator(value) : undefined;
   const hasError = !!message;
   const raised = focused || value !== '';
   const fontSize = theme.textTheme.bodyLarge.fontSize;
   const line = labelLine(fontSize);
   // Centred on the outline's top line.
   const raisedTop = Math.round(OUTLINE_TOP - line / 2);
-
-  const handleChange = (text: string) => {
-    const formatted = (inputFormatters ?? []).reduce((t, f) => f(t), text);
-    setInteracted(true);
-    onChangeText(formatted);
-  };
 
   const accent = hasError ? look.errorBorderColor : focused ? look.focusedBorderColor : undefined;
   const font = { ...theme.fonts.bodyLarge, fontSize, lineHeight: line };
@@ -97,14 +93,14 @@ export function SignInTextField({
           onChangeText={handleChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          keyboardType={keyboardType}
+          keyboardType={rest.keyboardType}
           secureTextEntry={obscureText}
-          autoCapitalize={autoCapitalize ?? (obscureText ? 'none' : undefined)}
-          returnKeyType={returnKeyType}
+          autoCapitalize={rest.autoCapitalize ?? (obscureText ? 'none' : undefined)}
+          returnKeyType={rest.returnKeyType}
           onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
-          submitBehavior={submitBehavior}
-          autoComplete={autoComplete}
-          textContentType={textContentType}
+          submitBehavior={rest.submitBehavior}
+          autoComplete={rest.autoComplete}
+          textContentType={rest.textContentType}
           style={[
             styles.input,
             font,
@@ -112,11 +108,13 @@ export function SignInTextField({
           ]}
         />
         <View
+          testID={testID ? `${testID}-label` : undefined}
           pointerEvents="none"
           aria-hidden
           style={[
             styles.label,
             { top: raised ? raisedTop : Math.round((HEIGHT + INPUT_TOP - line) / 2) },
+            cssMotion(raised ? LABEL_UP_MS : LABEL_DOWN_MS, theme.animation.scale)?.label,
           ]}
         >
           {raised ? (
@@ -128,10 +126,7 @@ export function SignInTextField({
               ]}
             />
           ) : null}
-          <AppText
-            testID={testID ? `${testID}-label` : undefined}
-            style={[font, { color: accent ?? theme.colors.onSurfaceVariant }]}
-          >
+          <AppText style={[font, { color: accent ?? theme.colors.onSurfaceVariant }]}>
             {label}
           </AppText>
         </View>
@@ -139,7 +134,12 @@ export function SignInTextField({
       {hasError ? (
         <AppText
           testID={testID ? `${testID}-error` : undefined}
-          style={[theme.fonts.bodyMedium, styles.message, { color: theme.colors.error }]}
+          style={[
+            theme.fonts.bodyMedium,
+            styles.message,
+            { color: theme.colors.error },
+            cssMotion(MESSAGE_IN_MS, theme.animation.scale)?.message,
+          ]}
         >
           {message}
         </AppText>
@@ -167,3 +167,26 @@ const styles = StyleSheet.create({
   labelGap: { position: 'absolute', left: 0, right: 0, height: 3 },
   message: { fontSize: 12, paddingVertical: 4, paddingHorizontal: 12 },
 });
+
+/** The same motion by CSS in the browser (the toolkit runs it by script); none while motion is off. */
+function cssMotion(ms: number, scale: number) {
+  if (Platform.OS !== 'web' || scale === 0) return undefined;
+  const duration = `${ms * scale}ms`;
+  return {
+    label: {
+      transitionProperty: 'top',
+      transitionDuration: duration,
+      transitionTimingFunction: 'ease-in-out',
+    } as ViewStyle,
+    message: {
+      animationKeyframes: [
+        {
+          '0%': { opacity: 0, transform: 'translateY(-50%)' },
+          '100%': { opacity: 1, transform: 'translateY(0)' },
+        },
+      ],
+      animationDuration: duration,
+      animationTimingFunction: 'ease-in-out',
+    } as TextStyle,
+  };
+}
