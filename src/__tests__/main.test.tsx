@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import { DeepLinkService } from '@/app/core/services/DeepLinkService';
+import { pageViews } from '@/app/widgets/pageViews';
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { MusteriProvider } from '@/features/customers/presentation/providers/MusteriProvider';
@@ -15,6 +16,7 @@ import { UrunTuruProvider } from '@/features/product_types/presentation/provider
 import { UserProvider } from '@/features/users/presentation/providers/UserProvider';
 import { main, registerStores } from '@/main';
 import { linkChannel } from '@/platform/links/LinkChannel';
+import { lazyPage } from '@/platform/navigation/lazyPage';
 import { navigatorKey } from '@/platform/navigation/Navigator';
 import type { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
@@ -180,6 +182,8 @@ describe('the toolkit under the app root', () => {
     const scale = useTheme().animation.scale;
     return <Text testID="motion-scale">{String(scale)}</Text>;
   }
+  // As every page after the sign-in form: the toolkit's provider comes with it.
+  const LaterPage = lazyPage(() => Promise.resolve(ScaleProbe), pageViews);
 
   it.each([
     [
@@ -188,7 +192,7 @@ describe('the toolkit under the app root', () => {
         startApp();
         await screen.findByText('Yükleniyor...');
         act(() => {
-          void navigatorKey.current!.push(<ScaleProbe />);
+          void navigatorKey.current!.push(<LaterPage />);
         });
       },
     ],
