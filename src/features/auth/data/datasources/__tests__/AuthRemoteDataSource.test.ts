@@ -190,11 +190,7 @@ describe('registerTenant', () => {
 
   it.each([
     ['no answer', { drop: true, times: 10 }, 'Bağlantı hatası: sunucuya ulaşılamadı.'],
-    [
-      'an HTML page',
-      { status: 502, body: '<html>Bad gateway</html>' },
-      'Sunucudan okunamayan bir cevap geldi.',
-    ],
+    ['an HTML page', { status: 502, body: '<html>Bad gateway</html>' }, 'Sunucudan okunamayan bir cevap geldi.'],
     ['a refusal with a list', { status: 422, body: [] }, 'Sunucudan okunamayan bir cevap geldi.'],
   ])('wraps %s into a network-error text', async (_case, fault, detail) => {
     await addFault({ method: 'POST', path: '/api/v1/register', ...fault });
