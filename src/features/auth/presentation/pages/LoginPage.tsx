@@ -26,6 +26,7 @@ import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
 import { preloadWhenIdle } from '@/platform/navigation/lazyPage';
 import { useIsTopPage, useNavigator } from '@/platform/navigation/Navigator';
+import { PAGE_TRANSITION_MS } from '@/platform/navigation/pageTransitions';
 import { useRead } from '@/platform/store/StoreRegistry';
 
 function validatePhone(value: string): string | null {
@@ -56,8 +57,19 @@ export function LoginPage() {
   const isTop = useIsTopPage();
 
   // While the form waits for the user, the main screen and its first tab are fetched: signing
-  // in then shows them without waiting for their code.
-  useEffect(() => (isTop ? preloadWhenIdle([DashboardPage, HomeTabPage]) : undefined), [isTop]);
+  // in then shows them without waiting for their code. Not before the page has faded in: their
+  // code's parsing would hold up the fade's last frames.
+  useEffect(() => {
+    if (!isTop) return undefined;
+    let cancel: () => void = () => undefined;
+    const timer = setTimeout(() => {
+      cancel = preloadWhenIdle([DashboardPage, HomeTabPage]);
+    }, PAGE_TRANSITION_MS.platform);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, [isTop]);
 
   const signIn = async () => {
     if (busy.current) return;
