@@ -1,7 +1,7 @@
 // Customers and branches in the browser: the owner's branch filter, searching, a customer's
 // whole life, the order link, a branch created and edited with a cleared field, and a branch's
 // WhatsApp connected by pairing code through the fake service's checks.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO, openSignedIn } from './support/app';
 import { clearFaults, control, fakeRequests } from './support/fake';
@@ -25,26 +25,16 @@ async function openBranches(page: Page) {
   await expect(page.getByTestId('sube-row-2')).toBeVisible();
 }
 
-/** Does `act` until `shown` is visible: for a click the page may drop while it settles. */
-async function until(shown: Locator, act: () => Promise<unknown>) {
-  await expect(async () => {
-    if (!(await shown.isVisible())) await act();
-    await expect(shown).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-}
-
 const requestsTo = async (method: string, path: string) =>
   (await fakeRequests()).filter((r) => r.method === method && r.path === path);
 
 test('an owner filters the customers by branch', async ({ page }) => {
   await openCustomers(page);
   await page.getByTestId('customers-sube-filter-header').click();
-  // The branch list opens over 200 ms after it is measured; a click in its first frames can land
-  // on an entry that is folded away under the pointer, so the choice is tried until it shows.
-  await until(
+  await page.getByTestId('customers-sube-filter-item-2').click();
+  await expect(
     page.getByTestId('customers-sube-filter-current').filter({ hasText: 'Kadıköy Şube' }),
-    () => page.getByTestId('customers-sube-filter-item-2').click({ timeout: 1000 }),
-  );
+  ).toBeVisible();
   await expect(page.getByTestId('musteri-row-1')).toHaveCount(0);
   await expect(page.getByTestId('musteri-row-8')).toBeVisible();
   const lists = await requestsTo('GET', '/api/v1/musteriler');
@@ -86,10 +76,8 @@ test('a customer is created, edited and deleted', async ({ page }) => {
 
 test('the order link is sent to a customer over WhatsApp', async ({ page }) => {
   await openCustomers(page);
-  // The list can draw its rows again as its branch names arrive, dropping a click in between.
-  await until(page.getByTestId('musteri-siparisler'), () =>
-    page.getByTestId('musteri-row-1').getByTestId('musteri-edit').click({ timeout: 1000 }),
-  );
+  await page.getByTestId('musteri-row-1').getByTestId('musteri-edit').click();
+  await expect(page.getByTestId('musteri-siparisler')).toBeVisible();
   await page.getByTestId('musteri-send-link').click();
   await expect(page.getByText('Sipariş linki WhatsApp ile gönderildi!')).toBeVisible();
   expect(await requestsTo('POST', '/api/v1/musteriler/1/send-order-link')).toHaveLength(1);

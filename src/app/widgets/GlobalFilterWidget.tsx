@@ -149,18 +149,21 @@ export function GlobalFilterWidget({
         ) : null}
       </View>
       {bodyShown ? (
+        // The entries are measured folded away: drawn open for their first frame, they could be
+        // seen and tapped there, and then fold up under the finger as the opening begins.
         <Animated.View
+          testID={`${testID}-fold`}
           style={{
             overflow: 'hidden',
             height: bodyHeight
               ? progress.interpolate({ inputRange: [0, 1], outputRange: [0, bodyHeight] })
-              : undefined,
+              : 0,
           }}
         >
           <View
             testID={`${testID}-body`}
             onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
-            style={bodyHeight ? styles.measured : undefined}
+            style={styles.measured}
           >
             <Divider />
             <FilterEntry

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { FilterableItem } from '@/app/widgets/FilterableItem';
 import { GlobalFilterWidget } from '@/app/widgets/GlobalFilterWidget';
@@ -147,6 +148,22 @@ describe('GlobalFilterWidget', () => {
     expect(screen.getByTestId('filter-current')).toHaveTextContent('Kadıköy Şube');
     expect(screen.getByTestId('filter-body')).toBeTruthy();
     expect(marked('filter-item-2')).toBe(true);
+  });
+
+  it('opens folded: its entries are measured out of sight, then unfold to their height', () => {
+    jest.useFakeTimers();
+    render(<Panel />);
+    open();
+    const foldHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('filter-fold').props.style).height;
+    // not measured yet: the entries are there, folded away, not drawn open for a frame
+    expect(screen.getByTestId('filter-item-5')).toBeTruthy();
+    expect(foldHeight()).toBe(0);
+    fireEvent(screen.getByTestId('filter-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 240 } },
+    });
+    finishAnimation();
+    expect(foldHeight()).toBe(240);
   });
 
   it('shows only a busy indicator while loading', () => {
