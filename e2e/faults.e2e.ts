@@ -12,14 +12,6 @@ test.afterEach(async () => {
   await clearFaults();
 });
 
-/** Does `act` until `shown` is visible: for a click the page may drop while it settles. */
-async function until(shown: Locator, act: () => Promise<unknown>) {
-  await expect(async () => {
-    if (!(await shown.isVisible())) await act();
-    await expect(shown).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-}
-
 test('a slow customer delete shows the busy overlay until its answer lands', async ({ page }) => {
   await openSignedIn(page, DEMO.owner);
   await page.getByTestId('tab-customers').click(AFTER_SPLASH);
@@ -33,9 +25,7 @@ test('a slow customer delete shows the busy overlay until its answer lands', asy
     body: '',
     delayMs: 4000,
   });
-  await until(page.getByTestId('musteri-delete-dialog-confirm'), () =>
-    row.getByTestId('musteri-delete').click({ timeout: 1000 }),
-  );
+  await row.getByTestId('musteri-delete').click();
   await page.getByTestId('musteri-delete-dialog-confirm').click();
   await expect(page.getByTestId('busy-overlay')).toBeVisible();
   await expect(page.getByText('Müşteri başarıyla silindi.')).toBeVisible();
