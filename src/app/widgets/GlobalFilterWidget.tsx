@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { FilterableItem } from '@/app/widgets/FilterableItem';
@@ -154,7 +154,7 @@ export function GlobalFilterWidget({
         <Animated.View
           testID={`${testID}-fold`}
           style={{
-            overflow: 'hidden',
+            overflow: FOLD_OVERFLOW,
             height: bodyHeight
               ? progress.interpolate({ inputRange: [0, 1], outputRange: [0, bodyHeight] })
               : 0,
@@ -191,6 +191,11 @@ export function GlobalFilterWidget({
     </View>
   );
 }
+
+// In the browser the fold clips without being a scroll container: one that hides overflow
+// scrolls to an entry brought into view (focus, a test's pointer) while it is still opening,
+// and its entries then slide back under the pointer as it grows.
+const FOLD_OVERFLOW = (Platform.OS === 'web' ? 'clip' : 'hidden') as 'hidden';
 
 function FilterEntry({
   icon,
