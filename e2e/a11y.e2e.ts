@@ -182,6 +182,10 @@ for (const theme of THEMES) {
 
       await first.locator('[data-testid="order-urun-turu"]').click();
       await expect(page.getByTestId('siparis-detay-page')).toBeVisible();
+      // Read half faded in (the narrow layout fades in), a status text's shade falls under its
+      // contrast: the page is scanned as it is shown.
+      const fade = page.getByTestId('siparis-detay-fade');
+      if ((await fade.count()) > 0) await expect(fade).toHaveCSS('opacity', '1');
       await scan(page, 'order detail', found);
       await page.getByTestId('siparis-detay-back').click();
       await expect(page.getByTestId('siparis-detay-page')).toHaveCount(0);

@@ -143,7 +143,7 @@ function NarrowLayout({
         bounces
         overScrollMode="always"
       >
-        <Animated.View style={{ opacity: fade }}>
+        <Animated.View testID="siparis-detay-fade" style={{ opacity: fade }}>
           <View style={{ height: expandedHeight(scrollPixels) }}>
             {all.length > 0 ? (
               <PicturePager
