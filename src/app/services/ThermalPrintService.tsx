@@ -41,7 +41,11 @@ function PrintBusyDialog({ handle, close }: { handle: BusyDialogHandle; close: (
   useEffect(() => handle.attach(close), [handle, close]);
   return (
     <Surface testID="print-busy-dialog" style={styles.dialog} elevation={3}>
-      <ActivityIndicator size="large" color={theme.colors.primary} />
+      <ActivityIndicator
+        size="large"
+        color={theme.colors.primary}
+        accessibilityLabel="Yükleniyor"
+      />
       <View style={styles.texts}>
         <Text variant="titleMedium">PDF hazırlanıyor...</Text>
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>

@@ -121,7 +121,7 @@ export interface OverlayLook {
 const PLAIN_LOOK: OverlayLook = {
   scrim: 'rgba(50, 47, 55, 0.4)',
   sheet: 'rgba(255, 251, 254, 1)',
-  busy: <ActivityIndicator size="large" />,
+  busy: <ActivityIndicator size="large" accessibilityLabel="Yükleniyor" />,
 };
 
 export interface OverlayHostProps {

@@ -498,7 +498,11 @@ function OrderCard({ siparis, isArchive, onRefresh, style, drawAtOnce }: OrderCa
           </Text>
         ) : (
           <>
-            <ActivityIndicator size={12} color={theme.colors.primary} />
+            <ActivityIndicator
+              size={12}
+              color={theme.colors.primary}
+              accessibilityLabel="Yükleniyor"
+            />
             <Text
               testID="order-customer-row"
               numberOfLines={1}
