@@ -30,17 +30,26 @@ async function settled(page: Page): Promise<void> {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  // Fades the app runs itself (the order detail's) show in the elements' own opacity: wait until
-  // that holds still from one frame to the next.
+  // Fades the app runs itself show in the elements' own opacity: wait until that holds still for
+  // 300 ms of frames. Two frames alike are not enough: a fade that has not taken its first step
+  // yet holds still too, and the scan then reads the page half faded in.
+  await page.evaluate(() => {
+    const seen = window as unknown as { lastOpacities?: string; stillSince?: number };
+    seen.lastOpacities = undefined;
+    seen.stillSince = undefined;
+  });
   await page.waitForFunction(
     () => {
-      const seen = window as unknown as { lastOpacities?: string };
+      const seen = window as unknown as { lastOpacities?: string; stillSince?: number };
       const now = Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
         .map((el) => el.style.opacity)
         .join();
-      const still = now === seen.lastOpacities;
-      seen.lastOpacities = now;
-      return still;
+      if (now !== seen.lastOpacities || seen.stillSince === undefined) {
+        seen.lastOpacities = now;
+        seen.stillSince = performance.now();
+        return false;
+      }
+      return performance.now() - seen.stillSince >= 300;
     },
     undefined,
     { polling: 'raf' },
@@ -178,6 +187,7 @@ for (const theme of THEMES) {
       await page.getByTestId('tab-orders').click();
       const first = page.locator('[data-testid^="order-card-"]').first();
       await expect(first).toBeVisible();
+      await expect(page.getByTestId('order-stats')).toHaveCSS('opacity', '1');
       await scan(page, 'orders', found);
 
       await first.locator('[data-testid="order-urun-turu"]').click();
