@@ -5,12 +5,14 @@
  * pdfmake copies, moves and writes out; those made up most of a day's print time. Here the path
  * runs along the module rows, a line one module thick, and a dash pattern leaves the light
  * modules out: a few dozen points and one list of lengths per code. The modules are pdfmake's own
- * encoder's, so the code is exactly the one that node drew.
+ * encoder's (for a text in bytes, rebuilt cell for cell by qrMatrix), so the code is exactly the
+ * one that node drew.
  */
 import type { CanvasElement } from 'pdfmake/interfaces';
 
 import type { QrEncoder } from '@/app/services/PdfMakeLoader';
 import { bestMasked } from '@/app/services/qrMasks';
+import { byteModeMatrix } from '@/app/services/qrMatrix';
 
 export interface QrLook {
   /** the largest size in points; modules are whole points, as pdfmake draws them */
@@ -117,6 +119,17 @@ function gridOf(canvas: EncoderCanvas): Grid {
   return { size: square.w, step, n, dark };
 }
 
+/** The mask-0 grid of a text in bytes, sized as the encoder sizes its modules. */
+function byteModeGrid(text: string, look: QrLook): Grid | undefined {
+  const matrix = byteModeMatrix(text, look.eccLevel);
+  if (!matrix) return undefined;
+  const { n, dark } = matrix;
+  const step = Math.floor(look.fit ? look.fit / n : 5);
+  return step > 0
+    ? { size: n * step, step, n, dark }
+    : { size: 0, step: 0, n: 0, dark: new Uint8Array(0) };
+}
+
 /** The code's drawing, from the encoder or from an earlier print. */
 function drawnCode(encoder: QrEncoder, text: string, look: QrLook): DrawnCode {
   let codes = drawnCodes.get(encoder);
@@ -128,9 +141,9 @@ function drawnCode(encoder: QrEncoder, text: string, look: QrLook): DrawnCode {
   const kept = codes.get(key);
   if (kept) return kept;
   // Encoded with one mask, the mask the encoder would choose is found here at a fraction of its
-  // cost (see qrMasks).
+  // cost (see qrMasks); a text in bytes is not even handed to the encoder (see qrMatrix).
   const node = { qr: text, fit: look.fit, eccLevel: look.eccLevel };
-  let grid = gridOf(encoder.measure({ ...node, mask: 0 })._canvas);
+  let grid = byteModeGrid(text, look) ?? gridOf(encoder.measure({ ...node, mask: 0 })._canvas);
   const best = grid.n > 0 ? bestMasked(grid.dark, grid.n, look.eccLevel) : undefined;
   if (best) grid.dark = best;
   else grid = gridOf(encoder.measure(node)._canvas);

@@ -20,7 +20,7 @@ const ECC_BITS: Readonly<Record<string, number>> = { L: 1, M: 0, Q: 3, H: 2 };
  * places them.
  */
 // prettier-ignore
-const ALIGNMENTS: readonly (readonly number[])[] = [
+export const ALIGNMENTS: readonly (readonly number[])[] = [
   [], [], [4, 16], [4, 20], [4, 24], [4, 28], [4, 32], [4, 20, 36], [4, 22, 40], [4, 24, 44],
   [4, 26, 48], [4, 28, 52], [4, 30, 56], [4, 32, 60], [4, 24, 44, 64], [4, 24, 46, 68],
   [4, 24, 48, 72], [4, 28, 52, 76], [4, 28, 54, 80], [4, 28, 56, 84], [4, 32, 60, 88],

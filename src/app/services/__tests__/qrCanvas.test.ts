@@ -124,7 +124,10 @@ function draw(node: Record<string, unknown>, encoder: QrEncoder = qrEncoder) {
   return doc.content[0].stack[0] as unknown as { canvas: Vector[] } & Record<string, unknown>;
 }
 
-/** An encoder that hands out the given grid ("#" dark) with modules of 2 pt. */
+/**
+ * An encoder that hands out the given grid ("#" dark) with modules of 2 pt. Only a text pdfmake
+ * does not encode as bytes goes to the encoder: upper-case letters.
+ */
 function gridEncoder(rows: string[]): QrEncoder {
   const step = 2;
   return {
@@ -152,6 +155,8 @@ describe('drawQrCodesAsPaths', () => {
     'velora://siparis/42',
     'velora://siparis/1821',
     'velora://siparis/1234567',
+    // upper case: pdfmake encodes it as alphanumerics and draws it itself
+    'VELORA://SIPARIS/42',
   ])(
     'covers exactly the modules pdfmake itself draws for %s, in one path on the light square',
     (link) => {
@@ -201,15 +206,22 @@ describe('drawQrCodesAsPaths', () => {
     ['all dark', ['##', '##']],
     ['a light row at the bottom', ['##', '..']],
   ])('paints the dark modules only: %s', (_, rows) => {
-    const { canvas } = draw({ qr: 'x', fit: 55 }, gridEncoder(rows));
+    const { canvas } = draw({ qr: 'X', fit: 55 }, gridEncoder(rows));
     expect(canvas).toHaveLength(2);
     expect(covered(canvas, 2)).toEqual(darkOf(rows));
     expect(strayPaint(canvas)).toEqual([]);
   });
 
   it('draws only the light square for a code without dark modules', () => {
-    const { canvas } = draw({ qr: 'x' }, gridEncoder(['..', '..']));
+    const { canvas } = draw({ qr: 'X' }, gridEncoder(['..', '..']));
     expect(canvas.map((v) => v.type)).toEqual(['rect']);
+  });
+
+  it('draws a code too small for whole-point modules as pdfmake does: an empty square', () => {
+    const node = { qr: 'velora://siparis/5', fit: 10 };
+    const [square] = qrEncoder.measure({ ...node })._canvas;
+    const { canvas } = draw(node);
+    expect(canvas).toEqual([{ ...square, type: 'rect', lineWidth: 0, color: '#fff' }]);
   });
 
   it('keeps what the node says besides the code and drops the code options', () => {
@@ -229,14 +241,15 @@ describe('drawQrCodesAsPaths', () => {
   it('encodes each code once for the run and hands pdfmake points of its own each time', () => {
     forgetDrawnQrCodes();
     const counting = { measure: jest.fn(qrEncoder.measure) } as unknown as QrEncoder;
-    const node = () => ({ qr: 'velora://siparis/77', fit: 55, eccLevel: 'L' });
+    // upper case, so that the encoder is asked
+    const node = () => ({ qr: 'VELORA://SIPARIS/77', fit: 55, eccLevel: 'L' });
     const first = draw(node(), counting).canvas;
     const again = draw(node(), counting).canvas;
     expect(counting.measure).toHaveBeenCalledTimes(1);
     expect(again).toEqual(first);
     expect(again[1].points![0]).not.toBe(first[1].points![0]);
 
-    draw({ qr: 'velora://siparis/78', fit: 55, eccLevel: 'L' }, counting);
+    draw({ qr: 'VELORA://SIPARIS/78', fit: 55, eccLevel: 'L' }, counting);
     forgetDrawnQrCodes();
     draw(node(), counting);
     expect(counting.measure).toHaveBeenCalledTimes(3);
