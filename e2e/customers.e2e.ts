@@ -3,9 +3,9 @@
 // WhatsApp connected by pairing code through the fake service's checks.
 import { expect, test, type Page } from '@playwright/test';
 
-
 import { DEMO, openSignedIn } from './support/app';
 import { clearFaults, control, fakeRequests } from './support/fake';
+import { recordListLength } from './support/listLength';
 import { CUSTOMER_SEED } from '../fake-service/src/seedFacts';
 
 const AFTER_SPLASH = { timeout: 10_000 };
@@ -45,30 +45,12 @@ test('an owner filters the customers by branch', async ({ page }) => {
 
 test('the customer list keeps its length while its last rows come in', async ({ page }) => {
   await openSignedIn(page, DEMO.owner);
-  // The list's scrollable length in every frame from its first row on: had it shrunk, a row
-  // tapped near the end would have moved from under the pointer.
-  await page.evaluate(() => {
-    const lengths: number[] = [];
-    Object.assign(window, { listLengths: lengths });
-    const frame = () => {
-      const list = document.querySelector('[data-testid="customers-list"]');
-      if (list?.querySelector('[data-testid^="musteri-row-"]')) lengths.push(list.scrollHeight);
-      requestAnimationFrame(frame);
-    };
-    frame();
-  });
+  const shrinks = await recordListLength(page, 'customers-list', 'musteri-row-');
   await page.getByTestId('tab-customers').click(AFTER_SPLASH);
   await expect(page.locator('[data-testid^="musteri-row-"]')).toHaveCount(
     CUSTOMER_SEED.tenantCustomerIds.length,
   );
-  const lengths = await page.evaluate(async () => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    await frame();
-    await frame();
-    return (window as unknown as { listLengths: number[] }).listLengths;
-  });
-  const shrinks = lengths.filter((length, i) => i > 0 && length < lengths[i - 1]);
-  expect(shrinks).toEqual([]);
+  expect(await shrinks()).toEqual([]);
 });
 
 test('a search without a match says so, and clearing it brings the list back', async ({ page }) => {

@@ -4,7 +4,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO, openSignedIn } from './support/app';
-import { addFault, clearFaults, clearRequests, fakeRequests, fakeUrl } from './support/fake';
+import {
+  addFault,
+  apiSend,
+  clearFaults,
+  clearRequests,
+  fakeRequests,
+  fakeUrl,
+} from './support/fake';
+import { recordListLength } from './support/listLength';
 import {
   SETTINGS_ENTRIES as ALL_ENTRIES,
   EVERYONE_ENTRIES as EVERYONE,
@@ -173,6 +181,25 @@ test('the owner adds a counter worker, re-roles and deletes them', async ({ page
   await expect(card).toHaveCount(0);
   const deleted = (await fakeRequests()).filter((r) => r.method === 'DELETE');
   expect(deleted).toHaveLength(1);
+});
+
+test('the user list keeps its length while its last rows come in', async ({ page }) => {
+  await openSettings(page, DEMO.owner);
+  // One card more than the list draws in its first pass: a single card comes in after, shorter
+  // than the list's header.
+  for (let i = 0; i < 6; i++) {
+    await apiSend('POST', '/kullanicilar', {
+      isim: `Personel ${i + 1}`,
+      telefon: `555000000${i}`,
+      sifre: 'secret1',
+      rol_adi: i % 2 ? 'Tezgahtar' : 'Mutfak Personeli',
+      sube_ids: [1],
+    });
+  }
+  const shrinks = await recordListLength(page, 'users-list', 'user-card-');
+  await page.getByTestId('settings-users').click();
+  await expect(page.locator('[data-testid^="user-card-"]')).toHaveCount(11);
+  expect(await shrinks()).toEqual([]);
 });
 
 test('a worker the owner added sees only what the role allows', async ({ page }) => {

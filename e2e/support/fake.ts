@@ -1,5 +1,5 @@
 // The fake service's control API, for browser tests.
-import { DEMO_PASSWORD } from '../../fake-service/src/seedFacts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../fake-service/src/seedFacts';
 import { createFakeControl } from '../../test-support/fakeControl';
 
 export { serverError, type FakeFault, type LoggedRequest } from '../../test-support/fakeControl';
@@ -27,4 +27,25 @@ export async function apiLogin(
   const res = await fake.postLogin(telefon, sifre);
   if (res.status !== 200) throw new Error(`login ${telefon} answered ${res.status}`);
   return (await res.json()) as any;
+}
+
+/** Sends a request to the service as `telefon` (the owner by default) and fails unless it is taken. */
+export async function apiSend(
+  method: string,
+  path: string,
+  body: unknown,
+  telefon: string = DEMO_ACCOUNTS.owner,
+): Promise<any> {
+  const { token } = await apiLogin(telefon);
+  const res = await fetch(`${fakeUrl}/api/v1${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      accept: 'application/json',
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+  return res.json();
 }
