@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
-import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB, IconButton, Text } from 'react-native-paper';
 
 import { StorageService } from '@/app/core/services/StorageService';
@@ -32,12 +32,6 @@ import { useRead, useWatch } from '@/platform/store/StoreRegistry';
 
 // The toast of a delete waits this long, so it is not lost in the redraw of the list.
 const DELETE_TOAST_DELAY_MS = 100;
-
-// Every row has one height, so the list places its rows without measuring them. Left to
-// estimate the rows it had not drawn yet, the list counted the header as a row, and its end
-// shrank under the user's finger as the last rows came in.
-const ROW_HEIGHT = 59;
-const ROW_MARGIN = 4;
 
 function deleteText(name: string): string {
   return `"${name}" müşterisini silmek istediğinizden emin misiniz?\n\nBu işlem geri alınamaz.`;
@@ -127,24 +121,9 @@ export function CustomersTabPage() {
     else CustomToast.showError(message);
   };
 
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const onHeaderLayout = useCallback(
-    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
-    [],
-  );
-  const rowLength = ROW_HEIGHT + 2 * theme.components.card.borderWidth + 2 * ROW_MARGIN;
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({
-      length: rowLength,
-      offset: headerHeight + index * rowLength,
-      index,
-    }),
-    [rowLength, headerHeight],
-  );
-
   const user = auth.user;
   const header = (
-    <View style={styles.header} onLayout={onHeaderLayout}>
+    <View style={styles.header}>
       {user?.hasHighLevelAccess ? (
         <GlobalFilterWidget
           testID="customers-sube-filter"
@@ -228,7 +207,6 @@ export function CustomersTabPage() {
         keyExtractor={(m) => String(m.id)}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        getItemLayout={getItemLayout}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
@@ -260,7 +238,7 @@ const MusteriRow = memo(function MusteriRow({
   const theme = useAppTheme();
   const initial = musteri.ad_soyad ? musteri.ad_soyad.charAt(0).toUpperCase() : 'M';
   return (
-    <CustomCard padding={0} margin={{ vertical: ROW_MARGIN }} testID={`musteri-row-${musteri.id}`}>
+    <CustomCard padding={0} margin={{ vertical: 4 }} testID={`musteri-row-${musteri.id}`}>
       <View style={styles.row}>
         <View
           testID="musteri-badge"
@@ -308,7 +286,7 @@ const styles = StyleSheet.create({
   search: { marginTop: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   line: { textAlign: 'center', marginVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, height: ROW_HEIGHT },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   badge: iconBox(40, 20),
   rowText: { flex: 1, marginLeft: 12, paddingVertical: 10 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
