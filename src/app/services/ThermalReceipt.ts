@@ -297,8 +297,15 @@ export class ThermalReceipt {
   static buildOrderQRCode(order: SiparisModel): Content {
     return {
       stack: [
-        // pdfmake draws whole-point modules, so the code is the largest that fits in 55 pt.
-        { qr: ThermalReceipt.orderLink(order), fit: 55, foreground: '#000000', eccLevel: 'L' },
+        // pdfmake draws whole-point modules, so the code is the largest that fits in 55 pt. Its
+        // own alignment lets the drawing walk it in fewer points (see qrCanvas).
+        {
+          qr: ThermalReceipt.orderLink(order),
+          fit: 55,
+          foreground: '#000000',
+          eccLevel: 'L',
+          alignment: 'center',
+        },
         // Bold weight is asked for in the regular face, which draws regular glyphs.
         text('Sipariş Detayları', 9, false, [0, 4, 0, 0]),
         text('QR kodu okutun', 8, false),

@@ -20,6 +20,8 @@ export interface QrLook {
   foreground: string;
   background: string;
   eccLevel: 'L' | 'M' | 'Q' | 'H';
+  /** the node itself asks to be centred, so the canvas may reach past the square on both sides */
+  centred: boolean;
 }
 
 /**
@@ -29,6 +31,8 @@ export interface QrLook {
 interface DrawnCode {
   size: number;
   step: number;
+  /** where the square starts in the canvas */
+  x: number;
   path: Float64Array;
   dashes: Float64Array;
   phase: number;
@@ -89,6 +93,64 @@ function rowDashes(dark: Uint8Array, n: number, step: number): DrawnCode {
   return {
     size,
     step,
+    x: 0,
+    path: Float64Array.from(path),
+    dashes: Float64Array.from(runs),
+    phase: total - lead,
+  };
+}
+
+/**
+ * The same for a centred code, with two points a row instead of three: the square stands one
+ * module in from the canvas's left edge, and the rows are walked in turn left to right and right
+ * to left, each from one module outside the square to one module outside it on the other side,
+ * then down a module there. Every turn lies in a gap at least a module long. The canvas reaches
+ * one module past the square on either side, which leaves a centred square where it was.
+ */
+function serpentineDashes(dark: Uint8Array, n: number, step: number): DrawnCode {
+  const size = n * step;
+  const far = size + 2 * step;
+  const path: number[] = [];
+  const runs: number[] = [];
+  let on = false;
+  let run = 0;
+  for (let y = 0; y < n; y++) {
+    const centre = (y + 0.5) * step;
+    const rightwards = y % 2 === 0;
+    path.push(rightwards ? 0 : far, centre, rightwards ? far : 0, centre);
+    // light: down from the row above, then the module outside the square
+    if (on) {
+      runs.push(run);
+      on = false;
+      run = 0;
+    }
+    run += y > 0 ? 2 * step : step;
+    for (let k = 0; k < n; k++) {
+      const isOn = dark[y * n + (rightwards ? k : n - 1 - k)] === 1;
+      if (isOn !== on) {
+        runs.push(run);
+        on = isOn;
+        run = 0;
+      }
+      run += step;
+    }
+    // light: the module outside the square at the row's end
+    if (on) {
+      runs.push(run);
+      on = false;
+      run = 0;
+    }
+    run += step;
+  }
+  runs.push(run);
+  // runs: light, dark, light, ..., dark, light, the first light one moved to the end as above
+  const lead = runs.shift()!;
+  runs[runs.length - 1] += lead;
+  const total = runs.reduce((sum, length) => sum + length, 0);
+  return {
+    size,
+    step,
+    x: step,
     path: Float64Array.from(path),
     dashes: Float64Array.from(runs),
     phase: total - lead,
@@ -137,7 +199,7 @@ function drawnCode(encoder: QrEncoder, text: string, look: QrLook): DrawnCode {
     codes = new Map();
     drawnCodes.set(encoder, codes);
   }
-  const key = `${look.fit}|${look.eccLevel}|${text}`;
+  const key = `${look.fit}|${look.eccLevel}|${look.centred}|${text}`;
   const kept = codes.get(key);
   if (kept) return kept;
   // Encoded with one mask, the mask the encoder would choose is found here at a fraction of its
@@ -148,25 +210,26 @@ function drawnCode(encoder: QrEncoder, text: string, look: QrLook): DrawnCode {
   if (best) grid.dark = best;
   else grid = gridOf(encoder.measure(node)._canvas);
   const code: DrawnCode =
-    grid.n === 0
+    grid.n === 0 || !grid.dark.includes(1)
       ? {
           size: grid.size,
           step: 0,
+          x: 0,
           path: new Float64Array(0),
           dashes: new Float64Array(0),
           phase: 0,
         }
-      : rowDashes(grid.dark, grid.n, grid.step);
+      : (look.centred ? serpentineDashes : rowDashes)(grid.dark, grid.n, grid.step);
   if (codes.size >= KEPT_CODES) codes.delete(codes.keys().next().value!);
   codes.set(key, code);
   return code;
 }
 
-/** The light square and the one dark path of the code of `text`, at the canvas origin. */
+/** The light square and the one dark path of the code of `text`. */
 function qrCanvas(encoder: QrEncoder, text: string, look: QrLook): CanvasElement[] {
-  const { size, step, path, dashes, phase } = drawnCode(encoder, text, look);
+  const { size, step, x, path, dashes, phase } = drawnCode(encoder, text, look);
   const canvas: CanvasElement[] = [
-    { type: 'rect', x: 0, y: 0, w: size, h: size, lineWidth: 0, color: look.background },
+    { type: 'rect', x, y: 0, w: size, h: size, lineWidth: 0, color: look.background },
   ];
   if (path.length === 0) return canvas;
   // Points and lengths of their own each time: pdfmake moves what it is given.
@@ -218,6 +281,7 @@ export function drawQrCodesAsPaths(node: unknown, encoder: QrEncoder): void {
       foreground: foreground ?? '#000',
       background: background ?? '#fff',
       eccLevel: eccLevel ?? 'L',
+      centred: rest.alignment === 'center',
     });
     for (const key of Object.keys(fields)) delete fields[key];
     Object.assign(fields, rest, { canvas });

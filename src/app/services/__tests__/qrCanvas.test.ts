@@ -77,7 +77,7 @@ function covered(canvas: Vector[], step: number): string[] {
   const cells: string[] = [];
   for (let row = 0; row < square.w! / step; row++) {
     for (let col = 0; col < square.w! / step; col++) {
-      const [x, y] = [(col + 0.5) * step, (row + 0.5) * step];
+      const [x, y] = [square.x! + (col + 0.5) * step, (row + 0.5) * step];
       if (pieces.some((p) => under(p, line.lineWidth!, x, y))) cells.push(`${col},${row}`);
     }
   }
@@ -91,7 +91,7 @@ function covered(canvas: Vector[], step: number): string[] {
  */
 function strayPaint(canvas: Vector[]): string[] {
   const [square, line] = canvas;
-  const size = square.w!;
+  const [left, right] = [square.x!, square.x! + square.w!];
   const half = line.lineWidth! / 2;
   const stray: string[] = [];
   const pieces = dashPieces(line);
@@ -100,8 +100,15 @@ function strayPaint(canvas: Vector[]): string[] {
     const [lo, hi] = horizontal
       ? [Math.min(p.x1, p.x2), Math.max(p.x1, p.x2)]
       : [Math.min(p.y1, p.y2), Math.max(p.y1, p.y2)];
+    const [from, to] = horizontal ? [left, right] : [0, square.w!];
+    const [acrossFrom, acrossTo] = horizontal ? [0, square.w!] : [left, right];
     const across = horizontal ? p.y1 : p.x1;
-    if (lo < -1e-9 || hi > size + 1e-9 || across - half < -1e-9 || across + half > size + 1e-9)
+    if (
+      lo < from - 1e-9 ||
+      hi > to + 1e-9 ||
+      across - half < acrossFrom - 1e-9 ||
+      across + half > acrossTo + 1e-9
+    )
       stray.push(`piece ${JSON.stringify(p)}`);
   }
   const pts = line.points!;
@@ -149,72 +156,92 @@ const darkOf = (rows: string[]) =>
   rows.flatMap((row, y) => [...row].flatMap((c, x) => (c === '#' ? [`${x},${y}`] : []))).sort();
 
 describe('drawQrCodesAsPaths', () => {
-  // 1821: one where pdfmake's density term picks the mask
-  it.each([
-    'velora://siparis/1',
-    'velora://siparis/42',
-    'velora://siparis/1821',
-    'velora://siparis/1234567',
-    // upper case: pdfmake encodes it as alphanumerics and draws it itself
-    'VELORA://SIPARIS/42',
-  ])(
-    'covers exactly the modules pdfmake itself draws for %s, in one path on the light square',
-    (link) => {
-      const node = { qr: link, fit: 55, foreground: '#000000', eccLevel: 'L' };
-      const [square, ...modules] = qrEncoder.measure({ ...node })._canvas;
-      const step = modules[0].w;
+  // A code centred by its own node is walked in two points a row, the canvas a module wider on
+  // each side; any other in three, the canvas as large as the square.
+  describe.each([
+    ['as placed by its stack', false],
+    ['centred by its own node', true],
+  ])('%s', (_, centred) => {
+    const placed = (node: Record<string, unknown>) =>
+      centred ? { ...node, alignment: 'center' } : node;
 
-      const { canvas } = draw(node);
+    /** pdfmake sizes a canvas by its largest x: the square must stay where pdfmake puts its own. */
+    function expectSquareInPlace(canvas: Vector[]) {
+      const [square, line] = canvas;
+      const width = Math.max(square.x! + square.w!, ...(line?.points ?? []).map((p) => p.x));
+      if (centred) expect(square.x).toBe((width - square.w!) / 2);
+      else expect([square.x, width]).toEqual([0, square.w]);
+      for (const p of line?.points ?? []) expect(p.y).toBeLessThanOrEqual(square.w!);
+    }
+
+    // 1821: one where pdfmake's density term picks the mask
+    it.each([
+      'velora://siparis/1',
+      'velora://siparis/42',
+      'velora://siparis/1821',
+      'velora://siparis/1234567',
+      // upper case: pdfmake encodes it as alphanumerics and draws it itself
+      'VELORA://SIPARIS/42',
+    ])(
+      'covers exactly the modules pdfmake itself draws for %s, in one path on the light square',
+      (link) => {
+        const node = { qr: link, fit: 55, foreground: '#000000', eccLevel: 'L' };
+        const [square, ...modules] = qrEncoder.measure({ ...node })._canvas;
+        const step = modules[0].w;
+        const n = square.w / step;
+
+        const { canvas } = draw(placed(node));
+        expect(canvas).toHaveLength(2);
+        expect(canvas[0]).toEqual({
+          type: 'rect',
+          x: expect.any(Number),
+          y: 0,
+          w: square.w,
+          h: square.w,
+          lineWidth: 0,
+          color: '#fff',
+        });
+        expect(canvas[1]).toMatchObject({
+          type: 'polyline',
+          lineColor: '#000000',
+          lineWidth: step,
+          lineCap: 'butt',
+          lineJoin: 'bevel',
+        });
+        expect(canvas[1].color).toBeUndefined();
+        expect(covered(canvas, step)).toEqual(
+          modules.map((m) => `${m.x / step},${m.y / step}`).sort(),
+        );
+        expect(strayPaint(canvas)).toEqual([]);
+        expectSquareInPlace(canvas);
+        expect(canvas[1].points).toHaveLength(centred ? 2 * n : 3 * n - 1);
+      },
+    );
+
+    it.each<[string, string[]]>([
+      ['a ring keeps its hole light', ['###', '#.#', '###']],
+      ['modules touching only at a corner', ['#..', '.#.', '..#']],
+      ['a lone module and a bar apart', ['#...', '....', '.###', '....']],
+      ['a comb', ['#.#.#', '#####', '.....', '#.#.#', '#####']],
+      ['light first, dark last', ['.#', '##']],
+      ['dark first, light last', ['#.', '..']],
+      ['only the last module', ['..', '.#']],
+      ['all dark', ['##', '##']],
+      ['a light row at the bottom', ['##', '..']],
+      ['dark at both ends of every row', ['#.#', '#.#', '#.#']],
+    ])('paints the dark modules only: %s', (_, rows) => {
+      const { canvas } = draw(placed({ qr: 'X', fit: 55 }), gridEncoder(rows));
       expect(canvas).toHaveLength(2);
-      expect(canvas[0]).toEqual({
-        type: 'rect',
-        x: 0,
-        y: 0,
-        w: square.w,
-        h: square.w,
-        lineWidth: 0,
-        color: '#fff',
-      });
-      expect(canvas[1]).toMatchObject({
-        type: 'polyline',
-        lineColor: '#000000',
-        lineWidth: step,
-        lineCap: 'butt',
-        lineJoin: 'bevel',
-      });
-      expect(canvas[1].color).toBeUndefined();
-      expect(covered(canvas, step)).toEqual(
-        modules.map((m) => `${m.x / step},${m.y / step}`).sort(),
-      );
+      expect(covered(canvas, 2)).toEqual(darkOf(rows));
       expect(strayPaint(canvas)).toEqual([]);
-      // pdfmake sizes a canvas by its largest x and y: the path must not make the code larger.
-      for (const p of canvas[1].points!) {
-        expect(p.x).toBeLessThanOrEqual(square.w);
-        expect(p.y).toBeLessThanOrEqual(square.w);
-      }
-    },
-  );
+      expectSquareInPlace(canvas);
+    });
 
-  it.each<[string, string[]]>([
-    ['a ring keeps its hole light', ['###', '#.#', '###']],
-    ['modules touching only at a corner', ['#..', '.#.', '..#']],
-    ['a lone module and a bar apart', ['#...', '....', '.###', '....']],
-    ['a comb', ['#.#.#', '#####', '.....', '#.#.#', '#####']],
-    ['light first, dark last', ['.#', '##']],
-    ['dark first, light last', ['#.', '..']],
-    ['only the last module', ['..', '.#']],
-    ['all dark', ['##', '##']],
-    ['a light row at the bottom', ['##', '..']],
-  ])('paints the dark modules only: %s', (_, rows) => {
-    const { canvas } = draw({ qr: 'X', fit: 55 }, gridEncoder(rows));
-    expect(canvas).toHaveLength(2);
-    expect(covered(canvas, 2)).toEqual(darkOf(rows));
-    expect(strayPaint(canvas)).toEqual([]);
-  });
-
-  it('draws only the light square for a code without dark modules', () => {
-    const { canvas } = draw({ qr: 'X' }, gridEncoder(['..', '..']));
-    expect(canvas.map((v) => v.type)).toEqual(['rect']);
+    it('draws only the light square, in place, for a code without dark modules', () => {
+      const { canvas } = draw(placed({ qr: 'X', fit: 55 }), gridEncoder(['..', '..']));
+      expect(canvas.map((v) => v.type)).toEqual(['rect']);
+      expect(canvas[0].x).toBe(0);
+    });
   });
 
   it('draws a code too small for whole-point modules as pdfmake does: an empty square', () => {
