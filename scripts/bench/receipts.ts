@@ -19,6 +19,9 @@ export interface ReceiptTiming {
   count: number;
   receiptMs: number;
   floorMs: number;
+  /** the median of the rounds' ratios, each round's print against its own floor */
+  ratio: number;
+  rounds: number;
 }
 
 export interface PrintRepeat {
@@ -97,16 +100,18 @@ async function print(
 }
 
 /**
- * With warm faces, median of `rounds` interleaved runs each: the whole print of `count` orders
- * (customers from memory, the QR codes drawn afresh) against the floor document of the same
- * receipts.
+ * With warm faces, `rounds` rounds of the whole print of `count` orders (customers from memory,
+ * the QR codes drawn afresh) and the floor document of the same receipts, right after one another:
+ * the medians of each, and the median of the rounds' ratios. On a busy machine the time of a run
+ * swings by a third from one moment to the next; a ratio of the two medians would set a print's
+ * slow moment against another moment's floor, while a round's two runs share their moment.
  */
 export async function timeReceipts(
   orders: readonly SiparisModel[],
   counts: number[],
   lookup: MusteriLookup,
   siteUrl: string,
-  rounds = 5,
+  rounds = 9,
 ): Promise<ReceiptTiming[]> {
   const fonts = loadNodeReceiptFonts();
   await print(orders.slice(0, 1), lookup, siteUrl, fonts);
@@ -118,15 +123,30 @@ export async function timeReceipts(
     const floor = floorDocument(
       await ThermalReceipt.createProfessionalThermalPdf(some, lookup, siteUrl),
     );
+    const printed = () => {
+      forgetDrawnQrCodes();
+      return print(some, lookup, siteUrl, fonts);
+    };
+    const floored = () => ThermalReceipt.buildPdfBytes(floor, fonts);
     const r: number[] = [];
     const f: number[] = [];
-    // Interleaved, so a slow moment of the machine hits both alike.
+    // Interleaved, so a slow moment of the machine hits both alike; each goes first in turn.
     for (let i = 0; i < rounds; i++) {
-      forgetDrawnQrCodes();
-      r.push(await timed(() => print(some, lookup, siteUrl, fonts)));
-      f.push(await timed(() => ThermalReceipt.buildPdfBytes(floor, fonts)));
+      if (i % 2 === 0) {
+        r.push(await timed(printed));
+        f.push(await timed(floored));
+      } else {
+        f.push(await timed(floored));
+        r.push(await timed(printed));
+      }
     }
-    results.push({ count, receiptMs: median(r), floorMs: median(f) });
+    results.push({
+      count,
+      receiptMs: median(r),
+      floorMs: median(f),
+      ratio: median(r.map((ms, i) => ms / f[i])),
+      rounds,
+    });
   }
   return results;
 }

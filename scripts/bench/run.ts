@@ -216,16 +216,13 @@ function reviewsRows(run: ReviewsRun): Row[] {
 
 function receiptRows(timings: ReceiptTiming[], repeat: PrintRepeat, asks: CustomerAsks): Row[] {
   const section = 'receipt PDF';
-  const rows: Row[] = timings.map((t) => {
-    const ratio = t.receiptMs / t.floorMs;
-    return {
-      section,
-      measure: `${t.count} receipts vs their text as plain paragraphs (warm faces)`,
-      value: `${ms(t.receiptMs)} vs ${ms(t.floorMs)} = ${ratio.toFixed(2)}×`,
-      target: '≤ 1.5×',
-      ok: ratio <= 1.5,
-    };
-  });
+  const rows: Row[] = timings.map((t) => ({
+    section,
+    measure: `${t.count} receipts vs their text as plain paragraphs (warm faces)`,
+    value: `${ms(t.receiptMs)} vs ${ms(t.floorMs)}: ${t.ratio.toFixed(2)}× (median of ${t.rounds} rounds' ratios)`,
+    target: '≤ 1.5×',
+    ok: t.ratio <= 1.5,
+  }));
   const again = repeat.secondMs / repeat.firstMs;
   rows.push(
     {
