@@ -9,7 +9,7 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
-import { FieldIcon } from '@/app/widgets/FieldIcon';
+import { fieldIcon } from '@/app/widgets/fieldIcon';
 import {
   useFieldCheck,
   type FieldValidator,
@@ -118,7 +118,7 @@ export function CustomTextFormField({
         multiline={maxLines > 1}
         numberOfLines={maxLines > 1 ? maxLines : undefined}
         error={hasError}
-        left={prefixIcon ? <FieldIcon icon={prefixIcon} color={look.iconColor} /> : undefined}
+        left={prefixIcon ? fieldIcon({ icon: prefixIcon, color: look.iconColor }) : undefined}
         right={suffix}
         outlineColor={hasError ? look.errorBorderColor : look.borderColor}
         activeOutlineColor={hasError ? look.errorBorderColor : look.focusedBorderColor}

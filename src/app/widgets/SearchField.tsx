@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { FieldIcon } from '@/app/widgets/FieldIcon';
+import { fieldIcon } from '@/app/widgets/fieldIcon';
 
 /**
  * A list's search box: the magnifier in front and, once something is typed, a cross that empties
@@ -32,7 +32,7 @@ export function SearchField({
       accessibilityLabel={label ?? placeholder}
       value={value}
       onChangeText={onChangeText}
-      left={<FieldIcon icon="magnify" />}
+      left={fieldIcon({ icon: 'magnify' })}
       right={
         value.length > 0 ? (
           <TextInput.Icon
@@ -42,7 +42,7 @@ export function SearchField({
             onPress={() => onChangeText('')}
           />
         ) : idleIcon ? (
-          <FieldIcon icon={idleIcon} />
+          fieldIcon({ icon: idleIcon })
         ) : undefined
       }
       style={style}

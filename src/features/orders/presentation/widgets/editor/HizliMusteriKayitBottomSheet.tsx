@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
-import { FieldIcon } from '@/app/widgets/FieldIcon';
+import { fieldIcon } from '@/app/widgets/fieldIcon';
 import { FilledButton } from '@/app/widgets/FilledButton';
 import { SheetHeader } from '@/app/widgets/SheetHeader';
 
@@ -51,7 +51,7 @@ function CheckedInput({
 }) {
   return (
     <>
-      <TextInput mode="outlined" left={<FieldIcon icon={icon} />} error={!!error} {...input} />
+      <TextInput mode="outlined" left={fieldIcon({ icon })} error={!!error} {...input} />
       <HelperText type="error" visible={!!error}>
         {error ?? ''}
       </HelperText>
