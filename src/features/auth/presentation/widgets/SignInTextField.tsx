@@ -12,16 +12,22 @@ import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { AppText } from '@/app/widgets/AppText';
 import type { CustomTextFormFieldProps } from '@/app/widgets/CustomTextFormField';
 import { useFieldCheck } from '@/app/widgets/useFieldCheck';
+import { DecorativeIcon } from '@/platform/icons/DecorativeIcon';
 
 // The toolkit's outlined field as the app's other forms show it, measured: 56 high with the
-// outline 6 below its top, the label 16 in, moving onto the outline when the field holds a value
-// or the focus, the text 16 in or, with a prefix icon, 56 (the toolkit keeps the icon's room but
-// draws no icon it did not make itself, and `FieldIcon` is not one).
+// outline 6 below its top; a prefix icon 24 square, 16 in, centred on the outline's box; the
+// label 16 in (56 beside an icon), moving onto the outline, 16 in, when the field holds a value
+// or the focus; the text 16 in, or 56 beside an icon.
 const HEIGHT = 56;
 const OUTLINE_TOP = 6;
 const INPUT_TOP = OUTLINE_TOP + 2;
-const TEXT_START = 56;
+const ICON_SIZE = 24;
+const ICON_START = 16;
+const ICON_TOP = OUTLINE_TOP + (HEIGHT - OUTLINE_TOP - ICON_SIZE) / 2;
+const TEXT_START = ICON_START + ICON_SIZE + 16;
 const LABEL_START = 16;
+// The label's padding, over which the outline's gap reaches.
+const LABEL_PAD = 8;
 // The toolkit's motion: the label rises and settles, the message fades in from above.
 const LABEL_UP_MS = 150;
 const LABEL_DOWN_MS = 180;
@@ -37,7 +43,8 @@ export type SignInTextFieldProps = Omit<
 /**
  * The validated text field of the sign-in form, drawn with plain components the way the toolkit's
  * outlined field (`CustomTextFormField`) is, so the form needs none of the toolkit: label, the
- * icon's room, focus and error outline, the message below.
+ * prefix icon (the same glyph the toolkit's icon draws), focus and error outline, the message
+ * below.
  */
 export function SignInTextField({
   value,
@@ -107,13 +114,31 @@ export function SignInTextField({
             { color: theme.textTheme.bodyLarge.color, paddingLeft: prefixIcon ? TEXT_START : 16 },
           ]}
         />
+        {prefixIcon ? (
+          // Taps go through to the input, as the toolkit's icon focuses its field.
+          <View
+            testID={testID ? `${testID}-icon` : undefined}
+            pointerEvents="none"
+            style={styles.icon}
+          >
+            <DecorativeIcon
+              name={prefixIcon}
+              color={look.iconColor}
+              size={ICON_SIZE}
+              direction="ltr"
+            />
+          </View>
+        ) : null}
         <View
           testID={testID ? `${testID}-label` : undefined}
           pointerEvents="none"
           aria-hidden
           style={[
             styles.label,
-            { top: raised ? raisedTop : Math.round((HEIGHT + INPUT_TOP - line) / 2) },
+            {
+              top: raised ? raisedTop : Math.round((HEIGHT + INPUT_TOP - line) / 2),
+              left: (raised || !prefixIcon ? LABEL_START : TEXT_START) - LABEL_PAD,
+            },
             cssMotion(raised ? LABEL_UP_MS : LABEL_DOWN_MS, theme.animation.scale)?.label,
           ]}
         >
@@ -163,7 +188,16 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     backgroundColor: 'transparent',
   },
-  label: { position: 'absolute', left: LABEL_START - 8, paddingHorizontal: 8 },
+  icon: {
+    position: 'absolute',
+    top: ICON_TOP,
+    left: ICON_START,
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { position: 'absolute', paddingHorizontal: LABEL_PAD },
   labelGap: { position: 'absolute', left: 0, right: 0, height: 3 },
   message: { fontSize: 12, paddingVertical: 4, paddingHorizontal: 12 },
 });
@@ -174,7 +208,8 @@ function cssMotion(ms: number, scale: number) {
   const duration = `${ms * scale}ms`;
   return {
     label: {
-      transitionProperty: 'top',
+      // Beside an icon the label also moves along the field, as the toolkit's does.
+      transitionProperty: 'top, left',
       transitionDuration: duration,
       transitionTimingFunction: 'ease-in-out',
     } as ViewStyle,

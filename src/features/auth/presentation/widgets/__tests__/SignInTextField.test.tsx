@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -30,13 +31,15 @@ const HIDDEN = { includeHiddenElements: true };
 const label = () => screen.getByTestId('field-label', HIDDEN);
 const labelStyle = () => StyleSheet.flatten(within(label()).getByText('Şifre', HIDDEN).props.style);
 const labelTop = () => StyleSheet.flatten(label().props.style).top;
+const labelLeft = () => StyleSheet.flatten(label().props.style).left;
+const LOCK = String.fromCodePoint(MaterialCommunityIcons.glyphMap.lock as number);
 
 describe('SignInTextField', () => {
   it.each([
     ['light', AppTheme.lightTheme],
     ['dark', AppTheme.darkTheme],
   ])(
-    'draws the %s theme: label inside, onto the outline with focus or a value, in the accent colours',
+    'draws the %s theme: label beside the icon, onto the outline with focus or a value, in the accent colours',
     (_name, theme) => {
       const look = theme.components.textField;
       render(<Field theme={theme} />);
@@ -44,9 +47,22 @@ describe('SignInTextField', () => {
       const inside = labelTop();
       expect(labelStyle().color).toBe(theme.colors.onSurfaceVariant);
       expect(input.props.placeholder).toBeUndefined();
+      // The icon as the toolkit's field draws it: hidden, letting taps through to the input.
+      const icon = screen.getByTestId('field-icon', HIDDEN);
+      expect(icon.props.pointerEvents).toBe('none');
+      const glyph = within(icon).getByText(LOCK, HIDDEN);
+      expect(glyph.props['aria-hidden']).toBe(true);
+      expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
+        color: look.iconColor,
+        fontSize: 24,
+      });
+      expect(input.props.style).toContainEqual(expect.objectContaining({ paddingLeft: 56 }));
+      // Resting, the label starts where the text does; raised, at the outline's start.
+      expect(labelLeft()).toBe(48);
 
       fireEvent(input, 'focus');
       expect(labelTop()).toBeLessThan(inside);
+      expect(labelLeft()).toBe(8);
       expect(labelStyle().color).toBe(look.focusedBorderColor);
       // The hint shows only while the label is out of its way.
       expect(screen.getByTestId('field').props.placeholder).toBe('Şifrenizi giriniz');
@@ -61,6 +77,7 @@ describe('SignInTextField', () => {
       expect(screen.queryByTestId('field-error')).toBeNull();
       // A value keeps the label on the outline, in the resting colour.
       expect(labelTop()).toBeLessThan(inside);
+      expect(labelLeft()).toBe(8);
       expect(labelStyle().color).toBe(theme.colors.onSurfaceVariant);
     },
   );
@@ -70,7 +87,7 @@ describe('SignInTextField', () => {
     expect(screen.getByTestId('field-error')).toHaveTextContent('Zorunlu alan');
   });
 
-  it('names the input by its label and hides a password', () => {
+  it('names the input by its label and hides a password; without an icon, text and label start 16 in', () => {
     render(
       <SignInTextField
         testID="field"
@@ -85,5 +102,8 @@ describe('SignInTextField', () => {
     expect(input.props.autoCapitalize).toBe('none');
     expect(screen.queryByTestId('field-label')).toBeNull();
     expect(label().props['aria-hidden']).toBe(true);
+    expect(screen.queryByTestId('field-icon', HIDDEN)).toBeNull();
+    expect(labelLeft()).toBe(8);
+    expect(input.props.style).toContainEqual(expect.objectContaining({ paddingLeft: 16 }));
   });
 });
