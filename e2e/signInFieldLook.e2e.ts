@@ -12,10 +12,11 @@ const MAX_LEVEL_DIFFERENCE = 24;
 const STATES = ['idle', 'focused', 'filled', 'error'] as const;
 type State = (typeof STATES)[number];
 
-// [sign-in field, the sign-up page's toolkit field, a value]
+// [sign-in field, the sign-up page's toolkit field, a value, the states compared]. Focused, the
+// sign-in password shows a hint the sign-up one has not.
 const PAIRS = [
-  ['login-phone', 'register-telefon', '5321234567'],
-  ['login-password', 'register-sifre', 'demo123'],
+  ['login-phone', 'register-telefon', '5321234567', STATES],
+  ['login-password', 'register-sifre', 'demo123', ['idle', 'filled', 'error']],
 ] as const;
 
 /**
@@ -147,8 +148,8 @@ for (const themeMode of ['light', 'dark'] as const) {
       'register-submit',
     );
 
-    for (const [ours, toolkit] of PAIRS) {
-      for (const state of STATES) {
+    for (const [ours, toolkit, , states] of PAIRS) {
+      for (const state of states) {
         const a = signIn.get(`${ours} ${state}`)!;
         const b = signUp.get(`${toolkit} ${state}`)!;
         const worst = await worstDifference(page, a, b);
