@@ -5,7 +5,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import { useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { toastBottom, toastQueue } from './ToastQueue';
@@ -17,9 +17,14 @@ export type { ToastOptions } from './ToastQueue';
 /**
  * Where the toast with this id sits: above the tab bar and the bottom buttons, measured before it
  * is first drawn and again whenever one of them comes, goes or moves (the main screen's tab bar
- * appears just after the sign-in toast).
+ * appears just after the sign-in toast). Undefined until it is measured: the toast is not drawn
+ * before, so it never shows over what it must float above.
  */
-function usePlacement(id: number | undefined, restingBottom: number, windowHeight: number) {
+function usePlacement(
+  id: number | undefined,
+  restingBottom: number,
+  windowHeight: number,
+): number | undefined {
   const [placement, setPlacement] = useState<{ id: number; bottom: number } | null>(null);
   const anchorsVersion = useSyncExternalStore(
     toastQueue.subscribeAnchors,
@@ -27,13 +32,25 @@ function usePlacement(id: number | undefined, restingBottom: number, windowHeigh
     toastQueue.getAnchorsVersion,
   );
   useLayoutEffect(() => {
-    if (id === undefined) return;
-    const bottom = toastBottom(toastQueue.measureAnchors(), windowHeight, restingBottom);
-    // A measurement of what is drawn, which render cannot read: set before the browser paints.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setPlacement((p) => (p && p.id === id && p.bottom === bottom ? p : { id, bottom }));
+    if (id === undefined) return undefined;
+    const place = () => {
+      const bottom = toastBottom(toastQueue.measureAnchors(), windowHeight, restingBottom);
+      setPlacement((p) => (p && p.id === id && p.bottom === bottom ? p : { id, bottom }));
+    };
+    if (Platform.OS !== 'web') {
+      // A measurement of what is drawn, which render cannot read: set before the screen shows.
+      place();
+      return undefined;
+    }
+    // In the browser, reading the anchors now would lay out in this task the page just committed
+    // with them (the main screen after sign-in), and a toast drawn in the page's first frame
+    // would put its own drawing between that frame and the next: it is measured in the second.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(place);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [id, anchorsVersion, restingBottom, windowHeight]);
-  return placement && placement.id === id ? placement.bottom : restingBottom;
+  return placement && placement.id === id ? placement.bottom : undefined;
 }
 
 export function ToastHost() {
@@ -51,9 +68,9 @@ export function ToastHost() {
   useLayoutEffect(() => {
     // A page may have begun to arrive in this same commit: then the notice is taken back before
     // it is painted, and its time has not started.
-    if (toast && !toastQueue.isHeld) toastQueue.drawn(toast.id);
+    if (toast && bottom !== undefined && !toastQueue.isHeld) toastQueue.drawn(toast.id);
   });
-  if (!toast) return null;
+  if (!toast || bottom === undefined) return null;
   const color = toast.textColor ?? '#FFFFFF';
   return (
     // Only the toast's own box takes taps; around it they reach the page.

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 
 import { lazyPage, setLoadPagesAtOnce } from '@/platform/navigation/lazyPage';
 import { navigatorKey } from '@/platform/navigation/Navigator';
@@ -133,6 +133,43 @@ describe('a toast asked for with a page that is still loading', () => {
     expect(screen.getByText('Ana ekran')).toBeTruthy();
     // Nothing was drawn while the page loaded, so its first frame is this one, above the bar.
     expect(StyleSheet.flatten(screen.getByTestId('toast-area').props.style).bottom).toBe(64 + 8);
+    advance(2999);
+    expect(shown()).toBe('Giriş başarılı!');
+    advance(1);
+    expect(shown()).toBeNull();
+  });
+});
+
+describe('a toast in the browser', () => {
+  const BAR = { top: Dimensions.get('window').height - 64, height: 64 };
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+
+  it('measures its anchors in a later frame, not in the commit that brought them', () => {
+    // Reading a box in the browser lays the page out: inside the commit of a new page that is a
+    // layout of its own before the frame's.
+    const measure = jest.fn(() => BAR);
+    function BarPage() {
+      React.useLayoutEffect(() => toastQueue.addAnchor(measure), []);
+      return <Text>Ana ekran</Text>;
+    }
+    render(<PlatformHosts initialPage={<Text>Giriş</Text>} />);
+    act(() => {
+      toastQueue.show({ message: 'Giriş başarılı!', backgroundColor: red, durationMs: 3000 });
+      void navigatorKey.current?.pushAndRemoveUntil(<BarPage />);
+    });
+    expect(screen.getByText('Ana ekran')).toBeTruthy();
+    expect(measure).not.toHaveBeenCalled();
+    // Not drawn before it is placed: never over the bar.
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    // The page's first frame is drawn without it; in the next the toast is placed.
+    advance(32);
+    expect(measure).toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByTestId('toast-area').props.style).bottom).toBe(64 + 8);
+    // Its time runs from that frame.
     advance(2999);
     expect(shown()).toBe('Giriş başarılı!');
     advance(1);
