@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -50,7 +51,7 @@ export function LoginPage() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [validated, setValidated] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
+  const submitButton = useRef<SubmitHandle>(null);
   // State updates land a frame later; the ref stops a second press inside that frame.
   const busy = useRef(false);
   const passwordField = useRef<CustomTextFormFieldHandle>(null);
@@ -73,10 +74,14 @@ export function LoginPage() {
 
   const signIn = async () => {
     if (busy.current) return;
-    setValidated(true);
-    if (validatePhone(phone) || validatePassword(password)) return;
+    // Only a value that fails its check has anything to show: a field holding a value the user
+    // has typed already checks itself, so a form that passes is not drawn again for it.
+    if (validatePhone(phone) || validatePassword(password)) {
+      setValidated(true);
+      return;
+    }
     busy.current = true;
-    setIsLoading(true);
+    submitButton.current?.setBusy(true);
     // Signed in, the page leaves (fading out under the main screen) with its button still busy:
     // drawing it once more would compete with the main screen's first frame.
     let leaving = false;
@@ -102,7 +107,7 @@ export function LoginPage() {
       if (isMounted()) CustomToast.showError('Bir hata oluştu. Lütfen tekrar deneyin.');
     } finally {
       busy.current = false;
-      if (isMounted() && !leaving) setIsLoading(false);
+      if (isMounted() && !leaving) submitButton.current?.setBusy(false);
     }
   };
 
@@ -167,13 +172,7 @@ export function LoginPage() {
               </View>
             </FormArea>
             <View style={styles.gap16} />
-            <CustomButton
-              testID="login-submit"
-              label="Giriş Yap"
-              isFullWidth
-              isLoading={isLoading}
-              onPress={() => void signIn()}
-            />
+            <SubmitButton ref={submitButton} onPress={() => void signIn()} />
             <View style={styles.gap24} />
             <View style={styles.signUpRow}>
               <AppText style={[theme.fonts.bodyMedium, { color: faded }]}>
@@ -190,6 +189,28 @@ export function LoginPage() {
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
+  );
+}
+
+interface SubmitHandle {
+  setBusy(busy: boolean): void;
+}
+
+/**
+ * The form's button, busy from a state of its own: the tap draws the button alone busy, not the
+ * whole form, before the sign-in's answer can be read.
+ */
+function SubmitButton({ ref, onPress }: { ref: React.Ref<SubmitHandle>; onPress: () => void }) {
+  const [isLoading, setIsLoading] = useState(false);
+  useImperativeHandle(ref, () => ({ setBusy: setIsLoading }), []);
+  return (
+    <CustomButton
+      testID="login-submit"
+      label="Giriş Yap"
+      isFullWidth
+      isLoading={isLoading}
+      onPress={onPress}
+    />
   );
 }
 
