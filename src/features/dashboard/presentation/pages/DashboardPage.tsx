@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useEffect, useState } from 'react';
+import type React from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DeepLinkService } from '@/app/core/services/DeepLinkService';
 import { useAppTheme } from '@/app/core/theme/AppTheme';
+import { AppText } from '@/app/widgets/AppText';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { TextLogo } from '@/app/widgets/TextLogo';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
@@ -73,13 +75,19 @@ export function DashboardPage() {
   // meanwhile would hold up the first one (after sign-in) or the user's first taps.
   const [opened, setOpened] = useState<readonly TabKey[]>([]);
   // Their code comes once the first tab has shown its content (see firstTabShown), while idle.
-  const [fetchDue, setFetchDue] = useState(false);
-  const fetchOthers = useCallback(() => setFetchDue(true), []);
+  // Not a state: the screen is not drawn again for it (the tab says so right after its frame).
+  const fetching = useRef<(() => void) | null>(null);
+  const fetchOthers = useCallback(() => {
+    fetching.current ??= preloadWhenIdle(Object.values(TAB_PAGES));
+  }, []);
   useEffect(() => {
-    if (fetchDue) return preloadWhenIdle(Object.values(TAB_PAGES));
     const timer = setTimeout(fetchOthers, OTHER_TABS_LATEST_MS);
-    return () => clearTimeout(timer);
-  }, [fetchDue, fetchOthers]);
+    return () => {
+      clearTimeout(timer);
+      fetching.current?.();
+      fetching.current = null;
+    };
+  }, [fetchOthers]);
 
   const user = auth.user;
   const tabs = user ? tabsForUser(user) : [];
@@ -120,11 +128,7 @@ export function DashboardPage() {
       testID="dashboard-page"
       style={[styles.page, { backgroundColor: theme.colors.background }]}
     >
-      <Appbar.Header
-        mode="center-aligned"
-        elevated={false}
-        style={{ backgroundColor: appBar.backgroundColor }}
-      >
+      <AppBarFrame backgroundColor={appBar.backgroundColor}>
         <View style={styles.titleSide} />
         <View style={styles.title}>
           <TextLogo
@@ -147,7 +151,7 @@ export function DashboardPage() {
             </Tooltip>
           ) : null}
         </View>
-      </Appbar.Header>
+      </AppBarFrame>
       <AppDownloadBanner />
       <View style={styles.body}>
         <TabContentShown.Provider value={fetchOthers}>
@@ -200,9 +204,9 @@ export function DashboardPage() {
                   size={24}
                   color={color}
                 />
-                <Text style={{ fontSize: label.fontSize, fontWeight: label.fontWeight, color }}>
+                <AppText style={{ fontSize: label.fontSize, fontWeight: label.fontWeight, color }}>
                   {tab.label}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}
@@ -219,6 +223,38 @@ export function DashboardPage() {
 DashboardPage.prepare = (user: UserModel): Promise<void> | undefined =>
   tabsForUser(user)[0]?.key === 'dashboard' ? prefetchHomeStats(user) : undefined;
 
+/**
+ * The toolkit's centre-aligned app bar at elevation 0 (64 high, 4 in from each side, under the
+ * status bar), drawn with plain views: the toolkit's merges its theme and lays out a surface on
+ * every draw, in the main screen's first frame after sign-in.
+ */
+function AppBarFrame({
+  backgroundColor,
+  children,
+}: {
+  backgroundColor: string;
+  children: React.ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="appbar-header-root-layer"
+      style={[
+        styles.appBarLayer,
+        {
+          backgroundColor,
+          paddingTop: insets.top,
+          paddingHorizontal: Math.max(insets.left, insets.right),
+        },
+      ]}
+    >
+      <View testID="appbar-header" style={[styles.appBar, { backgroundColor }]}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
 const TAB_PAGES = {
   dashboard: HomeTabPage,
   orders: OrdersTabPage,
@@ -226,7 +262,14 @@ const TAB_PAGES = {
   settings: SettingsTabPage,
 } as const;
 
-function TabContent({ tab, isArchive }: { tab: TabKey; isArchive: boolean }) {
+// Memoized: the main screen drawn again (another tab chosen) leaves the tabs' pages be.
+const TabContent = memo(function TabContent({
+  tab,
+  isArchive,
+}: {
+  tab: TabKey;
+  isArchive: boolean;
+}) {
   switch (tab) {
     case 'dashboard':
       return <HomeTabPage />;
@@ -237,10 +280,12 @@ function TabContent({ tab, isArchive }: { tab: TabKey; isArchive: boolean }) {
     case 'settings':
       return <SettingsTabPage />;
   }
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  appBarLayer: { zIndex: 0 },
+  appBar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleSide: { width: 56 },
   title: { flex: 1, alignItems: 'center' },

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
   RefreshControl,
@@ -14,7 +14,9 @@ import {
 } from 'react-native';
 import { Button, Surface, Text, useTheme } from 'react-native-paper';
 
+import { AppTheme } from '@/app/core/theme/AppTheme';
 import { textShade } from '@/app/core/theme/readableColors';
+import { AppText } from '@/app/widgets/AppText';
 import { BusyRing } from '@/app/widgets/BusyRing';
 import { chooseOption, type ChoiceOption } from '@/app/widgets/chooseOption';
 import { iconBox } from '@/app/widgets/iconBox';
@@ -76,18 +78,7 @@ export function HomeTabPage() {
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   // The figures (or the failure) are on screen: the other tabs' code may come.
   useTabContentShown(!state.isLoading);
-  // The counts draw first; the parts below them (reviews, leading types, the week's trend) a
-  // frame later, so the figures do not wait for them, and not while the main screen is still
-  // fading in after sign-in (drawing them would hold up the fade's first frames).
-  const loaded = !!state.stats;
-  const comingIn = usePageComingIn();
-  const [restShown, setRestShown] = useState(false);
-  useEffect(
-    () =>
-      loaded && !restShown && !comingIn ? afterNextPaint(() => setRestShown(true)) : undefined,
-    [loaded, restShown, comingIn],
-  );
-
+  const restShown = useRef(false);
   let body: React.ReactNode;
   if (state.isLoading) {
     body = (
@@ -116,14 +107,14 @@ export function HomeTabPage() {
       >
         <Header state={state} stats={state.stats} />
         <CountCards stats={state.stats} width={width - 2 * PAD} />
-        {restShown ? (
+        <LaterParts once={restShown}>
           <BottomSection
             key={state.generation}
             state={state}
             stats={state.stats}
             width={width - 2 * PAD}
           />
-        ) : null}
+        </LaterParts>
       </ScrollView>
     );
   }
@@ -138,29 +129,58 @@ export function HomeTabPage() {
   );
 }
 
+/**
+ * The parts below the counts (reviews, leading types, the week's trend): drawn a frame after the
+ * counts, so the figures do not wait for them, and not while the main screen is still fading in
+ * after sign-in (drawing them would hold up the fade's first frames). Its own component: the end
+ * of the fade draws it alone, not the tab.
+ */
+function LaterParts({
+  once,
+  children,
+}: {
+  /** set once they have been shown: after a reload they come with the counts */
+  once: { current: boolean };
+  children: React.ReactNode;
+}) {
+  const comingIn = usePageComingIn();
+  const [shown, setShown] = useState(once.current);
+  useEffect(
+    () =>
+      !shown && !comingIn
+        ? afterNextPaint(() => {
+            once.current = true;
+            setShown(true);
+          })
+        : undefined,
+    [shown, comingIn, once],
+  );
+  return shown ? children : null;
+}
+
 function Header({ state, stats }: { state: HomeStatsState; stats: DashboardStatsModel }) {
   const theme = useTheme();
   const user = useWatch(AuthProvider).user;
   if (!user) return null;
   return (
-    <Surface style={styles.card} elevation={1}>
+    <RaisedCard style={styles.card}>
       <View style={styles.row}>
         <View style={[styles.square, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
           <MaterialCommunityIcons name="view-dashboard" size={24} color={theme.colors.primary} />
         </View>
         <View style={styles.grow}>
-          <Text variant="titleLarge" style={styles.bold}>
+          <AppText variant="titleLarge" style={styles.bold}>
             Dashboard
-          </Text>
-          <Text variant="bodyMedium" numberOfLines={1} testID="home-greeting">
+          </AppText>
+          <AppText variant="bodyMedium" numberOfLines={1} testID="home-greeting">
             {`Merhaba ${user.isim}!`}
-          </Text>
+          </AppText>
         </View>
       </View>
       {stats.subeler.length > 0 && user.canAccessAllBranches ? (
         <BranchSelector state={state} stats={stats} />
       ) : null}
-    </Surface>
+    </RaisedCard>
   );
 }
 
@@ -177,7 +197,7 @@ function BranchSelector({ state, stats }: { state: HomeStatsState; stats: Dashbo
   };
   return (
     <View style={[styles.row, styles.selector]}>
-      <Text variant="labelLarge">Şube:</Text>
+      <AppText variant="labelLarge">Şube:</AppText>
       <Button
         mode="outlined"
         icon="chevron-down"
@@ -205,14 +225,20 @@ const COUNT_CARDS: {
   { label: 'Aktif', key: 'aktif_siparisler', icon: 'clock-outline', color: 'error' },
 ];
 
-type CardProps = { style: StyleProp<ViewStyle>; testID: string; children: React.ReactNode };
+// The counts' icon shades (a search for a readable one) are worked out when this code arrives,
+// fetched while the sign-in form waits, not in the main screen's first frame.
+for (const look of [AppTheme.lightTheme, AppTheme.darkTheme]) {
+  for (const c of COUNT_CARDS) textShade(look.colors[c.color], look.dark);
+}
+
+type CardProps = { style: StyleProp<ViewStyle>; testID?: string; children: React.ReactNode };
 
 /**
- * A count's card: the toolkit's surface at elevation 1. In the browser that surface is an animated
- * view working out its shadow on every draw; the counts, drawn in the main screen's first frame,
- * take the same look from a plain view.
+ * A card of the tab's top (the greeting, the counts): the toolkit's surface at elevation 1. In the
+ * browser that surface is an animated view working out its shadow on every draw; these cards,
+ * drawn in the main screen's first frame, take the same look from a plain view.
  */
-function CountCard({ style, testID, children }: CardProps) {
+function RaisedCard({ style, testID, children }: CardProps) {
   const theme = useTheme();
   if (Platform.OS !== 'web') {
     return (
@@ -242,7 +268,7 @@ function CountCards({ stats, width }: { stats: DashboardStatsModel; width: numbe
         // The pale secondary reads as disabled on white; the icons take the readable shade.
         const color = textShade(tone, theme.dark);
         return (
-          <CountCard
+          <RaisedCard
             key={c.key}
             style={[styles.countCard, { width: cardWidth, height: cardWidth / ratio }]}
             testID={`count-${c.key}`}
@@ -254,11 +280,11 @@ function CountCards({ stats, width }: { stats: DashboardStatsModel; width: numbe
               <View style={styles.grow} />
               <MaterialCommunityIcons name="trending-up" size={20} color={color} />
             </View>
-            <Text variant="headlineMedium" style={styles.bold} testID={`count-${c.key}-value`}>
+            <AppText variant="headlineMedium" style={styles.bold} testID={`count-${c.key}-value`}>
               {String(stats[c.key])}
-            </Text>
-            <Text variant="bodySmall" numberOfLines={1}>{`${c.label} sipariş`}</Text>
-          </CountCard>
+            </AppText>
+            <AppText variant="bodySmall" numberOfLines={1}>{`${c.label} sipariş`}</AppText>
+          </RaisedCard>
         );
       })}
     </View>
