@@ -162,9 +162,14 @@ export const SIGNED_IN_WATCH = `(() => {
       requestAnimationFrame(check);
       return;
     }
-    setTimeout(() => {
+    // Checked before this frame's paint: a task queued now runs once the frame is out. At the
+    // highest priority, so that a task the page queued before it (a render it scheduled) does
+    // not run first and count as drawing time.
+    const painted = () => {
       window.__figuresAt = performance.now();
-    }, 0);
+    };
+    if (window.scheduler && scheduler.postTask) scheduler.postTask(painted, { priority: 'user-blocking' });
+    else setTimeout(painted, 0);
   };
 })();`;
 
