@@ -235,3 +235,42 @@ test('the theme switch takes taps on a 48 by 48 area around it', async ({ page }
   expect(target.width).toBeGreaterThanOrEqual(48);
   expect(target.height).toBeGreaterThanOrEqual(48);
 });
+
+test('a sheet still coming in cannot scroll the page: its rows stay where they are drawn', async ({
+  page,
+}) => {
+  await openSignedIn(page, DEMO.owner);
+  await page.getByTestId('tab-orders').click();
+  await page.getByTestId('orders-new-order-fab').click();
+  await expect(page.getByTestId('editor-busy')).toHaveCount(0);
+  // A busy machine can draw a sheet's first frame, still below the screen, more than once before
+  // its motion starts: the sheet is held there while a row is brought into view (by focus here,
+  // by a keyboard user or a test's pointer alike).
+  await page.evaluate(() => {
+    const hold = () => {
+      for (const a of document.getAnimations()) a.pause();
+      (window as unknown as { __hold: number }).__hold = requestAnimationFrame(hold);
+    };
+    hold();
+  });
+  await page.getByTestId('urun-turu-picker').click();
+  const row = page.getByTestId('urun-turu-option-1');
+  await expect(row).toHaveCount(1);
+  await row.evaluate((el) => (el as HTMLElement).focus());
+  const scrolled = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('*'))
+        .filter((e) => e.scrollTop !== 0 || e.scrollLeft !== 0)
+        .map((e) => `${e.tagName} ${e.getAttribute('data-testid') ?? ''} ${e.scrollTop}`),
+    );
+  // Scrolled, the page would slide back as the sheet rose, and a tap's press and release
+  // would land on different rows.
+  expect(await scrolled()).toEqual([]);
+  await page.evaluate(() => {
+    cancelAnimationFrame((window as unknown as { __hold: number }).__hold);
+    for (const a of document.getAnimations()) a.play();
+  });
+  await row.click();
+  await expect(row).toHaveCount(0);
+  await expect(page.getByTestId('girdi-9')).toBeVisible();
+});
