@@ -360,6 +360,7 @@ const OrderList = React.memo(function OrderList({
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onRefresh: () => void;
 }) {
+  const theme = useTheme();
   const columns = columnsForWidth(width);
   const single = columns === 1;
   const itemWidth = single ? undefined : cardWidth(width, columns);
@@ -432,13 +433,19 @@ const OrderList = React.memo(function OrderList({
     () => <RefreshControl refreshing={false} onRefresh={onRefresh} />,
     [onRefresh],
   );
+  // Opaque, so the browser scrolls the list's content on a layer of its own: over a see-through
+  // background it keeps the texts' subpixel smoothing and paints the whole list on every frame.
+  const listStyle = useMemo(
+    () => [styles.list, { backgroundColor: theme.colors.background }],
+    [theme],
+  );
 
   return (
     <FlatList
       // A change of columns needs a fresh list.
       key={`orders-${columns}`}
       testID="orders-list"
-      style={styles.list}
+      style={listStyle}
       data={orders}
       numColumns={columns}
       keyExtractor={keyExtractor}
