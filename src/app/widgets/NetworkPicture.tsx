@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -17,6 +17,9 @@ export const PICTURE_HEADERS: Record<string, string> = {
 export const PICTURE_HEIGHT = 200;
 
 const ORDER_DECODE = { width: 600, height: 400 };
+
+/** How long a quiet picture loads before its ring shows. */
+export const QUIET_RING_AFTER_MS = 1000;
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -47,6 +50,12 @@ export interface NetworkPictureProps {
   faces?: PictureFaces;
   /** what a screen reader says for the picture */
   label?: string;
+  /**
+   * For a list's cards: the picture comes without a fade, and the ring shows only when the load
+   * takes longer than QUIET_RING_AFTER_MS. In the browser each ring and fade is an animation
+   * of its own, and a list scrolled through starts them in every card coming in.
+   */
+  quiet?: boolean;
 }
 
 /**
@@ -63,6 +72,7 @@ export function NetworkPicture({
   headers = PICTURE_HEADERS,
   faces,
   label = 'Sipariş görseli',
+  quiet = false,
 }: NetworkPictureProps) {
   const theme = useTheme();
   // One source object per address: a new one on every drawing makes the browser fetch again.
@@ -73,6 +83,14 @@ export function NetworkPicture({
   const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
   // A new address starts loading afresh.
   const state = load.uri === uri ? load.state : 'loading';
+  const [slowFor, setSlowFor] = useState<string>();
+  const loading = state === 'loading';
+  useEffect(() => {
+    if (!quiet || !loading) return;
+    const timer = setTimeout(() => setSlowFor(uri), QUIET_RING_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [quiet, loading, uri]);
+  const ringShown = !quiet || slowFor === uri;
   const small = faces?.small === true;
   const faceBackground = faces ? faces.background : theme.colors.surface;
 
@@ -118,14 +136,19 @@ export function NetworkPicture({
             style={StyleSheet.absoluteFill}
             contentFit={fit}
             cachePolicy="disk"
-            transition={faces && !small ? 300 : 200}
+            transition={quiet ? 0 : faces && !small ? 300 : 200}
             recyclingKey={uri}
             onLoad={() => setLoad({ uri, state: 'loaded' })}
             onError={() => setLoad({ uri, state: 'failed' })}
           />
           {state === 'loading' ? (
             <View style={[styles.face, { backgroundColor: faceBackground }]} pointerEvents="none">
-              <BusyRing size={small ? 16 : 24} color={faces ? faces.color : theme.colors.primary} />
+              {ringShown ? (
+                <BusyRing
+                  size={small ? 16 : 24}
+                  color={faces ? faces.color : theme.colors.primary}
+                />
+              ) : null}
               {faces?.loadingText ? (
                 <Text style={[styles.faceText, { color: faces.color }]}>{faces.loadingText}</Text>
               ) : null}

@@ -4,7 +4,12 @@ import type React from 'react';
 import { ActivityIndicator, PaperProvider, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/app/core/theme/AppTheme';
-import { NetworkPicture, PICTURE_HEADERS, type PictureFaces } from '@/app/widgets/NetworkPicture';
+import {
+  NetworkPicture,
+  PICTURE_HEADERS,
+  QUIET_RING_AFTER_MS,
+  type PictureFaces,
+} from '@/app/widgets/NetworkPicture';
 
 const FACES: PictureFaces = {
   color: '#FFFFFF',
@@ -70,5 +75,43 @@ describe('NetworkPicture', () => {
     const second = image().props.source;
     again({ uri: 'https://ornek.test/b.jpg' });
     expect(image().props.source).toBe(second);
+  });
+
+  describe('quiet, as in a list card', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('comes without a fade and spins only once the load has taken a while', () => {
+      show({ quiet: true });
+      expect(image().props.transition).toBe(0);
+      expect(spinner()).toBeNull();
+      act(() => {
+        jest.advanceTimersByTime(QUIET_RING_AFTER_MS - 1);
+      });
+      expect(spinner()).toBeNull();
+      act(() => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(spinner()).not.toBeNull();
+      act(() => {
+        image().props.onLoad();
+      });
+      expect(spinner()).toBeNull();
+    });
+
+    it('never spins for a picture loaded in time, and waits afresh for a new address', () => {
+      const { again } = show({ quiet: true });
+      act(() => {
+        image().props.onLoad();
+        jest.advanceTimersByTime(QUIET_RING_AFTER_MS * 2);
+      });
+      expect(spinner()).toBeNull();
+      again({ uri: 'https://ornek.test/b.jpg' });
+      expect(spinner()).toBeNull();
+      act(() => {
+        jest.advanceTimersByTime(QUIET_RING_AFTER_MS);
+      });
+      expect(spinner()).not.toBeNull();
+    });
   });
 });

@@ -309,7 +309,7 @@ function ImageSection({
       />
     );
   }
-  if (sample) return <NetworkPicture testID="order-sample-image" uri={sample} />;
+  if (sample) return <NetworkPicture quiet testID="order-sample-image" uri={sample} />;
   if (!placeholder) return null;
   return (
     <View testID="order-image-placeholder" style={[styles.placeholder, themed.surface]}>

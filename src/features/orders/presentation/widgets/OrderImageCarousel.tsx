@@ -72,7 +72,7 @@ export function OrderImageCarousel({
     <View testID="order-image-carousel" style={styles.box} onLayout={onLayout}>
       {!touched || !several ? (
         <View style={styles.page} {...(light ? swipe.panHandlers : undefined)}>
-          <NetworkPicture uri={ApiConstants.getStorageUrl(gorseller[current].gorsel_yolu)} />
+          <NetworkPicture quiet uri={ApiConstants.getStorageUrl(gorseller[current].gorsel_yolu)} />
         </View>
       ) : width > 0 ? (
         <FlatList
