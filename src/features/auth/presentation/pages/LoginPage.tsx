@@ -55,22 +55,6 @@ export function LoginPage() {
   // State updates land a frame later; the ref stops a second press inside that frame.
   const busy = useRef(false);
   const passwordField = useRef<CustomTextFormFieldHandle>(null);
-  const isTop = useIsTopPage();
-
-  // While the form waits for the user, the main screen and its first tab are fetched: signing
-  // in then shows them without waiting for their code. Not before the page has faded in: their
-  // code's parsing would hold up the fade's last frames.
-  useEffect(() => {
-    if (!isTop) return undefined;
-    let cancel: () => void = () => undefined;
-    const timer = setTimeout(() => {
-      cancel = preloadWhenIdle([DashboardPage, HomeTabPage]);
-    }, PAGE_TRANSITION_MS.platform);
-    return () => {
-      clearTimeout(timer);
-      cancel();
-    };
-  }, [isTop]);
 
   const signIn = async () => {
     if (busy.current) return;
@@ -173,6 +157,7 @@ export function LoginPage() {
             </FormArea>
             <View style={styles.gap16} />
             <SubmitButton ref={submitButton} onPress={() => void signIn()} />
+            <NextPagesWhileOnTop />
             <View style={styles.gap24} />
             <View style={styles.signUpRow}>
               <AppText style={[theme.fonts.bodyMedium, { color: faded }]}>
@@ -190,6 +175,28 @@ export function LoginPage() {
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
+}
+
+/**
+ * While the form waits for the user, the main screen and its first tab are fetched: signing in
+ * then shows them without waiting for their code. Not before the page has faded in: their code's
+ * parsing would hold up the fade's last frames. A component of its own: the page leaving the top
+ * draws this alone again, not the form, inside the main screen's first render.
+ */
+function NextPagesWhileOnTop() {
+  const isTop = useIsTopPage();
+  useEffect(() => {
+    if (!isTop) return undefined;
+    let cancel: () => void = () => undefined;
+    const timer = setTimeout(() => {
+      cancel = preloadWhenIdle([DashboardPage, HomeTabPage]);
+    }, PAGE_TRANSITION_MS.platform);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, [isTop]);
+  return null;
 }
 
 interface SubmitHandle {
