@@ -6,6 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO, openFresh, openSignedIn } from './support/app';
+import { settled } from './support/settled';
 
 const AFTER_SPLASH = { timeout: 10_000 };
 const THEMES = ['light', 'dark'] as const;
@@ -22,43 +23,9 @@ interface Findings {
   texts: string[];
 }
 
-/** Waits until page transitions and fades are over, so what is scanned is what stays. */
-async function settled(page: Page): Promise<void> {
-  // Busy rings turn for ever; only animations that end are waited for.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  // Fades the app runs itself show in the elements' own opacity: wait until that holds still for
-  // 300 ms of frames. Two frames alike are not enough: a fade that has not taken its first step
-  // yet holds still too, and the scan then reads the page half faded in.
-  await page.evaluate(() => {
-    const seen = window as unknown as { lastOpacities?: string; stillSince?: number };
-    seen.lastOpacities = undefined;
-    seen.stillSince = undefined;
-  });
-  await page.waitForFunction(
-    () => {
-      const seen = window as unknown as { lastOpacities?: string; stillSince?: number };
-      const now = Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
-        .map((el) => el.style.opacity)
-        .join();
-      if (now !== seen.lastOpacities || seen.stillSince === undefined) {
-        seen.lastOpacities = now;
-        seen.stillSince = performance.now();
-        return false;
-      }
-      return performance.now() - seen.stillSince >= 300;
-    },
-    undefined,
-    { polling: 'raf' },
-  );
-}
-
 /** Serious and critical axe violations of the shown screen, one line per rule and element. */
 async function scan(page: Page, screen: string, into: Findings): Promise<void> {
-  await settled(page);
+  await settled(page, 'opacity');
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();

@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openFresh } from './support/app';
+import { settled } from './support/settled';
 
 const AFTER_SPLASH = { timeout: 10_000 };
 // Where the outline meets the raised label's gap the two antialias a few levels apart; a missing,
@@ -19,41 +20,10 @@ const PAIRS = [
   ['login-password', 'register-sifre', 'demo123', ['idle', 'filled', 'error']],
 ] as const;
 
-/**
- * Waits until the page holds still: no CSS animation or transition running, and no inline style
- * (the toolkit moves its label by script) changed over 300 ms of frames.
- */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen = window as unknown as { lastStyles?: string; stillSince?: number };
-    seen.lastStyles = undefined;
-    seen.stillSince = undefined;
-  });
-  await page.waitForFunction(
-    () => {
-      const seen = window as unknown as { lastStyles?: string; stillSince?: number };
-      const running = document
-        .getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-      const now = Array.from(document.querySelectorAll<HTMLElement>('[style]'))
-        .map((el) => el.style.cssText)
-        .join('|');
-      if (running || now !== seen.lastStyles || seen.stillSince === undefined) {
-        seen.lastStyles = now;
-        seen.stillSince = performance.now();
-        return false;
-      }
-      return performance.now() - seen.stillSince >= 300;
-    },
-    undefined,
-    { polling: 'raf' },
-  );
-}
-
 /** The field's 56-high box with the raised label above it, as a picture. */
 async function shot(page: Page, input: Locator): Promise<Buffer> {
   await input.scrollIntoViewIfNeeded();
-  await settled(page);
+  await settled(page, 'styles');
   const box = await input.evaluate((el) => {
     let frame: Element = el;
     while (frame.parentElement && frame.getBoundingClientRect().height < 55.5) {
