@@ -2,7 +2,6 @@
 // with a one-time code, and a forgotten password reset by code.
 import { expect, test, type Page } from '@playwright/test';
 
-
 import { DEMO, openFresh } from './support/app';
 import { addFault, clearFaults, fakeRequests } from './support/fake';
 import { DEMO_OTP_CODE } from '../fake-service/src/seedFacts';
@@ -17,7 +16,11 @@ test.afterEach(async () => {
 
 /** The sign-in page alone on screen (a page that leaves may still be drawn while it slides out). */
 async function onSignInPage(page: Page, timeout = AFTER_SPLASH): Promise<void> {
-  await expect(page.getByTestId('login-page')).toHaveCount(1, timeout);
+  // The sign-in page shown, not the one still fading out after signing in: a leaving page is
+  // hidden from the accessibility tree, which role lookups leave out.
+  await expect(
+    page.getByRole('button', { name: 'Giriş Yap' }).and(page.getByTestId('login-submit')),
+  ).toBeVisible(timeout);
   await expect(page.getByText('Hoş Geldiniz')).toBeVisible(timeout);
 }
 
