@@ -29,28 +29,56 @@ async function bodiesTo(path: string): Promise<any[]> {
     .map((r) => r.body);
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The element's box once it has held still for 300 ms of frames: a new list still measures its rows. */
+async function stillBox(page: Page, testId: string): Promise<Box> {
+  const handle = await page.getByTestId(testId).elementHandle();
+  if (!handle) throw new Error(`no element ${testId}`);
+  await page.waitForFunction(
+    (el) => {
+      const w = window as unknown as { lastBox?: string; boxSince?: number };
+      const r = el.getBoundingClientRect();
+      const now = `${r.x},${r.y},${r.width},${r.height}`;
+      if (now !== w.lastBox) {
+        w.lastBox = now;
+        w.boxSince = performance.now();
+        return false;
+      }
+      return performance.now() - (w.boxSince ?? 0) >= 300;
+    },
+    handle,
+    { polling: 'raf' },
+  );
+  await page.evaluate(() => {
+    (window as unknown as { lastBox?: string }).lastBox = undefined;
+  });
+  const box = await handle.boundingBox();
+  if (!box) throw new Error(`no box for ${testId}`);
+  return box;
+}
+
 /**
- * A long press on `from`, then a slow move until its centre is `dy` below the centre of `to`,
- * then the release: how a finger (or the mouse) drags an item of a reorderable list.
+ * A long press on `from`, then a move until its centre is `dy` below the centre of `to`, then
+ * the release: how a finger (or the mouse) drags an item of a reorderable list. Each step waits
+ * for what the list shows: the lifted item grows once the long press has started the drag, and
+ * `to` steps aside once the list has taken the new place; a release before either is a tap.
  */
 async function drag(page: Page, from: string, to: string, dy: number): Promise<void> {
-  // a list that has just been drawn still measures its rows; a person never drags that fast
-  await page.waitForTimeout(800);
-  const a = await page.getByTestId(from).boundingBox();
-  const b = await page.getByTestId(to).boundingBox();
-  if (!a || !b) throw new Error(`no box for ${from} or ${to}`);
+  const a = await stillBox(page, from);
+  const b = await stillBox(page, to);
   const x = a.x + 30;
   const y0 = a.y + a.height / 2;
   const y1 = b.y + b.height / 2 + dy;
+  const box = async (id: string) => (await page.getByTestId(id).boundingBox()) ?? b;
   await page.mouse.move(x, y0);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect.poll(async () => (await box(from)).width).toBeGreaterThan(a.width * 1.01);
   const steps = 15;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x, y0 + ((y1 - y0) * i) / steps);
-    await page.waitForTimeout(30);
   }
-  await page.waitForTimeout(250);
+  await expect.poll(async () => Math.abs((await box(to)).y - b.y)).toBeGreaterThan(a.height / 2);
   await page.mouse.up();
 }
 
