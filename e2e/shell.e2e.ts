@@ -33,6 +33,57 @@ test('a cold start without a session reaches the sign-in page', async ({ page })
   await expect(page.getByTestId('login-submit')).toBeVisible();
 });
 
+test('the sign-in page has fully faded in two seconds after the first paint, though the last moment of the splash is busy', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { signInFade?: { start: number | null; ms: number } };
+    // The sign-in page's own fade, as the browser timed it.
+    document.addEventListener(
+      'animationstart',
+      (e) => {
+        const el = e.target as Element;
+        if (w.signInFade || !el.querySelector('[data-testid="login-phone"]')) return;
+        const a = el
+          .getAnimations()
+          .find((x) => (x as CSSAnimation).animationName === e.animationName);
+        w.signInFade = {
+          start: a?.startTime == null ? null : Number(a.startTime),
+          ms: Number(a?.effect?.getTiming().duration),
+        };
+      },
+      true,
+    );
+    // Just before the fade is due, the page is busy for a moment.
+    new PerformanceObserver((list) => {
+      for (const p of list.getEntries()) {
+        if (p.name !== 'first-paint') continue;
+        setTimeout(
+          () => {
+            const until = performance.now() + 80;
+            while (performance.now() < until);
+          },
+          1700 - (performance.now() - p.startTime),
+        );
+      }
+    }).observe({ type: 'paint', buffered: true });
+  });
+  await openFresh(page);
+  await expect(page.getByTestId('login-submit')).toBeVisible(AFTER_SPLASH);
+  const fade = await page.waitForFunction(() => {
+    const w = window as unknown as { signInFade?: { start: number | null; ms: number } };
+    const paint = performance.getEntriesByName('first-paint')[0];
+    return w.signInFade && paint && { ...w.signInFade, paint: paint.startTime };
+  });
+  const { start, ms, paint } = (await fade.jsonValue()) as {
+    start: number;
+    ms: number;
+    paint: number;
+  };
+  // Started late, it starts part way in: it still ends when the splash's two seconds are up.
+  expect(start + ms - paint).toBeCloseTo(2000, 0);
+});
+
 const ROLES: [string, string, string[]][] = [
   ['an owner', DEMO.owner, ['Dashboard', 'Siparişler', 'Müşteriler', 'Ayarlar']],
   ['a counter user', DEMO.counter, ['Siparişler', 'Müşteriler', 'Ayarlar']],

@@ -15,6 +15,12 @@ export interface PushOptions {
   transition?: PageTransition;
   /** Length of the coming-in animation; each transition has its own default. */
   durationMs?: number;
+  /**
+   * In the browser, for a page drawn ahead: when its fade is to be over (`performance.now()`'s
+   * clock). A fade that starts late, on a busy moment, then starts part way in and still ends on
+   * time.
+   */
+  fadeEndsAt?: number;
 }
 
 export interface NavigatorHandle {

@@ -122,6 +122,13 @@ const Page = memo(function Page({
   const [motion] = useState(motionNow);
   const animations = useMemo(() => pageAnimations(entry.options, motion), [entry.options, motion]);
   const fadeInMs = useFadeIn(entry, ahead);
+  const frameRef = useRef<View>(null);
+  const fadeEndsAt = entry.options.fadeEndsAt;
+  useLayoutEffect(() => {
+    if (!CSS_MOTION || fadeInMs <= 0 || leaving || fadeEndsAt === undefined) return;
+    const node = frameRef.current as unknown as Element | null;
+    for (const a of node?.getAnimations?.() ?? []) a.startTime = fadeEndsAt - fadeInMs;
+  }, [fadeInMs, leaving, fadeEndsAt]);
   const active = isTop && !ahead && !leaving;
   const slides = entry.options.transition === 'slideUp';
   const frame = {
@@ -156,7 +163,13 @@ const Page = memo(function Page({
   );
   // In the browser pages come and go with its own animations, so no animation library is
   // loaded for them; elsewhere a page drawn ahead does, so it can be drawn before that is at hand.
-  if (!motion || entry.early || CSS_MOTION) return <View {...frame}>{content}</View>;
+  if (!motion || entry.early || CSS_MOTION) {
+    return (
+      <View ref={frameRef} {...frame}>
+        {content}
+      </View>
+    );
+  }
   return (
     <motion.default.View entering={animations.entering} exiting={animations.exiting} {...frame}>
       {content}

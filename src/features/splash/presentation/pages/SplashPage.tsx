@@ -39,7 +39,7 @@ export function SplashPage() {
   // Runs once, from whichever timer comes first.
   const [goOn] = useState(() => {
     let started = false;
-    return async () => {
+    return async (fadeEndsAt?: number) => {
       if (started) return;
       started = true;
       try {
@@ -47,7 +47,10 @@ export function SplashPage() {
         const auth = storeRegistry.get(AuthProvider);
         await auth.checkAuthStatus();
         if (!isMounted()) return;
-        void navigator.pushReplacement(nextPage(auth, loginPage));
+        void navigator.pushReplacement(
+          nextPage(auth, loginPage),
+          fadeEndsAt === undefined ? undefined : { fadeEndsAt },
+        );
       } catch (e) {
         // The session check reports through the store; anything else still must not strand the user.
         logger.info('❌ Oturum kontrolü başarısız:', e);
@@ -70,8 +73,10 @@ export function SplashPage() {
         (saved) => {
           if (saved || !live || !isMounted()) return;
           navigator.prepare(loginPage);
-          const at = Math.max(0, SPLASH_DELAY_MS - FADE_MS - msSinceFirstPaint());
-          early = setTimeout(() => void goOn(), at);
+          const left = SPLASH_DELAY_MS - msSinceFirstPaint();
+          // A timer or a render that comes late must not push the end of the fade back.
+          const endsAt = performance.now() + left;
+          early = setTimeout(() => void goOn(endsAt), Math.max(0, left - FADE_MS));
         },
         () => undefined,
       );
