@@ -71,6 +71,15 @@ async function drag(page: Page, from: string, to: string, dy: number): Promise<v
   const y0 = a.y + a.height / 2;
   const y1 = b.y + b.height / 2 + dy;
   const box = async (id: string) => (await page.getByTestId(id).boundingBox()) ?? b;
+  // A notice floating over the item would take the press.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([id, px, py]) => !!document.elementFromPoint(px, py)?.closest(`[data-testid="${id}"]`),
+        [from, x, y0] as const,
+      ),
+    )
+    .toBe(true);
   await page.mouse.move(x, y0);
   await page.mouse.down();
   await expect.poll(async () => (await box(from)).width).toBeGreaterThan(a.width * 1.01);
@@ -175,10 +184,15 @@ test.describe('phone', () => {
     await clearRequests();
     // onto the choice question while its option chips show
     await expect(page.getByTestId(`secenek-chips-${cesit}`)).toBeVisible();
-    // The notices of the saves above come one after another; the reorder's own comes after them.
-    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 45_000 });
     await drag(page, `kategori-tile-${cats[5].id}`, `kategori-tile-${cesit}`, -20);
-    await expect(toast(page)).toHaveText('Kategori sıralaması başarıyla güncellendi!');
+    await expect.poll(() => bodiesTo('/ozellestirme-kategorileri/update-order')).toHaveLength(1);
+    // The notices of the saves above come one after another, three seconds each, with a frame or
+    // two between them; the reorder's own comes after them.
+    await expect(
+      page
+        .getByTestId('toast-message')
+        .filter({ hasText: 'Kategori sıralaması başarıyla güncellendi!' }),
+    ).toBeVisible({ timeout: 45_000 });
     const [sent] = await bodiesTo('/ozellestirme-kategorileri/update-order');
     expect(Object.keys(sent)).toEqual(['urun_turu_id', 'ordered_kategoriler']);
     const expected = [0, 1, 2, 5, 3, 4, 6].map((i) => cats[i].id);
