@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import React, { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { BusyRing } from './BusyRing';
+import { holdPicture, pictureLoad } from './pictureLoads';
 
 // The headers the picture host of the service expects on every picture request.
 export const PICTURE_HEADERS: Record<string, string> = {
@@ -59,6 +60,30 @@ export interface NetworkPictureProps {
 }
 
 /**
+ * In the browser, a picture behind headers as the shared loads have it (`pictureLoads`): the
+ * address to show once fetched. Elsewhere the image view sends the headers itself.
+ */
+function useFetchedPicture(
+  uri: string,
+  headers: Record<string, string>,
+): { state: 'loading' | 'loaded' | 'failed'; address?: string } | undefined {
+  const fetched = Platform.OS === 'web' && Object.keys(headers).length > 0;
+  const subscribe = useCallback(
+    (onChange: () => void) => (fetched ? holdPicture(uri, headers, onChange) : () => undefined),
+    [fetched, uri, headers],
+  );
+  const read = () => {
+    if (!fetched) return '';
+    const load = pictureLoad(uri, headers);
+    return `${load.state} ${load.address ?? ''}`;
+  };
+  const snapshot = useSyncExternalStore(subscribe, read, read);
+  if (!fetched) return undefined;
+  const [state, address] = snapshot.split(' ') as ['loading' | 'loaded' | 'failed', string];
+  return { state, address: address || undefined };
+}
+
+/**
  * One picture from the network, disk-cached, with a spinner while it loads and a sign when it
  * fails. It is drawn in every order card: keep it to one theme read, one source object per
  * address and one load state.
@@ -75,14 +100,21 @@ export function NetworkPicture({
   quiet = false,
 }: NetworkPictureProps) {
   const theme = useTheme();
+  const fetched = useFetchedPicture(uri, headers);
+  const shownUri = fetched ? fetched.address : uri;
+  // Sent by the image view only where the page does not fetch the picture itself.
+  const sentHeaders = fetched ? undefined : headers;
   // One source object per address: a new one on every drawing makes the browser fetch again.
   const source = useMemo(
-    () => ({ uri, headers, width: decode.width, height: decode.height }),
-    [uri, headers, decode.width, decode.height],
+    () =>
+      shownUri === undefined
+        ? undefined
+        : { uri: shownUri, headers: sentHeaders, width: decode.width, height: decode.height },
+    [shownUri, sentHeaders, decode.width, decode.height],
   );
   const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
-  // A new address starts loading afresh.
-  const state = load.uri === uri ? load.state : 'loading';
+  // A new address starts loading afresh; a fetch of the browser's that failed is a failed load.
+  const state = fetched?.state === 'failed' ? 'failed' : load.uri === uri ? load.state : 'loading';
   const [slowFor, setSlowFor] = useState<string>();
   const loading = state === 'loading';
   useEffect(() => {
@@ -128,19 +160,21 @@ export function NetworkPicture({
         </View>
       ) : (
         <>
-          <Image
-            // the box around it is the named picture
-            alt=""
-            accessibilityLabel=""
-            source={source}
-            style={StyleSheet.absoluteFill}
-            contentFit={fit}
-            cachePolicy="disk"
-            transition={quiet ? 0 : faces && !small ? 300 : 200}
-            recyclingKey={uri}
-            onLoad={() => setLoad({ uri, state: 'loaded' })}
-            onError={() => setLoad({ uri, state: 'failed' })}
-          />
+          {source ? (
+            <Image
+              // the box around it is the named picture
+              alt=""
+              accessibilityLabel=""
+              source={source}
+              style={StyleSheet.absoluteFill}
+              contentFit={fit}
+              cachePolicy="disk"
+              transition={quiet ? 0 : faces && !small ? 300 : 200}
+              recyclingKey={uri}
+              onLoad={() => setLoad({ uri, state: 'loaded' })}
+              onError={() => setLoad({ uri, state: 'failed' })}
+            />
+          ) : null}
           {state === 'loading' ? (
             <View style={[styles.face, { backgroundColor: faceBackground }]} pointerEvents="none">
               {ringShown ? (
