@@ -285,10 +285,11 @@ export async function signedInRows(
   browser: Browser,
   url: string,
   progress: (text: string) => void,
+  rates: readonly number[] = CPU_RATES,
 ): Promise<Row[]> {
   const section = 'signed-in start';
   const rows: Row[] = [];
-  for (const rate of CPU_RATES) {
+  for (const rate of rates) {
     const cpu = rate === 1 ? 'unthrottled' : `${rate}× CPU`;
     progress(`signed-in start, ${cpu}, ${RUNS} sign-ins`);
     const runs: SignedInRun[] = [];
@@ -312,7 +313,7 @@ export async function signedInRows(
   return rows;
 }
 
-async function serve(dir: string): Promise<{ url: string; server: Server }> {
+export async function serve(dir: string): Promise<{ url: string; server: Server }> {
   const port = (await freePort()) as number;
   return { url: `http://127.0.0.1:${port}/`, server: (await serveStatic(dir, port)) as Server };
 }

@@ -6,13 +6,15 @@
 //   KEEP=/tmp/su tsx scripts/bench/startupOnly.ts
 //       keeps the builds under /tmp/su: a later run with the same KEEP builds only this app again
 //       (the blank app stays), with REUSE=1 neither; ROUNDS=3 repeats the measuring (the noise)
+//   ONLY=signed-in tsx scripts/bench/startupOnly.ts
+//       the signed-in start's rows alone (no blank app); CPU=4 only at that rate (CPU=1,4: both)
 
 import type { FastifyInstance } from 'fastify';
 import type { Browser } from 'playwright-core';
 
 import { keptBuild, runBench } from './keptBuild';
 import { launchChromium } from './ordersTab';
-import { startupRows } from './startup';
+import { serve, signedInRows, startupRows } from './startup';
 import { formatTable } from './table';
 import { buildServer } from '../../fake-service/src/server';
 
@@ -28,11 +30,20 @@ async function main(): Promise<void> {
     app = await buildServer();
     await app.listen({ port, host: '127.0.0.1' });
     browser = await launchChromium();
-    for (let i = 0; i < rounds; i++) {
-      const rows = await startupRows(browser, outDir, workDir, progress, {
-        reuseBlank: !!process.env.KEEP || i > 0,
-      });
-      process.stdout.write(`${formatTable(rows)}\n`);
+    const signedInOnly = process.env.ONLY === 'signed-in';
+    const rates = process.env.CPU ? process.env.CPU.split(',').map(Number) : undefined;
+    const served = signedInOnly ? await serve(outDir) : undefined;
+    try {
+      for (let i = 0; i < rounds; i++) {
+        const rows = served
+          ? await signedInRows(browser, served.url, progress, rates)
+          : await startupRows(browser, outDir, workDir, progress, {
+              reuseBlank: !!process.env.KEEP || i > 0,
+            });
+        process.stdout.write(`${formatTable(rows)}\n`);
+      }
+    } finally {
+      served?.server.close();
     }
   } finally {
     await browser?.close().catch(() => undefined);

@@ -39,6 +39,7 @@ export const navigatorKey: { current: NavigatorHandle | null } = { current: null
 const PageNavigator = createContext<NavigatorHandle | null>(null);
 const PageIsTop = createContext(true);
 const PageComingIn = createContext(false);
+const PageDrawnAhead = createContext(false);
 const PageLeaveGuard = createContext<
   ((guard: (() => Promise<boolean>) | undefined) => void) | null
 >(null);
@@ -91,11 +92,21 @@ export function useIsTopPage(): boolean {
 }
 
 /**
- * Whether the calling page is still coming in (fading in, in the browser): work that can wait
- * until it is in keeps the main thread free for the transition's first frames.
+ * Whether the calling page is still coming in (drawn ahead and not shown yet, or fading in, in the
+ * browser): work that can wait until it is in keeps the main thread free for the transition's
+ * first frames.
  */
 export function usePageComingIn(): boolean {
   return useContext(PageComingIn);
+}
+
+/**
+ * Whether the calling page is drawn ahead of time (see `prepare`): hidden, out of reach, not on
+ * the stack yet. Such a page sends nothing and registers nothing it would not need before it is
+ * shown.
+ */
+export function usePageDrawnAhead(): boolean {
+  return useContext(PageDrawnAhead);
 }
 
 const Page = memo(function Page({
@@ -156,7 +167,11 @@ const Page = memo(function Page({
     <PageNavigator.Provider value={navigator}>
       <PageLeaveGuard.Provider value={setGuard}>
         <PageIsTop.Provider value={active}>
-          <PageComingIn.Provider value={fadeInMs > 0}>{entry.element}</PageComingIn.Provider>
+          <PageDrawnAhead.Provider value={ahead}>
+            <PageComingIn.Provider value={ahead || fadeInMs > 0}>
+              {entry.element}
+            </PageComingIn.Provider>
+          </PageDrawnAhead.Provider>
         </PageIsTop.Provider>
       </PageLeaveGuard.Provider>
     </PageNavigator.Provider>

@@ -67,22 +67,45 @@ export function setPagesNeed(need: () => Promise<unknown>): void {
 /**
  * Loads the pages' code once the browser has nothing else to do (a page likely to come next, so
  * it draws at once when it does); returns a cancel for a caller that goes away first. Where the
- * code is in the one bundle there is nothing to fetch.
+ * code is in the one bundle there is nothing to fetch, and `whenLoaded` is not called.
+ * `whenLoaded` runs once all of it has arrived, when the browser is idle again.
  *
  *   useEffect(() => preloadWhenIdle([NextPage]), []);
  */
-export function preloadWhenIdle(pages: readonly { preload(): Promise<void> }[]): () => void {
+export function preloadWhenIdle(
+  pages: readonly { preload(): Promise<void> }[],
+  whenLoaded?: () => void,
+): () => void {
   if (loadAtOnce) return () => undefined;
+  let live = true;
+  let cancelLater: () => void = () => undefined;
   const load = () => {
-    for (const page of pages) void page.preload().catch(() => undefined);
+    const loads = pages.map((page) => page.preload());
+    for (const l of loads) void l.catch(() => undefined);
+    if (!whenLoaded) return;
+    Promise.all(loads).then(
+      () => {
+        if (live) cancelLater = whenIdle(whenLoaded);
+      },
+      () => undefined,
+    );
   };
+  const cancelLoad = whenIdle(load);
+  return () => {
+    live = false;
+    cancelLoad();
+    cancelLater();
+  };
+}
+
+function whenIdle(fn: () => void): () => void {
   const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
     .requestIdleCallback;
   if (idle) {
-    const handle = idle(load, { timeout: IDLE_WAIT_MS });
+    const handle = idle(fn, { timeout: IDLE_WAIT_MS });
     return () => cancelIdleCallback(handle);
   }
-  const timer = setTimeout(load, 0);
+  const timer = setTimeout(fn, 0);
   return () => clearTimeout(timer);
 }
 

@@ -2,6 +2,8 @@
  * The app-wide store registry: factories registered once at start-up, in order; each store is built
  * on its first lookup and then lives as long as the app. Pages find stores by their class.
  */
+import { useCallback, useSyncExternalStore } from 'react';
+
 import type { ChangeNotifier } from './ChangeNotifier';
 import { useNotifier } from './useNotifier';
 
@@ -70,4 +72,26 @@ export function useWatch<T extends ChangeNotifier>(type: StoreType<T>): T {
 /** The store of that type without subscribing: for event handlers and effects. */
 export function useRead<T extends ChangeNotifier>(type: StoreType<T>): T {
   return storeRegistry.get(type);
+}
+
+/**
+ * One value of the store of that type: the calling component re-renders only when that value
+ * changes (compared by identity), not on the store's other notifications.
+ *
+ *   const user = useWatchValue(AuthProvider, (auth) => auth.user);
+ */
+export function useWatchValue<T extends ChangeNotifier, V>(
+  type: StoreType<T>,
+  select: (store: T) => V,
+): V {
+  const store = storeRegistry.get(type);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      store.addListener(onChange);
+      return () => store.removeListener(onChange);
+    },
+    [store],
+  );
+  const read = () => select(store);
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -6,6 +6,8 @@ import type React from 'react';
 import { useLayoutEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePageDrawnAhead } from '@/platform/navigation/Navigator';
+
 import { toastQueue } from './ToastQueue';
 
 interface DOMRectLike {
@@ -23,18 +25,24 @@ export function ToastAnchor({
   testID?: string;
 }) {
   const ref = useRef<View>(null);
+  // A page drawn ahead, hidden, still has its boxes: its anchors count once it is shown.
+  const ahead = usePageDrawnAhead();
   // Registered before the browser paints the page, so a notice drawn with it already avoids it.
   useLayoutEffect(
     () =>
-      toastQueue.addAnchor(() => {
-        // Read at once (the browser and the new native renderer both can), so a toast is placed
-        // before it is first drawn. A hidden page or tab measures as an empty box.
-        const view = ref.current as unknown as { getBoundingClientRect?: () => DOMRectLike } | null;
-        if (!view || typeof view.getBoundingClientRect !== 'function') return null;
-        const rect = view.getBoundingClientRect();
-        return { top: rect.top, height: rect.height };
-      }),
-    [],
+      ahead
+        ? undefined
+        : toastQueue.addAnchor(() => {
+            // Read at once (the browser and the new native renderer both can), so a toast is placed
+            // before it is first drawn. A hidden page or tab measures as an empty box.
+            const view = ref.current as unknown as {
+              getBoundingClientRect?: () => DOMRectLike;
+            } | null;
+            if (!view || typeof view.getBoundingClientRect !== 'function') return null;
+            const rect = view.getBoundingClientRect();
+            return { top: rect.top, height: rect.height };
+          }),
+    [ahead],
   );
   return (
     <View

@@ -72,3 +72,56 @@ it('a failed fetch is quiet and the page loads again when asked', async () => {
   expect(page.loaded).toBe(true);
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+describe('what runs once the pages have arrived', () => {
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it('runs at the next idle moment after all of them arrived, once', async () => {
+    const pages = [lazyPage(async () => Page, pageViews), lazyPage(async () => Page, pageViews)];
+    const whenLoaded = jest.fn();
+    preloadWhenIdle(pages, whenLoaded);
+    becomeIdle();
+    await settle();
+    expect(pages.map((p) => p.loaded)).toEqual([true, true]);
+    expect(whenLoaded).not.toHaveBeenCalled();
+    becomeIdle();
+    expect(whenLoaded).toHaveBeenCalledTimes(1);
+    becomeIdle();
+    expect(whenLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the fetch', async () => undefined],
+    ['while the code arrives', async () => becomeIdle()],
+    [
+      'before the idle moment after',
+      async () => {
+        becomeIdle();
+        await settle();
+      },
+    ],
+  ])('does not run when cancelled %s', async (_, before) => {
+    const whenLoaded = jest.fn();
+    const cancel = preloadWhenIdle([lazyPage(async () => Page, pageViews)], whenLoaded);
+    await before();
+    cancel();
+    becomeIdle();
+    await settle();
+    becomeIdle();
+    expect(whenLoaded).not.toHaveBeenCalled();
+  });
+
+  it('does not run when a page failed to arrive', async () => {
+    const whenLoaded = jest.fn();
+    const failing = lazyPage(async (): Promise<typeof Page> => {
+      throw new Error('chunk failed');
+    }, pageViews);
+    preloadWhenIdle([lazyPage(async () => Page, pageViews), failing], whenLoaded);
+    becomeIdle();
+    await settle();
+    becomeIdle();
+    expect(whenLoaded).not.toHaveBeenCalled();
+  });
+});

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
-import { storeRegistry, useRead, useWatch } from '@/platform/store/StoreRegistry';
+import { storeRegistry, useRead, useWatch, useWatchValue } from '@/platform/store/StoreRegistry';
 
 class CounterStore extends ChangeNotifier {
   count = 0;
@@ -141,6 +141,25 @@ describe('useWatch and useRead', () => {
     }
     render(<Parent />);
     expect(screen.getByTestId('parent')).toHaveTextContent('1');
+  });
+
+  it('useWatchValue re-renders only when the chosen value changes, and shows the latest', () => {
+    const renders = { count: 0 };
+    function Parity() {
+      renders.count += 1;
+      const even = useWatchValue(CounterStore, (store) => store.count % 2 === 0);
+      return <Text testID="parity">{even ? 'even' : 'odd'}</Text>;
+    }
+    const view = render(<Parity />);
+    const store = storeRegistry.get(CounterStore);
+    act(() => store.notifyListeners());
+    expect(renders.count).toBe(1);
+    act(() => store.increment());
+    expect(screen.getByTestId('parity')).toHaveTextContent('odd');
+    act(() => store.notifyListeners());
+    expect(renders.count).toBe(2);
+    view.unmount();
+    expect(store.hasListeners).toBe(false);
   });
 
   it('stops listening on unmount', () => {

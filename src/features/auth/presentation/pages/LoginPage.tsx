@@ -55,6 +55,8 @@ export function LoginPage() {
   // State updates land a frame later; the ref stops a second press inside that frame.
   const busy = useRef(false);
   const passwordField = useRef<CustomTextFormFieldHandle>(null);
+  // One element: the main screen drawn ahead while the form waits is the very one shown next.
+  const [mainScreen] = useState(() => <DashboardPage />);
 
   const signIn = async () => {
     if (busy.current) return;
@@ -79,7 +81,7 @@ export function LoginPage() {
         CustomToast.showSuccess('Giriş başarılı!');
         const status = auth.tenantStatus;
         if (status === 'active' || status === null || status === undefined) {
-          void navigator.pushAndRemoveUntil(<DashboardPage />);
+          void navigator.pushAndRemoveUntil(mainScreen);
         } else {
           void navigator.pushAndRemoveUntil(<FullScreenNotificationWidget status={status} />);
         }
@@ -157,7 +159,7 @@ export function LoginPage() {
             </FormArea>
             <View style={styles.gap16} />
             <SubmitButton ref={submitButton} onPress={() => void signIn()} />
-            <NextPagesWhileOnTop />
+            <NextPagesWhileOnTop mainScreen={mainScreen} />
             <View style={styles.gap24} />
             <View style={styles.signUpRow}>
               <AppText style={[theme.fonts.bodyMedium, { color: faded }]}>
@@ -178,24 +180,26 @@ export function LoginPage() {
 }
 
 /**
- * While the form waits for the user, the main screen and its first tab are fetched: signing in
- * then shows them without waiting for their code. Not before the page has faded in: their code's
+ * While the form waits for the user, the main screen and its first tab are fetched and then drawn
+ * ahead, hidden, with no signed-in data (the home tab's layout without figures): signing in then
+ * leaves the figures to fill in and one reveal. Not before the page has faded in: their code's
  * parsing would hold up the fade's last frames. A component of its own: the page leaving the top
  * draws this alone again, not the form, inside the main screen's first render.
  */
-function NextPagesWhileOnTop() {
+function NextPagesWhileOnTop({ mainScreen }: { mainScreen: React.ReactElement }) {
   const isTop = useIsTopPage();
+  const navigator = useNavigator();
   useEffect(() => {
     if (!isTop) return undefined;
     let cancel: () => void = () => undefined;
     const timer = setTimeout(() => {
-      cancel = preloadWhenIdle([DashboardPage, HomeTabPage]);
+      cancel = preloadWhenIdle([DashboardPage, HomeTabPage], () => navigator.prepare(mainScreen));
     }, PAGE_TRANSITION_MS.platform);
     return () => {
       clearTimeout(timer);
       cancel();
     };
-  }, [isTop]);
+  }, [isTop, navigator, mainScreen]);
   return null;
 }
 

@@ -11,14 +11,14 @@ import { AppText } from '@/app/widgets/AppText';
 import { CustomProgressIndicator } from '@/app/widgets/CustomProgressIndicator';
 import { TextLogo } from '@/app/widgets/TextLogo';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
-import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { prefetchHomeStats } from '@/features/dashboard/presentation/providers/HomeStatsState';
 import { AppDownloadBanner } from '@/features/dashboard/presentation/widgets/AppDownloadBanner';
 import { TabContentShown } from '@/features/dashboard/presentation/widgets/firstTabShown';
+import { useShownUser } from '@/features/dashboard/presentation/widgets/shownUser';
 import { CustomersTabPage, HomeTabPage, OrdersTabPage, SettingsTabPage } from '@/lazyPages';
 import { logger } from '@/platform/log/logger';
 import { preloadWhenIdle } from '@/platform/navigation/lazyPage';
-import { useWatch } from '@/platform/store/StoreRegistry';
+import { usePageDrawnAhead } from '@/platform/navigation/Navigator';
 import { ToastAnchor } from '@/platform/toast/ToastAnchor';
 
 // The icons' font comes with this screen's code (fetched while the sign-in form waits): loaded
@@ -55,20 +55,30 @@ const TABS: Record<TabKey, TabDefinition> = {
   settings: { key: 'settings', label: 'Ayarlar', icon: 'cog-outline', activeIcon: 'cog' },
 };
 
+// One list per role: the tab bar is drawn again only when the list changes.
+const KITCHEN_TABS: readonly TabDefinition[] = [TABS.orders, TABS.settings];
+const COUNTER_TABS: readonly TabDefinition[] = [TABS.orders, TABS.customers, TABS.settings];
+// Also the tabs of the screen drawn ahead while the sign-in form waits, before anyone is signed
+// in (only the home tab is drawn then, without data): most roles' screens are this one.
+const ALL_TABS: readonly TabDefinition[] = [
+  TABS.dashboard,
+  TABS.orders,
+  TABS.customers,
+  TABS.settings,
+];
+
 /** The tabs of a role, left to right. */
-export function tabsForUser(user: UserModel): TabDefinition[] {
-  if (user.isMutfakPersoneli) return [TABS.orders, TABS.settings];
-  if (user.isTezgahtar) return [TABS.orders, TABS.customers, TABS.settings];
-  return [TABS.dashboard, TABS.orders, TABS.customers, TABS.settings];
+export function tabsForUser(user: UserModel): readonly TabDefinition[] {
+  if (user.isMutfakPersoneli) return KITCHEN_TABS;
+  if (user.isTezgahtar) return COUNTER_TABS;
+  return ALL_TABS;
 }
 
 /** The main screen: the tabs of the signed-in user's role under an app bar. */
 export function DashboardPage() {
   const theme = useAppTheme();
-  const appBar = theme.components.appBar;
-  const bar = theme.components.bottomNavigationBar;
-  const insets = useSafeAreaInsets();
-  const auth = useWatch(AuthProvider);
+  const user = useShownUser();
+  const ahead = usePageDrawnAhead();
   const [selectedTab, setSelectedTab] = useState(0);
   const [isArchive, setIsArchive] = useState(false);
   // Tabs opened so far: each mounts when first shown and then stays mounted. Drawing a hidden tab
@@ -81,28 +91,35 @@ export function DashboardPage() {
     fetching.current ??= preloadWhenIdle(Object.values(TAB_PAGES));
   }, []);
   useEffect(() => {
+    if (ahead) return undefined;
     const timer = setTimeout(fetchOthers, OTHER_TABS_LATEST_MS);
     return () => {
       clearTimeout(timer);
       fetching.current?.();
       fetching.current = null;
     };
-  }, [fetchOthers]);
+  }, [fetchOthers, ahead]);
 
-  const user = auth.user;
-  const tabs = user ? tabsForUser(user) : [];
+  const tabs = user ? tabsForUser(user) : ahead ? ALL_TABS : [];
   // A role with fewer tabs keeps the last one selected, and the position is stored, not only shown.
   if (tabs.length > 0 && selectedTab > tabs.length - 1) setSelectedTab(tabs.length - 1);
   const shownTab = tabs.length > 0 ? Math.min(selectedTab, tabs.length - 1) : selectedTab;
   const shownKey = tabs[shownTab]?.key;
   if (shownKey && !opened.includes(shownKey)) setOpened([...opened, shownKey]);
 
+  const toggleArchive = useCallback(() => {
+    setIsArchive((flag) => {
+      logger.info(`🔄 Sipariş görünümü: ${!flag ? 'geçmiş' : 'aktif'} siparişler`);
+      return !flag;
+    });
+  }, []);
+
   // Order links wait for a signed-in user's main screen; opened earlier they would land on a page
   // that is about to be replaced.
   const signedIn = !!user;
   useEffect(() => (signedIn ? DeepLinkService.enterMainScreen() : undefined), [signedIn]);
 
-  if (!user) {
+  if (!user && !ahead) {
     return (
       <View
         testID="dashboard-page"
@@ -114,44 +131,13 @@ export function DashboardPage() {
   }
 
   const onOrders = tabs[shownTab]?.key === 'orders';
-  const archiveTooltip = isArchive ? 'Aktif Siparişleri Göster' : 'Geçmiş Siparişleri Göster';
-
-  const toggleArchive = () => {
-    setIsArchive((flag) => {
-      logger.info(`🔄 Sipariş görünümü: ${!flag ? 'geçmiş' : 'aktif'} siparişler`);
-      return !flag;
-    });
-  };
 
   return (
     <View
       testID="dashboard-page"
       style={[styles.page, { backgroundColor: theme.colors.background }]}
     >
-      <AppBarFrame backgroundColor={appBar.backgroundColor}>
-        <View style={styles.titleSide} />
-        <View style={styles.title}>
-          <TextLogo
-            fontSize={22}
-            letterSpacing={0.15}
-            fontWeight="600"
-            color={appBar.titleStyle.color}
-          />
-        </View>
-        <View style={[styles.titleSide, styles.actions]}>
-          {onOrders ? (
-            <Tooltip title={archiveTooltip}>
-              <IconButton
-                testID="archive-toggle"
-                accessibilityLabel={archiveTooltip}
-                icon={isArchive ? 'format-list-bulleted' : 'history'}
-                iconColor={appBar.iconColor}
-                onPress={toggleArchive}
-              />
-            </Tooltip>
-          ) : null}
-        </View>
-      </AppBarFrame>
+      <MainAppBar onOrders={onOrders} isArchive={isArchive} onToggleArchive={toggleArchive} />
       <AppDownloadBanner />
       <View style={styles.body}>
         <TabContentShown.Provider value={fetchOthers}>
@@ -172,49 +158,107 @@ export function DashboardPage() {
           )}
         </TabContentShown.Provider>
       </View>
-      <ToastAnchor>
-        <View
-          testID="bottom-nav"
-          accessibilityRole="tablist"
-          style={[
-            styles.bottomBar,
-            {
-              backgroundColor: bar.backgroundColor,
-              borderTopColor: theme.colors.outline,
-              paddingBottom: 8 + insets.bottom,
-            },
-          ]}
-        >
-          {tabs.map((tab, index) => {
-            const selected = index === shownTab;
-            const color = selected ? bar.selectedColor : bar.unselectedColor;
-            const label = selected ? bar.selectedLabelStyle : bar.unselectedLabelStyle;
-            return (
-              <Pressable
-                key={tab.key}
-                testID={`tab-${tab.key}`}
-                accessibilityRole="tab"
-                accessibilityLabel={tab.label}
-                aria-selected={selected}
-                onPress={() => setSelectedTab(index)}
-                style={styles.tabItem}
-              >
-                <MaterialCommunityIcons
-                  name={(selected ? tab.activeIcon : tab.icon) as never}
-                  size={24}
-                  color={color}
-                />
-                <AppText style={{ fontSize: label.fontSize, fontWeight: label.fontWeight, color }}>
-                  {tab.label}
-                </AppText>
-              </Pressable>
-            );
-          })}
-        </View>
-      </ToastAnchor>
+      <TabBar tabs={tabs} shownTab={shownTab} onSelect={setSelectedTab} />
     </View>
   );
 }
+
+// The app bar and the tab bar are memoized: the screen drawn ahead before sign-in is drawn again
+// when it is shown (the user read, another tab chosen) without them, unless what they show moves.
+const MainAppBar = memo(function MainAppBar({
+  onOrders,
+  isArchive,
+  onToggleArchive,
+}: {
+  onOrders: boolean;
+  isArchive: boolean;
+  onToggleArchive: () => void;
+}) {
+  const appBar = useAppTheme().components.appBar;
+  const archiveTooltip = isArchive ? 'Aktif Siparişleri Göster' : 'Geçmiş Siparişleri Göster';
+  return (
+    <AppBarFrame backgroundColor={appBar.backgroundColor}>
+      <View style={styles.titleSide} />
+      <View style={styles.title}>
+        <TextLogo
+          fontSize={22}
+          letterSpacing={0.15}
+          fontWeight="600"
+          color={appBar.titleStyle.color}
+        />
+      </View>
+      <View style={[styles.titleSide, styles.actions]}>
+        {onOrders ? (
+          <Tooltip title={archiveTooltip}>
+            <IconButton
+              testID="archive-toggle"
+              accessibilityLabel={archiveTooltip}
+              icon={isArchive ? 'format-list-bulleted' : 'history'}
+              iconColor={appBar.iconColor}
+              onPress={onToggleArchive}
+            />
+          </Tooltip>
+        ) : null}
+      </View>
+    </AppBarFrame>
+  );
+});
+
+const TabBar = memo(function TabBar({
+  tabs,
+  shownTab,
+  onSelect,
+}: {
+  tabs: readonly TabDefinition[];
+  shownTab: number;
+  onSelect: (index: number) => void;
+}) {
+  const theme = useAppTheme();
+  const bar = theme.components.bottomNavigationBar;
+  const insets = useSafeAreaInsets();
+  return (
+    <ToastAnchor>
+      <View
+        testID="bottom-nav"
+        accessibilityRole="tablist"
+        style={[
+          styles.bottomBar,
+          {
+            backgroundColor: bar.backgroundColor,
+            borderTopColor: theme.colors.outline,
+            paddingBottom: 8 + insets.bottom,
+          },
+        ]}
+      >
+        {tabs.map((tab, index) => {
+          const selected = index === shownTab;
+          const color = selected ? bar.selectedColor : bar.unselectedColor;
+          const label = selected ? bar.selectedLabelStyle : bar.unselectedLabelStyle;
+          return (
+            <Pressable
+              key={tab.key}
+              testID={`tab-${tab.key}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              aria-selected={selected}
+              onPress={() => onSelect(index)}
+              style={styles.tabItem}
+            >
+              <MaterialCommunityIcons
+                name={(selected ? tab.activeIcon : tab.icon) as never}
+                size={24}
+                color={color}
+              />
+              <AppText style={{ fontSize: label.fontSize, fontWeight: label.fontWeight, color }}>
+                {tab.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </ToastAnchor>
+  );
+});
 
 /**
  * At sign-in, before the tenant's status is known: the data of the tab this user's main screen

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   RefreshControl,
@@ -42,21 +42,33 @@ import {
   type ReviewCardTarget,
 } from '@/features/dashboard/presentation/widgets/homeTabRules';
 import { ReviewStatsWidget } from '@/features/dashboard/presentation/widgets/ReviewStatsWidget';
+import { useShownUser } from '@/features/dashboard/presentation/widgets/shownUser';
 import { WeeklyTrendCard } from '@/features/dashboard/presentation/widgets/WeeklyTrendCard';
 import { ReviewsPage } from '@/lazyPages';
 import { afterNextPaint } from '@/platform/lifecycle/afterNextPaint';
-import { useNavigator, usePageComingIn } from '@/platform/navigation/Navigator';
-import { useRead, useWatch } from '@/platform/store/StoreRegistry';
+import { useNavigator, usePageComingIn, usePageDrawnAhead } from '@/platform/navigation/Navigator';
+import { useRead, useWatchValue } from '@/platform/store/StoreRegistry';
 
 const PAD = 16;
 const GAP = 16;
 
-function useHomeStats(): HomeStatsState {
+// Holds a line's height in the layout drawn before sign-in.
+const BLANK = '\u00a0';
+
+/**
+ * The tab's statistics state; none while the screen is drawn ahead of sign-in, which sends nothing:
+ * made when the screen is shown, it takes the statistics asked for at this user's sign-in, when
+ * they were.
+ */
+function useHomeStats(ahead: boolean): HomeStatsState | undefined {
   const auth = useRead(AuthProvider);
-  // The statistics asked for at this user's sign-in, when they were.
-  const [state] = useState(() => new HomeStatsState(undefined, auth.user));
+  const [state, setState] = useState(() =>
+    ahead ? undefined : new HomeStatsState(undefined, auth.user),
+  );
+  if (!state && !ahead) setState(new HomeStatsState(undefined, auth.user));
   const [, setTick] = useState(0);
   useEffect(() => {
+    if (!state) return undefined;
     const redraw = () => setTick((t) => t + 1);
     state.addListener(redraw);
     void state.start();
@@ -71,22 +83,22 @@ function useHomeStats(): HomeStatsState {
 /** The home tab: greeting, branch choice, order counts, leading product types, the week's trend. */
 export function HomeTabPage() {
   const theme = useTheme();
-  const state = useHomeStats();
+  const state = useHomeStats(usePageDrawnAhead());
   // The tab spans the window until it has measured itself: the counts' first frame has its size.
   const windowWidth = useWindowDimensions().width;
   const [width, setWidth] = useState(windowWidth);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   // The figures (or the failure) are on screen: the other tabs' code may come.
-  useTabContentShown(!state.isLoading);
+  useTabContentShown(!!state && !state.isLoading);
   const restShown = useRef(false);
   let body: React.ReactNode;
-  if (state.isLoading) {
+  if (state?.isLoading) {
     body = (
       <View style={styles.centre}>
         <BusyRing testID="home-loading" size={24} color={theme.colors.primary} />
       </View>
     );
-  } else if (!state.stats) {
+  } else if (state && !state.stats) {
     body = (
       <View style={styles.centre}>
         <MaterialCommunityIcons name="alert-circle-outline" size={56} color={theme.colors.error} />
@@ -97,24 +109,32 @@ export function HomeTabPage() {
       </View>
     );
   } else {
+    // The figures, or before sign-in (no state) the same layout without them: shown, the screen
+    // drawn ahead then only fills in its texts.
+    const stats = state?.stats;
     body = (
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void state.load(state.shownSubeId)} />
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void state?.load(state.shownSubeId)}
+          />
         }
       >
-        <Header state={state} stats={state.stats} />
-        <CountCards stats={state.stats} width={width - 2 * PAD} />
-        <LaterParts once={restShown}>
-          <BottomSection
-            key={state.generation}
-            state={state}
-            stats={state.stats}
-            width={width - 2 * PAD}
-          />
-        </LaterParts>
+        <Header state={state} stats={stats} />
+        <CountCards stats={stats} width={width - 2 * PAD} />
+        {state && stats ? (
+          <LaterParts once={restShown}>
+            <BottomSection
+              key={state.generation}
+              state={state}
+              stats={stats}
+              width={width - 2 * PAD}
+            />
+          </LaterParts>
+        ) : null}
       </ScrollView>
     );
   }
@@ -158,43 +178,72 @@ function LaterParts({
   return shown ? children : null;
 }
 
-function Header({ state, stats }: { state: HomeStatsState; stats: DashboardStatsModel }) {
-  const theme = useTheme();
-  const user = useWatch(AuthProvider).user;
-  if (!user) return null;
+/** `state` and `stats` are missing, and `user`, in the layout drawn before sign-in. */
+function Header({ state, stats }: { state?: HomeStatsState; stats?: DashboardStatsModel }) {
+  const user = useShownUser();
+  const branches = stats
+    ? stats.subeler.length > 0 && !!user?.canAccessAllBranches
+    : (user?.canAccessAllBranches ?? true);
+  const latest = useRef({ state, stats });
+  useLayoutEffect(() => {
+    latest.current = { state, stats };
+  });
+  // One callback for the button's life: the sign-in's reveal leaves the button as it is.
+  const open = useCallback(() => {
+    const { state: shown, stats: figures } = latest.current;
+    if (shown && figures) void chooseBranch(shown, figures);
+  }, []);
   return (
     <RaisedCard style={styles.card}>
       <View style={styles.row}>
-        <View style={[styles.square, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
-          <MaterialCommunityIcons name="view-dashboard" size={24} color={theme.colors.primary} />
-        </View>
+        <HeaderBadge />
         <View style={styles.grow}>
           <AppText variant="titleLarge" style={styles.bold}>
             Dashboard
           </AppText>
           <AppText variant="bodyMedium" numberOfLines={1} testID="home-greeting">
-            {`Merhaba ${user.isim}!`}
+            {user ? `Merhaba ${user.isim}!` : BLANK}
           </AppText>
         </View>
       </View>
-      {stats.subeler.length > 0 && user.canAccessAllBranches ? (
-        <BranchSelector state={state} stats={stats} />
-      ) : null}
+      {branches ? <BranchSelector label={branchLabel(state, stats)} onOpen={open} /> : null}
     </RaisedCard>
   );
 }
 
-function BranchSelector({ state, stats }: { state: HomeStatsState; stats: DashboardStatsModel }) {
-  const entries: ChoiceOption<number | undefined>[] = [
+const HeaderBadge = memo(function HeaderBadge() {
+  const theme = useTheme();
+  return (
+    <View style={[styles.square, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
+      <MaterialCommunityIcons name="view-dashboard" size={24} color={theme.colors.primary} />
+    </View>
+  );
+});
+
+function branchEntries(stats: DashboardStatsModel | undefined): ChoiceOption<number | undefined>[] {
+  return [
     { value: undefined, label: 'Tüm Şubeler' },
-    ...stats.subeler.map((b) => ({ value: b.id, label: b.sube_adi })),
+    ...(stats?.subeler ?? []).map((b) => ({ value: b.id, label: b.sube_adi })),
   ];
-  const current = entries.find((e) => e.value === state.choice);
-  const open = async () => {
-    const chosen = await chooseOption('Şube', entries, state.choice, 'branch-option');
-    // Choosing the current entry loads it again.
-    if (chosen) await state.choose(chosen.value);
-  };
+}
+
+function branchLabel(state?: HomeStatsState, stats?: DashboardStatsModel): string {
+  return branchEntries(stats).find((e) => e.value === state?.choice)?.label ?? 'Seçiniz';
+}
+
+async function chooseBranch(state: HomeStatsState, stats: DashboardStatsModel): Promise<void> {
+  const chosen = await chooseOption('Şube', branchEntries(stats), state.choice, 'branch-option');
+  // Choosing the current entry loads it again.
+  if (chosen) await state.choose(chosen.value);
+}
+
+const BranchSelector = memo(function BranchSelector({
+  label,
+  onOpen,
+}: {
+  label: string;
+  onOpen: () => void;
+}) {
   return (
     <View style={[styles.row, styles.selector]}>
       <AppText variant="labelLarge">Şube:</AppText>
@@ -204,14 +253,14 @@ function BranchSelector({ state, stats }: { state: HomeStatsState; stats: Dashbo
         style={styles.shrink}
         contentStyle={styles.reverse}
         labelStyle={styles.menuTitle}
-        onPress={() => void open()}
+        onPress={onOpen}
         testID="branch-selector"
       >
-        {current?.label ?? 'Seçiniz'}
+        {label}
       </Button>
     </View>
   );
-}
+});
 
 const COUNT_CARDS: {
   label: string;
@@ -257,39 +306,62 @@ function RaisedCard({ style, testID, children }: CardProps) {
   );
 }
 
-function CountCards({ stats, width }: { stats: DashboardStatsModel; width: number }) {
-  const theme = useTheme();
+function CountCards({ stats, width }: { stats?: DashboardStatsModel; width: number }) {
   const { columns, ratio } = countGrid(width);
   const cardWidth = Math.max(0, (width - GAP * (columns - 1)) / columns);
   return (
     <View style={styles.grid}>
-      {COUNT_CARDS.map((c) => {
-        const tone = theme.colors[c.color] ?? theme.colors.secondary;
-        // The pale secondary reads as disabled on white; the icons take the readable shade.
-        const color = textShade(tone, theme.dark);
-        return (
-          <RaisedCard
-            key={c.key}
-            style={[styles.countCard, { width: cardWidth, height: cardWidth / ratio }]}
-            testID={`count-${c.key}`}
-          >
-            <View style={styles.row}>
-              <View style={[styles.square, { backgroundColor: withOpacity(tone, 0.12) }]}>
-                <MaterialCommunityIcons name={c.icon as never} size={22} color={color} />
-              </View>
-              <View style={styles.grow} />
-              <MaterialCommunityIcons name="trending-up" size={20} color={color} />
-            </View>
-            <AppText variant="headlineMedium" style={styles.bold} testID={`count-${c.key}-value`}>
-              {String(stats[c.key])}
-            </AppText>
-            <AppText variant="bodySmall" numberOfLines={1}>{`${c.label} sipariş`}</AppText>
-          </RaisedCard>
-        );
-      })}
+      {COUNT_CARDS.map((c) => (
+        <CountCard
+          key={c.key}
+          card={c}
+          width={cardWidth}
+          height={cardWidth / ratio}
+          value={stats ? String(stats[c.key]) : BLANK}
+        />
+      ))}
     </View>
   );
 }
+
+// Memoized, with the icons apart: the figures' arrival draws a card's value again, not the card.
+const CountCard = memo(function CountCard({
+  card,
+  width,
+  height,
+  value,
+}: {
+  card: (typeof COUNT_CARDS)[number];
+  width: number;
+  height: number;
+  value: string;
+}) {
+  return (
+    <RaisedCard style={[styles.countCard, { width, height }]} testID={`count-${card.key}`}>
+      <CountIcons card={card} />
+      <AppText variant="headlineMedium" style={styles.bold} testID={`count-${card.key}-value`}>
+        {value}
+      </AppText>
+      <AppText variant="bodySmall" numberOfLines={1}>{`${card.label} sipariş`}</AppText>
+    </RaisedCard>
+  );
+});
+
+const CountIcons = memo(function CountIcons({ card }: { card: (typeof COUNT_CARDS)[number] }) {
+  const theme = useTheme();
+  const tone = theme.colors[card.color] ?? theme.colors.secondary;
+  // The pale secondary reads as disabled on white; the icons take the readable shade.
+  const color = textShade(tone, theme.dark);
+  return (
+    <View style={styles.row}>
+      <View style={[styles.square, { backgroundColor: withOpacity(tone, 0.12) }]}>
+        <MaterialCommunityIcons name={card.icon as never} size={22} color={color} />
+      </View>
+      <View style={styles.grow} />
+      <MaterialCommunityIcons name="trending-up" size={20} color={color} />
+    </View>
+  );
+});
 
 function BottomSection({
   state,
@@ -332,7 +404,7 @@ function ReviewCards({
   wide: boolean;
   width: number;
 }) {
-  const user = useWatch(AuthProvider).user;
+  const user = useWatchValue(AuthProvider, (auth) => auth.user);
   const navigator = useNavigator();
   const targets = reviewCardTargets(user, stats, state.shownSubeId, wide);
   if (targets.length === 0) return null;

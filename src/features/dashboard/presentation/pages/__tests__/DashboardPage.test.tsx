@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { ThemeProvider } from '@/app/core/providers/ThemeProvider';
 import { renderShell } from '@/app/widgets/testing/renderShell';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { DashboardPage } from '@/features/dashboard/presentation/pages/DashboardPage';
+import { navigatorKey } from '@/platform/navigation/Navigator';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
+import { toastQueue } from '@/platform/toast/ToastQueue';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@fake-service/seedFacts';
+import { apiRequests, clearRequests, fakeRequests } from '@test-support/fake';
 import { resetAppState } from '@test-support/resetAppState';
 import { settle } from '@test-support/settle';
 import { registerSignInStores } from '@test-support/signInStores';
@@ -159,5 +163,67 @@ describe('DashboardPage', () => {
       ]);
       await settle();
     });
+  });
+
+  describe('drawn ahead while the sign-in form waits', () => {
+    const hidden = { includeHiddenElements: true };
+    const mounted = (key: string) => screen.queryByTestId(`tab-page-${key}`, hidden) !== null;
+    const hiddenTabs = () =>
+      screen.getAllByRole('tab', hidden).map((t) => String(t.props.accessibilityLabel));
+
+    async function drawAhead(main: React.ReactElement) {
+      renderShell(<Text testID="sign-in-form">form</Text>);
+      await act(async () => navigatorKey.current!.prepare(main));
+      await settle();
+    }
+
+    it('draws the home tab without data, mounts no other tab, anchors no toast, asks for nothing', async () => {
+      await clearRequests();
+      await drawAhead(<DashboardPage />);
+      expect(hiddenTabs()).toEqual(['Dashboard', 'Siparişler', 'Müşteriler', 'Ayarlar']);
+      expect(screen.getByTestId('count-aktif_siparisler-value', hidden)).not.toHaveTextContent(
+        /\d/,
+      );
+      expect(screen.getByTestId('home-greeting', hidden)).not.toHaveTextContent(/Merhaba/);
+      expect(['orders', 'customers', 'settings'].map(mounted)).toEqual([false, false, false]);
+      expect(toastQueue.measureAnchors()).toEqual([]);
+      expect(await fakeRequests()).toEqual([]);
+    });
+
+    it.each([
+      ['owner', OWNER, 'dashboard', 1],
+      ['kitchen staff', KITCHEN, 'orders', 0],
+    ])(
+      'the %s signing in: nothing changes until it is shown, then the first tab of the role',
+      async (_role, telefon, first, statsRequests) => {
+        const main = <DashboardPage />;
+        await drawAhead(main);
+        const auth = storeRegistry.get(AuthProvider);
+        await act(async () => {
+          await auth.login(telefon, DEMO_PASSWORD, (user) => DashboardPage.prepare(user));
+        });
+        await settle();
+        // Read once shown: no greeting, no other tab, the order links still wait.
+        expect(screen.getByTestId('home-greeting', hidden)).not.toHaveTextContent(/Merhaba/);
+        expect(mounted('orders')).toBe(false);
+        expect(mockOrdersTab.mounts).toBe(0);
+
+        await act(async () => {
+          void navigatorKey.current!.pushAndRemoveUntil(main);
+        });
+        await settle();
+        expect(selectedLabel()).toBe(first === 'dashboard' ? 'Dashboard' : 'Siparişler');
+        if (first === 'dashboard') {
+          expect(screen.getByTestId('count-aktif_siparisler-value')).toHaveTextContent(/^\d+$/);
+          expect(screen.getByTestId('home-greeting')).toHaveTextContent(/^Merhaba .+!$/);
+        } else {
+          expect(screen.getByTestId('orders-tab')).toBeTruthy();
+          expect(mounted('dashboard')).toBe(false);
+        }
+        // The statistics asked for at sign-in, and no other request for them.
+        expect(await apiRequests('dashboard-stats')).toHaveLength(statsRequests);
+        expect(toastQueue.measureAnchors()).toHaveLength(1);
+      },
+    );
   });
 });
