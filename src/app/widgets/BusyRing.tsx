@@ -9,3 +9,6 @@ import type { CssBusyRingProps } from '@/platform/web/cssBusyRing';
 export function BusyRing({ accessibilityLabel = 'Yükleniyor', ...rest }: CssBusyRingProps) {
   return <ActivityIndicator accessibilityLabel={accessibilityLabel} {...rest} />;
 }
+
+/** Readies a ring of this size ahead of its first drawing: the browser's needs it, not this one. */
+BusyRing.prepare = (_size: number): void => undefined;

@@ -1,4 +1,4 @@
-import { CssBusyRing, type CssBusyRingProps } from '@/platform/web/cssBusyRing';
+import { CssBusyRing, prepareCssBusyRing, type CssBusyRingProps } from '@/platform/web/cssBusyRing';
 
 /**
  * The toolkit's busy ring turned by CSS: the toolkit turns it by script in the browser, a style
@@ -9,3 +9,6 @@ import { CssBusyRing, type CssBusyRingProps } from '@/platform/web/cssBusyRing';
 export function BusyRing({ accessibilityLabel = 'Yükleniyor', ...rest }: CssBusyRingProps) {
   return <CssBusyRing accessibilityLabel={accessibilityLabel} {...rest} />;
 }
+
+/** Readies a ring of this size ahead of its first drawing (see prepareCssBusyRing). */
+BusyRing.prepare = (size: number): void => prepareCssBusyRing(size);

@@ -9,6 +9,7 @@ import { BusyRing } from '@/app/widgets/BusyRing';
 
 /** The label's line: with the theme's padding the drawn button is 42 high. */
 const LABEL_LINE = 18;
+const BUSY_RING_SIZE = 18;
 
 export interface CustomButtonProps {
   label: string;
@@ -81,7 +82,11 @@ export function CustomButton({
           ]}
         >
           {isLoading ? (
-            <BusyRing size={18} color={foreground} testID={testID ? `${testID}-busy` : undefined} />
+            <BusyRing
+              size={BUSY_RING_SIZE}
+              color={foreground}
+              testID={testID ? `${testID}-busy` : undefined}
+            />
           ) : (
             <View style={styles.row}>
               {icon ? (
@@ -111,6 +116,9 @@ export function CustomButton({
     </Pressable>
   );
 }
+
+/** Readies the busy look ahead (a form waiting for its tap): its first drawing is then lighter. */
+CustomButton.prepareBusy = (): void => BusyRing.prepare(BUSY_RING_SIZE);
 
 const styles = StyleSheet.create({
   base: {

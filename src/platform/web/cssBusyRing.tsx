@@ -87,6 +87,14 @@ function stylesOf(size: number) {
   return s;
 }
 
+/**
+ * Puts the keyframes of a ring of this size into the style sheet now (while the page is idle):
+ * inserted when a ring is first drawn, they cost a style pass over the whole document then.
+ */
+export function prepareCssBusyRing(size: number): void {
+  stylesOf(size);
+}
+
 export interface CssBusyRingProps {
   size: number;
   color: string;

@@ -193,7 +193,11 @@ function NextPagesWhileOnTop({ mainScreen }: { mainScreen: React.ReactElement })
     if (!isTop) return undefined;
     let cancel: () => void = () => undefined;
     const timer = setTimeout(() => {
-      cancel = preloadWhenIdle([DashboardPage, HomeTabPage], () => navigator.prepare(mainScreen));
+      cancel = preloadWhenIdle([DashboardPage, HomeTabPage], () => {
+        // The tap's busy button, then the screen it leads to.
+        CustomButton.prepareBusy();
+        navigator.prepare(mainScreen);
+      });
     }, PAGE_TRANSITION_MS.platform);
     return () => {
       clearTimeout(timer);
