@@ -146,7 +146,7 @@ const Page = memo(function Page({
     style: [
       styles.page,
       ahead ? styles.ahead : !visible && !leaving && styles.hidden,
-      fadeInMs > 0 && !leaving && fade(slides ? slideIn : fadeIn, fadeInMs),
+      fadeInMs > 0 && !leaving && comeIn(slides ? slideIn : fadeIn, fadeInMs),
       leaving && fade(slides ? slideOut : fadeOut, leavingMs(comingInMs(entry.options))),
     ],
     pointerEvents: active ? ('auto' as const) : ('none' as const),
@@ -360,4 +360,17 @@ const slideOut = fades?.slideOut;
 
 function fade(keyframes: ViewStyle | undefined, ms: number) {
   return keyframes && [keyframes, { animationDuration: `${ms}ms` } as ViewStyle];
+}
+
+// A page coming in starts its animation one frame in: at its very start it is fully transparent
+// (or below the window), and the first frame drawn would show nothing of it.
+const FRAME_MS = 16;
+
+function comeIn(keyframes: ViewStyle | undefined, ms: number) {
+  return (
+    keyframes && [
+      keyframes,
+      { animationDuration: `${ms}ms`, animationDelay: `-${FRAME_MS}ms` } as ViewStyle,
+    ]
+  );
 }
