@@ -146,7 +146,9 @@ const Page = memo(function Page({
     style: [
       styles.page,
       ahead ? styles.ahead : !visible && !leaving && styles.hidden,
-      fadeInMs > 0 && !leaving && comeIn(slides ? slideIn : fadeIn, fadeInMs),
+      fadeInMs > 0 &&
+        !leaving &&
+        comeIn(slides ? slideIn : fadeIn, fadeInMs, fadeEndsAt === undefined),
       leaving && fade(slides ? slideOut : fadeOut, leavingMs(comingInMs(entry.options))),
     ],
     pointerEvents: active ? ('auto' as const) : ('none' as const),
@@ -363,14 +365,12 @@ function fade(keyframes: ViewStyle | undefined, ms: number) {
 }
 
 // A page coming in starts its animation one frame in: at its very start it is fully transparent
-// (or below the window), and the first frame drawn would show nothing of it.
+// (or below the window), and the first frame drawn would show nothing of it. Not a fade timed to
+// end at a given moment (`fadeEndsAt`): its start is set from that end.
 const FRAME_MS = 16;
 
-function comeIn(keyframes: ViewStyle | undefined, ms: number) {
-  return (
-    keyframes && [
-      keyframes,
-      { animationDuration: `${ms}ms`, animationDelay: `-${FRAME_MS}ms` } as ViewStyle,
-    ]
-  );
+function comeIn(keyframes: ViewStyle | undefined, ms: number, oneFrameIn: boolean) {
+  if (!keyframes) return undefined;
+  const delay = oneFrameIn ? { animationDelay: `-${FRAME_MS}ms` } : undefined;
+  return [keyframes, { animationDuration: `${ms}ms`, ...delay } as ViewStyle];
 }
