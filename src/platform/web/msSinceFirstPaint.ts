@@ -2,3 +2,9 @@
 export function msSinceFirstPaint(): number {
   return 0;
 }
+
+/** Runs `run` at once: on a device nothing is painted before the app. */
+export function whenFirstPaintKnown(run: () => void): () => void {
+  run();
+  return () => undefined;
+}

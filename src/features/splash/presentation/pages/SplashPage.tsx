@@ -15,7 +15,7 @@ import { logger } from '@/platform/log/logger';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import { PAGE_TRANSITION_MS } from '@/platform/navigation/pageTransitions';
 import { storeRegistry } from '@/platform/store/StoreRegistry';
-import { msSinceFirstPaint } from '@/platform/web/msSinceFirstPaint';
+import { msSinceFirstPaint, whenFirstPaintKnown } from '@/platform/web/msSinceFirstPaint';
 
 const SPLASH_DELAY_MS = 2000;
 // How long the sign-in page drawn ahead takes to fade in (a page's usual fade in the browser).
@@ -65,6 +65,7 @@ export function SplashPage() {
     // with no saved session it is drawn, hidden, while the splash waits. It then comes a fade
     // early, so its fade ends when the splash's time is up.
     let early: ReturnType<typeof setTimeout> | undefined;
+    let stopWaiting = () => undefined as void;
     let live = true;
     storeRegistry
       .get(AuthProvider)
@@ -73,15 +74,18 @@ export function SplashPage() {
         (saved) => {
           if (saved || !live || !isMounted()) return;
           navigator.prepare(loginPage);
-          const left = SPLASH_DELAY_MS - msSinceFirstPaint();
-          // A timer or a render that comes late must not push the end of the fade back.
-          const endsAt = performance.now() + left;
-          early = setTimeout(() => void goOn(endsAt), Math.max(0, left - FADE_MS));
+          stopWaiting = whenFirstPaintKnown(() => {
+            const left = SPLASH_DELAY_MS - msSinceFirstPaint();
+            // A timer or a render that comes late must not push the end of the fade back.
+            const endsAt = performance.now() + left;
+            early = setTimeout(() => void goOn(endsAt), Math.max(0, left - FADE_MS));
+          });
         },
         () => undefined,
       );
     return () => {
       live = false;
+      stopWaiting();
       clearTimeout(early);
     };
     // Runs once for the page's lifetime.

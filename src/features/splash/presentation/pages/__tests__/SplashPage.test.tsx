@@ -6,14 +6,20 @@ import { Platform } from 'react-native';
 import { StorageService } from '@/app/core/services/StorageService';
 import { AuthProvider } from '@/features/auth/presentation/providers/AuthProvider';
 import { main } from '@/main';
-import { msSinceFirstPaint } from '@/platform/web/msSinceFirstPaint';
+import { msSinceFirstPaint, whenFirstPaintKnown } from '@/platform/web/msSinceFirstPaint';
 import { resetAppState } from '@test-support/resetAppState';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/platform/web/msSinceFirstPaint', () => ({ msSinceFirstPaint: jest.fn(() => 0) }));
+jest.mock('@/platform/web/msSinceFirstPaint', () => ({
+  msSinceFirstPaint: jest.fn(() => 0),
+  whenFirstPaintKnown: jest.fn((run: () => void) => {
+    run();
+    return () => undefined;
+  }),
+}));
 
 const sincePaint = msSinceFirstPaint as jest.MockedFunction<typeof msSinceFirstPaint>;
 
@@ -110,6 +116,27 @@ describe('the start in the browser', () => {
       expect(check).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('counts the splash from the first paint when the browser reports it late', async () => {
+    // Painted 30 ms before the app started, reported 20 ms after: counted from the report, the
+    // sign-in page would come 50 ms late.
+    let report: () => void = () => undefined;
+    (whenFirstPaintKnown as jest.Mock).mockImplementationOnce((run: () => void) => {
+      report = run;
+      return () => undefined;
+    });
+    const check = jest.spyOn(AuthProvider.prototype, 'checkAuthStatus');
+    startApp();
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(20));
+    sincePaint.mockReturnValue(50);
+    act(() => report());
+    act(() => jest.advanceTimersByTime(1699));
+    expect(check).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-phone')).toBeTruthy();
+  });
 
   it('with a saved session draws nothing ahead', async () => {
     await new StorageService().saveToken('saved-token');
