@@ -97,20 +97,39 @@ function exportWeb(outDir, flags, options) {
 }
 
 function buildWeb(outDir, siteUrl) {
-  const res = exportWeb(outDir, ['--clear'], {
-    // The AI stand-in of the fake service answers the generative-AI requests of the build.
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_SITE_URL: siteUrl,
-      EXPO_PUBLIC_AI_BASE_URL: process.env.EXPO_PUBLIC_AI_BASE_URL || `${siteUrl}/ai`,
-      CI: '1',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  // Metro keeps its cache under the temporary directory, shared by every build on the machine:
+  // a build running beside another one (a second checkout's tests) took the other's service
+  // address, inlined in the cached code. Each build gets a cache of its own.
+  const cacheDir = `${outDir}-cache`;
+  fs.rmSync(cacheDir, { recursive: true, force: true });
+  fs.mkdirSync(cacheDir, { recursive: true });
+  let res;
+  try {
+    res = exportWeb(outDir, ['--clear'], {
+      // The AI stand-in of the fake service answers the generative-AI requests of the build.
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_SITE_URL: siteUrl,
+        EXPO_PUBLIC_AI_BASE_URL: process.env.EXPO_PUBLIC_AI_BASE_URL || `${siteUrl}/ai`,
+        CI: '1',
+        TMPDIR: cacheDir,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } finally {
+    fs.rmSync(cacheDir, { recursive: true, force: true });
+  }
   process.stdout.write(withoutMisleadingLines(res.stdout ?? ''));
   if (res.status !== 0) throw new Error('web build failed');
+  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const inlined = fs
+    .readdirSync(scripts)
+    .some(
+      (f) => f.endsWith('.js') && fs.readFileSync(path.join(scripts, f), 'utf8').includes(siteUrl),
+    );
+  if (!inlined) throw new Error(`the web build does not talk to ${siteUrl}`);
   finishWebExport(outDir, siteUrl);
 }
 
