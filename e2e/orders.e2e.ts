@@ -35,13 +35,7 @@ async function listPages(side: 'aktif' | 'gecmis'): Promise<number[]> {
 }
 
 async function scrollToEnd(page: Page) {
-  await page.getByTestId('orders-list').evaluate((el) => {
-    // The list's own scroll box is the element itself or its first scrollable child.
-    const box = [el, ...Array.from(el.querySelectorAll('div'))].find(
-      (d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible',
-    );
-    if (box) box.scrollTop = box.scrollHeight;
-  });
+  await moveList(page, { share: 1 });
 }
 
 function todayDmy(): string {
@@ -92,15 +86,54 @@ test('with every page loaded, the phone keeps only the cards near the screen', a
   expect(await cards(page).count()).toBeLessThan(22);
 });
 
-/** The list's scroll box: its full height and where it stands, or moved to a share of its way. */
-async function listBox(page: Page, moveTo?: number) {
-  return page.getByTestId('orders-list').evaluate((el, share) => {
+/**
+ * Moves the list's scroll box to `top`, or to a `share` of its way (when given); where it stands,
+ * its full height and how much of it is in sight.
+ */
+function moveList(page: Page, to: { top?: number; share?: number } = {}) {
+  return page.getByTestId('orders-list').evaluate((el, { top, share }) => {
+    // The list's own scroll box is the element itself or its first scrollable child.
     const box = [el, ...Array.from(el.querySelectorAll('div'))].find(
       (d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible',
     )!;
     if (share !== undefined) box.scrollTop = share * (box.scrollHeight - box.clientHeight);
-    return { height: box.scrollHeight, top: box.scrollTop };
-  }, moveTo);
+    if (top !== undefined) box.scrollTop = top;
+    return { top: box.scrollTop, sight: box.clientHeight, height: box.scrollHeight };
+  }, to);
+}
+
+/**
+ * Whether the list's window is drawn where the list stands: the cards in sight show their texts
+ * and no gap is left between them (an undrawn stretch of the window is an empty spacer), from the
+ * header above the first card down to the list's end.
+ */
+function drawnInSight(page: Page) {
+  return page.getByTestId('orders-list').evaluate((el) => {
+    const box = [el, ...Array.from(el.querySelectorAll('div'))].find(
+      (d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible',
+    )!;
+    const sight = box.getBoundingClientRect();
+    const shown = Array.from(el.querySelectorAll<HTMLElement>('[data-testid^="order-card-"]'))
+      .map((c) => ({ rect: c.getBoundingClientRect(), card: c }))
+      .sort((a, b) => a.rect.top - b.rect.top);
+    // The space between two cards, and a row's cards ending apart.
+    const slack = 16;
+    let covered = shown[0].rect.top;
+    const ends = [
+      ...shown.map((s) => s.rect),
+      el.querySelector('[data-testid="orders-list-end"]')!.getBoundingClientRect(),
+    ];
+    for (const r of ends) {
+      if (covered < sight.bottom && r.top > sight.top && r.top > covered + slack) return false;
+      covered = Math.max(covered, r.bottom);
+    }
+    return shown.every(
+      ({ rect, card }) =>
+        rect.bottom <= sight.top ||
+        rect.top >= sight.bottom ||
+        (card.querySelector('[data-testid="order-status"]')?.textContent ?? '') !== '',
+    );
+  });
 }
 
 test('the list places its cards where they turn out to be, at every point of the scroll', async ({
@@ -110,23 +143,25 @@ test('the list places its cards where they turn out to be, at every point of the
   await loadEveryPage(page);
   await expect(page.getByTestId('orders-loading-more')).toHaveCount(0);
   // The cards are placed from their known heights, not measured: were one of them higher or
-  // lower than counted, the list would grow or shrink as other cards come and go. A first pass
-  // through the list lets every card decide its picture part (a placeholder the product type
-  // asks for) and every look-up that decides it answer.
-  for (let share = 0; share <= 1; share += 0.1) {
-    await listBox(page, share);
-    await expect(cards(page).first()).toBeAttached();
+  // lower than counted, the list would grow or shrink as other cards come and go. A first pass,
+  // a screen at a time, draws every card and lets it decide its picture part (a placeholder the
+  // product type asks for), every look-up that decides it answered.
+  for (let top = 0; ; ) {
+    await moveList(page, { top });
+    await expect.poll(() => drawnInSight(page)).toBe(true);
     await expect(page.getByTestId('order-picture-pending')).toHaveCount(0);
+    // Read after the decisions, which may have made the list longer.
+    const at = await moveList(page);
+    if (at.top + at.sight >= at.height - 1) break;
+    top = at.top + at.sight;
   }
-  await page.waitForLoadState('networkidle');
-  const { height } = await listBox(page);
+  const { height } = await moveList(page);
   for (const share of [0.5, 1, 0.25, 0]) {
-    await listBox(page, share);
-    await expect.poll(async () => (await listBox(page)).height).toBe(height);
-    // Every card in the window shows its texts.
-    for (const card of await cards(page).all()) {
-      if (await card.isVisible()) await expect(card.getByTestId('order-status')).not.toBeEmpty();
-    }
+    await moveList(page, { share });
+    await expect.poll(() => drawnInSight(page)).toBe(true);
+    expect((await moveList(page)).height).toBe(height);
+    await expect(page.getByTestId('order-picture-pending')).toHaveCount(0);
+    expect((await moveList(page)).height).toBe(height);
   }
 });
 

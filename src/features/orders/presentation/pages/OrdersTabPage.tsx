@@ -424,7 +424,7 @@ const OrderList = React.memo(function OrderList({
             <CustomProgressIndicator testID="orders-loading-more-spinner" />
           </View>
         ) : null}
-        <View style={styles.fabSpace} />
+        <View testID="orders-list-end" style={styles.fabSpace} />
       </>
     ),
     [isLoadingMore],

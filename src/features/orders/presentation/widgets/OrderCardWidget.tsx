@@ -174,9 +174,9 @@ function asksForSample(list: readonly OzellestirmeKategorisiModel[]): boolean {
  * Whether to show the "no sample picture" placeholder: when the product type asks for a sample
  * picture. Asked once per product type for the session, shared between cards. The category
  * store answers a failure with no categories, so an empty answer is not kept and falls back to
- * the order's own answers.
+ * the order's own answers. Undefined while the answer is awaited.
  */
-function useSamplePlaceholder(siparis: SiparisModel, needed: boolean): boolean {
+function useSamplePlaceholder(siparis: SiparisModel, needed: boolean): boolean | undefined {
   const [decided, setDecided] = useState<{ urunTuruId: number; show: boolean }>();
   const latest = useRef(siparis);
   useEffect(() => {
@@ -198,15 +198,15 @@ function useSamplePlaceholder(siparis: SiparisModel, needed: boolean): boolean {
       .then(
         (list) => {
           const show = list ? asksForSample(list) : asksForSampleByAnswers(latest.current);
-          if (!live) return;
-          setDecided({ urunTuruId, show });
+          // Told even when the card has left the list's window: the list counts this order's
+          // height (and every order's of the type) by the answer from now on.
           notePictureDecided(latest.current.id, show, list ? undefined : urunTuruId);
+          if (live) setDecided({ urunTuruId, show });
         },
         () => {
-          if (!live) return;
           const show = asksForSampleByAnswers(latest.current);
-          setDecided({ urunTuruId, show });
           notePictureDecided(latest.current.id, show, urunTuruId);
+          if (live) setDecided({ urunTuruId, show });
         },
       );
     return () => {
@@ -215,7 +215,7 @@ function useSamplePlaceholder(siparis: SiparisModel, needed: boolean): boolean {
   }, [needed, urunTuruId, lookup, provider, version]);
   if (!needed) return false;
   if (known) return asksForSample(known);
-  return decided?.urunTuruId === urunTuruId && decided.show;
+  return decided?.urunTuruId === urunTuruId ? decided.show : undefined;
 }
 
 function makeThemeStyles(theme: MD3Theme) {
@@ -310,6 +310,8 @@ function ImageSection({
     );
   }
   if (sample) return <NetworkPicture quiet testID="order-sample-image" uri={sample} />;
+  // Marked while the product type's answer is awaited, as the deferred pass is below.
+  if (placeholder === undefined) return <View testID="order-picture-pending" />;
   if (!placeholder) return null;
   return (
     <View testID="order-image-placeholder" style={[styles.placeholder, themed.surface]}>

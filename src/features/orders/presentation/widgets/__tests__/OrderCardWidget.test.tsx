@@ -14,6 +14,10 @@ import { MusteriProvider } from '@/features/customers/presentation/providers/Mus
 import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { SiparisProvider } from '@/features/orders/presentation/providers/SiparisProvider';
+import {
+  decidedPlaceholder,
+  subscribePictureDecisions,
+} from '@/features/orders/presentation/widgets/orderCardLayout';
 import { OrderCardWidget } from '@/features/orders/presentation/widgets/OrderCardWidget';
 import {
   order,
@@ -23,7 +27,7 @@ import {
 } from '@/features/orders/presentation/widgets/testing/ordersTestKit';
 import { NavigatorHost } from '@/platform/navigation/Navigator';
 import { storeRegistry, useWatch } from '@/platform/store/StoreRegistry';
-import { addFault, fakeRequests } from '@test-support/fake';
+import { addFault, fakeRequests, release, requestArrived } from '@test-support/fake';
 import { captureHardwareBack } from '@test-support/hardwareBack';
 import { settle } from '@test-support/settle';
 
@@ -500,6 +504,40 @@ describe('OrderCardWidget pictures', () => {
       }
     },
   );
+});
+
+describe('OrderCardWidget picture part decided late', () => {
+  const CATEGORIES = '/api/v1/ozellestirme-kategorileri';
+
+  it('is marked while its product type is asked, and no longer once answered', async () => {
+    await addFault({ method: 'GET', path: CATEGORIES, hold: true, times: 1 });
+    const s1 = order({ urun_turu_id: 2 });
+    renderCards([s1]);
+    await requestArrived(CATEGORIES);
+    expect(card(s1.id).getByTestId('order-picture-pending')).toBeTruthy();
+    await release();
+    expect(await card(s1.id).findByTestId('order-image-placeholder')).toBeTruthy();
+    expect(card(s1.id).queryByTestId('order-picture-pending')).toBeNull();
+  });
+
+  it('tells the list the answer that comes after its card has left', async () => {
+    // The list counts the order's height by the decision: missed, a card of the type drawn
+    // later is a picture's height taller than its place.
+    await addFault({ method: 'GET', path: CATEGORIES, hold: true, times: 1 });
+    const s1 = order({ urun_turu_id: 2 });
+    const heard = jest.fn();
+    const stop = subscribePictureDecisions(heard);
+    try {
+      const show = renderMountedCards([s1]);
+      await requestArrived(CATEGORIES);
+      show([]);
+      await release();
+      await waitFor(() => expect(decidedPlaceholder(s1.id)).toBe(true));
+      expect(heard).toHaveBeenCalled();
+    } finally {
+      stop();
+    }
+  });
 });
 
 /**
