@@ -3,7 +3,7 @@
 // and, for this app, when the sign-in form shows and when it has fully faded in; unthrottled and
 // at 4× CPU, median of 5. Then the signed-in start: from the sign-in tap to the home tab's figures.
 import { spawnSync } from 'child_process';
-import { existsSync, mkdirSync, readFileSync } from 'fs';
+import { existsSync, mkdirSync, readFileSync, renameSync } from 'fs';
 import type { Server } from 'http';
 import { join } from 'path';
 
@@ -235,7 +235,12 @@ async function loadOnce(
  * USER_WAIT_MS, then the owner's number and password typed in and the button tapped TAP_PAUSE_MS
  * after the last key.
  */
-async function signInOnce(browser: Browser, url: string, cpuRate: number): Promise<SignedInRun> {
+async function signInOnce(
+  browser: Browser,
+  url: string,
+  cpuRate: number,
+  traceTo?: string,
+): Promise<SignedInRun> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -253,12 +258,29 @@ async function signInOnce(browser: Browser, url: string, cpuRate: number): Promi
     await page.getByTestId('login-phone').fill(DEMO_ACCOUNTS.owner);
     await page.getByTestId('login-password').fill(DEMO_PASSWORD);
     await page.waitForTimeout(TAP_PAUSE_MS);
+    // Traced from just before the tap: the frames typing left behind are in it too.
+    if (traceTo) {
+      await browser.startTracing(page, {
+        path: traceTo,
+        categories: [
+          'toplevel',
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.frame',
+          'v8.execute',
+          'blink.user_timing',
+          'loading',
+          'disabled-by-default-v8.cpu_profiler',
+        ],
+      });
+    }
     await page.getByTestId('login-submit').click();
     await page.waitForFunction(
       () => (window as unknown as { __figuresAt?: number }).__figuresAt !== undefined,
       undefined,
       { timeout: LOAD_TIMEOUT_MS, polling: 50 },
     );
+    if (traceTo) await browser.stopTracing();
     return await page.evaluate(() => {
       const w = window as unknown as { __tapAt: number; __figuresAt: number };
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -293,7 +315,15 @@ export async function signedInRows(
     const cpu = rate === 1 ? 'unthrottled' : `${rate}× CPU`;
     progress(`signed-in start, ${cpu}, ${RUNS} sign-ins`);
     const runs: SignedInRun[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await signInOnce(browser, url, rate));
+    // SIGNED_IN_TRACE=/tmp/t: each run's Chromium trace, named with its round and figure.
+    const traceDir = process.env.SIGNED_IN_TRACE;
+    for (let i = 0; i < RUNS; i++) {
+      const traceTo = traceDir ? join(traceDir, `cpu${rate}-${Date.now()}.json`) : undefined;
+      const run = await signInOnce(browser, url, rate, traceTo);
+      if (traceTo)
+        renameSync(traceTo, traceTo.replace(/\.json$/, `-${Math.round(run.fromTapMs)}ms.json`));
+      runs.push(run);
+    }
     const fromTap = runs.map((r) => r.fromTapMs);
     rows.push(
       {

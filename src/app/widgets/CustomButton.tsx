@@ -1,6 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '@/app/core/theme/AppTheme';
 import { tapReach } from '@/app/core/theme/tapArea';
@@ -20,6 +27,12 @@ export interface CustomButtonProps {
   isLoading?: boolean;
   isSecondary?: boolean;
   isFullWidth?: boolean;
+  /**
+   * A press leaves the focus where it is: a form's field stays focused, as the phone's keyboard
+   * stays up under a form that handles its taps. In the browser the button taking the focus
+   * would draw the field blurred, then the button focused, before the press is handled.
+   */
+  keepsFocus?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -32,6 +45,7 @@ export function CustomButton({
   isLoading = false,
   isSecondary = false,
   isFullWidth = false,
+  keepsFocus = false,
   testID,
   style,
 }: CustomButtonProps) {
@@ -63,6 +77,7 @@ export function CustomButton({
       disabled={!enabled}
       onPress={enabled ? () => onPress?.() : undefined}
       style={isFullWidth ? styles.fullWidth : tapReach(drawnHeight)}
+      {...(keepsFocus ? KEEP_FOCUS : undefined)}
     >
       {({ pressed }) => (
         <View
@@ -116,6 +131,13 @@ export function CustomButton({
     </Pressable>
   );
 }
+
+// The browser moves the focus on the pointer's mousedown; the press itself comes with the click.
+// (Not in the view's typed props: react-native-web passes it on to the element.)
+const KEEP_FOCUS: object | undefined =
+  Platform.OS === 'web'
+    ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() }
+    : undefined;
 
 /** Readies the busy look ahead (a form waiting for its tap): its first drawing is then lighter. */
 CustomButton.prepareBusy = (): void => BusyRing.prepare(BUSY_RING_SIZE);

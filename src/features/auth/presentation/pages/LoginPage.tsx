@@ -223,6 +223,7 @@ function SubmitButton({ ref, onPress }: { ref: React.Ref<SubmitHandle>; onPress:
       testID="login-submit"
       label="Giriş Yap"
       isFullWidth
+      keepsFocus
       isLoading={isLoading}
       onPress={onPress}
     />
