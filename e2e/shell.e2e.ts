@@ -105,7 +105,7 @@ for (const [who, telefon, labels] of ROLES) {
   });
 }
 
-test('a refused sign-in shows the service field text and keeps what was typed', async ({
+test('a refused sign-in shows the service field text and keeps what was typed, the field focused', async ({
   page,
 }) => {
   await openFresh(page);
@@ -113,6 +113,8 @@ test('a refused sign-in shows the service field text and keeps what was typed', 
   await expect(page.getByTestId('toast-message')).toHaveText('Telefon numarası veya şifre hatalı.');
   await expect(page.getByTestId('login-phone')).toHaveValue(DEMO.owner);
   await expect(page.getByTestId('login-password')).toHaveValue('yanlis-sifre');
+  // The button's press leaves the focus in the field: the user types again at once.
+  await expect(page.getByTestId('login-password')).toBeFocused();
   const login = (await fakeRequests()).filter((r) => r.path === '/api/v1/login');
   expect(login.map((r) => r.body)).toEqual([{ telefon: DEMO.owner, sifre: 'yanlis-sifre' }]);
 });
