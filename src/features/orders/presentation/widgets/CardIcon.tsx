@@ -8,7 +8,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { isLoaded } from 'expo-font';
 import React from 'react';
-import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { StaticText } from '@/platform/layout/StaticView';
 
 export type CardIconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -27,9 +29,9 @@ export function CardIcon({ name, style }: { name: CardIconName; style: StyleProp
     return <MaterialCommunityIcons name={name} size={fontSize} color={color as string} />;
   }
   return (
-    <Text selectable={false} allowFontScaling={false} style={[style, styles.face]}>
+    <StaticText selectable={false} allowFontScaling={false} style={[style, styles.face]}>
       {glyphOf(name)}
-    </Text>
+    </StaticText>
   );
 }
 

@@ -11,7 +11,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -29,6 +28,7 @@ import type { OzellestirmeKategorisiModel } from '@/features/customization_categ
 import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { SiparisDetayPage } from '@/lazyPages';
+import { StaticText, StaticView } from '@/platform/layout/StaticView';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import type { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { storeRegistry, useRead } from '@/platform/store/StoreRegistry';
@@ -311,13 +311,13 @@ function ImageSection({
   }
   if (sample) return <NetworkPicture quiet testID="order-sample-image" uri={sample} />;
   // Marked while the product type's answer is awaited, as the deferred pass is below.
-  if (placeholder === undefined) return <View testID="order-picture-pending" />;
+  if (placeholder === undefined) return <StaticView testID="order-picture-pending" />;
   if (!placeholder) return null;
   return (
-    <View testID="order-image-placeholder" style={[styles.placeholder, themed.surface]}>
+    <StaticView testID="order-image-placeholder" style={[styles.placeholder, themed.surface]}>
       <CardIcon name="image-outline" style={[iconSizes.s56, themed.placeholderIcon]} />
-      <Text style={[themed.text, themed.placeholderText]}>Örnek görsel yok</Text>
-    </View>
+      <StaticText style={[themed.text, themed.placeholderText]}>Örnek görsel yok</StaticText>
+    </StaticView>
   );
 }
 
@@ -330,30 +330,30 @@ interface Item {
 
 function InfoItem({ icon, label, value, themed }: Item & { themed: Themed }) {
   return (
-    <View style={styles.item}>
-      <View style={styles.itemLabelRow}>
+    <StaticView style={styles.item}>
+      <StaticView style={styles.itemLabelRow}>
         <CardIcon name={icon} style={[iconSizes.s16, themed.icon]} />
-        <Text numberOfLines={1} style={[themed.text, styles.itemLabel, themed.label]}>
+        <StaticText numberOfLines={1} style={[themed.text, styles.itemLabel, themed.label]}>
           {label}
-        </Text>
-      </View>
-      <Text numberOfLines={2} style={[themed.text, styles.itemValue]}>
+        </StaticText>
+      </StaticView>
+      <StaticText numberOfLines={2} style={[themed.text, styles.itemValue]}>
         {value}
-      </Text>
-    </View>
+      </StaticText>
+    </StaticView>
   );
 }
 
 function ItemPair({ items, themed }: { items: Item[]; themed: Themed }) {
   return (
-    <View style={styles.pair}>
+    <StaticView style={styles.pair}>
       {items.map((it, i) => (
         <React.Fragment key={`${it.label}_${i}`}>
-          {i > 0 ? <View style={[styles.upright, themed.upright]} /> : null}
+          {i > 0 ? <StaticView style={[styles.upright, themed.upright]} /> : null}
           <InfoItem {...it} themed={themed} />
         </React.Fragment>
       ))}
-    </View>
+    </StaticView>
   );
 }
 
@@ -426,7 +426,7 @@ function PicturePart({
   }
   // Marked, so the browser tests can wait for every card's picture part to be decided.
   return (
-    <View
+    <StaticView
       testID="order-picture-pending"
       style={knownPicture(siparis) ? [styles.pictureBox, themed.surface] : undefined}
     />
@@ -474,30 +474,30 @@ function OrderCard({ siparis, isArchive, onRefresh, style, drawAtOnce }: OrderCa
   const rows: React.ReactElement[] = [];
   if (datePresent) {
     rows.push(
-      <View key="delivery" style={styles.centredRow}>
+      <StaticView key="delivery" style={styles.centredRow}>
         <CardIcon name="clock-outline" style={[iconSizes.s18, themed.icon]} />
-        <Text
+        <StaticText
           testID="order-delivery-row"
           numberOfLines={1}
           style={[themed.text, styles.boldCentred]}
         >
           {deliveryRowText(values.date, values.hour)}
-        </Text>
-      </View>,
+        </StaticText>
+      </StaticView>,
     );
   }
   if (customerShown) {
     rows.push(
-      <View key="customer" style={styles.centredRow}>
+      <StaticView key="customer" style={styles.centredRow}>
         <CardIcon name="account" style={[iconSizes.s18, themed.icon]} />
         {musteri.text !== undefined ? (
-          <Text
+          <StaticText
             testID="order-customer-row"
             numberOfLines={1}
             style={[themed.text, styles.boldCentred]}
           >
             {musteri.text}
-          </Text>
+          </StaticText>
         ) : (
           <>
             <ActivityIndicator
@@ -505,16 +505,16 @@ function OrderCard({ siparis, isArchive, onRefresh, style, drawAtOnce }: OrderCa
               color={theme.colors.primary}
               accessibilityLabel="Yükleniyor"
             />
-            <Text
+            <StaticText
               testID="order-customer-row"
               numberOfLines={1}
               style={[themed.text, styles.rowText, themed.faint]}
             >
               Müşteri bilgisi yok
-            </Text>
+            </StaticText>
           </>
         )}
-      </View>,
+      </StaticView>,
     );
   }
   if (taker !== '' || branch !== '') {
@@ -541,9 +541,9 @@ function OrderCard({ siparis, isArchive, onRefresh, style, drawAtOnce }: OrderCa
       themed={themed}
       onPress={() => void showSiparisDetay()}
     >
-      <View style={styles.header}>
+      <StaticView style={styles.header}>
         {countdown ? (
-          <Text
+          <StaticText
             testID="order-countdown"
             numberOfLines={2}
             style={[
@@ -554,39 +554,39 @@ function OrderCard({ siparis, isArchive, onRefresh, style, drawAtOnce }: OrderCa
             ]}
           >
             {countdown.text}
-          </Text>
+          </StaticText>
         ) : (
-          <View style={styles.headerPart} />
+          <StaticView style={styles.headerPart} />
         )}
-        <Text
+        <StaticText
           testID="order-urun-turu"
           numberOfLines={2}
           style={[themed.text, styles.headerMiddle, styles.urunTuru]}
         >
           {siparis.urun_turu?.tur_adi ?? 'Ürün Türü'}
-        </Text>
-        <View style={[styles.headerPart, styles.headerEnd]}>
-          <View style={[styles.badge, badgeStyles.badge]}>
-            <Text
+        </StaticText>
+        <StaticView style={[styles.headerPart, styles.headerEnd]}>
+          <StaticView style={[styles.badge, badgeStyles.badge]}>
+            <StaticText
               testID="order-status"
               numberOfLines={1}
               style={[themed.text, styles.badgeText, badgeStyles.text]}
             >
               {badge.label}
-            </Text>
-          </View>
-        </View>
-      </View>
+            </StaticText>
+          </StaticView>
+        </StaticView>
+      </StaticView>
       <PicturePart siparis={siparis} drawAtOnce={drawAtOnce === true} themed={themed} />
       {rows.length > 0 ? (
-        <View style={styles.rows}>
+        <StaticView style={styles.rows}>
           {rows.map((row, i) => (
             <React.Fragment key={row.key ?? i}>
-              {i > 0 ? <View style={[styles.line, themed.line]} /> : null}
+              {i > 0 ? <StaticView style={[styles.line, themed.line]} /> : null}
               {row}
             </React.Fragment>
           ))}
-        </View>
+        </StaticView>
       ) : null}
     </CardFrame>
   );

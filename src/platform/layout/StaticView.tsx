@@ -1,0 +1,33 @@
+// Views and texts with static styles only (StyleSheet.create, or style objects kept for the
+// session), for the parts of a long list's rows: here react-native's own views and texts; in the
+// browser (StaticView.web.tsx) plain elements with the classes its views and texts would get.
+import type React from 'react';
+import {
+  Text,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TargetedEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export interface StaticViewProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** the browser's focus capture (a list's cell keeps a focused row drawn) */
+  onFocusCapture?: (e: NativeSyntheticEvent<TargetedEvent>) => void;
+  children?: React.ReactNode;
+}
+
+export interface StaticTextProps {
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  numberOfLines?: number;
+  selectable?: boolean;
+  allowFontScaling?: boolean;
+  children?: React.ReactNode;
+}
+
+export const StaticView: React.ComponentType<StaticViewProps> = View;
+export const StaticText: React.ComponentType<StaticTextProps> = Text;
