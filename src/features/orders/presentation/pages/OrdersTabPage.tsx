@@ -18,7 +18,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewProps,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { FAB, Text, Tooltip, useTheme } from 'react-native-paper';
 
@@ -56,6 +57,7 @@ import {
 } from '@/features/orders/presentation/widgets/ordersTabRules';
 import { OrderStatsFilterWidget } from '@/features/orders/presentation/widgets/OrderStatsFilterWidget';
 import { AddEditSiparisPage } from '@/lazyPages';
+import { StaticView } from '@/platform/layout/StaticView';
 import { useWindowSize } from '@/platform/layout/useWindowSize';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { useNavigator } from '@/platform/navigation/Navigator';
@@ -332,15 +334,54 @@ export function OrdersTabPage({ isArchive }: OrdersTabPageProps) {
 /**
  * A row's cell without the measurement the list asks of every cell (in the browser: a resize
  * observer, a layout read and a list update for each row coming in while it scrolls). The rows'
- * places come from getItemLayout, which a measured cell would only confirm.
+ * places come from getItemLayout, which a measured cell would only confirm. The list draws every
+ * cell in its window again on each change of the window: a plain element in the browser.
  */
-function UnmeasuredCell({ style, onFocusCapture, children }: CellRendererProps<SiparisModel>) {
-  // The focus capture keeps a focused card's row drawn, as the list's own cells do (the
-  // browser's view takes it; the types know only the native props).
+function UnmeasuredCell({ style, onFocusCapture, children }: CellRendererProps<ListItem>) {
+  // The focus capture keeps a focused card's row drawn, as the list's own cells do.
   return (
-    <View {...({ style: [styles.cell, style], onFocusCapture } as ViewProps)}>{children}</View>
+    <StaticView style={[styles.cell, style]} onFocusCapture={onFocusCapture}>
+      {children}
+    </StaticView>
   );
 }
+
+/** A phone's order, or a tablet's row of orders. */
+type ListItem = SiparisModel | readonly SiparisModel[];
+
+/**
+ * A tablet's row of cards. The list draws each cell in its window again whenever the window
+ * moves; a row of its own, kept for as long as its orders, is left as it is then.
+ */
+const OrderRow = React.memo(function OrderRow({
+  orders,
+  drawAtOnce,
+  isArchive,
+  onRefresh,
+  cardStyle,
+}: {
+  orders: readonly SiparisModel[];
+  drawAtOnce: boolean;
+  isArchive: boolean;
+  onRefresh: () => void;
+  cardStyle: StyleProp<ViewStyle>;
+}) {
+  return (
+    <StaticView style={styles.row}>
+      {orders.map((s, i) => (
+        <OrderCardWidget
+          // by place, as the list's own rows key their cards
+          key={i}
+          siparis={s}
+          isArchive={isArchive}
+          onRefresh={onRefresh}
+          style={cardStyle}
+          drawAtOnce={drawAtOnce}
+        />
+      ))}
+    </StaticView>
+  );
+});
 
 /** The cards; drawn again only when one of its own props changes. */
 const OrderList = React.memo(function OrderList({
@@ -400,21 +441,38 @@ const OrderList = React.memo(function OrderList({
     () => <View onLayout={onHeaderLayout}>{header}</View>,
     [header, onHeaderLayout],
   );
-  const keyExtractor = useCallback((s: SiparisModel) => `${prefix}${s.id}`, [prefix]);
+  const items = useMemo<readonly ListItem[]>(
+    () => (single ? orders : rowsOf(orders, columns)),
+    [orders, single, columns],
+  );
+  const keyExtractor = useCallback(
+    (item: ListItem) =>
+      isRow(item) ? item.map((s) => `${prefix}${s.id}`).join(':') : `${prefix}${item.id}`,
+    [prefix],
+  );
   const window = single ? PHONE_WINDOW : TABLET_WINDOW;
   // The list's first pass draws this many rows; cards after them come while the list scrolls.
-  const firstScreenCards = window.initialNumToRender * columns;
+  const firstRows = window.initialNumToRender;
   const renderItem = useCallback(
-    ({ item, index }: { item: SiparisModel; index: number }) => (
-      <OrderCardWidget
-        siparis={item}
-        isArchive={isArchive}
-        onRefresh={onRefresh}
-        style={cardStyle}
-        drawAtOnce={index < firstScreenCards}
-      />
-    ),
-    [isArchive, onRefresh, cardStyle, firstScreenCards],
+    ({ item, index }: { item: ListItem; index: number }) =>
+      isRow(item) ? (
+        <OrderRow
+          orders={item}
+          drawAtOnce={index < firstRows}
+          isArchive={isArchive}
+          onRefresh={onRefresh}
+          cardStyle={cardStyle}
+        />
+      ) : (
+        <OrderCardWidget
+          siparis={item}
+          isArchive={isArchive}
+          onRefresh={onRefresh}
+          style={cardStyle}
+          drawAtOnce={index < firstRows}
+        />
+      ),
+    [isArchive, onRefresh, cardStyle, firstRows],
   );
   const footer = useMemo(
     () => (
@@ -446,11 +504,9 @@ const OrderList = React.memo(function OrderList({
       key={`orders-${columns}`}
       testID="orders-list"
       style={listStyle}
-      data={orders}
-      numColumns={columns}
+      data={items}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
-      columnWrapperStyle={single ? undefined : styles.row}
       ListHeaderComponent={measuredHeader}
       getItemLayout={getItemLayout}
       CellRendererComponent={Platform.OS === 'web' ? UnmeasuredCell : undefined}
@@ -466,6 +522,15 @@ const OrderList = React.memo(function OrderList({
     />
   );
 });
+
+const isRow = (item: ListItem): item is readonly SiparisModel[] => Array.isArray(item);
+
+/** The orders in rows of `columns`, in order. */
+function rowsOf(orders: readonly SiparisModel[], columns: number): SiparisModel[][] {
+  const rows: SiparisModel[][] = [];
+  for (let i = 0; i < orders.length; i += columns) rows.push(orders.slice(i, i + columns));
+  return rows;
+}
 
 function EmptyView({
   isArchive,
@@ -564,7 +629,14 @@ const styles = StyleSheet.create({
   bannerText: { fontWeight: '700', fontSize: 18 },
   printRow: { marginHorizontal: 16, marginVertical: 8 },
   singleCard: { marginHorizontal: 16, marginBottom: PHONE_CARD_GAP },
-  row: { gap: 8, paddingHorizontal: 16, alignItems: 'flex-start', marginBottom: 8, ...FLAT },
+  row: {
+    flexDirection: 'row',
+    gap: 8,
+    paddingHorizontal: 16,
+    alignItems: 'flex-start',
+    marginBottom: 8,
+    ...FLAT,
+  },
   // Out of the positioned layers a browser's view gets by default: nothing is placed over a row.
   cell: FLAT,
   moreSpinner: { alignItems: 'center', padding: 16 },
