@@ -113,8 +113,17 @@ export function NetworkPicture({
     [shownUri, sentHeaders, decode.width, decode.height],
   );
   const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
+  // A quiet picture the page has fetched shows at once: until the browser has drawn it, its box
+  // has the colour of the face. Waiting for the image view's load drew every card once more.
+  const atFetch = quiet && fetched !== undefined;
+  const viewState = load.uri === uri ? load.state : 'loading';
   // A new address starts loading afresh; a fetch of the browser's that failed is a failed load.
-  const state = fetched?.state === 'failed' ? 'failed' : load.uri === uri ? load.state : 'loading';
+  const state =
+    fetched?.state === 'failed' || viewState === 'failed'
+      ? 'failed'
+      : atFetch
+        ? fetched.state
+        : viewState;
   const [slowFor, setSlowFor] = useState<string>();
   const loading = state === 'loading';
   useEffect(() => {
@@ -171,7 +180,7 @@ export function NetworkPicture({
               cachePolicy="disk"
               transition={quiet ? 0 : faces && !small ? 300 : 200}
               recyclingKey={uri}
-              onLoad={() => setLoad({ uri, state: 'loaded' })}
+              onLoad={atFetch ? undefined : () => setLoad({ uri, state: 'loaded' })}
               onError={() => setLoad({ uri, state: 'failed' })}
             />
           ) : null}

@@ -69,7 +69,12 @@ export function OrderImageCarousel({
   );
 
   return (
-    <View testID="order-image-carousel" style={styles.box} onLayout={onLayout}>
+    // Measured only for the pages of several pictures: the layout event drew the card once more.
+    <View
+      testID="order-image-carousel"
+      style={styles.box}
+      onLayout={several ? onLayout : undefined}
+    >
       {!touched || !several ? (
         <View style={styles.page} {...(light ? swipe.panHandlers : undefined)}>
           <NetworkPicture quiet uri={ApiConstants.getStorageUrl(gorseller[current].gorsel_yolu)} />
