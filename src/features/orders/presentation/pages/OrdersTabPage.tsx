@@ -53,6 +53,7 @@ import {
   cardRowOffsets,
   cardWidth,
   columnsForWidth,
+  rowsOf,
   sortSiparisler,
 } from '@/features/orders/presentation/widgets/ordersTabRules';
 import { OrderStatsFilterWidget } from '@/features/orders/presentation/widgets/OrderStatsFilterWidget';
@@ -524,13 +525,6 @@ const OrderList = React.memo(function OrderList({
 });
 
 const isRow = (item: ListItem): item is readonly SiparisModel[] => Array.isArray(item);
-
-/** The orders in rows of `columns`, in order. */
-function rowsOf(orders: readonly SiparisModel[], columns: number): SiparisModel[][] {
-  const rows: SiparisModel[][] = [];
-  for (let i = 0; i < orders.length; i += columns) rows.push(orders.slice(i, i + columns));
-  return rows;
-}
 
 function EmptyView({
   isArchive,

@@ -87,13 +87,18 @@ export function cardRowOffsets(
 ): number[] {
   const offsets = [0];
   let at = 0;
-  for (let i = 0; i < orders.length; i += columns) {
+  for (const row of rowsOf(orders, columns)) {
     let high = 0;
-    for (const s of orders.slice(i, i + columns)) {
-      high = Math.max(high, orderCardHeight(s, hasPicture(s)));
-    }
+    for (const s of row) high = Math.max(high, orderCardHeight(s, hasPicture(s)));
     at += high + rowGap;
     offsets.push(at);
   }
   return offsets;
+}
+
+/** The orders in rows of `columns`, in order. */
+export function rowsOf(orders: readonly SiparisModel[], columns: number): SiparisModel[][] {
+  const rows: SiparisModel[][] = [];
+  for (let i = 0; i < orders.length; i += columns) rows.push(orders.slice(i, i + columns));
+  return rows;
 }
