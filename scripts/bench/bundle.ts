@@ -47,9 +47,14 @@ export function buildWeb(outDir: string, siteUrl: string, cacheDir: string): voi
   finishExport(outDir, siteUrl);
 }
 
-/** The scripts the page runs before it draws anything: the `<script src>` tags of index.html. */
+/**
+ * The scripts the page runs first: the `<script src>` tags of index.html, and the scripts it
+ * preloads (this app's, run by a loader once the static splash is painted).
+ */
 function scriptNames(html: string): Set<string> {
-  return new Set([...html.matchAll(/<script[^>]* src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]));
+  const tags = html.matchAll(/<script[^>]* src="[^"]*\/([^/"]+\.js)"/g);
+  const preloads = html.matchAll(/<link rel="preload" href="[^"]*\/([^/"]+\.js)" as="script"/g);
+  return new Set([...tags, ...preloads].map((m) => m[1]));
 }
 
 /** Raw and gzip bytes of the scripts an export's page loads first. */

@@ -173,6 +173,17 @@ export const SIGNED_IN_WATCH = `(() => {
   };
 })();`;
 
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
 interface SignedInRun {
   /** sign-in tap → figures drawn */
   fromTapMs: number;
@@ -200,6 +211,7 @@ async function loadOnce(
   url: string,
   cpuRate: number,
   waitForSignIn: boolean,
+  traceTo?: string,
 ): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -207,6 +219,7 @@ async function loadOnce(
     await page.addInitScript(SIGN_IN_WATCH);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    if (traceTo) await browser.startTracing(page, { path: traceTo, categories: TRACE_CATEGORIES });
     await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
@@ -220,6 +233,7 @@ async function loadOnce(
         { timeout: LOAD_TIMEOUT_MS, polling: 50 },
       );
     }
+    if (traceTo) await browser.stopTracing();
     return await page.evaluate(() => ({
       firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       signInMs: (window as unknown as { __signInAt?: number }).__signInAt,
@@ -260,19 +274,7 @@ async function signInOnce(
     await page.waitForTimeout(TAP_PAUSE_MS);
     // Traced from just before the tap: the frames typing left behind are in it too.
     if (traceTo) {
-      await browser.startTracing(page, {
-        path: traceTo,
-        categories: [
-          'toplevel',
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'disabled-by-default-devtools.timeline.frame',
-          'v8.execute',
-          'blink.user_timing',
-          'loading',
-          'disabled-by-default-v8.cpu_profiler',
-        ],
-      });
+      await browser.startTracing(page, { path: traceTo, categories: TRACE_CATEGORIES });
     }
     await page.getByTestId('login-submit').click();
     await page.waitForFunction(
@@ -357,7 +359,7 @@ export async function startupRows(
   appDir: string,
   workDir: string,
   progress: (text: string) => void,
-  options: { reuseBlank?: boolean } = {},
+  options: { reuseBlank?: boolean; rates?: readonly number[]; signedIn?: boolean } = {},
 ): Promise<Row[]> {
   const blankDir = join(workDir, 'blank');
   if (!options.reuseBlank || !existsSync(join(blankDir, 'index.html'))) {
@@ -390,7 +392,9 @@ export async function startupRows(
   const appServed = await serve(appDir);
   const blankServed = await serve(blankDir);
   try {
-    for (const rate of CPU_RATES) {
+    // STARTUP_TRACE=/tmp/t: each of this app's loads traced, named with its rate and figure.
+    const traceDir = process.env.STARTUP_TRACE;
+    for (const rate of options.rates ?? CPU_RATES) {
       const cpu = rate === 1 ? 'unthrottled' : `${rate}× CPU`;
       progress(`start-up, ${cpu}, ${RUNS} loads of each app`);
       const blankLoads: Load[] = [];
@@ -398,10 +402,17 @@ export async function startupRows(
       // Interleaved, so a busy moment of the machine falls on both.
       for (let i = 0; i < RUNS; i++) {
         blankLoads.push(await loadOnce(browser, blankServed.url, rate, false));
-        appLoads.push(await loadOnce(browser, appServed.url, rate, true));
+        const traceTo = traceDir ? join(traceDir, `cpu${rate}-${Date.now()}.json`) : undefined;
+        const load = await loadOnce(browser, appServed.url, rate, true, traceTo);
+        if (traceTo) {
+          const full = Math.round(load.signInFullMs ?? -1);
+          renameSync(traceTo, traceTo.replace(/\.json$/, `-${full}ms.json`));
+        }
+        appLoads.push(load);
       }
       const blankPaint = median(blankLoads.map((l) => l.firstPaintMs));
-      const appPaint = median(appLoads.map((l) => l.firstPaintMs));
+      const appPaints = appLoads.map((l) => l.firstPaintMs);
+      const appPaint = median(appPaints);
       const signIns = appLoads.map((l) => l.signInMs ?? Infinity);
       const signIn = median(signIns);
       const fulls = appLoads.map((l) => l.signInFullMs ?? Infinity);
@@ -409,8 +420,8 @@ export async function startupRows(
       rows.push(
         {
           section,
-          measure: `first contentful paint, ${cpu}: app / blank (median of ${RUNS})`,
-          value: `${ms(appPaint)} / ${ms(blankPaint)}`,
+          measure: `first contentful paint, ${cpu}: app / blank (median of ${RUNS}; app's runs)`,
+          value: `${ms(appPaint)} / ${ms(blankPaint)} (${appPaints.map((v) => ms(v)).join(', ')})`,
         },
         {
           section,
@@ -428,7 +439,9 @@ export async function startupRows(
         },
       );
     }
-    rows.push(...(await signedInRows(browser, appServed.url, progress)));
+    if (options.signedIn !== false) {
+      rows.push(...(await signedInRows(browser, appServed.url, progress)));
+    }
   } finally {
     await new Promise<void>((resolve) => appServed.server.close(() => resolve()));
     await new Promise<void>((resolve) => blankServed.server.close(() => resolve()));

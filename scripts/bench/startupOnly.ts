@@ -8,6 +8,8 @@
 //       (the blank app stays), with REUSE=1 neither; ROUNDS=3 repeats the measuring (the noise)
 //   ONLY=signed-in tsx scripts/bench/startupOnly.ts
 //       the signed-in start's rows alone (no blank app); CPU=4 only at that rate (CPU=1,4: both)
+//   ONLY=startup: the start-up rows without the signed-in start's
+//   STARTUP_TRACE=/tmp/t: a Chromium trace of each of this app's loads, named with its figure
 
 import type { FastifyInstance } from 'fastify';
 import type { Browser } from 'playwright-core';
@@ -39,6 +41,8 @@ async function main(): Promise<void> {
           ? await signedInRows(browser, served.url, progress, rates)
           : await startupRows(browser, outDir, workDir, progress, {
               reuseBlank: !!process.env.KEEP || i > 0,
+              rates,
+              signedIn: process.env.ONLY !== 'startup',
             });
         process.stdout.write(`${formatTable(rows)}\n`);
       }

@@ -31,9 +31,60 @@ describe('finishing the web export', () => {
     const html = page();
     expect(html).not.toContain(`<script src="${JS}/__common-2b.js"`);
     expect(html).toContain(`<link rel="prefetch" href="${JS}/__common-2b.js" id="shared-chunk" />`);
-    // The runtime and the entry still run first, in their order.
-    expect(html.indexOf('__expo-metro-runtime-1a.js')).toBeLessThan(html.indexOf('index-3c.js'));
-    expect(html).toContain(`<script src="${JS}/index-3c.js" defer></script>`);
+  });
+
+  it('runs the runtime and the entry, in their order, once the static splash is painted', () => {
+    finishExport(dir, 'https://velora.app');
+    const html = page();
+    const head = html.slice(0, html.indexOf('</head>'));
+    // fetched from the start
+    for (const name of ['__expo-metro-runtime-1a.js', 'index-3c.js']) {
+      expect(head).toContain(`<link rel="preload" href="${JS}/${name}" as="script" />`);
+    }
+    expect(html).not.toMatch(/<script src=/);
+    const loader = /<script>([\s\S]*?)<\/script>/.exec(html.slice(html.indexOf('</h1>')))?.[1];
+    expect(loader).toBeDefined();
+
+    // The loader, in a page of its own: what it adds and when.
+    const run = (visibility: string) => {
+      const added: string[] = [];
+      const frames: (() => void)[] = [];
+      const timers: (() => void)[] = [];
+      const listeners: (() => void)[] = [];
+      const document = {
+        visibilityState: visibility,
+        createElement: () => ({}) as { src?: string; async?: boolean },
+        body: {
+          appendChild: (s: { src: string; async: boolean }) => added.push(`${s.src} ${s.async}`),
+        },
+        addEventListener: (_: string, fn: () => void) => listeners.push(fn),
+      };
+      new Function('document', 'requestAnimationFrame', 'setTimeout', loader!)(
+        document,
+        (fn: () => void) => frames.push(fn),
+        (fn: () => void) => timers.push(fn),
+      );
+      return { added, frames, timers, listeners };
+    };
+    const inOrder = [`${JS}/__expo-metro-runtime-1a.js false`, `${JS}/index-3c.js false`];
+
+    const shown = run('visible');
+    expect(shown.added).toEqual([]);
+    shown.frames.forEach((fn) => fn());
+    // in the frame that paints the splash: not yet
+    expect(shown.added).toEqual([]);
+    shown.timers.forEach((fn) => fn());
+    expect(shown.added).toEqual(inOrder);
+    // hidden meanwhile: already started, nothing twice
+    shown.listeners.forEach((fn) => fn());
+    expect(shown.added).toEqual(inOrder);
+
+    // A page loaded hidden paints nothing, and starts at once.
+    expect(run('hidden').added).toEqual(inOrder);
+    // Hidden before its first frame, it starts then.
+    const leaving = run('visible');
+    leaving.listeners.forEach((fn) => fn());
+    expect(leaving.added).toEqual(inOrder);
   });
 
   it.each([
