@@ -205,6 +205,28 @@ const median = (values: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
+/**
+ * In-page script handing the load's figures to the bench (`__benchLoaded`) once the first
+ * contentful paint is known and, with `waitForSignIn`, the sign-in form has fully faded in.
+ * Through a binding: evaluating in the page from the bench (Playwright's waiting) would put its
+ * own script into the page at the load event, which now comes before the app's first paint.
+ */
+const reportWhenLoaded = (waitForSignIn: boolean) => `(() => {
+  const poll = () => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    if (!paint || (${waitForSignIn} && window.__signInFullAt === undefined)) {
+      setTimeout(poll, 50);
+      return;
+    }
+    window.__benchLoaded({
+      firstPaintMs: paint.startTime,
+      signInMs: window.__signInAt,
+      signInFullMs: window.__signInFullAt,
+    });
+  };
+  poll();
+})();`;
+
 /** One cold load (fresh profile: no cache, no saved session) at the given CPU slow-down. */
 async function loadOnce(
   browser: Browser,
@@ -214,32 +236,26 @@ async function loadOnce(
   traceTo?: string,
 ): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const page = await context.newPage();
+    let report: (load: Load) => void = () => undefined;
+    const loaded = new Promise<Load>((resolve, reject) => {
+      report = resolve;
+      timer = setTimeout(() => reject(new Error('the load did not finish')), LOAD_TIMEOUT_MS);
+    });
+    await page.exposeBinding('__benchLoaded', (_source, load: Load) => report(load));
     await page.addInitScript(SIGN_IN_WATCH);
+    await page.addInitScript(reportWhenLoaded(waitForSignIn));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     if (traceTo) await browser.startTracing(page, { path: traceTo, categories: TRACE_CATEGORIES });
-    await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
-    await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint').length > 0,
-      undefined,
-      { timeout: LOAD_TIMEOUT_MS },
-    );
-    if (waitForSignIn) {
-      await page.waitForFunction(
-        () => (window as unknown as { __signInFullAt?: number }).__signInFullAt !== undefined,
-        undefined,
-        { timeout: LOAD_TIMEOUT_MS, polling: 50 },
-      );
-    }
+    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    const load = await loaded;
     if (traceTo) await browser.stopTracing();
-    return await page.evaluate(() => ({
-      firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      signInMs: (window as unknown as { __signInAt?: number }).__signInAt,
-      signInFullMs: (window as unknown as { __signInFullAt?: number }).__signInFullAt,
-    }));
+    return load;
   } finally {
+    clearTimeout(timer);
     await context.close();
   }
 }
