@@ -1,6 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Platform,
   RefreshControl,
@@ -80,6 +90,17 @@ function useHomeStats(ahead: boolean): HomeStatsState | undefined {
   return state;
 }
 
+/** What the tab's figures show: none of it in the layout drawn before sign-in. */
+interface Shown {
+  state?: HomeStatsState;
+  stats?: DashboardStatsModel;
+}
+
+// The figures reach the few parts that show them through this, not through props: the sign-in's
+// reveal draws the greeting, the branch label and the four counts' texts again, not the scroll
+// view, the cards and their icons around them.
+const ShownFigures = createContext<Shown>({});
+
 /** The home tab: greeting, branch choice, order counts, leading product types, the week's trend. */
 export function HomeTabPage() {
   const theme = useTheme();
@@ -87,10 +108,36 @@ export function HomeTabPage() {
   // The tab spans the window until it has measured itself: the counts' first frame has its size.
   const windowWidth = useWindowDimensions().width;
   const [width, setWidth] = useState(windowWidth);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   // The figures (or the failure) are on screen: the other tabs' code may come.
   useTabContentShown(!!state && !state.isLoading);
   const restShown = useRef(false);
+  const stats = state?.stats;
+  const shown = useMemo<Shown>(() => ({ state, stats }), [state, stats]);
+  const latest = useRef(state);
+  useLayoutEffect(() => {
+    latest.current = state;
+  });
+  const refresh = useCallback(() => {
+    const current = latest.current;
+    void current?.load(current.shownSubeId);
+  }, []);
+  // The figures, or before sign-in (no state) the same layout without them: shown, the screen
+  // drawn ahead then only fills in its texts.
+  const figures = useMemo(
+    () => (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      >
+        <Header />
+        <CountCards width={width - 2 * PAD} />
+        <LaterPartsOfShown once={restShown} width={width - 2 * PAD} />
+      </ScrollView>
+    ),
+    [refresh, width],
+  );
   let body: React.ReactNode;
   if (state?.isLoading) {
     body = (
@@ -98,7 +145,7 @@ export function HomeTabPage() {
         <BusyRing testID="home-loading" size={24} color={theme.colors.primary} />
       </View>
     );
-  } else if (state && !state.stats) {
+  } else if (state && !stats) {
     body = (
       <View style={styles.centre}>
         <MaterialCommunityIcons name="alert-circle-outline" size={56} color={theme.colors.error} />
@@ -109,34 +156,7 @@ export function HomeTabPage() {
       </View>
     );
   } else {
-    // The figures, or before sign-in (no state) the same layout without them: shown, the screen
-    // drawn ahead then only fills in its texts.
-    const stats = state?.stats;
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void state?.load(state.shownSubeId)}
-          />
-        }
-      >
-        <Header state={state} stats={stats} />
-        <CountCards stats={stats} width={width - 2 * PAD} />
-        {state && stats ? (
-          <LaterParts once={restShown}>
-            <BottomSection
-              key={state.generation}
-              state={state}
-              stats={stats}
-              width={width - 2 * PAD}
-            />
-          </LaterParts>
-        ) : null}
-      </ScrollView>
-    );
+    body = <ShownFigures.Provider value={shown}>{figures}</ShownFigures.Provider>;
   }
   return (
     <View
@@ -147,6 +167,16 @@ export function HomeTabPage() {
       {body}
     </View>
   );
+}
+
+/** The parts below the counts, once there are figures. */
+function LaterPartsOfShown({ once, width }: { once: { current: boolean }; width: number }) {
+  const { state, stats } = useContext(ShownFigures);
+  return state && stats ? (
+    <LaterParts once={once}>
+      <BottomSection key={state.generation} state={state} stats={stats} width={width} />
+    </LaterParts>
+  ) : null;
 }
 
 /**
@@ -178,9 +208,38 @@ function LaterParts({
   return shown ? children : null;
 }
 
-/** `state` and `stats` are missing, and `user`, in the layout drawn before sign-in. */
-function Header({ state, stats }: { state?: HomeStatsState; stats?: DashboardStatsModel }) {
+/** The greeting's card: drawn once; its greeting and branch row follow the user and figures. */
+const Header = memo(function Header() {
+  return (
+    <RaisedCard style={styles.card}>
+      <View style={styles.row}>
+        <HeaderBadge />
+        <View style={styles.grow}>
+          <AppText variant="titleLarge" style={styles.bold}>
+            Dashboard
+          </AppText>
+          <Greeting />
+        </View>
+      </View>
+      <BranchRow />
+    </RaisedCard>
+  );
+});
+
+/** No user in the layout drawn before sign-in. */
+function Greeting() {
   const user = useShownUser();
+  return (
+    <AppText variant="bodyMedium" numberOfLines={1} testID="home-greeting">
+      {user ? `Merhaba ${user.isim}!` : BLANK}
+    </AppText>
+  );
+}
+
+/** `state`, `stats` and `user` are missing in the layout drawn before sign-in. */
+function BranchRow() {
+  const user = useShownUser();
+  const { state, stats } = useContext(ShownFigures);
   const branches = stats
     ? stats.subeler.length > 0 && !!user?.canAccessAllBranches
     : (user?.canAccessAllBranches ?? true);
@@ -193,22 +252,7 @@ function Header({ state, stats }: { state?: HomeStatsState; stats?: DashboardSta
     const { state: shown, stats: figures } = latest.current;
     if (shown && figures) void chooseBranch(shown, figures);
   }, []);
-  return (
-    <RaisedCard style={styles.card}>
-      <View style={styles.row}>
-        <HeaderBadge />
-        <View style={styles.grow}>
-          <AppText variant="titleLarge" style={styles.bold}>
-            Dashboard
-          </AppText>
-          <AppText variant="bodyMedium" numberOfLines={1} testID="home-greeting">
-            {user ? `Merhaba ${user.isim}!` : BLANK}
-          </AppText>
-        </View>
-      </View>
-      {branches ? <BranchSelector label={branchLabel(state, stats)} onOpen={open} /> : null}
-    </RaisedCard>
-  );
+  return branches ? <BranchSelector label={branchLabel(state, stats)} onOpen={open} /> : null;
 }
 
 const HeaderBadge = memo(function HeaderBadge() {
@@ -306,46 +350,46 @@ function RaisedCard({ style, testID, children }: CardProps) {
   );
 }
 
-function CountCards({ stats, width }: { stats?: DashboardStatsModel; width: number }) {
+const CountCards = memo(function CountCards({ width }: { width: number }) {
   const { columns, ratio } = countGrid(width);
   const cardWidth = Math.max(0, (width - GAP * (columns - 1)) / columns);
   return (
     <View style={styles.grid}>
       {COUNT_CARDS.map((c) => (
-        <CountCard
-          key={c.key}
-          card={c}
-          width={cardWidth}
-          height={cardWidth / ratio}
-          value={stats ? String(stats[c.key]) : BLANK}
-        />
+        <CountCard key={c.key} card={c} width={cardWidth} height={cardWidth / ratio} />
       ))}
     </View>
   );
-}
+});
 
-// Memoized, with the icons apart: the figures' arrival draws a card's value again, not the card.
+// Memoized, with the icons and the value apart: the figures' arrival draws a card's value again,
+// not the card.
 const CountCard = memo(function CountCard({
   card,
   width,
   height,
-  value,
 }: {
   card: (typeof COUNT_CARDS)[number];
   width: number;
   height: number;
-  value: string;
 }) {
   return (
     <RaisedCard style={[styles.countCard, { width, height }]} testID={`count-${card.key}`}>
       <CountIcons card={card} />
-      <AppText variant="headlineMedium" style={styles.bold} testID={`count-${card.key}-value`}>
-        {value}
-      </AppText>
+      <CountValue field={card.key} />
       <AppText variant="bodySmall" numberOfLines={1}>{`${card.label} sipariş`}</AppText>
     </RaisedCard>
   );
 });
+
+function CountValue({ field }: { field: (typeof COUNT_CARDS)[number]['key'] }) {
+  const { stats } = useContext(ShownFigures);
+  return (
+    <AppText variant="headlineMedium" style={styles.bold} testID={`count-${field}-value`}>
+      {stats ? String(stats[field]) : BLANK}
+    </AppText>
+  );
+}
 
 const CountIcons = memo(function CountIcons({ card }: { card: (typeof COUNT_CARDS)[number] }) {
   const theme = useTheme();
