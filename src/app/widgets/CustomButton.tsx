@@ -75,6 +75,9 @@ export function CustomButton({
       aria-disabled={!enabled}
       aria-busy={isLoading}
       disabled={!enabled}
+      // Busy, it takes no pointer: the pointer leaves it (and its hover ends) while the work
+      // waits, not in the frame of the page that the work opens over it.
+      pointerEvents={isLoading ? 'none' : undefined}
       onPress={enabled ? () => onPress?.() : undefined}
       style={isFullWidth ? styles.fullWidth : tapReach(drawnHeight)}
       {...(keepsFocus ? KEEP_FOCUS : undefined)}
