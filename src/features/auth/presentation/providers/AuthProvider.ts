@@ -260,13 +260,14 @@ export class AuthProvider extends ChangeNotifier {
       }
       const user = readUser(reply.user);
       this.adoptUser(user);
-      const status = this.checkTenantStatus();
+      // The next screen's work first: its request (the home figures) is the one its first frame
+      // waits for, and each request's sending holds up the next by a few milliseconds.
       // Its failure is its own: caught at once, not left unhandled while the status is awaited.
       const prepared = whileChecking?.(user)?.then(
         () => undefined,
         () => undefined,
       );
-      await status;
+      await this.checkTenantStatus();
       if (prepared) await endedOrLate(prepared, PREPARED_WAIT_MS);
       if (!current()) return false;
       this.notifyListeners();
