@@ -1,25 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
-import { Easing, StyleSheet } from 'react-native';
+import { Easing } from 'react-native';
 
-import { CssBusyRing, TURN_MS } from '@/platform/web/cssBusyRing';
+import { CssBusyRing, ringKeyframes } from '@/platform/web/cssBusyRing';
 
 type Frames = Record<string, { transform: string; animationTimingFunction?: string }>;
 
-/** The keyframed views of the drawn ring: the two turning layers and the two swinging halves. */
-function keyframed(): { frames: Frames; duration: string }[] {
-  const found: { frames: Frames; duration: string }[] = [];
-  const walk = (node: ReturnType<typeof screen.getByTestId>) => {
-    const style = StyleSheet.flatten(node.props.style) as
-      | { animationKeyframes?: Frames[]; animationDuration?: string }
-      | undefined;
-    // Host views only: the tree holds each view's component too, with the same style.
-    if (typeof node.type === 'string' && style?.animationKeyframes) {
-      found.push({ frames: style.animationKeyframes[0], duration: style.animationDuration ?? '' });
-    }
-    node.children.forEach((c) => typeof c !== 'string' && walk(c));
-  };
-  walk(screen.getByTestId('ring'));
-  return found;
+/** The keyframes as played, back in the '0%'…'100%' form the browser's keyframes take. */
+function asFrames(keyframes: Keyframe[]): Frames {
+  const frames: Frames = {};
+  for (const k of keyframes) {
+    frames[`${(k.offset as number) * 100}%`] = {
+      transform: k.transform as string,
+      ...(k.easing && k.easing !== 'linear' ? { animationTimingFunction: k.easing } : undefined),
+    };
+  }
+  return frames;
 }
 
 const rotation = (transform: string) => Number(/rotate\((-?[\d.]+)deg\)/.exec(transform)?.[1]);
@@ -52,11 +47,8 @@ function toolkitAngles(t: number) {
 }
 
 describe('the busy ring drawn with the browser’s animations', () => {
-  beforeEach(() => {
-    render(<CssBusyRing size={40} color="#662d91" testID="ring" accessibilityLabel="Yükleniyor" />);
-  });
-
   it('is announced as busy progress under its label', () => {
+    render(<CssBusyRing size={40} color="#662d91" testID="ring" accessibilityLabel="Yükleniyor" />);
     const ring = screen.getByTestId('ring');
     expect(ring.props.accessibilityRole).toBe('progressbar');
     expect(ring.props.accessibilityState).toEqual({ busy: true });
@@ -64,20 +56,19 @@ describe('the busy ring drawn with the browser’s animations', () => {
   });
 
   it('turns and sweeps the way the toolkit’s ring does, all through its loop', () => {
-    const [layer0, half0, layer1, half1] = keyframed();
-    for (const k of [layer0, half0, layer1, half1]) expect(k.duration).toBe(`${TURN_MS}ms`);
+    const [layer0, half0, layer1, half1] = ringKeyframes(40).map(asFrames);
     for (let t = 0; t <= 1; t += 0.05) {
       const want = toolkitAngles(t);
-      expect(angleAt(layer0.frames, t)).toBeCloseTo(want.layer, 1);
-      expect(angleAt(layer1.frames, t)).toBeCloseTo(want.layer, 1);
-      expect(angleAt(half0.frames, t)).toBeCloseTo(want.halves[0], 1);
-      expect(angleAt(half1.frames, t)).toBeCloseTo(want.halves[1], 1);
+      expect(angleAt(layer0, t)).toBeCloseTo(want.layer, 1);
+      expect(angleAt(layer1, t)).toBeCloseTo(want.layer, 1);
+      expect(angleAt(half0, t)).toBeCloseTo(want.halves[0], 1);
+      expect(angleAt(half1, t)).toBeCloseTo(want.halves[1], 1);
     }
   });
 
   it('lifts the second half arc by half the ring, as the toolkit does', () => {
-    const [, half0, , half1] = keyframed();
-    expect(half0.frames['0%'].transform).toMatch(/^translateY\(0px\)/);
-    expect(half1.frames['0%'].transform).toMatch(/^translateY\(-20px\)/);
+    const [, half0, , half1] = ringKeyframes(40).map(asFrames);
+    expect(half0['0%'].transform).toMatch(/^translateY\(0px\)/);
+    expect(half1['0%'].transform).toMatch(/^translateY\(-20px\)/);
   });
 });
