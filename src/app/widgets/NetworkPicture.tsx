@@ -2,7 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme, type MD3Theme } from 'react-native-paper';
+
+import { StaticPicture } from '@/platform/layout/StaticPicture';
+import { StaticView } from '@/platform/layout/StaticView';
 
 import { BusyRing } from './BusyRing';
 import { holdPicture, pictureLoad } from './pictureLoads';
@@ -132,6 +135,31 @@ export function NetworkPicture({
     return () => clearTimeout(timer);
   }, [quiet, loading, uri]);
   const ringShown = !quiet || slowFor === uri;
+  if (atFetch && !faces && state !== 'failed') {
+    // A list's card: plain elements, drawn again only when the fetch ends.
+    const surface = surfaceOf(theme);
+    return (
+      <StaticView
+        testID={testID}
+        role="img"
+        aria-label={label}
+        style={[styles.box, styles.orderBox, surface.box, style]}
+      >
+        {fetched.address ? (
+          <StaticPicture
+            uri={fetched.address}
+            fit={fit}
+            onError={() => setLoad({ uri, state: 'failed' })}
+          />
+        ) : null}
+        {state === 'loading' ? (
+          <StaticView style={[styles.face, styles.untouchable, surface.box]}>
+            {ringShown ? <BusyRing size={24} color={theme.colors.primary} /> : null}
+          </StaticView>
+        ) : null}
+      </StaticView>
+    );
+  }
   const small = faces?.small === true;
   const faceBackground = faces ? faces.background : theme.colors.surface;
 
@@ -203,8 +231,20 @@ export function NetworkPicture({
   );
 }
 
+/** The order box's colour as a static style, one per theme (a list's cards take static styles). */
+const surfaces = new WeakMap<MD3Theme, { box: ViewStyle }>();
+function surfaceOf(theme: MD3Theme): { box: ViewStyle } {
+  let made = surfaces.get(theme);
+  if (!made) {
+    made = StyleSheet.create({ box: { backgroundColor: theme.colors.surface } });
+    surfaces.set(theme, made);
+  }
+  return made;
+}
+
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  untouchable: { pointerEvents: 'none' },
   orderBox: { height: PICTURE_HEIGHT, width: '100%' },
   face: {
     ...StyleSheet.absoluteFill,

@@ -2,13 +2,23 @@
 // session), for the parts of a long list's rows: here react-native's own views and texts; in the
 // browser (StaticView.web.tsx) plain elements with the classes its views and texts would get.
 import type React from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 export interface StaticViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** the browser's focus capture (a list's cell keeps a focused row drawn), as the lists type it */
   onFocusCapture?: (event: FocusEvent) => void;
+  /** a box that is one picture to assistive technology, named by `aria-label` */
+  role?: ViewProps['role'];
+  'aria-label'?: string;
   children?: React.ReactNode;
 }
 

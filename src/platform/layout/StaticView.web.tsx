@@ -117,12 +117,19 @@ function resolved(node: Node, styles: unknown[]) {
 const views: Node = {};
 const texts: Node = {};
 
-export function StaticView({ style, testID, onFocusCapture, children }: StaticViewProps) {
+export function StaticView({
+  style,
+  testID,
+  onFocusCapture,
+  role,
+  'aria-label': label,
+  children,
+}: StaticViewProps) {
   const styles = [base.view$raw, style];
   const { className, style: inline } = resolved(walk(views, styles), styles);
   return React.createElement(
     'div',
-    { className, style: inline, 'data-testid': testID, onFocusCapture },
+    { className, style: inline, 'data-testid': testID, onFocusCapture, role, 'aria-label': label },
     children,
   );
 }

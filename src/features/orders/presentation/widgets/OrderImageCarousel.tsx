@@ -13,6 +13,7 @@ import {
 import { ApiConstants } from '@/app/core/constants/ApiConstants';
 import { NetworkPicture, PICTURE_HEIGHT } from '@/app/widgets/NetworkPicture';
 import type { SiparisGorselModel } from '@/features/orders/data/models/SiparisGorselModel';
+import { StaticView } from '@/platform/layout/StaticView';
 
 export interface OrderImageCarouselProps {
   gorseller: readonly SiparisGorselModel[];
@@ -67,6 +68,17 @@ export function OrderImageCarousel({
       }),
     [current, count, onPageChanged],
   );
+
+  if (!several) {
+    // One picture: no pages, no swipe, nothing to measure; plain boxes in a list's card.
+    return (
+      <StaticView testID="order-image-carousel" style={styles.box}>
+        <StaticView style={styles.page}>
+          <NetworkPicture quiet uri={ApiConstants.getStorageUrl(gorseller[current].gorsel_yolu)} />
+        </StaticView>
+      </StaticView>
+    );
+  }
 
   return (
     // Measured only for the pages of several pictures: the layout event drew the card once more.
