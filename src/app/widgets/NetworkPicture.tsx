@@ -152,9 +152,10 @@ export function NetworkPicture({
             onError={() => setLoad({ uri, state: 'failed' })}
           />
         ) : null}
-        {state === 'loading' ? (
+        {/* The box has the face's colour: a face only for its ring. */}
+        {state === 'loading' && ringShown ? (
           <StaticView style={[styles.face, styles.untouchable, surface.box]}>
-            {ringShown ? <BusyRing size={24} color={theme.colors.primary} /> : null}
+            <BusyRing size={24} color={theme.colors.primary} />
           </StaticView>
         ) : null}
       </StaticView>

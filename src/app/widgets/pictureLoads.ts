@@ -1,9 +1,10 @@
 // The browser's pictures that need the service's headers: an image element cannot send them, so
 // the page fetches each picture itself and shows it from an object address. One fetch and one
 // address per picture address, shared by every card that shows it (the same file in many
-// orders is fetched and decoded once), and started from a queue one per frame, after the frame:
-// started in the render that mounts a row of cards, each fetch, blob and address lengthened the
-// task that draws the row.
+// orders is fetched and decoded once). The fetches queued while a row of cards is drawn start
+// together after the frame (started in the render that mounts the row, each fetch, blob and
+// address lengthened the task that draws it), and the pictures that have come (decoded) are told
+// together in the next frame: one more drawing of the page for a row's pictures, not one for each.
 
 type State = 'waiting' | 'loading' | 'loaded' | 'failed';
 
@@ -30,24 +31,49 @@ const entries = new Map<string, Entry>();
 const queue: Entry[] = [];
 /** unused entries with an address, oldest first */
 const unused: Entry[] = [];
+/** loads that have ended, told in the next frame */
+const ended: { entry: Entry; state: 'loaded' | 'failed'; address?: string }[] = [];
 let pumping = false;
+let telling = false;
 
 const keyOf = (uri: string, headers: Record<string, string>) =>
   `${uri}\n${JSON.stringify(headers)}`;
 
-const afterFrame = (run: () => void) => {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(run, 0));
-  } else {
-    setTimeout(run, 0);
-  }
+const inFrame = (run: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else setTimeout(run, 0);
 };
+const afterFrame = (run: () => void) => inFrame(() => setTimeout(run, 0));
 
 function settle(entry: Entry, state: 'loaded' | 'failed', address?: string) {
-  entry.state = state;
-  entry.address = address;
-  if (entry.users === 0) keepUnused(entry);
-  for (const l of [...entry.listeners]) l();
+  ended.push({ entry, state, address });
+  if (telling) return;
+  telling = true;
+  inFrame(tell);
+}
+
+function tell() {
+  telling = false;
+  const now = ended.splice(0);
+  for (const { entry, state, address } of now) {
+    if (entries.get(entry.key) !== entry) {
+      if (address) URL.revokeObjectURL(address);
+      continue;
+    }
+    entry.state = state;
+    entry.address = address;
+    if (entry.users === 0) keepUnused(entry);
+  }
+  for (const { entry } of now) for (const l of [...entry.listeners]) l();
+}
+
+/** Resolves once the browser has decoded the picture, so it shows in the frame it is drawn in. */
+async function decoded(address: string): Promise<void> {
+  if (typeof Image !== 'function' || typeof Image.prototype.decode !== 'function') return;
+  const picture = new Image();
+  picture.src = address;
+  // A picture the browser cannot decode fails in the card's picture element.
+  await picture.decode().catch(() => undefined);
 }
 
 async function start(entry: Entry) {
@@ -57,7 +83,9 @@ async function start(entry: Entry) {
     if (!res.ok) throw new Error(`picture ${res.status}`);
     const blob = await res.blob();
     if (entries.get(entry.key) !== entry) return;
-    settle(entry, 'loaded', URL.createObjectURL(blob));
+    const address = URL.createObjectURL(blob);
+    await decoded(address);
+    settle(entry, 'loaded', address);
   } catch {
     if (entries.get(entry.key) !== entry) return;
     settle(entry, 'failed');
@@ -66,9 +94,7 @@ async function start(entry: Entry) {
 
 function pump() {
   pumping = false;
-  const next = queue.shift();
-  if (next) void start(next);
-  if (queue.length > 0) schedulePump();
+  for (const next of queue.splice(0)) void start(next);
 }
 
 function schedulePump() {
@@ -147,4 +173,5 @@ export function resetPictureLoads(): void {
   entries.clear();
   queue.length = 0;
   unused.length = 0;
+  for (const e of ended.splice(0)) if (e.address) URL.revokeObjectURL(e.address);
 }

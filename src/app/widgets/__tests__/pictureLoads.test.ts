@@ -8,7 +8,6 @@ import {
 import { clearRequests, fakeRequests, fakeUrl, resetFake } from '@test-support/fake';
 import { until } from '@test-support/until';
 
-
 const PICTURE = `${fakeUrl}/storage/siparisler/1/ornek_1.png`;
 const MISSING = `${fakeUrl}/storage/siparisler/1/yok.png`;
 
@@ -87,5 +86,32 @@ describe('the browser pictures fetched behind the headers', () => {
     expect(revoke).toHaveBeenCalledWith(first);
     expect(pictureLoad(uris[0], PICTURE_HEADERS).state).toBe('loading');
     expect(pictureLoad(uris[1], PICTURE_HEADERS).state).toBe('loaded');
+  });
+
+  it('starts the loads queued together and tells the pictures that came in one frame together', async () => {
+    // The page's frames, run by hand.
+    const frames: (() => void)[] = [];
+    jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((run) => frames.push(() => run(0)));
+    const frame = () => frames.splice(0).forEach((run) => run());
+    const uris = [1, 2, 3].map((i) => `${PICTURE}?v=${i}`);
+    const seen: string[][] = [];
+    const releases = uris.map((u) =>
+      holdPicture(u, PICTURE_HEADERS, () =>
+        seen.push(uris.map((v) => pictureLoad(v, PICTURE_HEADERS).state)),
+      ),
+    );
+    expect(await fetchesOf(PICTURE)).toBe(0);
+    const before = made;
+    frame();
+    // After the frame, every queued load on its way.
+    await until(() => made === before + 3, 'the three pictures');
+    await until(() => frames.length > 0, 'the frame that tells them');
+    expect(seen).toEqual([]);
+    expect(pictureLoad(uris[0], PICTURE_HEADERS).state).toBe('loading');
+    frame();
+    expect(seen).toEqual(uris.map(() => ['loaded', 'loaded', 'loaded']));
+    releases.forEach((r) => r());
   });
 });
