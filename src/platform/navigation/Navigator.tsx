@@ -117,6 +117,7 @@ const Page = memo(function Page({
   setLeaveGuard,
   ahead = false,
   leaving = false,
+  covered = false,
 }: {
   entry: StackEntry;
   setLeaveGuard: (key: number, guard: (() => Promise<boolean>) | undefined) => void;
@@ -128,6 +129,8 @@ const Page = memo(function Page({
   ahead?: boolean;
   /** Drawn ahead, off the stack now, fading out. */
   leaving?: boolean;
+  /** Leaving under a top page that fades in over the whole of it, so no pointer reaches it. */
+  covered?: boolean;
 }) {
   // Decided when the page mounts: a page keeps its view when the animation library arrives later.
   const [motion] = useState(motionNow);
@@ -151,7 +154,9 @@ const Page = memo(function Page({
         comeIn(slides ? slideIn : fadeIn, fadeInMs, fadeEndsAt === undefined),
       leaving && fade(slides ? slideOut : fadeOut, leavingMs(comingInMs(entry.options))),
     ],
-    pointerEvents: active ? ('auto' as const) : ('none' as const),
+    // A page leaving under one that covers it keeps its pointer events: taking them away would
+    // restyle all of it in the frame the coming page is first drawn in.
+    pointerEvents: active || covered ? ('auto' as const) : ('none' as const),
     accessibilityElementsHidden: !active,
     importantForAccessibility: active ? ('auto' as const) : ('no-hide-descendants' as const),
     // the browser's name for the same (react-native-web reads no other)
@@ -239,7 +244,7 @@ function useCoveredPage(entries: readonly StackEntry[]): number | null {
   return covered;
 }
 
-type Role = 'below' | 'top' | 'ahead' | 'leaving';
+type Role = 'below' | 'top' | 'ahead' | 'leaving' | 'leavingUnder';
 
 /**
  * The pages in the document's order, the later drawn over the earlier: the stack, a page fading
@@ -253,7 +258,9 @@ function drawOrder(
 ): { entry: StackEntry; role: Role }[] {
   const as = (role: Role) => (entry: StackEntry) => ({ entry, role });
   const fading = (under: boolean) =>
-    leaving.filter((l) => l.under === under).map((l) => as('leaving')(l.entry));
+    leaving
+      .filter((l) => l.under === under)
+      .map((l) => as(under ? 'leavingUnder' : 'leaving')(l.entry));
   return [
     ...entries.slice(0, -1).map(as('below')),
     ...fading(true),
@@ -278,6 +285,8 @@ export function NavigatorHost({ initialPage }: { initialPage: React.ReactElement
   const leaving = useSyncExternalStore(stack.subscribe, stack.getLeaving, stack.getLeaving);
   const covered = useCoveredPage(entries);
   const drawn = useMemo(() => drawOrder(entries, prepared, leaving), [entries, prepared, leaving]);
+  // A sliding page leaves parts of the one under it uncovered until it is in.
+  const topFades = entries[entries.length - 1]?.options.transition !== 'slideUp';
 
   // A layout effect, so the key is set before any page's own effects run.
   useLayoutEffect(() => {
@@ -306,7 +315,8 @@ export function NavigatorHost({ initialPage }: { initialPage: React.ReactElement
           navigator={stack.handle}
           setLeaveGuard={stack.setLeaveGuard}
           ahead={role === 'ahead'}
-          leaving={role === 'leaving'}
+          leaving={role === 'leaving' || role === 'leavingUnder'}
+          covered={role === 'leavingUnder' && topFades}
         />
       ))}
     </View>
