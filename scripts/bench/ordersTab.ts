@@ -231,6 +231,11 @@ function percentile(values: number[], p: number): number {
 /** Pixels per wheel step and the pause between steps: a brisk, steady scroll by hand. */
 const WHEEL_STEP = 150;
 const WHEEL_PAUSE_MS = 50;
+/**
+ * Each scroll pass's own time: a pass through 150 orders on the phone took up to a minute at 4×
+ * on a busy machine, so five of them and their static page's outran one budget for the whole.
+ */
+const SCROLL_PASS_TIMEOUT_MS = 4 * 60 * 1000;
 
 /**
  * Scrolls the loaded list from its top to its end with the mouse wheel while the CPU runs
@@ -270,8 +275,16 @@ async function scrollThrough(
     const atEnd = `(() => { const el = ${FIND_SCROLLER}; return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 2; })()`;
     let still = 0;
     let lastTop = -1;
-    while (Date.now() < deadline) {
+    let wheeled = 0;
+    for (;;) {
+      // A pass cut short is no figure: it would count a part of the list, or none of it.
+      if (Date.now() >= deadline) {
+        throw new Error(
+          `the scroll ran out of time after ${wheeled} wheel steps, at ${lastTop} px`,
+        );
+      }
       await page.mouse.wheel(0, WHEEL_STEP);
+      wheeled += 1;
       await page.waitForTimeout(WHEEL_PAUSE_MS);
       if ((await page.evaluate(atEnd)) as boolean) break;
       const top = (await page.evaluate(`(${FIND_SCROLLER} || {}).scrollTop || 0`)) as number;
@@ -395,7 +408,9 @@ async function captureStaticPage(page: Page, deadline: number): Promise<string> 
     debug(`capture: ${rows.size} rows, ${step.pending} pending`);
     for (const r of step.rows) if (!rows.has(r.key)) rows.set(r.key, r);
     if (step.footer) footer = step.footer;
-    if (step.atEnd || Date.now() > deadline) break;
+    if (step.atEnd) break;
+    if (Date.now() > deadline)
+      throw new Error(`the static page's capture ran out of time at ${rows.size} rows`);
     await page.evaluate(`(() => { const el = ${FIND_SCROLLER}; el.scrollTop += ${step.step}; })()`);
     await page.waitForTimeout(150);
   }
@@ -560,17 +575,21 @@ export async function runOrdersTab(
         const run = await scrollThrough(
           page,
           scrollSlowdown,
-          deadline,
+          Date.now() + SCROLL_PASS_TIMEOUT_MS,
           `${process.env.BENCH_PROFILE}-${viewport.name}`,
         );
         debug(`profiled run: ${JSON.stringify(run)}`);
       }
       for (let i = 0; i < scrollRuns; i++) {
         await page.bringToFront();
-        scroll.app.push(await scrollThrough(page, scrollSlowdown, deadline));
+        scroll.app.push(
+          await scrollThrough(page, scrollSlowdown, Date.now() + SCROLL_PASS_TIMEOUT_MS),
+        );
         debug(`app run ${i + 1}: ${JSON.stringify(scroll.app[i])}`);
         await floorPage.bringToFront();
-        scroll.floor.push(await scrollThrough(floorPage, scrollSlowdown, deadline));
+        scroll.floor.push(
+          await scrollThrough(floorPage, scrollSlowdown, Date.now() + SCROLL_PASS_TIMEOUT_MS),
+        );
         debug(`floor run ${i + 1}: ${JSON.stringify(scroll.floor[i])}`);
       }
       await page.bringToFront();

@@ -45,7 +45,7 @@ const ORDER_COUNTS = [15, 150, 600];
 const VIEWPORTS = [PHONE, TABLET];
 const RECEIPT_COUNTS = [10, 50];
 const TAB_RUN_TIMEOUT_MS = 3 * 60 * 1000;
-// The 150 orders also scroll, five times beside their static page.
+// The 150 orders also have their static page captured (each scroll pass has a time of its own).
 const SCROLL_RUN_TIMEOUT_MS = 8 * 60 * 1000;
 const WATCHDOG_MS = 45 * 60 * 1000;
 
