@@ -23,6 +23,7 @@ import {
   HomeTabPage,
 } from '@/lazyPages';
 import { FormArea } from '@/platform/forms/FormArea';
+import { afterNextPaint } from '@/platform/lifecycle/afterNextPaint';
 import { useMounted } from '@/platform/lifecycle/useMounted';
 import { logger } from '@/platform/log/logger';
 import { preloadWhenIdle } from '@/platform/navigation/lazyPage';
@@ -78,13 +79,15 @@ export function LoginPage() {
       if (!isMounted()) return;
       if (ok) {
         leaving = true;
-        CustomToast.showSuccess('Giriş başarılı!');
         const status = auth.tenantStatus;
         if (status === 'active' || status === null || status === undefined) {
           void navigator.pushAndRemoveUntil(mainScreen);
         } else {
           void navigator.pushAndRemoveUntil(<FullScreenNotificationWidget status={status} />);
         }
+        // A frame after the next page: asked for with it, the notice's host is drawn in the same
+        // task and holds up that page's first frame (on the main screen, the figures).
+        afterNextPaint(() => CustomToast.showSuccess('Giriş başarılı!'));
       } else {
         CustomToast.showError(auth.errorMessage ?? 'Giriş başarısız oldu.');
       }
