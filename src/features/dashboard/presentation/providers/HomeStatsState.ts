@@ -3,6 +3,7 @@ import { AppException, errorText } from '@/app/core/utils/AppException';
 import { CustomToast } from '@/app/widgets/CustomToast';
 import type { DashboardStatsModel } from '@/features/dashboard/data/models/DashboardStatsModel';
 import { fetchDashboardStats } from '@/features/dashboard/data/services/DashboardStatsService';
+import { afterNextPaint } from '@/platform/lifecycle/afterNextPaint';
 import { logger } from '@/platform/log/logger';
 import { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { StaleGuard } from '@/platform/store/StaleGuard';
@@ -86,7 +87,8 @@ export class HomeStatsState extends ChangeNotifier {
       this.stats = stats;
       this.isLoading = false;
       this.generation = 1;
-      logger.info('✅ Dashboard istatistikleri yüklendi');
+      // Said after the tab's first frame, which shows them: a console line in that task costs it.
+      afterNextPaint(() => logger.info('✅ Dashboard istatistikleri yüklendi'));
     }
   }
 
