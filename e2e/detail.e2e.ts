@@ -189,6 +189,30 @@ test('restoring a delivered order brings it back and closes the page', async ({ 
   expect(restore.body).toEqual({ yeni_durum: 'yeni_siparis' });
 });
 
+test("the actions take a tap while the order link's toast shows", async ({ page }) => {
+  await openByLink(page, DELIVERED);
+  await expect(page.getByText(`Sipariş #${DELIVERED} açıldı`)).toBeVisible();
+  const button = page.getByTestId('action-kurtar');
+  await button.scrollIntoViewIfNeeded();
+  // Once the bar has come to rest, the middle of its button is the button's, not the toast's.
+  await expect
+    .poll(() =>
+      button.evaluate((b) => {
+        const bar = b.closest('[data-testid="siparis-action-bar"]')!;
+        if (!document.querySelector('[data-testid="toast"]')) return 'no toast';
+        if (!['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(bar).transform))
+          return 'coming in';
+        const r = b.getBoundingClientRect();
+        const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        if (b.contains(at)) return 'button';
+        return `covered by ${at?.closest('[data-testid]')?.getAttribute('data-testid')} ${JSON.stringify(r)} ${innerHeight}`;
+      }),
+    )
+    .toBe('button');
+  await button.click();
+  await expect(page.getByTestId('dialog-kurtar-yeni')).toBeVisible();
+});
+
 test('kitchen staff see locked actions they may not use', async ({ page }) => {
   await openByLink(page, READY, DEMO.kitchen);
   await expect(page.getByTestId('action-locked')).toBeVisible();

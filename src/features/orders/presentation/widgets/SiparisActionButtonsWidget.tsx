@@ -30,6 +30,7 @@ import {
 import { NATIVE_DRIVER } from '@/platform/animation/nativeDriver';
 import { logger } from '@/platform/log/logger';
 import { useWatch } from '@/platform/store/StoreRegistry';
+import { ToastAnchor } from '@/platform/toast/ToastAnchor';
 
 export interface SiparisActionButtonsWidgetProps extends OrderActionHandlers {
   siparis: SiparisModel;
@@ -84,52 +85,56 @@ export function SiparisActionButtonsWidget(props: SiparisActionButtonsWidgetProp
     layout.secondaryBusyState !== undefined && state === layout.secondaryBusyState;
 
   return (
-    <Animated.View
-      testID="siparis-action-bar"
-      style={[
-        styles.frame,
-        {
-          backgroundColor: theme.colors.surface,
-          marginBottom: 16 + insets.bottom,
-          shadowColor: withOpacity(theme.colors.shadow, 0.15),
-          transform: [
-            { translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, 80] }) },
-          ],
-        },
-      ]}
-    >
-      <View style={styles.rows}>
-        {primary ? (
-          <PermissionWrapper permission={primary.permission} fallback={<DisabledPrimary />}>
-            <ActionButton
-              button={primary}
-              busy={state === layout.primaryBusyState}
-              onPress={tap(primary.action)}
-            />
-          </PermissionWrapper>
-        ) : null}
-        {layout.secondary.length > 0 ? (
-          <View style={styles.secondaryRow}>
-            {layout.secondary.map((button) => (
-              <View key={button.action} style={styles.slot}>
-                <PermissionWrapper
-                  permission={button.permission}
-                  fallback={<DisabledSecondary action={button.action} />}
-                >
-                  <SecondaryButton
-                    button={button}
-                    color={button.destructive ? DESTRUCTIVE_RED : theme.colors.primary}
-                    // Only the reject button shows a spinner.
-                    loading={button.action === 'reddet' && secondaryBusy}
-                    onPress={tap(button.action)}
-                  />
-                </PermissionWrapper>
-              </View>
-            ))}
-          </View>
-        ) : null}
-      </View>
-    </Animated.View>
+    // A toast floats above the bar, so a tap meant for an action lands on it (an order opened from
+    // a link says so in a toast just as its page comes in).
+    <ToastAnchor>
+      <Animated.View
+        testID="siparis-action-bar"
+        style={[
+          styles.frame,
+          {
+            backgroundColor: theme.colors.surface,
+            marginBottom: 16 + insets.bottom,
+            shadowColor: withOpacity(theme.colors.shadow, 0.15),
+            transform: [
+              { translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, 80] }) },
+            ],
+          },
+        ]}
+      >
+        <View style={styles.rows}>
+          {primary ? (
+            <PermissionWrapper permission={primary.permission} fallback={<DisabledPrimary />}>
+              <ActionButton
+                button={primary}
+                busy={state === layout.primaryBusyState}
+                onPress={tap(primary.action)}
+              />
+            </PermissionWrapper>
+          ) : null}
+          {layout.secondary.length > 0 ? (
+            <View style={styles.secondaryRow}>
+              {layout.secondary.map((button) => (
+                <View key={button.action} style={styles.slot}>
+                  <PermissionWrapper
+                    permission={button.permission}
+                    fallback={<DisabledSecondary action={button.action} />}
+                  >
+                    <SecondaryButton
+                      button={button}
+                      color={button.destructive ? DESTRUCTIVE_RED : theme.colors.primary}
+                      // Only the reject button shows a spinner.
+                      loading={button.action === 'reddet' && secondaryBusy}
+                      onPress={tap(button.action)}
+                    />
+                  </PermissionWrapper>
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </Animated.View>
+    </ToastAnchor>
   );
 }
 
