@@ -290,6 +290,25 @@ test('a card opens its order, and its back control reloads the list', async ({ p
   await expect.poll(() => listPages('aktif')).toEqual([1, 1]);
 });
 
+test('a card is a button named by its texts, and the keyboard opens its order', async ({
+  page,
+}) => {
+  await openOrdersTab(page);
+  const first = cards(page).first();
+  await expect(first).toBeVisible();
+  const type = await first.getByTestId('order-urun-turu').innerText();
+  await expect(first).toHaveRole('button');
+  await expect(first).toHaveAccessibleName(new RegExp(type));
+  for (const key of ['Enter', ' ']) {
+    await first.focus();
+    await expect(first).toBeFocused();
+    await page.keyboard.press(key);
+    await expect(page.getByTestId('siparis-detay-page')).toBeVisible();
+    await page.getByTestId('siparis-detay-back').click();
+    await expect(page.getByTestId('siparis-detay-page')).toHaveCount(0);
+  }
+});
+
 test('an order link opens the order over the main screen', async ({ page }) => {
   await openOrdersTab(page);
   await expect(cards(page).first()).toBeVisible();

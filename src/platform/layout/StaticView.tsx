@@ -3,6 +3,7 @@
 // browser (StaticView.web.tsx) plain elements with the classes its views and texts would get.
 import type React from 'react';
 import {
+  Pressable,
   Text,
   View,
   type StyleProp,
@@ -31,5 +32,21 @@ export interface StaticTextProps {
   children?: React.ReactNode;
 }
 
+export interface StaticPressProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  onPress: () => void;
+  children?: React.ReactNode;
+}
+
 export const StaticView: React.ComponentType<StaticViewProps> = View;
 export const StaticText: React.ComponentType<StaticTextProps> = Text;
+
+/** A button named by what it shows, taking only a press: here react-native's own press. */
+export function StaticPress({ style, testID, onPress, children }: StaticPressProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+      {children}
+    </Pressable>
+  );
+}

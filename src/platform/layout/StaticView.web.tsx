@@ -9,7 +9,7 @@
 import React from 'react';
 import { I18nManager, StyleSheet } from 'react-native';
 
-import type { StaticTextProps, StaticViewProps } from './StaticView';
+import type { StaticPressProps, StaticTextProps, StaticViewProps } from './StaticView';
 
 type Resolve = (
   styles: unknown[],
@@ -71,6 +71,8 @@ const base = StyleSheet.create({
     WebkitBoxOrient: 'vertical',
   },
   notSelectable: { userSelect: 'none' },
+  // a press's own, as react-native-web's press writes them
+  press: { cursor: 'pointer', touchAction: 'manipulation' },
 } as Record<string, object>);
 
 const lineClamps = new Map<number, object>();
@@ -116,6 +118,7 @@ function resolved(node: Node, styles: unknown[]) {
 
 const views: Node = {};
 const texts: Node = {};
+const presses: Node = {};
 
 export function StaticView({
   style,
@@ -154,6 +157,35 @@ export function StaticText({
   return React.createElement(
     'div',
     { className, style: inline, dir: 'auto', 'data-testid': testID },
+    children,
+  );
+}
+
+/**
+ * The button react-native-web's press draws (the same element, role, tab stop and classes), with
+ * the click as its press, as that press takes it too. Its press also tracks the pointer's hover,
+ * the focus and the press for styles drawn by state, with listeners and state of its own in every
+ * card of a list: nothing here is drawn by state.
+ */
+export function StaticPress({ style, testID, onPress, children }: StaticPressProps) {
+  const styles = [base.view$raw, base.press, style];
+  const { className, style: inline } = resolved(walk(presses, styles), styles);
+  const onClick = (event: React.MouseEvent<HTMLButtonElement>) => {
+    // only the nearest press takes a click
+    event.stopPropagation();
+    if (!event.altKey) onPress();
+  };
+  return React.createElement(
+    'button',
+    {
+      className,
+      style: inline,
+      'data-testid': testID,
+      role: 'button',
+      tabIndex: 0,
+      type: 'button',
+      onClick,
+    },
     children,
   );
 }

@@ -28,7 +28,7 @@ import type { OzellestirmeKategorisiModel } from '@/features/customization_categ
 import { OzellestirmeKategorisiProvider } from '@/features/customization_categories/presentation/providers/OzellestirmeKategorisiProvider';
 import type { SiparisModel } from '@/features/orders/data/models/SiparisModel';
 import { SiparisDetayPage } from '@/lazyPages';
-import { StaticText, StaticView } from '@/platform/layout/StaticView';
+import { StaticPress, StaticText, StaticView } from '@/platform/layout/StaticView';
 import { useNavigator } from '@/platform/navigation/Navigator';
 import type { ChangeNotifier } from '@/platform/store/ChangeNotifier';
 import { storeRegistry, useRead } from '@/platform/store/StoreRegistry';
@@ -364,8 +364,9 @@ function pairsOf(items: CustomizationItem[]): CustomizationItem[][] {
 }
 
 /**
- * The card's raised frame and its press: in the browser one view with a fixed shadow (the
- * shadow lies outside the box its clipping keeps), elsewhere the toolkit's surface around it.
+ * The card's raised frame and its press, named by what it shows: in the browser one plain button
+ * with a fixed shadow (the shadow lies outside the box its clipping keeps), elsewhere the
+ * toolkit's surface around it.
  */
 function CardFrame({
   testID,
@@ -382,15 +383,13 @@ function CardFrame({
 }) {
   if (Platform.OS === 'web') {
     return (
-      <Pressable
+      <StaticPress
         testID={testID}
-        // named by what it shows
-        accessibilityRole="button"
         onPress={onPress}
         style={[styles.card, styles.webShadow, themed.surface, styles.pressable, style]}
       >
         {children}
-      </Pressable>
+      </StaticPress>
     );
   }
   return (
