@@ -3,7 +3,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO, openFresh, openSignedIn } from './support/app';
-import { addFault, clearFaults, fakeRequests, fakeUrl, forgetSessions } from './support/fake';
+import {
+  addFault,
+  apiLogin,
+  clearFaults,
+  fakeRequests,
+  fakeUrl,
+  forgetSessions,
+} from './support/fake';
 
 // Two seconds of splash plus the session check.
 const AFTER_SPLASH = { timeout: 10_000 };
@@ -104,6 +111,61 @@ for (const [who, telefon, labels] of ROLES) {
     expect(stored).toBeTruthy();
   });
 }
+
+test('the main screen drawn ahead under the form neither shows nor takes the tap; signed in, it shows the greeting, the counts and the notice, and takes a tap', async ({
+  page,
+}) => {
+  await openFresh(page);
+  await expect(page.getByText('Hoş Geldiniz')).toBeVisible(AFTER_SPLASH);
+  await page.getByTestId('login-phone').fill(DEMO.owner);
+  await page.getByTestId('login-password').fill('demo123');
+  const ahead = page.locator('[inert] [data-testid="home-greeting"]');
+  await expect(ahead).toBeAttached(AFTER_SPLASH);
+  const before = await page.evaluate(() => {
+    const greeting = document.querySelector('[data-testid="home-greeting"]')!;
+    const button = document.querySelector('[data-testid="login-submit"]')!.getBoundingClientRect();
+    const hit = document.elementFromPoint(
+      button.x + button.width / 2,
+      button.y + button.height / 2,
+    );
+    return {
+      seen: greeting.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      tapReaches: !!hit?.closest('[data-testid="login-submit"]'),
+    };
+  });
+  expect(before).toEqual({ seen: false, tapReaches: true });
+
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('toast-message')).toHaveText('Giriş başarılı!');
+  const { token, user } = await apiLogin(DEMO.owner);
+  const stats = await (
+    await fetch(`${fakeUrl}/api/v1/dashboard-stats`, {
+      headers: { authorization: `Bearer ${token}` },
+    })
+  ).json();
+  await expect(page.getByTestId('home-greeting')).toHaveText(`Merhaba ${user.isim}!`);
+  for (const key of [
+    'bugun_siparisler',
+    'bu_ay_siparisler',
+    'bu_yil_siparisler',
+    'aktif_siparisler',
+  ]) {
+    await expect(page.getByTestId(`count-${key}-value`)).toHaveText(String(stats[key]));
+  }
+  await expect(ahead).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('home-greeting')
+        .evaluate((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true })),
+    )
+    .toBe(true);
+  await page.getByRole('tab', { name: 'Müşteriler' }).click({ timeout: 2000 });
+  await expect(page.getByRole('tab', { name: 'Müşteriler' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
 
 test('a refused sign-in shows the service field text and keeps what was typed, the field focused', async ({
   page,

@@ -50,7 +50,17 @@ export interface NavigatorHandle {
    * over its transition's length. Any other change of the stack, or another page prepared, drops
    * it.
    */
-  prepare(page: React.ReactElement): void;
+  prepare(page: React.ReactElement, options?: PrepareOptions): void;
+}
+
+export interface PrepareOptions {
+  /**
+   * In the browser: drawn transparent instead of hidden, so it is painted while it waits and
+   * shown without restyling and painting all of it in the frame that shows it; it takes a tap a
+   * frame after that one. Still inert and hidden from accessibility, but a test's visibility
+   * check (one that reads only boxes and `visibility`) already counts it as shown.
+   */
+  painted?: boolean;
 }
 
 export interface StackEntry {
@@ -61,6 +71,8 @@ export interface StackEntry {
   options: PushOptions;
   /** Drawn ahead of time (see `prepare`): it fades in when it comes onto the stack. */
   early?: boolean;
+  /** Drawn ahead transparent, not hidden (`PrepareOptions.painted`). */
+  painted?: boolean;
 }
 
 /** A page drawn ahead that has left the stack, fading out under or over the new top page. */
@@ -97,7 +109,7 @@ export class NavigationStack {
       pushAndRemoveUntil: (page, options) => this.pushAndRemoveUntil(page, options),
       pop: (result) => this.pop(result),
       canPop: () => this.entries.length > 1,
-      prepare: (page) => this.prepare(page),
+      prepare: (page, options) => this.prepare(page, options),
       back: () => void this.back(),
     };
   }
@@ -162,10 +174,10 @@ export class NavigationStack {
     return this.entries.some((e) => e.element === page);
   }
 
-  private prepare(page: React.ReactElement): void {
+  private prepare(page: React.ReactElement, options: PrepareOptions = {}): void {
     // Asked late, for a page already shown: one element is drawn once.
     if (this.prepared?.element === page || this.onStack(page)) return;
-    this.prepared = { ...this.entry(page, () => {}), early: true };
+    this.prepared = { ...this.entry(page, () => {}), early: true, painted: options.painted };
     this.notify();
   }
 
@@ -181,7 +193,14 @@ export class NavigationStack {
     const prepared = this.prepared;
     this.prepared = null;
     if (prepared?.element !== page) return this.entry(page, resolve, options);
-    return { key: prepared.key, element: page, resolve, options, early: true };
+    return {
+      key: prepared.key,
+      element: page,
+      resolve,
+      options,
+      early: true,
+      painted: prepared.painted,
+    };
   }
 
   private fadeOut(entry: StackEntry, under: boolean): void {

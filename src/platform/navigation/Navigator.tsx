@@ -18,6 +18,7 @@ import {
 } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { afterNextPaint } from '@/platform/lifecycle/afterNextPaint';
 import { motionNow } from '@/platform/motion/layoutMotion';
 import { overlayModel } from '@/platform/overlays/OverlayModel';
 
@@ -30,7 +31,12 @@ import {
 } from './NavigationStack';
 import { comingInMs, leavingMs, pageAnimations } from './pageTransitions';
 
-export type { NavigatorHandle, PageTransition, PushOptions } from './NavigationStack';
+export type {
+  NavigatorHandle,
+  PageTransition,
+  PrepareOptions,
+  PushOptions,
+} from './NavigationStack';
 
 /** The mounted stack, for code that has no page of its own (order links, sign-out). */
 export const navigatorKey: { current: NavigatorHandle | null } = { current: null };
@@ -58,7 +64,7 @@ const rootHandle: NavigatorHandle = {
   pushAndRemoveUntil: (page, options) => requireRoot().pushAndRemoveUntil(page, options),
   pop: (result) => requireRoot().pop(result),
   canPop: () => navigatorKey.current?.canPop() ?? false,
-  prepare: (page) => requireRoot().prepare(page),
+  prepare: (page, options) => requireRoot().prepare(page, options),
   back: () => requireRoot().back(),
 };
 
@@ -143,27 +149,33 @@ const Page = memo(function Page({
     const node = frameRef.current as unknown as Element | null;
     for (const a of node?.getAnimations?.() ?? []) a.startTime = fadeEndsAt - fadeInMs;
   }, [fadeInMs, leaving, fadeEndsAt]);
+  const inert = useInert(ahead, !!entry.painted);
   const active = isTop && !ahead && !leaving;
   const slides = entry.options.transition === 'slideUp';
   const frame = {
     style: [
       styles.page,
-      ahead ? styles.ahead : !visible && !leaving && styles.hidden,
+      ahead
+        ? entry.painted
+          ? styles.aheadPainted
+          : styles.ahead
+        : !visible && !leaving && styles.hidden,
       fadeInMs > 0 &&
         !leaving &&
         comeIn(slides ? slideIn : fadeIn, fadeInMs, fadeEndsAt === undefined),
       leaving && fade(slides ? slideOut : fadeOut, leavingMs(comingInMs(entry.options))),
     ],
-    // A page leaving under one that covers it keeps its pointer events: taking them away would
-    // restyle all of it in the frame the coming page is first drawn in.
-    pointerEvents: active || covered ? ('auto' as const) : ('none' as const),
+    // A page leaving under one that covers it keeps its pointer events, and a page drawn ahead
+    // takes them only after its first frame shown (with its inertness): they are inherited, and
+    // changing them would restyle all of the page in the frame the coming page is first drawn in.
+    pointerEvents: (active && !inert) || covered ? ('auto' as const) : ('none' as const),
     accessibilityElementsHidden: !active,
     importantForAccessibility: active ? ('auto' as const) : ('no-hide-descendants' as const),
     // the browser's name for the same (react-native-web reads no other)
     'aria-hidden': !active,
     // In the browser a page drawn ahead takes no pointer and no focus, even where its controls set
     // their own pointer events or visibility.
-    ...(CSS_MOTION && ahead ? { inert: true } : undefined),
+    ...(inert ? { inert: true } : undefined),
   };
   const key = entry.key;
   const setGuard = useCallback(
@@ -198,6 +210,19 @@ const Page = memo(function Page({
     </motion.default.View>
   );
 });
+
+/**
+ * Whether a page is inert in the browser: while drawn ahead, and a page drawn ahead painted
+ * through its first frame shown too. Inertness is inherited: taking it away restyles the whole
+ * page, and in that first frame (the main screen's figures after sign-in) that would come on top
+ * of the page's first drawing; a frame later a tap reaches it.
+ */
+function useInert(ahead: boolean, painted: boolean): boolean {
+  const [firstFrameOver, setFirstFrameOver] = useState(!ahead);
+  const held = painted && !ahead && !firstFrameOver;
+  useEffect(() => (held ? afterNextPaint(() => setFirstFrameOver(true)) : undefined), [held]);
+  return CSS_MOTION && (ahead || held);
+}
 
 /**
  * How long a page drawn ahead of time fades in, from the render that shows it until the fade is
@@ -331,6 +356,11 @@ const styles = StyleSheet.create({
   // Laid out but not drawn; in the browser also out of reach of the focus and the pointer.
   ahead: Platform.select<ViewStyle>({
     web: { visibility: 'hidden' } as ViewStyle,
+    default: { opacity: 0 },
+  }),
+  // Drawn, transparent, on a layer of its own (see `PrepareOptions.painted`).
+  aheadPainted: Platform.select<ViewStyle>({
+    web: { opacity: 0, willChange: 'opacity' } as ViewStyle,
     default: { opacity: 0 },
   }),
 });

@@ -25,6 +25,23 @@ describe('a page drawn ahead', () => {
     await expect(opened).resolves.toBe('done');
   });
 
+  it.each<[string, boolean | undefined]>([
+    ['painted', true],
+    ['hidden', undefined],
+  ])(
+    'drawn ahead %s, stays so marked on the stack (its first frame shown depends on it)',
+    (_, painted) => {
+      const stack = stackWithFades();
+      const page = <Text>main</Text>;
+      stack.handle.prepare(page, { painted });
+      expect(stack.getPrepared()?.painted).toBe(painted);
+      void stack.handle.pushAndRemoveUntil(page);
+      expect(stack.getEntries()).toEqual([
+        expect.objectContaining({ element: page, early: true, painted }),
+      ]);
+    },
+  );
+
   it('is not drawn a second time when asked for a page already on the stack', () => {
     const stack = stackWithFades();
     const page = <Text>login</Text>;

@@ -199,7 +199,8 @@ function NextPagesWhileOnTop({ mainScreen }: { mainScreen: React.ReactElement })
       cancel = preloadWhenIdle([DashboardPage, HomeTabPage], () => {
         // The tap's busy button, then the screen it leads to.
         CustomButton.prepareBusy();
-        navigator.prepare(mainScreen);
+        // Painted while it waits: the sign-in's reveal then repaints only what the figures change.
+        navigator.prepare(mainScreen, { painted: true });
       });
     }, PAGE_TRANSITION_MS.platform);
     return () => {
