@@ -4,7 +4,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO, openSignedIn } from './support/app';
-import { addFault, apiLogin, clearFaults, fakeRequests, fakeUrl } from './support/fake';
+import {
+  addFault,
+  apiLogin,
+  clearFaults,
+  fakeRequests,
+  fakeUrl,
+  serviceStats,
+} from './support/fake';
+import { expectHomeCounts } from './support/home';
 
 const AFTER_SPLASH = { timeout: 10_000 };
 const REVIEWS = '/api/v1/reviews';
@@ -18,13 +26,6 @@ async function openHome(page: Page): Promise<string> {
   await openSignedIn(page, DEMO.owner);
   await expect(page.getByTestId('home-greeting')).toBeVisible(AFTER_SPLASH);
   return (await apiLogin(DEMO.owner)).token;
-}
-
-async function serviceStats(token: string, query = ''): Promise<any> {
-  const res = await fetch(`${fakeUrl}${STATS}${query}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return res.json();
 }
 
 async function reviewQueries(): Promise<Record<string, string>[]> {
@@ -63,13 +64,7 @@ test('the owner sees the greeting and the counts the service computed', async ({
   const token = await openHome(page);
   const stats = await serviceStats(token);
   await expect(page.getByTestId('home-greeting')).toHaveText('Merhaba Ayşe Yılmaz!');
-  for (const key of [
-    'bugun_siparisler',
-    'bu_ay_siparisler',
-    'bu_yil_siparisler',
-    'aktif_siparisler',
-  ])
-    await expect(page.getByTestId(`count-${key}-value`)).toHaveText(String(stats[key]));
+  await expectHomeCounts(page, stats);
   await expect(page.getByText('Ürün Türü İstatistikleri')).toBeVisible();
   await expect(page.locator('[data-testid^="trend-"]').first()).toBeVisible();
   // One review card per branch while all branches are shown.

@@ -10,7 +10,9 @@ import {
   fakeRequests,
   fakeUrl,
   forgetSessions,
+  serviceStats,
 } from './support/fake';
+import { expectHomeCounts } from './support/home';
 
 // Two seconds of splash plus the session check.
 const AFTER_SPLASH = { timeout: 10_000 };
@@ -138,20 +140,9 @@ test('the main screen drawn ahead under the form neither shows nor takes the tap
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('toast-message')).toHaveText('Giriş başarılı!');
   const { token, user } = await apiLogin(DEMO.owner);
-  const stats = await (
-    await fetch(`${fakeUrl}/api/v1/dashboard-stats`, {
-      headers: { authorization: `Bearer ${token}` },
-    })
-  ).json();
+  const stats = await serviceStats(token);
   await expect(page.getByTestId('home-greeting')).toHaveText(`Merhaba ${user.isim}!`);
-  for (const key of [
-    'bugun_siparisler',
-    'bu_ay_siparisler',
-    'bu_yil_siparisler',
-    'aktif_siparisler',
-  ]) {
-    await expect(page.getByTestId(`count-${key}-value`)).toHaveText(String(stats[key]));
-  }
+  await expectHomeCounts(page, stats);
   await expect(ahead).toHaveCount(0);
   await expect
     .poll(() =>

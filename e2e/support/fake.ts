@@ -49,3 +49,12 @@ export async function apiSend(
   if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
   return res.json();
 }
+
+/** The home statistics as the service computes them for `token` (`query`: a branch's, say). */
+export async function serviceStats(token: string, query = ''): Promise<any> {
+  const res = await fetch(`${fakeUrl}/api/v1/dashboard-stats${query}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  if (!res.ok) throw new Error(`dashboard-stats answered ${res.status}`);
+  return res.json();
+}
