@@ -193,14 +193,7 @@ export class NavigationStack {
     const prepared = this.prepared;
     this.prepared = null;
     if (prepared?.element !== page) return this.entry(page, resolve, options);
-    return {
-      key: prepared.key,
-      element: page,
-      resolve,
-      options,
-      early: true,
-      painted: prepared.painted,
-    };
+    return { ...prepared, resolve, options };
   }
 
   private fadeOut(entry: StackEntry, under: boolean): void {
